@@ -1,0 +1,22 @@
+export interface BuildSettings {
+  /** Base URL of the kiosk API; its path ends in "/api". */
+  apiUrl: string;
+  /** The CRM's domain name, shown after the club's subdomain. */
+  crmDomain: string;
+  /** Company named in the about screen's rights line. */
+  rightsHolder: string;
+  /** A request that has not answered by then is aborted as a transport failure. */
+  requestTimeoutMs: number;
+  /** How many request log entries are kept; the oldest go first. */
+  requestLogBound: number;
+}
+
+export const DEFAULT_BUILD_SETTINGS: BuildSettings;
+
+/** Throws when a release build would talk to a remote server in clear text. */
+export function assertReleaseApiUrl(apiUrl: string): void;
+
+export function readBuildSettings(
+  env: Record<string, string | undefined>,
+  isRelease: boolean,
+): BuildSettings;

@@ -1,0 +1,61 @@
+// Build settings of the kiosk: read from the environment when the app is configured, checked
+// there, and carried into the bundle through the app config's `extra`. Plain CommonJS, because
+// the app config loader cannot import TypeScript.
+
+/** @type {import('./buildSettings').BuildSettings} */
+const DEFAULT_BUILD_SETTINGS = {
+  apiUrl: 'http://127.0.0.1:8787/api',
+  crmDomain: 'veltora-crm.example',
+  rightsHolder: 'Veltora Systems LLC',
+  requestTimeoutMs: 30000,
+  requestLogBound: 1000,
+};
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function positiveInteger(name, raw, fallback) {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+function assertReleaseApiUrl(apiUrl) {
+  if (apiUrl.startsWith('/')) return; // same origin as the served web kiosk
+  let url;
+  try {
+    url = new URL(apiUrl);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_URL is not a valid URL: "${apiUrl}"`);
+  }
+  if (url.protocol === 'https:') return;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return;
+  throw new Error(
+    'EXPO_PUBLIC_API_URL must use https:// in a release build (only a loopback host may use ' +
+      `http://), got "${apiUrl}"`,
+  );
+}
+
+function readBuildSettings(env, isRelease) {
+  const apiUrl = (env.EXPO_PUBLIC_API_URL || DEFAULT_BUILD_SETTINGS.apiUrl).replace(/\/+$/, '');
+  if (isRelease) assertReleaseApiUrl(apiUrl);
+  return {
+    apiUrl,
+    crmDomain: env.EXPO_PUBLIC_CRM_DOMAIN || DEFAULT_BUILD_SETTINGS.crmDomain,
+    rightsHolder: env.EXPO_PUBLIC_RIGHTS_HOLDER || DEFAULT_BUILD_SETTINGS.rightsHolder,
+    requestTimeoutMs: positiveInteger(
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+      env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+      DEFAULT_BUILD_SETTINGS.requestTimeoutMs,
+    ),
+    requestLogBound: positiveInteger(
+      'EXPO_PUBLIC_REQUEST_LOG_BOUND',
+      env.EXPO_PUBLIC_REQUEST_LOG_BOUND,
+      DEFAULT_BUILD_SETTINGS.requestLogBound,
+    ),
+  };
+}
+
+module.exports = { DEFAULT_BUILD_SETTINGS, assertReleaseApiUrl, readBuildSettings };

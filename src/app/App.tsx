@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function App() {
+  return <View testID="app-root" />;
+}
