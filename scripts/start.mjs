@@ -1,0 +1,29 @@
+#!/usr/bin/env node
+// One command for a newcomer: build the web kiosk, then serve it together with the sandbox
+// kiosk API on one origin (http://127.0.0.1:8787 unless PORT/HOST say otherwise).
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const webDir = join(root, 'dist');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+console.log('Building the web kiosk…');
+const build = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', webDir], {
+  cwd: root,
+  stdio: 'inherit',
+  // The kiosk and the sandbox API share one origin, so the kiosk calls "/api".
+  env: { ...process.env, EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? '/api' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn(bin('tsx'), [join(root, 'server', 'src', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, WEB_DIR: process.env.WEB_DIR ?? webDir },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code) => process.exit(code ?? 0));
