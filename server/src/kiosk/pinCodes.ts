@@ -1,0 +1,92 @@
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+import type { SandboxDatabase } from '../db/database';
+import type { Clock } from '../time/dates';
+
+const KEY_LENGTH = 32;
+
+function derive(pin: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(pin, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export function isPinText(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{4}$/.test(value);
+}
+
+export type PinVerdict =
+  | { kind: 'accepted' }
+  | { kind: 'rejected'; attemptsLeft: number }
+  | { kind: 'locked'; retryInMs: number }
+  | { kind: 'not_set' };
+
+export interface PinPolicy {
+  maxAttempts: number;
+  lockMs: number;
+}
+
+interface PinRow {
+  pin_hash: string | null;
+  pin_salt: string | null;
+  pin_locked_until: number | null;
+}
+
+/** The staff PIN of each device: kept as a salted scrypt hash, with a lock-out after wrong tries. */
+export class PinStore {
+  constructor(
+    private readonly _db: SandboxDatabase,
+    private readonly _clock: Clock,
+    private readonly _policy: PinPolicy,
+  ) {}
+
+  async save(deviceId: number, pin: string): Promise<void> {
+    const salt = randomBytes(16);
+    const hash = await derive(pin, salt);
+    this._db
+      .prepare(
+        `UPDATE devices SET pin_hash = ?, pin_salt = ?, pin_failures = 0, pin_locked_until = NULL
+         WHERE id = ?`,
+      )
+      .run(hash.toString('hex'), salt.toString('hex'), deviceId);
+  }
+
+  async validate(deviceId: number, pin: string): Promise<PinVerdict> {
+    const now = this._clock().getTime();
+    const row = this._db
+      .prepare<[number], PinRow>(
+        'SELECT pin_hash, pin_salt, pin_locked_until FROM devices WHERE id = ?',
+      )
+      .get(deviceId);
+    if (row?.pin_hash == null || row.pin_salt == null) return { kind: 'not_set' };
+    if (row.pin_locked_until !== null && row.pin_locked_until > now) {
+      return { kind: 'locked', retryInMs: row.pin_locked_until - now };
+    }
+    // The attempt is counted before the hash is worked out, so parallel guesses cannot slip
+    // past the limit while the first ones are still being checked.
+    const attempt = this._db
+      .prepare<[number], { pin_failures: number }>(
+        'UPDATE devices SET pin_failures = pin_failures + 1 WHERE id = ? RETURNING pin_failures',
+      )
+      .get(deviceId);
+    const failures = attempt?.pin_failures ?? this._policy.maxAttempts + 1;
+    if (failures > this._policy.maxAttempts) return this._lock(deviceId, now);
+
+    const expected = Buffer.from(row.pin_hash, 'hex');
+    const given = await derive(pin, Buffer.from(row.pin_salt, 'hex'));
+    if (given.length === expected.length && timingSafeEqual(given, expected)) {
+      this._db.prepare('UPDATE devices SET pin_failures = 0 WHERE id = ?').run(deviceId);
+      return { kind: 'accepted' };
+    }
+    if (failures >= this._policy.maxAttempts) return this._lock(deviceId, now);
+    return { kind: 'rejected', attemptsLeft: this._policy.maxAttempts - failures };
+  }
+
+  private _lock(deviceId: number, now: number): PinVerdict {
+    const until = now + this._policy.lockMs;
+    this._db
+      .prepare('UPDATE devices SET pin_failures = 0, pin_locked_until = ? WHERE id = ?')
+      .run(until, deviceId);
+    return { kind: 'locked', retryInMs: this._policy.lockMs };
+  }
+}

@@ -1,0 +1,124 @@
+import { call, dashed, linkKiosk, MINUTE, startTestServer, type TestServer } from './helpers';
+
+const UNAUTHORIZED = { status: 401, code: 401, message: 'Вы не авторизованы' };
+
+describe('device link', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  const link = (secretKey: unknown, headers: Record<string, string> = {}) =>
+    call(server.url, '/api/pimlo/auth', { body: { secret_key: secretKey }, headers });
+
+  it('links with a fresh code once, answering a token and the club domain', async () => {
+    const { code } = server.issueLinkCode();
+    expect(code).toMatch(/^[A-Z2-9]{6}$/);
+
+    const first = await link(dashed(code));
+    expect(first.status).toBe(200);
+    expect(first.body).toEqual({
+      code: 200,
+      auth_token: expect.stringMatching(/^[\w-]{40,}$/),
+      domain: 'demo-club',
+    });
+
+    const second = await link(dashed(code));
+    expect(second.body).toEqual({
+      status: 404,
+      code: 404,
+      message: 'Код привязки недействителен или устарел. Получите новый код в CRM',
+    });
+  });
+
+  it('takes the code in the case the staff typed it', async () => {
+    const { code } = server.issueLinkCode();
+    expect((await link(dashed(code.toLowerCase()))).body).toMatchObject({ code: 200 });
+  });
+
+  it('lets a code expire after fifteen minutes', async () => {
+    const early = server.issueLinkCode();
+    const late = server.issueLinkCode();
+    server.clock.advance(15 * MINUTE - 1000);
+    expect((await link(dashed(early.code))).body).toMatchObject({ code: 200 });
+    server.clock.advance(1000);
+    expect((await link(dashed(late.code))).body).toMatchObject({ code: 404 });
+  });
+
+  it('issues codes through the admin interface', async () => {
+    const issued = await call<{ link_code: string }>(server.url, '/admin/link-codes', {
+      method: 'POST',
+    });
+    expect(issued.body).toMatchObject({ code: 200, link_code: expect.stringMatching(/^\w{6}$/) });
+    expect((await link(dashed(issued.body.link_code))).body).toMatchObject({ code: 200 });
+  });
+
+  it.each([
+    ['no code', undefined],
+    ['a number', 123456],
+    ['a short part', 'AB-CDEF'],
+    ['a sign', 'ABC-DE!'],
+    ['seven characters', 'ABCD-EFG'],
+  ])('refuses %s as a malformed code', async (_case, secretKey) => {
+    expect((await link(secretKey)).body).toEqual({
+      status: 400,
+      code: 400,
+      message: 'Код привязки — шесть латинских букв или цифр',
+    });
+  });
+
+  it('keeps only a digest of the token', async () => {
+    const kiosk = await linkKiosk(server);
+    const rows = server.db.prepare('SELECT * FROM devices').all();
+    expect(JSON.stringify(rows)).not.toContain(kiosk.token);
+  });
+});
+
+describe('token check', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const endpoints: [string, string][] = [
+    ['POST', '/api/pimlo/status'],
+    ['GET', '/api/pimlo/settings'],
+    ['POST', '/api/pimlo/pincode'],
+    ['POST', '/api/pimlo/pincode/validate'],
+    ['POST', '/api/pimlo/checkin'],
+    ['GET', '/api/pimlo/checkin/reason?card=46012340'],
+    ['GET', '/api/pimlo/checkin/schedule?card=46012340'],
+  ];
+
+  it.each(endpoints)('%s %s answers the unauthorized body to a stranger', async (method, path) => {
+    const kiosk = await linkKiosk(server);
+    const send = (headers: Record<string, string>) =>
+      call(server.url, path, { method, headers, ...(method === 'POST' && { body: {} }) });
+    const cases: Record<string, string>[] = [
+      {},
+      { domain: 'demo-club' },
+      { domain: 'demo-club', authorization: 'Bearer not-a-token' },
+      { domain: 'other-club', authorization: `Bearer ${kiosk.token}` },
+      { authorization: `Bearer ${kiosk.token}` },
+    ];
+    for (const headers of cases) {
+      const answer = await send(headers);
+      expect(answer.status).toBe(401);
+      expect(answer.body).toEqual(UNAUTHORIZED);
+      expect(answer.headers['access-control-allow-origin']).toBe('*');
+    }
+  });
+
+  it('revokes the earlier token when the same device links again', async () => {
+    const first = await linkKiosk(server, 'tablet-7');
+    const other = await linkKiosk(server, 'tablet-8');
+    const again = await linkKiosk(server, 'tablet-7');
+    expect((await first.get('/pimlo/settings')).body).toEqual(UNAUTHORIZED);
+    expect((await again.get('/pimlo/settings')).status).toBe(200);
+    expect((await other.get('/pimlo/settings')).status).toBe(200);
+  });
+});

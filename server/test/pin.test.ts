@@ -1,0 +1,98 @@
+import { linkKiosk, type LinkedKiosk, MINUTE, startTestServer, type TestServer } from './helpers';
+
+describe('staff PIN', () => {
+  let server: TestServer;
+  let kiosk: LinkedKiosk;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    kiosk = await linkKiosk(server);
+  });
+  afterEach(() => server.close());
+
+  const save = (pincode: unknown) => kiosk.post('/pimlo/pincode', { pincode });
+  const check = (pincode: unknown) => kiosk.post('/pimlo/pincode/validate', { pincode });
+
+  it('saves a PIN that then validates, and refuses a wrong one', async () => {
+    expect((await save('2580')).body).toEqual({ code: 200, success: true });
+    expect((await check('2580')).body).toEqual({ code: 200, success: true });
+    expect((await check('0852')).body).toEqual({
+      status: 403,
+      code: 403,
+      message: 'Неверный PIN-код. Осталось попыток: 4',
+    });
+  });
+
+  it('stores a salted hash, never the PIN itself', async () => {
+    await save('2580');
+    const other = await linkKiosk(server, 'second-tablet');
+    await other.post('/pimlo/pincode', { pincode: '2580' });
+    const rows = server.db
+      .prepare<[], { pin_hash: string; pin_salt: string }>('SELECT pin_hash, pin_salt FROM devices')
+      .all();
+    expect(JSON.stringify(rows)).not.toContain('2580');
+    expect(rows[0]?.pin_hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(rows[0]?.pin_hash).not.toBe(rows[1]?.pin_hash);
+  });
+
+  it('locks the PIN for five minutes after five wrong tries, the right PIN included', async () => {
+    await save('2580');
+    for (const left of [4, 3, 2, 1]) {
+      expect((await check('1111')).body).toMatchObject({
+        message: `Неверный PIN-код. Осталось попыток: ${left}`,
+      });
+    }
+    const locked = {
+      status: 429,
+      code: 429,
+      message: 'Слишком много неверных попыток. Повторите через 5 мин.',
+    };
+    expect((await check('1111')).body).toEqual(locked);
+    expect((await check('2580')).body).toEqual(locked);
+
+    server.clock.advance(5 * MINUTE);
+    expect((await check('2580')).body).toEqual({ code: 200, success: true });
+    expect((await check('1111')).body).toMatchObject({
+      message: 'Неверный PIN-код. Осталось попыток: 4',
+    });
+  });
+
+  it('counts wrong tries per device', async () => {
+    await save('2580');
+    const other = await linkKiosk(server, 'second-tablet');
+    await other.post('/pimlo/pincode', { pincode: '1357' });
+    for (let i = 0; i < 5; i += 1) await check('0000');
+    expect((await other.post('/pimlo/pincode/validate', { pincode: '1357' })).body).toMatchObject({
+      code: 200,
+    });
+  });
+
+  it('counts parallel guesses against the same limit', async () => {
+    await save('2580');
+    const answers = await Promise.all(Array.from({ length: 8 }, () => check('0000')));
+    const locked = answers.filter((answer) => answer.status === 429);
+    expect(locked.length).toBeGreaterThanOrEqual(4);
+    expect((await check('2580')).status).toBe(429);
+  });
+
+  it('says so when the device has no PIN yet', async () => {
+    expect((await check('2580')).body).toEqual({
+      status: 404,
+      code: 404,
+      message: 'PIN-код для этого устройства не задан',
+    });
+  });
+
+  it.each([['123'], ['12345'], [1234], ['12a4'], [null]])(
+    'refuses %p as a PIN',
+    async (pincode) => {
+      const expected = {
+        status: 400,
+        code: 400,
+        message: 'PIN-код должен состоять из четырёх цифр',
+      };
+      expect((await save(pincode)).body).toEqual(expected);
+      expect((await check(pincode)).body).toEqual(expected);
+    },
+  );
+});
