@@ -1,0 +1,47 @@
+import { isError } from './isError';
+import { AppNavigator } from '../navigation/AppNavigator';
+
+jest.mock('../navigation/AppNavigator', () => ({ AppNavigator: { reset: jest.fn() } }));
+
+describe('isError', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(AppNavigator.reset).mockClear();
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each<[string, unknown, boolean]>([
+    ['a boolean answer', true, false],
+    ['false', false, false],
+    ['null', null, false],
+    ['a success with status 200 and no error', { status: 200, success: true }, false],
+    ['status 0', { status: 0 }, false],
+    ['an answer without status', { success: true }, false],
+    ['errors set', { errors: ['bad'] }, true],
+    ['an empty errors list is set', { errors: [] }, true],
+    ['errors null is not set', { errors: null, status: 200 }, false],
+    ['a failing numeric status', { status: 500 }, true],
+    ['status "ok" with error null: both members present', { status: 'ok', error: null }, true],
+    ['a transport failure', { error: 'Network request failed', status: 'failed_response' }, true],
+    ['an unauthorized error result', { error: 'unauthorized', status: 401 }, true],
+    ['only error, no status', { error: 'x' }, false],
+  ])('%s → %s', (_name, result, expected) => {
+    expect(isError(result)).toBe(expected);
+  });
+
+  it('sends the kiosk to the setup stack on 401 only', () => {
+    isError({ status: 401 });
+    expect(AppNavigator.reset).toHaveBeenCalledWith('AuthStack');
+    isError({ status: 500 });
+    expect(AppNavigator.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a failure to the log with its secrets masked', () => {
+    isError({ status: 403, error: 'denied', auth_token: 'T0KEN' });
+    expect(warn).toHaveBeenCalledTimes(1);
+    const logged = JSON.stringify(warn.mock.calls[0]);
+    expect(logged).toContain('denied');
+    expect(logged).not.toContain('T0KEN');
+  });
+});

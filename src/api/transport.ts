@@ -1,0 +1,88 @@
+import { logWarning } from '../diagnostics/logWarning';
+import type { SendMethod } from './endpoints';
+import type { JsonValue } from './results';
+
+/** The message of every failure to reach the server, whatever the platform's own words. */
+export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
+/** The message of a request that the time-out aborted. */
+export const TIMEOUT_MESSAGE = 'Превышено время ожидания ответа сервера';
+
+export interface TransportRequest {
+  url: string;
+  method: SendMethod;
+  headers: Readonly<Record<string, string>>;
+  /** JSON text; none for a GET. */
+  body?: string;
+}
+
+/** Either the parsed answer body or the message of the failure that left no answer. */
+export type TransportOutcome = { ok: true; answer: JsonValue } | { ok: false; message: string };
+
+export interface Transport {
+  send(request: TransportRequest): Promise<TransportOutcome>;
+}
+
+export type FetchImplementation = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface TransportOptions {
+  /** Every request is aborted after this many milliseconds, the answer body included. */
+  timeoutMs: number;
+  /** The platform's `fetch` when absent, looked up at each request. */
+  fetchImpl?: FetchImplementation;
+}
+
+function messageOf(error: unknown): string {
+  // Errors may come from another realm (or be no Error at all): read the message by shape.
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return String(error);
+}
+
+/**
+ * HTTP over fetch with a time-out. It never throws: a hung connection, a refused one and a body
+ * that is not JSON all come back as failures with a message.
+ */
+export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Transport {
+  const doFetch: FetchImplementation =
+    fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+
+  return {
+    async send(request) {
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+
+      const unreachable = (error: unknown): TransportOutcome => {
+        logWarning('Request failed:', request.method, request.url, messageOf(error));
+        return { ok: false, message: timedOut ? TIMEOUT_MESSAGE : NETWORK_FAILURE_MESSAGE };
+      };
+
+      try {
+        let text: string;
+        try {
+          const response = await doFetch(request.url, {
+            method: request.method,
+            headers: { ...request.headers },
+            body: request.body,
+            signal: controller.signal,
+          });
+          text = await response.text();
+        } catch (error) {
+          return unreachable(error);
+        }
+        try {
+          return { ok: true, answer: JSON.parse(text) as JsonValue };
+        } catch (error) {
+          return { ok: false, message: messageOf(error) };
+        }
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

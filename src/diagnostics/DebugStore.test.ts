@@ -1,0 +1,259 @@
+import { APIService } from '../api/APIService';
+import type { RequestLogEntry } from '../api/results';
+import { createTransport } from '../api/transport';
+import { nodeFetch, startServer, type TestServer } from '../api/__testing__/http';
+import { activityWindowRef } from '../overlays/activitySlot';
+import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
+import { setClipboardText } from '../platform/clipboard';
+import { DebugStore } from './DebugStore';
+
+jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
+jest.mock('../navigation/AppNavigator', () => ({ AppNavigator: { reset: jest.fn() } }));
+
+let clock = 1_700_000_000_000;
+
+function entry(overrides: Partial<RequestLogEntry> = {}): RequestLogEntry {
+  clock += 1000;
+  return {
+    url: 'http://127.0.0.1/api/pimlo/status',
+    endpoint: '/pimlo/status',
+    body: {},
+    response: { code: 200, success: true },
+    query: {},
+    requestTime: clock,
+    responseTime: clock + 20,
+    headers: { 'Content-Type': 'application/json' },
+    isError: false,
+    method: 'POST',
+    ...overrides,
+  };
+}
+
+function logOf(...entries: RequestLogEntry[]): DebugStore {
+  const store = new DebugStore(undefined, 100);
+  entries.forEach((item) => store.updateRequestLog(item));
+  return store;
+}
+
+function copied(): string {
+  const calls = jest.mocked(setClipboardText).mock.calls;
+  return calls[calls.length - 1]?.[0] ?? '';
+}
+
+let notices: NotificationRecord[];
+let detachNotices: () => void;
+beforeEach(() => {
+  notices = [];
+  detachNotices = notificationWindowRef.attach((record) => notices.push(record));
+  jest.mocked(setClipboardText).mockClear();
+});
+afterEach(() => detachNotices());
+
+describe('the shown list and the position', () => {
+  const ok = entry();
+  const failed = entry({ isError: true, response: { status: 500 } });
+
+  it('shows the whole log with the errors-only switch on and no error entry', () => {
+    const store = logOf(ok, entry());
+    store.loggerErrorsToggler.toggle();
+    expect(store.loggerData).toHaveLength(2);
+    expect(store.isErrorsInLog).toBe(false);
+  });
+
+  it('shows the errors alone with the switch on, and the position goes back to 0 either way', () => {
+    const store = logOf(ok, failed, entry());
+    store.scrollLastLog();
+    store.loggerErrorsToggler.toggle();
+    expect(store.loggerData).toEqual([failed]);
+    expect(store.logIndex.value).toBe(0);
+    store.scrollNextLog();
+    store.loggerErrorsToggler.toggle();
+    expect(store.logIndex.value).toBe(0);
+  });
+
+  it.each<[string, number, (store: DebugStore) => void, number]>([
+    ['previous at the first entry', 3, (s) => s.scrollPrevLog(), 0],
+    ['next at the last entry', 3, (s) => (s.scrollLastLog(), s.scrollNextLog()), 2],
+    [
+      'next, next, previous',
+      3,
+      (s) => (s.scrollNextLog(), s.scrollNextLog(), s.scrollPrevLog()),
+      1,
+    ],
+    ['last, then first', 3, (s) => (s.scrollLastLog(), s.scrollFirstLog()), 0],
+    [
+      'every move on an empty list',
+      0,
+      (s) => (s.scrollLastLog(), s.scrollNextLog(), s.scrollPrevLog()),
+      0,
+    ],
+  ])('%s', (_name, count, move, expected) => {
+    const store = logOf(...Array.from({ length: count }, () => entry()));
+    move(store);
+    expect(store.logIndex.value).toBe(expected);
+  });
+});
+
+describe('the bound', () => {
+  it('keeps the newest entries and drops the oldest', () => {
+    const store = new DebugStore(undefined, 3);
+    const entries = Array.from({ length: 5 }, () => entry());
+    entries.forEach((item) => store.updateRequestLog(item));
+    expect(store.logData).toEqual(entries.slice(2));
+    store.scrollLastLog();
+    expect(store.logIndex.value).toBe(2);
+  });
+
+  it('keeps the viewer on the entry it shows while older ones go', () => {
+    const store = new DebugStore(undefined, 3);
+    const [first, second, third] = [entry(), entry(), entry()];
+    [first, second, third].forEach((item) => store.updateRequestLog(item!));
+    store.scrollNextLog(); // on `second`
+    store.updateRequestLog(entry());
+    expect(store.loggerData[store.logIndex.value]).toBe(second);
+    store.updateRequestLog(entry()); // `second` goes too
+    expect(store.logIndex.value).toBe(0);
+  });
+});
+
+describe('copyCurrentLog', () => {
+  const pinEntry = entry({
+    endpoint: '/pimlo/pincode',
+    body: { pincode: '1234' },
+    headers: { authorization: 'Bearer TOKEN', domain: 'club' },
+    response: { code: 200, auth_token: 'NEW' },
+  });
+
+  it('"full" gives the request part, an empty line and the answer, secrets masked', async () => {
+    const store = logOf(pinEntry);
+    await store.copyCurrentLog('full');
+    const text = copied();
+    const [request, response] = text.split('\n\nResponse: ');
+    expect(request).toBe(
+      `Request: ${JSON.stringify(
+        {
+          url: pinEntry.url,
+          query: {},
+          body: { pincode: '***' },
+          headers: { authorization: '***', domain: 'club' },
+          method: 'POST',
+        },
+        null,
+        2,
+      )}`,
+    );
+    expect(response).toBe(JSON.stringify({ code: 200, auth_token: '***' }, null, 2));
+    expect(notices).toEqual([{ title: 'Copied', text: '', type: 'success' }]);
+    expect(pinEntry.body.pincode).toBe('1234');
+  });
+
+  it.each([
+    ['request', /^Request: \{\n {2}"url"/],
+    ['response', /^Response: \{\n {2}"code": 200/],
+  ] as const)('"%s" copies that part alone', async (kind, pattern) => {
+    await logOf(pinEntry).copyCurrentLog(kind);
+    expect(copied()).toMatch(pattern);
+    expect(copied()).not.toContain(kind === 'request' ? 'Response:' : 'Request:');
+  });
+
+  it('copies the error entry the viewer shows with the switch on', async () => {
+    const failed = entry({
+      isError: true,
+      url: 'http://127.0.0.1/api/pimlo/checkin',
+      response: { status: 500 },
+    });
+    const store = logOf(entry(), failed, entry());
+    store.loggerErrorsToggler.toggle();
+    await store.copyCurrentLog('full');
+    expect(copied()).toContain('/pimlo/checkin');
+    expect(copied()).toContain('"status": 500');
+    expect(copied()).not.toContain('/pimlo/status');
+  });
+
+  it('copies nothing and says nothing with an empty list', async () => {
+    await logOf().copyCurrentLog('full');
+    expect(setClipboardText).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+  });
+});
+
+describe('makeRequestWithDebug', () => {
+  let server: TestServer;
+  let activity: boolean[];
+  let detachActivity: () => void;
+  const transport = APIService.transport;
+  const apiURL = APIService.apiURL;
+
+  beforeAll(async () => {
+    server = await startServer((request) =>
+      request.url.includes('fail')
+        ? { body: '{"status":500,"code":500,"message":"Сбой"}' }
+        : { body: '{"code":200,"status":200}' },
+    );
+    APIService.transport = createTransport({ timeoutMs: 2000, fetchImpl: nodeFetch });
+    APIService.apiURL = `${server.baseUrl}/api`;
+  });
+  afterAll(async () => {
+    APIService.transport = transport;
+    APIService.apiURL = apiURL;
+    await server.close();
+  });
+  beforeEach(() => {
+    server.received.length = 0;
+    activity = [];
+    detachActivity = activityWindowRef.attach((visible) => activity.push(visible));
+  });
+  afterEach(() => {
+    detachActivity();
+    jest.useRealTimers();
+  });
+
+  async function resend(store: DebugStore, logged: RequestLogEntry): Promise<void> {
+    await APIService.init(store, 'ru');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await store.makeRequestWithDebug(logged);
+  }
+
+  it('posts the same body to the endpoint with "?debug=1" and brings the answer into view', async () => {
+    const store = new DebugStore(undefined, 100);
+    const logged = entry({ endpoint: '/pimlo/checkin', body: { card: '0042' } });
+    store.updateRequestLog(logged);
+    await resend(store, logged);
+
+    expect(server.received[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/pimlo/checkin?debug=1',
+      body: '{"card":"0042"}',
+    });
+    expect(notices).toEqual([{ title: 'Request success', text: '', type: 'success' }]);
+    expect(activity).toEqual([true]);
+    expect(store.logIndex.value).toBe(0);
+    jest.advanceTimersByTime(250);
+    expect(store.logIndex.value).toBe(1);
+    expect(activity).toEqual([true, false]);
+  });
+
+  it('adds debug = 1 to the query of a GET', async () => {
+    const store = new DebugStore(undefined, 100);
+    const logged = entry({
+      method: 'GET',
+      endpoint: '/pimlo/checkin/reason',
+      query: { card: 'A 1' },
+    });
+    await resend(store, logged);
+    expect(server.received[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/pimlo/checkin/reason?card=A%201&debug=1',
+    });
+  });
+
+  it('says "Request success" even when the resent request failed; the failure is logged', async () => {
+    const store = new DebugStore(undefined, 100);
+    await resend(store, entry({ endpoint: '/pimlo/fail' }));
+    expect(notices).toEqual([
+      { title: 'Ошибка', text: 'Сбой', type: 'error' },
+      { title: 'Request success', text: '', type: 'success' },
+    ]);
+    expect(store.logData[0]).toMatchObject({ isError: true, response: { status: 500 } });
+  });
+});

@@ -1,0 +1,25 @@
+import { maskSecretText, maskSecrets } from './maskSecrets';
+
+interface ErrorLike {
+  name: string;
+  message: string;
+}
+
+// By shape, not instanceof: errors may come from another realm.
+function isErrorLike(value: unknown): value is ErrorLike {
+  if (value instanceof Error) return true;
+  if (typeof value !== 'object' || value === null) return false;
+  const { name, message } = value as Partial<Record<keyof ErrorLike, unknown>>;
+  return typeof name === 'string' && typeof message === 'string';
+}
+
+function maskArgument(argument: unknown): unknown {
+  if (typeof argument === 'string') return maskSecretText(argument);
+  if (isErrorLike(argument)) return `${argument.name}: ${maskSecretText(argument.message)}`;
+  return maskSecrets(argument);
+}
+
+/** The app's one way to write a warning: the platform log, with every secret masked. */
+export function logWarning(...args: unknown[]): void {
+  console.warn(...args.map(maskArgument));
+}

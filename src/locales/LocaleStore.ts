@@ -1,0 +1,106 @@
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { kk as kkDates } from 'date-fns/locale/kk';
+import { ru as ruDates } from 'date-fns/locale/ru';
+import { uzCyrl } from 'date-fns/locale/uz-Cyrl';
+import { getLocales } from 'expo-localization';
+import { computed, makeObservable, observable } from 'mobx';
+
+import { logWarning } from '../diagnostics/logWarning';
+import { ValueStore } from '../state/ValueStore';
+import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { en } from './en';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGES,
+  formatDateSafely,
+  formatString,
+  isLanguageCode,
+  type DateInput,
+  type LanguageCode,
+} from './formatting';
+import { kk } from './kk';
+import { ru, type Translations } from './ru';
+import { uz } from './uz';
+
+/** The texts of one language, and the placeholder filler the screens use with them. */
+export type LocaleStrings = Translations & { formatString: typeof formatString };
+
+/** One of the device's preferred languages, as the locale facility reports it. */
+export interface PreferredLanguage {
+  languageTag: string;
+  languageCode?: string | null;
+}
+
+const TABLES: Record<LanguageCode, Translations> = { ru, en, kk, uz };
+
+const STRINGS: Record<LanguageCode, LocaleStrings> = {
+  ru: { ...ru, formatString },
+  en: { ...en, formatString },
+  kk: { ...kk, formatString },
+  uz: { ...uz, formatString },
+};
+
+const DATE_LOCALES: Record<LanguageCode, Locale> = {
+  ru: ruDates,
+  en: enUS,
+  kk: kkDates,
+  uz: uzCyrl,
+};
+
+function primaryLanguage(preferred: PreferredLanguage): string {
+  const code = preferred.languageCode || preferred.languageTag.split(/[-_]/)[0] || '';
+  return code.toLowerCase();
+}
+
+/**
+ * The best of the kiosk's languages for the device: the first preferred language (in the
+ * device's order) whose primary subtag is one of ours, whatever its region or script.
+ */
+export function matchLanguage(preferred: readonly PreferredLanguage[]): LanguageCode | undefined {
+  for (const language of preferred) {
+    const code = primaryLanguage(language);
+    const match = LANGUAGES.find((offered) => offered === code);
+    if (match) return match;
+  }
+  return undefined;
+}
+
+/** The device's languages; none when the locale facility fails, so Russian is chosen. */
+function readSafely(read: () => readonly PreferredLanguage[]): readonly PreferredLanguage[] {
+  try {
+    const preferred = read();
+    return Array.isArray(preferred) ? preferred : [];
+  } catch (error) {
+    logWarning('The device languages cannot be read:', error);
+    return [];
+  }
+}
+
+/**
+ * The language of the kiosk, settled once as the store is made: a valid stored language,
+ * else the device's best match, else Russian.
+ */
+export class LocaleStore {
+  readonly selectableLanguage = new ValueStore<string>(DEFAULT_LANGUAGE);
+  readonly translations = TABLES;
+  language: LanguageCode;
+
+  constructor(readPreferredLanguages: () => readonly PreferredLanguage[] = getLocales) {
+    const stored = KeyValueStorage.getString(StorageUserKeys.LANGUAGE);
+    this.language = isLanguageCode(stored)
+      ? stored
+      : (matchLanguage(readSafely(readPreferredLanguages)) ?? DEFAULT_LANGUAGE);
+    this.selectableLanguage.set(this.language);
+    makeObservable(this, { language: observable, strings: computed });
+  }
+
+  get strings(): LocaleStrings {
+    return STRINGS[this.language];
+  }
+
+  /** The date by a Unicode pattern, in the current language; empty text for an invalid date. */
+  format(date: DateInput, pattern: string): string {
+    return formatDateSafely(date, pattern, { locale: DATE_LOCALES[this.language] });
+  }
+}

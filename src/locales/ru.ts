@@ -1,0 +1,60 @@
+import { ERecord } from '../api/records';
+import { config } from '../config';
+import type { PluralForms } from './formatting';
+
+export const ru = {
+  worksOn: 'Работает на',
+  descriptionVeltora: 'Велтора Пимло — приложение для самостоятельной отметки клиентов на занятиях',
+  syncDevice: 'Привяжите устройство к вашей версии Veltora',
+  openBrowser: 'Откройте Veltora в браузере ',
+  yourDomain: `{ваш_субдомен}.${config.crmDomain}`,
+  enterAcc: 'Войдите в аккаунт с правами Управляющий или выше',
+  settingDesc:
+    'В разделе «Настройки → Интеграции → Велтора Пимло» нажмите «Привязать новое устройство» и получите код.',
+  settingDesc2: 'Введите полученный код на следующем шаге',
+  next: 'Продолжить',
+  replyPin: 'Повторите PIN-код',
+  enterPin: 'Задайте PIN-код для доступа к настройкам',
+  descPin: 'PIN-код можно сбросить в CRM Veltora в настройках интеграции Велтора Пимло',
+  errorPin: 'Коды не совпадают, попробуйте еще раз',
+  back: 'Назад',
+  save: 'Сохранить',
+  enterCode: 'Введите код для связи с Veltora',
+  version: 'Версия',
+  exit: 'Назад',
+  hello: 'Привет, ',
+  visitMonth: 'Посещений за месяц',
+  trainingFrom: 'занятие из',
+  visits: 'Посещений',
+  validityPeriod: 'Срок действия',
+  settings: 'Настройки',
+  enterPinSettings: 'Введите PIN-код для входа\nв настройки',
+  forgotPin: 'Забыли PIN-код?',
+  errorCamera: 'Не удалось получить доступ к камере',
+  descErrorCamera:
+    'Пожалуйста, убедитесь, что у приложения есть разрешение на использование камеры в настройках',
+  openSettings: 'Открыть настройки',
+  descQRCode: 'Поднесите QR-код из приложения\n или карту к камере',
+  checkConnection: 'Проверить связь',
+  resetConnection: 'Сбросить связь',
+  changePin: 'Изменить PIN-код для доступа к настройкам',
+  aboutApp: 'О приложении',
+  enterQRScanner: 'Перейти в режим сканирования',
+  connect: 'Подключено',
+  formatCountRecordsLeft: 'Ещё {0} {1}',
+  todaySmall: 'сегодня',
+  tomorrow: 'завтра',
+  yesterday: 'вчера',
+  // Follows "© <year>" on the about screen.
+  veltoraRights: ` ${config.rightsHolder}\nВсе права защищены`,
+  reservations: {
+    [ERecord.Group]: 'Групповое',
+    [ERecord.Personal]: 'Персональное',
+  },
+  plurals: {
+    place: ['место', 'места', 'мест'] satisfies PluralForms,
+  },
+};
+
+/** The shape of every string table; a table without one of these keys fails to compile. */
+export type Translations = typeof ru;

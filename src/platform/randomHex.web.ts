@@ -1,0 +1,6 @@
+import type * as Shared from './randomHex';
+
+export const randomHex: typeof Shared.randomHex = (byteCount) =>
+  Array.from(crypto.getRandomValues(new Uint8Array(byteCount)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');

@@ -1,0 +1,62 @@
+import { createMMKV, deleteMMKV } from 'react-native-mmkv';
+
+import { logWarning } from '../diagnostics/logWarning';
+import { deviceStoreKeyring } from '../platform/storeKeyring';
+import { openDeviceStore, type KeyValueStore, type StoreBackend } from './deviceStore';
+
+export const StorageUserKeys = {
+  PIN_CODE: 'PIN',
+  LANGUAGE: 'LANGUAGE',
+  AUTH_CREDS: 'AUTH_CREDS',
+} as const;
+
+export type StorageUserKey = (typeof StorageUserKeys)[keyof typeof StorageUserKeys];
+
+const mmkvBackend: StoreBackend = {
+  create: (configuration) => createMMKV(configuration),
+  remove: (id) => {
+    deleteMMKV(id);
+  },
+};
+
+const store: KeyValueStore = openDeviceStore(deviceStoreKeyring, mmkvBackend);
+
+/**
+ * The device's persistent store: the link, the PIN flag and the language. Every operation is
+ * synchronous, and none throws: a store that fails reads as empty.
+ */
+export const KeyValueStorage = {
+  getBoolean(key: StorageUserKey): boolean | undefined {
+    try {
+      return store.getBoolean(key);
+    } catch (error) {
+      logWarning('The device store cannot be read:', key, error);
+      return undefined;
+    }
+  },
+
+  getString(key: StorageUserKey): string | undefined {
+    try {
+      return store.getString(key);
+    } catch (error) {
+      logWarning('The device store cannot be read:', key, error);
+      return undefined;
+    }
+  },
+
+  set(key: StorageUserKey, value: boolean | string): void {
+    try {
+      store.set(key, value);
+    } catch (error) {
+      logWarning('The device store cannot be written:', key, error);
+    }
+  },
+
+  clearAll(): void {
+    try {
+      store.clearAll();
+    } catch (error) {
+      logWarning('The device store cannot be cleared:', error);
+    }
+  },
+};

@@ -1,0 +1,140 @@
+import type { Configuration } from 'react-native-mmkv';
+
+import type { StoreKeyring } from '../platform/storeKeyring';
+import {
+  DEVICE_STORE_ID,
+  openDeviceStore,
+  type KeyValueStore,
+  type StoreBackend,
+} from './deviceStore';
+
+/** Store files that survive a restart, each readable only with the key it was made with. */
+class FakeDisk implements StoreBackend {
+  files = new Map<string, { key: string | undefined; values: Map<string, boolean | string> }>();
+  configurations: Configuration[] = [];
+  failingOpens = 0;
+
+  create(configuration: Configuration): KeyValueStore {
+    this.configurations.push(configuration);
+    if (this.failingOpens > 0) {
+      this.failingOpens -= 1;
+      throw new Error('damaged file');
+    }
+    let file = this.files.get(configuration.id);
+    if (file && file.key !== configuration.encryptionKey) throw new Error('wrong key');
+    if (!file) {
+      file = { key: configuration.encryptionKey, values: new Map() };
+      this.files.set(configuration.id, file);
+    }
+    const { values } = file;
+    return {
+      getBoolean: (key) => values.get(key) as boolean | undefined,
+      getString: (key) => values.get(key) as string | undefined,
+      set: (key, value) => void values.set(key, value),
+      clearAll: () => values.clear(),
+    };
+  }
+
+  remove(id: string): void {
+    this.files.delete(id);
+  }
+}
+
+class FakeKeystore implements StoreKeyring {
+  stored: string | null = null;
+  readFails = false;
+  writeFails = false;
+  private _made = 0;
+
+  read(): string | null {
+    if (this.readFails) throw new Error('keystore locked');
+    return this.stored;
+  }
+
+  write(key: string): void {
+    if (this.writeFails) throw new Error('keystore full');
+    this.stored = key;
+  }
+
+  generate(): string {
+    this._made += 1;
+    return String(this._made).padStart(32, 'a');
+  }
+}
+
+describe('openDeviceStore', () => {
+  let disk: FakeDisk;
+  let keystore: FakeKeystore;
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    disk = new FakeDisk();
+    keystore = new FakeKeystore();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  /** First start: links the device, as a real first run would. */
+  function linkDevice(): void {
+    openDeviceStore(keystore, disk).set('AUTH_CREDS', '{"token":"t","club":"c"}');
+  }
+
+  it('makes a key once, keeps it in the keystore and encrypts the store with it', () => {
+    linkDevice();
+    const key = keystore.stored;
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(disk.configurations[0]).toMatchObject({
+      id: DEVICE_STORE_ID,
+      encryptionKey: key,
+      encryptionType: 'AES-256',
+    });
+
+    const restarted = openDeviceStore(keystore, disk);
+    expect(keystore.stored).toBe(key);
+    expect(restarted.getString('AUTH_CREDS')).toBe('{"token":"t","club":"c"}');
+  });
+
+  it.each<[string, () => void]>([
+    ['the keystore lost the key', () => (keystore.stored = null)],
+    ['the keystore cannot be read', () => (keystore.readFails = true)],
+    ['the keystore holds a malformed key', () => (keystore.stored = 'short')],
+    ['the store cannot be opened with its key', () => (disk.failingOpens = 1)],
+  ])('when %s, the store starts empty under a new key, without throwing', (_name, breakIt) => {
+    linkDevice();
+    const oldKey = keystore.stored;
+    breakIt();
+
+    const store = openDeviceStore(keystore, disk);
+
+    expect(store.getString('AUTH_CREDS')).toBeUndefined();
+    store.set('PIN', true);
+    expect(store.getBoolean('PIN')).toBe(true);
+    expect(disk.configurations.at(-1)?.encryptionKey).not.toBe(oldKey);
+  });
+
+  it('works for the run when the key cannot be kept, and starts empty at the next start', () => {
+    keystore.writeFails = true;
+    const store = openDeviceStore(keystore, disk);
+    store.set('PIN', true);
+    expect(store.getBoolean('PIN')).toBe(true);
+
+    keystore.writeFails = false;
+    expect(openDeviceStore(keystore, disk).getBoolean('PIN')).toBeUndefined();
+  });
+
+  it('falls back to a store for this run when no store can be opened at all', () => {
+    disk.failingOpens = Infinity;
+    const store = openDeviceStore(keystore, disk);
+    store.set('LANGUAGE', 'kk');
+    expect(store.getString('LANGUAGE')).toBe('kk');
+    expect(store.getBoolean('LANGUAGE')).toBeUndefined();
+    store.clearAll();
+    expect(store.getString('LANGUAGE')).toBeUndefined();
+  });
+
+  it('opens an unencrypted store where the platform has no keystore', () => {
+    openDeviceStore(null, disk).set('PIN', false);
+    expect(disk.configurations).toEqual([{ id: DEVICE_STORE_ID }]);
+    expect(openDeviceStore(null, disk).getBoolean('PIN')).toBe(false);
+  });
+});
