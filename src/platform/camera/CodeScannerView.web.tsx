@@ -1,0 +1,95 @@
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { logWarning } from '../../diagnostics/logWarning';
+import { makeStyles } from '../../ui/scaling';
+import type { CodeScannerViewProps } from './CodeScannerView.types';
+import { FrameScanner } from './FrameScanner';
+import { createVideoFrameSource } from './videoFrameSource.web';
+import { cameraErrorKind, openFrontCamera, stopStream } from './webCamera.web';
+import { warmDecoder, zxingDecoder } from './zxingDecoder.web';
+
+/**
+ * The browser's front camera in a video element, with our own decoder reading its frames. The
+ * camera is open only while `active`; going inactive or away stops every track, so the browser's
+ * camera light goes out.
+ */
+export function CodeScannerView({ active, onCodesScanned, onError, testID }: CodeScannerViewProps) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  // The loop lives across renders; it must call the newest handlers, not those of its start.
+  const handlers = useRef({ onCodesScanned, onError });
+  useEffect(() => {
+    handlers.current = { onCodesScanned, onError };
+  }, [onCodesScanned, onError]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!active || video === null) return undefined;
+    let closed = false;
+    let stream: MediaStream | null = null;
+    const scanner = new FrameScanner(createVideoFrameSource(video), zxingDecoder, (codes) =>
+      handlers.current.onCodesScanned(codes),
+    );
+    const fail = (error: unknown) => {
+      if (closed) return;
+      logWarning('Camera failed', error);
+      handlers.current.onError(cameraErrorKind(error));
+    };
+
+    const open = async () => {
+      // The decoder loads while the camera is still being opened: the first frames are read at once.
+      const decoderReady = warmDecoder();
+      // A load failure is met by the await below; until then it must not count as unhandled.
+      decoderReady.catch(() => undefined);
+      const opened = await openFrontCamera();
+      if (closed) {
+        stopStream(opened);
+        return;
+      }
+      stream = opened;
+      for (const track of opened.getVideoTracks()) {
+        // A camera unplugged or taken by the system ends its track.
+        track.addEventListener('ended', () =>
+          fail(new DOMException('The camera stopped', 'NotReadableError')),
+        );
+      }
+      video.srcObject = opened;
+      await video.play();
+      await decoderReady;
+      if (!closed) scanner.start();
+    };
+    open().catch(fail);
+
+    return () => {
+      closed = true;
+      scanner.stop();
+      if (stream !== null) stopStream(stream);
+      video.srcObject = null;
+    };
+  }, [active]);
+
+  return (
+    <View style={styles.container} testID={testID}>
+      <video ref={videoRef} style={VIDEO_STYLE} autoPlay muted playsInline />
+    </View>
+  );
+}
+
+const styles = makeStyles({
+  container: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+  },
+});
+
+/** The picture fills the screen and is mirrored, as the client expects of a camera facing them. */
+const VIDEO_STYLE: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  transform: 'scaleX(-1)',
+};

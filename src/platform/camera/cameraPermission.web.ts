@@ -1,0 +1,49 @@
+import { logWarning } from '../../diagnostics/logWarning';
+import type * as Shared from './cameraPermission';
+import { openFrontCamera, stopStream } from './webCamera.web';
+
+const STATUS_BY_STATE: Record<PermissionState, Shared.CameraPermissionStatus> = {
+  granted: 'granted',
+  denied: 'denied',
+  prompt: 'undetermined',
+};
+
+/** The Permissions API's answer; null where a browser does not know the name "camera". */
+async function queryPermission(): Promise<Shared.CameraPermissionStatus | null> {
+  try {
+    const answer = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    return STATUS_BY_STATE[answer.state];
+  } catch {
+    return null;
+  }
+}
+
+/** Browsers name the cameras only to a page that may use them: a named camera means granted. */
+async function camerasAreNamed(): Promise<boolean> {
+  try {
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices.some((device) => device.kind === 'videoinput' && device.label !== '');
+  } catch {
+    return false;
+  }
+}
+
+export const getCameraPermissionStatus: typeof Shared.getCameraPermissionStatus = async () => {
+  if (typeof navigator === 'undefined') return 'undetermined';
+  const status = await queryPermission();
+  if (status !== null) return status;
+  return (await camerasAreNamed()) ? 'granted' : 'undetermined';
+};
+
+/** Opening the camera is the browser's way of asking; the probe is closed again at once. */
+export const requestCameraPermission: typeof Shared.requestCameraPermission = async () => {
+  try {
+    stopStream(await openFrontCamera());
+    return true;
+  } catch (error: unknown) {
+    logWarning('Camera permission was not given', error);
+    return false;
+  }
+};
+
+export const cameraMayOpen: typeof Shared.cameraMayOpen = (status) => status !== 'denied';

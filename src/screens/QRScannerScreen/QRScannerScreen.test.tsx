@@ -1,0 +1,234 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
+import { createRef } from 'react';
+import { AppState, type AppStateStatus, Linking, View } from 'react-native';
+
+import { APIService } from '../../api/APIService';
+import { nodeFetch, startServer, type TestServer } from '../../api/__testing__/http';
+import { createTransport } from '../../api/transport';
+import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
+import { QRScannerScreen } from './QRScannerScreen';
+
+jest.mock('expo-camera', () => ({
+  Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+}));
+
+/** The props of the mounted camera view, null while none is; the fake stands in for the camera. */
+const mockCamera: { props: CodeScannerViewProps | null } = { props: null };
+jest.mock('../../platform/camera/CodeScannerView', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    CodeScannerView: function FakeCodeScannerView(props: CodeScannerViewProps) {
+      mockCamera.props = props;
+      useEffect(
+        () => () => {
+          mockCamera.props = null;
+        },
+        [],
+      );
+      return null;
+    },
+  };
+});
+const camera = mockCamera;
+
+const permissionStatus = jest.mocked(Camera.getCameraPermissionsAsync);
+
+function givePermission(status: 'granted' | 'denied') {
+  permissionStatus.mockResolvedValue({
+    status,
+    granted: status === 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  } as Awaited<ReturnType<typeof Camera.getCameraPermissionsAsync>>);
+}
+
+const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+
+async function moveApp(state: AppStateStatus) {
+  await act(async () => {
+    for (const listener of appStateListeners) listener(state);
+  });
+}
+
+/** The camera view's report of one frame. */
+async function report(...texts: string[]) {
+  await act(async () => {
+    camera.props?.onCodesScanned(texts.map((text) => ({ type: 'qr', text })));
+  });
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const Stack = createNativeStackNavigator();
+
+function OtherScreen() {
+  return <View testID="other-screen" />;
+}
+
+async function renderScanner() {
+  const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="QRScannerScreen" component={QRScannerScreen} />
+        <Stack.Screen name="OtherScreen" component={OtherScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await wait(0);
+  return navigation;
+}
+
+let server: TestServer;
+const checkIns = () =>
+  server.received
+    .filter((request) => request.url.endsWith('/pimlo/checkin'))
+    .map((request) => JSON.parse(request.body) as unknown);
+
+beforeAll(async () => {
+  // Every check-in is refused, so the scanner stays: the refusal of an unknown card.
+  server = await startServer(() => ({
+    status: 404,
+    body: JSON.stringify({ status: 404, code: 404, message: 'Клиент не найден' }),
+  }));
+  APIService.apiURL = `${server.baseUrl}/api`;
+  APIService.transport = createTransport({ timeoutMs: 5000, fetchImpl: nodeFetch });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  // Real I/O for the HTTP server; fake clocks for the repeat guard.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.received.length = 0;
+  camera.props = null;
+  givePermission('granted');
+  appStateListeners.length = 0;
+  AppState.currentState = 'active';
+  jest.mocked(AppState.addEventListener).mockImplementation((_, listener) => {
+    appStateListeners.push(listener);
+    return { remove: jest.fn() };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** One turn of the real event loop, where the sandbox server's sockets are served. */
+const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Waits until the server has seen `count` check-ins, then lets their answers come back. */
+async function settleCheckIns(count: number) {
+  await act(async () => {
+    for (let turn = 0; turn < 500 && checkIns().length < count; turn += 1) await ioTurn();
+    for (let turn = 0; turn < 50; turn += 1) await ioTurn();
+  });
+}
+
+describe('QRScannerScreen', () => {
+  it('checks in the first code of a report, once for a code held in view', async () => {
+    await renderScanner();
+    expect(camera.props?.active).toBe(true);
+
+    // Three seconds with a phone and a card in view, a report every 100 ms.
+    for (let frame = 0; frame < 30; frame += 1) {
+      await report('CLIENT-42', '4006381333931');
+      await wait(100);
+    }
+    await settleCheckIns(1);
+    expect(checkIns()).toEqual([{ card: 'CLIENT-42' }]);
+
+    // The check-in failed: the scanner stays, and the next code after a pause is checked in.
+    expect(screen.getByTestId('qr-scanner-panel')).toBeTruthy();
+    expect(camera.props?.active).toBe(true);
+    await wait(1500);
+    await report('CARD-7');
+    await settleCheckIns(2);
+    expect(checkIns()).toEqual([{ card: 'CLIENT-42' }, { card: 'CARD-7' }]);
+  });
+
+  it('ignores reports without a code or with an empty first code', async () => {
+    await renderScanner();
+    await report();
+    await report('', 'CARD-7');
+    await settleCheckIns(1);
+    expect(checkIns()).toEqual([]);
+  });
+
+  it('runs the camera only in the foreground and while the screen is in front', async () => {
+    const navigation = await renderScanner();
+    await moveApp('inactive');
+    expect(camera.props?.active).toBe(false);
+    await moveApp('background');
+    expect(camera.props?.active).toBe(false);
+    await moveApp('active');
+    await wait(0);
+    expect(camera.props?.active).toBe(true);
+
+    await act(async () => navigation.current?.navigate('OtherScreen'));
+    expect(camera.props?.active).toBe(false);
+    await act(async () => navigation.current?.goBack());
+    expect(camera.props?.active).toBe(true);
+  });
+
+  it('shows the camera-error view alone when the permission is refused', async () => {
+    givePermission('denied');
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await renderScanner();
+
+    expect(screen.getByTestId('error-camera-title')).toHaveTextContent(
+      'Could not access the camera',
+    );
+    expect(screen.getByTestId('error-camera-description')).toHaveTextContent(
+      'Please make sure the app has permission to use the camera in settings',
+    );
+    expect(screen.queryByTestId('qr-scanner-panel')).toBeNull();
+    expect(screen.queryByTestId('qr-scanner-mask')).toBeNull();
+    expect(camera.props).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('error-camera-open-settings')));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    // Staff allow the camera in the settings and come back to the kiosk.
+    givePermission('granted');
+    await moveApp('background');
+    await moveApp('active');
+    await wait(0);
+    expect(screen.queryByTestId('error-camera')).toBeNull();
+    expect(camera.props?.active).toBe(true);
+  });
+
+  it('asks for the camera again where no settings page opens, and scans once it is given', async () => {
+    givePermission('denied');
+    jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no settings activity'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ask = jest.mocked(Camera.requestCameraPermissionsAsync);
+    ask.mockImplementation(async () => {
+      givePermission('granted');
+      return Camera.getCameraPermissionsAsync();
+    });
+    await renderScanner();
+
+    await act(async () => fireEvent.press(screen.getByTestId('error-camera-open-settings')));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('error-camera')).toBeNull();
+    expect(camera.props?.active).toBe(true);
+  });
+
+  it('shows the camera-error view when the camera facing the user does not start', async () => {
+    await renderScanner();
+    await act(async () => camera.props?.onError('unavailable'));
+    expect(screen.getByTestId('error-camera')).toBeTruthy();
+    expect(screen.queryByTestId('qr-scanner-panel')).toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+import { useIsFocused } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import { stores } from '../../app/RootStore';
+import { CodeScannerView } from '../../platform/camera/CodeScannerView';
+import type { ScannedCode } from '../../platform/camera/scannedCode';
+import { useKeepScreenAwake } from '../../platform/keepAwake';
+import { useAppState } from '../../ui/hooks/useAppState';
+import { makeStyles } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+import { ErrorCamera } from './ErrorCamera';
+import { ScannerPanel } from './ScannerPanel';
+import { ScanWindowMask } from './ScanWindowMask';
+import { useCameraAccess } from './useCameraAccess';
+
+/**
+ * The kiosk's home screen: the front camera under a dimming mask with the scan window, and the
+ * club's panel below. Every scan report goes to the check-in store, whose repeat guard turns a
+ * code held in view into one check-in.
+ */
+export const QRScannerScreen = observer(function QRScannerScreen() {
+  useKeepScreenAwake();
+  const focused = useIsFocused();
+  const foreground = useAppState().appState === 'active';
+  const camera = useCameraAccess(foreground);
+
+  const handleCodesScanned = useCallback((codes: ScannedCode[]) => {
+    const card = codes[0]?.text;
+    if (card) void stores.userStore.checkRecordTraining({ card });
+  }, []);
+  const { recover } = camera;
+  const handleOpenSettings = useCallback(() => void recover(), [recover]);
+
+  if (camera.blocked) {
+    return (
+      <View style={styles.screen} testID="qr-scanner-screen">
+        <ErrorCamera onOpenSettings={handleOpenSettings} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, styles.scanning]} testID="qr-scanner-screen">
+      <CodeScannerView
+        testID="qr-scanner-camera"
+        active={focused && foreground && camera.status !== null}
+        onCodesScanned={handleCodesScanned}
+        onError={camera.reportFailure}
+      />
+      <ScanWindowMask />
+      <ScannerPanel />
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  screen: { flex: 1, backgroundColor: theme.white },
+  scanning: { backgroundColor: '#000000' },
+});
