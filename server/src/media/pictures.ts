@@ -80,22 +80,24 @@ function portrait(background: string, figure: string): Buffer {
   );
 }
 
+// A square tile, so that the kiosk's square, cropped logo frame shows all of it, and white, so
+// that it stands out on the panel painted in the same branding colour.
 function logo(color: string): Buffer {
   const fill = hex(color);
   const plates = [
-    roundedRect(30, 14, 62, 106, 10),
-    roundedRect(66, 32, 88, 88, 8),
-    roundedRect(232, 32, 254, 88, 8),
-    roundedRect(258, 14, 290, 106, 10),
-    roundedRect(88, 52, 232, 68, 4),
+    roundedRect(26, 82, 58, 174, 10),
+    roundedRect(62, 100, 84, 156, 8),
+    roundedRect(172, 100, 194, 156, 8),
+    roundedRect(198, 82, 230, 174, 10),
+    roundedRect(84, 120, 172, 136, 4),
   ];
   return encodePng(
-    320,
-    120,
-    layered(
-      TRANSPARENT,
-      plates.map((shape) => ({ shape, color: fill })),
-    ),
+    256,
+    256,
+    layered(TRANSPARENT, [
+      { shape: roundedRect(0, 0, 256, 256, 48), color: hex('#FFFFFF') },
+      ...plates.map((shape) => ({ shape, color: fill })),
+    ]),
   );
 }
 
