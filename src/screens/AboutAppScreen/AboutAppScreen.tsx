@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { stores } from '../../app/RootStore';
+import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
+import { PageHeader } from '../../ui/PageHeader';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { ArmedProductMark } from './ArmedProductMark';
+
+/** The product mark, the installed version and build, and the rights line. */
+export const AboutAppScreen = observer(function AboutAppScreen() {
+  const { strings } = stores.localeStore;
+  const year = new Date().getFullYear();
+  return (
+    <View testID="about-screen" style={styles.screen}>
+      <View style={styles.column}>
+        <ArmedProductMark />
+        <TextView testID="about-version" textStyle="H2 36" center marginTop={32} marginBottom={16}>
+          {`${strings.version} ${getAppVersion()}`}
+        </TextView>
+        <TextView testID="about-build" textStyle="Body R28" color="secondary" center>
+          {`Версия ${getBuildNumber()}`}
+        </TextView>
+        <TextView
+          testID="about-rights"
+          textStyle="Body R24"
+          color="secondary"
+          center
+          marginTop={16}
+        >
+          {`© ${year}${strings.veltoraRights}`}
+        </TextView>
+      </View>
+      <PageHeader testID="about-header" />
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  screen: { flex: 1 },
+  // The column spans the whole screen, under the header, so the mark stands in its middle.
+  column: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+});

@@ -1,0 +1,51 @@
+import { SvgIcon } from '../../ui/icons/SvgIcon';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { theme } from '../../ui/theme';
+import { TouchableCustom } from '../../ui/TouchableCustom';
+
+export interface FoldBarProps {
+  title: string;
+  color: string;
+  folded: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+// The arrow's drawing points left: a quarter turn back points it down, forward points it up.
+const ARROW_DOWN = { transform: [{ rotate: '270deg' }] };
+const ARROW_UP = { transform: [{ rotate: '90deg' }] };
+
+/** The coloured bar over a part of a log entry; a press folds or unfolds that part. */
+export function FoldBar({ title, color, folded, onPress, testID }: FoldBarProps) {
+  return (
+    <TouchableCustom
+      testID={testID}
+      onPress={onPress}
+      style={[styles.bar, { backgroundColor: color }]}
+    >
+      <TextView testID={`${testID}-title`} textStyle="Body B28" color="white" numberOfLines={1}>
+        {title}
+      </TextView>
+      <SvgIcon
+        testID={`${testID}-arrow`}
+        icon="ArrowBack"
+        size={18}
+        fill={theme.white}
+        style={folded ? ARROW_DOWN : ARROW_UP}
+      />
+    </TouchableCustom>
+  );
+}
+
+const styles = makeStyles({
+  bar: {
+    height: 36,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    marginBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { RequestLogEntry } from '../../api/results';
+import { stores } from '../../app/RootStore';
+import { MainButton } from '../../ui/MainButton';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { theme } from '../../ui/theme';
+import { FoldBar } from './FoldBar';
+import {
+  endpointTag,
+  foldedAnswer,
+  isAnswerFoldable,
+  maskedJson,
+  moscowTime,
+  requestDuration,
+} from './logTexts';
+import { RequestDetails } from './RequestDetails';
+
+export interface LogItemProps {
+  entry: RequestLogEntry;
+  width: number;
+  /** The pager's height; until it is known the page takes its content's height. */
+  height?: number;
+  testID?: string;
+}
+
+/** One page of the request log: where the request went, what was sent and what came back. */
+export function LogItem({ entry, width, height, testID = 'log-item' }: LogItemProps) {
+  const [requestFolded, setRequestFolded] = useState(true);
+  const [responseFolded, setResponseFolded] = useState(true);
+  const answer = maskedJson(entry.response, 2);
+  const foldable = isAnswerFoldable(answer);
+
+  return (
+    <ScrollView testID={testID} style={{ width, height }} contentContainerStyle={styles.content}>
+      <View style={styles.tag}>
+        <TextView testID={`${testID}-endpoint`} textStyle="Body B28" color="white">
+          {endpointTag(entry)}
+        </TextView>
+      </View>
+      {entry.isError && (
+        <MainButton
+          testID={`${testID}-debug`}
+          title="Debug"
+          size="medium"
+          onPress={() => void stores.debugStore.makeRequestWithDebug(entry)}
+          style={styles.debug}
+          textStyle={styles.whiteTitle}
+        />
+      )}
+      <FoldBar
+        testID={`${testID}-request-bar`}
+        title={`Request (${requestDuration(entry)} ms) ${moscowTime(entry.requestTime)}`}
+        color={theme.violet}
+        folded={requestFolded}
+        onPress={() => setRequestFolded((folded) => !folded)}
+      />
+      {!requestFolded && <RequestDetails testID={`${testID}-request`} entry={entry} />}
+      <FoldBar
+        testID={`${testID}-response-bar`}
+        title="Response"
+        color={theme.orange}
+        folded={responseFolded}
+        onPress={() => setResponseFolded((folded) => !folded)}
+      />
+      <TextView testID={`${testID}-response`} textStyle="Body B28" selectable>
+        {responseFolded ? foldedAnswer(answer) : answer}
+      </TextView>
+      {responseFolded && foldable && (
+        <MainButton
+          testID={`${testID}-show-all`}
+          title="Показать все"
+          size="small"
+          onPress={() => setResponseFolded(false)}
+          style={styles.showAll}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = makeStyles({
+  content: { paddingHorizontal: 16 },
+  tag: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.pink,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    marginBottom: 8,
+  },
+  debug: { backgroundColor: theme.red, marginBottom: 12 },
+  whiteTitle: { color: theme.white },
+  showAll: { marginVertical: 16 },
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { stores } from '../../app/RootStore';
+import type { CopyKind } from '../../diagnostics/DebugStore';
+import { MainButton } from '../../ui/MainButton';
+import { makeStyles, normalize } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+
+function toggleErrorsOnly(): void {
+  stores.debugStore.loggerErrorsToggler.toggle();
+}
+
+function copy(kind: CopyKind): void {
+  void stores.debugStore.copyCurrentLog(kind);
+}
+
+/** The errors-only switch and the three copy buttons under the pager. */
+export const LoggerActions = observer(function LoggerActions() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.area, { paddingBottom: insets.bottom + normalize(8) }]}>
+      {stores.debugStore.isErrorsInLog && (
+        <MainButton
+          testID="logger-filter"
+          title="Фильтровать по ошибкам"
+          type="error"
+          size="medium"
+          onPress={toggleErrorsOnly}
+        />
+      )}
+      <View style={styles.copyRow}>
+        <MainButton
+          testID="logger-copy-request"
+          title="Запрос"
+          type="success"
+          size="medium"
+          onPress={() => copy('request')}
+          style={[styles.copyButton, styles.violet]}
+        />
+        <MainButton
+          testID="logger-copy-response"
+          title="Ответ"
+          type="success"
+          size="medium"
+          onPress={() => copy('response')}
+          style={[styles.copyButton, styles.orange]}
+        />
+        <MainButton
+          testID="logger-copy-full"
+          title="Весь лог"
+          type="success"
+          size="medium"
+          onPress={() => copy('full')}
+          style={styles.copyButton}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  area: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  copyRow: { flexDirection: 'row', gap: 8 },
+  copyButton: { flex: 1 },
+  violet: { backgroundColor: theme.violet },
+  orange: { backgroundColor: theme.orange },
+});

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { stores } from '../../app/RootStore';
+import { SvgIcon } from '../../ui/icons/SvgIcon';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { TouchableCustom } from '../../ui/TouchableCustom';
+import { DoubleArrow } from './DoubleArrow';
+
+const ARROW_HIT_SLOP = 12;
+
+function first(): void {
+  stores.debugStore.scrollFirstLog();
+}
+function prev(): void {
+  stores.debugStore.scrollPrevLog();
+}
+function next(): void {
+  stores.debugStore.scrollNextLog();
+}
+function last(): void {
+  stores.debugStore.scrollLastLog();
+}
+
+/** First, previous, the counter, next and last. */
+export const LoggerMoves = observer(function LoggerMoves() {
+  const { debugStore } = stores;
+  return (
+    <View style={styles.row}>
+      <TouchableCustom testID="logger-first" hitSlop={ARROW_HIT_SLOP} onPress={first}>
+        <DoubleArrow dir="left" />
+      </TouchableCustom>
+      <View style={styles.middle}>
+        <TouchableCustom testID="logger-prev" hitSlop={ARROW_HIT_SLOP} onPress={prev}>
+          <SvgIcon icon="ArrowBack" size={18} fill="black" />
+        </TouchableCustom>
+        <TextView testID="logger-counter" textStyle="Body B24">
+          {`${debugStore.logIndex.value + 1} / ${debugStore.loggerData.length}`}
+        </TextView>
+        <TouchableCustom testID="logger-next" hitSlop={ARROW_HIT_SLOP} onPress={next}>
+          <SvgIcon icon="ArrowBack" size={18} fill="black" style={styles.turned} />
+        </TouchableCustom>
+      </View>
+      <TouchableCustom testID="logger-last" hitSlop={ARROW_HIT_SLOP} onPress={last}>
+        <DoubleArrow dir="right" />
+      </TouchableCustom>
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginBottom: 16,
+  },
+  middle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

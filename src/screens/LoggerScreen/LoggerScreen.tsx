@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { stores } from '../../app/RootStore';
+import { SvgIcon } from '../../ui/icons/SvgIcon';
+import { PageHeader } from '../../ui/PageHeader';
+import { makeStyles } from '../../ui/scaling';
+import { TouchableCustom } from '../../ui/TouchableCustom';
+import { LoggerActions } from './LoggerActions';
+import { LoggerMoves } from './LoggerMoves';
+import { LoggerPager } from './LoggerPager';
+
+/** The hidden request log viewer for support staff. */
+export const LoggerScreen = observer(function LoggerScreen() {
+  const { primary } = stores.settingsStore.appColors;
+  return (
+    <View testID="logger-screen" style={styles.screen}>
+      <PageHeader
+        testID="logger-header"
+        title="Дед мороз уже едет!"
+        rightButton={
+          <TouchableCustom testID="logger-header-button">
+            <SvgIcon icon="other-19" size={22} fill={primary} />
+          </TouchableCustom>
+        }
+      />
+      <LoggerMoves />
+      <LoggerPager />
+      <LoggerActions />
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  screen: { flex: 1 },
+});

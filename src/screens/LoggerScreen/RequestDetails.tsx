@@ -1,0 +1,29 @@
+import type { RequestLogEntry } from '../../api/results';
+import { TextView } from '../../ui/TextView';
+import { maskedJson } from './logTexts';
+
+export interface RequestDetailsProps {
+  entry: RequestLogEntry;
+  testID: string;
+}
+
+/** What was sent: method, address, query, body and headers, secrets masked. */
+export function RequestDetails({ entry, testID }: RequestDetailsProps) {
+  const hasMethod = Boolean(entry.method);
+  return (
+    <TextView testID={testID} textStyle="Body B28" selectable>
+      <TextView color="neutral">{hasMethod ? entry.method.toUpperCase() : 'GET'}</TextView>
+      {`\n${entry.url}\n\n`}
+      <TextView color="neutral">Query:</TextView>
+      {`\n${maskedJson(entry.query)}\n\n`}
+      {hasMethod && (
+        <>
+          <TextView color="neutral">Body:</TextView>
+          {` ${maskedJson(entry.body)}\n\n`}
+        </>
+      )}
+      <TextView color="neutral">Headers:</TextView>
+      {`\n${maskedJson(entry.headers, 2)}\n`}
+    </TextView>
+  );
+}

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { stores } from '../../app/RootStore';
+import { logWarning } from '../../diagnostics/logWarning';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { AuthScreens, Stacks } from '../../navigation/names';
+import {
+  getCameraPermissionStatus,
+  requestCameraPermission,
+} from '../../platform/camera/cameraPermission';
+import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
+import { MainButton } from '../../ui/MainButton';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { Branding } from '../shared/Branding';
+import { RequestLogTitle } from '../shared/RequestLogTitle';
+import { OnboardingStep } from './OnboardingStep';
+
+/**
+ * Asked here, on the first screen a new tablet shows, so that the scanner finds the camera
+ * ready; the scanner deals with a refusal by itself, so the answer is not awaited.
+ */
+async function askForCamera(): Promise<void> {
+  try {
+    if ((await getCameraPermissionStatus()) === 'granted') return;
+    await requestCameraPermission();
+  } catch (error) {
+    logWarning('The camera permission could not be asked for:', error);
+  }
+}
+
+function openRegistration(): void {
+  AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.RegisterScreen });
+}
+
+/** The first screen of an unlinked tablet: where staff get the link code, in four steps. */
+export const OnboardingScreen = observer(function OnboardingScreen() {
+  const { strings } = stores.localeStore;
+  useAndroidBackHandler({ lock: true });
+  useEffect(() => {
+    void askForCamera();
+  }, []);
+
+  return (
+    <View testID="onboarding-screen" style={styles.screen}>
+      <View style={styles.column}>
+        <RequestLogTitle testID="onboarding-title" title={strings.descriptionVeltora} />
+        <TextView
+          testID="onboarding-subtitle"
+          textStyle="Body R28"
+          color="secondary"
+          center
+          marginBottom={36}
+        >
+          {strings.syncDevice}
+        </TextView>
+        <OnboardingStep
+          testID="onboarding-step-1"
+          number={1}
+          text={strings.openBrowser}
+          hint={strings.yourDomain}
+        />
+        <OnboardingStep testID="onboarding-step-2" number={2} text={strings.enterAcc} />
+        <OnboardingStep testID="onboarding-step-3" number={3} text={strings.settingDesc} />
+        <OnboardingStep testID="onboarding-step-4" number={4} text={strings.settingDesc2} />
+        <MainButton
+          testID="onboarding-next"
+          title={strings.next}
+          type="primary"
+          onPress={openRegistration}
+          style={styles.next}
+        />
+      </View>
+      <Branding testID="onboarding-branding" type="onboarding" />
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  screen: { flex: 1 },
+  column: { paddingHorizontal: 24, paddingTop: 110, alignItems: 'center' },
+  next: { marginTop: 24 },
+});

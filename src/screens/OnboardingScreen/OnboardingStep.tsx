@@ -1,0 +1,50 @@
+import { View } from 'react-native';
+
+import { GrayContainerView } from '../../ui/GrayContainerView';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { theme } from '../../ui/theme';
+
+export interface OnboardingStepProps {
+  number: number;
+  text: string;
+  /** A second line under the text, in the branding colour. */
+  hint?: string;
+  testID: string;
+}
+
+/** One numbered step of the link instructions. */
+export function OnboardingStep({ number, text, hint, testID }: OnboardingStepProps) {
+  return (
+    <GrayContainerView testID={testID} gap={24} style={styles.row}>
+      <View style={styles.numberSquare}>
+        <TextView testID={`${testID}-number`} textStyle="Body B24" color="main">
+          {String(number)}
+        </TextView>
+      </View>
+      <View style={styles.texts}>
+        <TextView testID={`${testID}-text`} textStyle="Body R28">
+          {text}
+        </TextView>
+        {hint !== undefined && (
+          <TextView testID={`${testID}-hint`} textStyle="Body R28" color="main">
+            {hint}
+          </TextView>
+        )}
+      </View>
+    </GrayContainerView>
+  );
+}
+
+const styles = makeStyles({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  numberSquare: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+});

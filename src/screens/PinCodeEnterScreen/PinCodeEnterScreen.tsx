@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { stores } from '../../app/RootStore';
+import { ShowAlert } from '../../overlays/alertSlot';
+import { CodeInput } from '../../ui/CodeInput';
+import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
+import { KeyboardAvoidingWrapper } from '../../ui/KeyboardAvoidingWrapper';
+import { PageHeader } from '../../ui/PageHeader';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { TouchableCustom } from '../../ui/TouchableCustom';
+import { updatePinCode } from '../shared/updatePinCode';
+import { usePinErrorCue } from '../shared/usePinErrorCue';
+
+// The hint reads the same in every language: staff find the reset in the Russian CRM.
+const FORGOT_PIN_TITLE = 'Забыли PIN-код?';
+const FORGOT_PIN_TEXT =
+  'Сбросить PIN-код можно в настройках интеграции Veltora Pimlo в CRM: данное устройство → режим редактирования → «Информация об устройстве». После сброса PIN потребуется задать заново.';
+const FORGOT_PIN_CLOSE = 'Понятно';
+
+function showForgotPinHint(): void {
+  ShowAlert({ title: FORGOT_PIN_TITLE, text: FORGOT_PIN_TEXT, cancelTitle: FORGOT_PIN_CLOSE });
+}
+
+/** Guards the staff settings: the fourth digit sends the PIN to the server for a check. */
+export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
+  const { strings } = stores.localeStore;
+  const { authStore } = stores;
+  const insets = useSafeAreaInsets();
+  useAndroidBackHandler({ lock: true });
+  usePinErrorCue(authStore.pinCodeError);
+  useEffect(() => {
+    // Every visit starts with empty cells; the error flag stays until the next digit.
+    authStore.clearPin();
+  }, [authStore]);
+
+  return (
+    <View testID="pin-enter-screen" style={styles.screen}>
+      <PageHeader testID="pin-enter-header" title={strings.settings} />
+      <KeyboardAvoidingWrapper style={[styles.content, { paddingBottom: insets.bottom }]}>
+        <TextView testID="pin-enter-title" textStyle="H2 36" center marginBottom={16}>
+          {strings.enterPinSettings}
+        </TextView>
+        <CodeInput
+          testID="pin-enter-code"
+          maxDigits={authStore.pinCodeDigits}
+          code={authStore.pinCode}
+          onUpdate={updatePinCode}
+          error={authStore.pinCodeError.value}
+        />
+        <TouchableCustom
+          testID="pin-enter-forgot"
+          onPress={showForgotPinHint}
+          style={styles.forgot}
+        >
+          <TextView testID="pin-enter-forgot-text" textStyle="Body B28" color="main" center>
+            {strings.forgotPin}
+          </TextView>
+        </TouchableCustom>
+      </KeyboardAvoidingWrapper>
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  screen: { flex: 1 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 110 },
+  forgot: { marginTop: 36 },
+});

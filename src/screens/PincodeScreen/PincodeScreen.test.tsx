@@ -1,0 +1,182 @@
+import { DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { playedSources } from '../../app/__testing__/fakeExpoAudio';
+import { startKioskServer, waitUntil, type KioskServer } from '../../app/__testing__/kioskServer';
+import { stores } from '../../app/RootStore';
+import { ENDPOINT } from '../../api/endpoints';
+import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
+import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
+import {
+  cellTexts,
+  currentRouteName,
+  openScreen,
+  passTime,
+  renderKiosk,
+  typeInto,
+} from '../shared/__testing__/staffKiosk';
+
+jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
+jest.mock('../../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
+jest.mock('../../platform/camera/cameraPermission', () =>
+  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
+);
+
+const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
+const FIELD = 'pincode-code-field';
+
+const strings = () => stores.localeStore.strings;
+
+let server: KioskServer;
+
+beforeAll(async () => {
+  server = await startKioskServer({
+    [ENDPOINT.PIN_CODE]: { code: 200, message: 'PIN сохранён' },
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  KeyValueStorage.clearAll();
+  // A freshly linked device: the link is stored, the PIN is not yet set.
+  KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, JSON.stringify({ token: 't', club: 'c' }));
+  stores.authStore.clearPin();
+  stores.authStore.pinCodeError.set(false);
+  server.received.length = 0;
+  playedSources.length = 0;
+  await renderKiosk();
+  await openScreen(Stacks.AuthStack, AuthScreens.PincodeScreen);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function title(): string {
+  return String(screen.getByTestId('pincode-title-text').props.children);
+}
+
+function errorCues(): number {
+  return playedSources.filter((source) => source === ERROR_CUE).length;
+}
+
+describe('PIN setup', () => {
+  it('asks for the repetition once the first entry has four digits', async () => {
+    expect(title()).toBe(strings().enterPin);
+    await typeInto(FIELD, '123');
+    expect(cellTexts('pincode-code', 4)).toEqual(['1', '2', '3', '']);
+    expect(title()).toBe(strings().enterPin);
+
+    await typeInto(FIELD, '4');
+    expect(cellTexts('pincode-code', 4)).toEqual(['', '', '', '']);
+    expect(title()).toBe(strings().replyPin);
+    expect(screen.queryByTestId('pincode-mismatch')).toBeNull();
+  });
+
+  it('enables "Save" only while the repetition equals the first entry', async () => {
+    await typeInto(FIELD, '1234');
+    expect(screen.getByTestId('pincode-save')).toBeDisabled();
+    await typeInto(FIELD, '123');
+    expect(screen.getByTestId('pincode-save')).toBeDisabled();
+    await typeInto(FIELD, '4');
+    expect(cellTexts('pincode-code', 4)).toEqual(['1', '2', '3', '4']);
+    expect(screen.getByTestId('pincode-save')).toBeEnabled();
+
+    // Tapping the first cell empties the repetition only: the first entry and its title stay.
+    await fireEvent.press(screen.getByTestId('pincode-code-cell-0'));
+    expect(cellTexts('pincode-code', 4)).toEqual(['', '', '', '']);
+    expect(title()).toBe(strings().replyPin);
+    expect(screen.getByTestId('pincode-save')).toBeDisabled();
+  });
+
+  it('drops letters and signs typed on a connected keyboard', async () => {
+    await typeInto(FIELD, '1a-2');
+    expect(cellTexts('pincode-code', 4)).toEqual(['1', '2', '', '']);
+  });
+
+  it('shows the mismatch with its back link, and the back link starts over', async () => {
+    await typeInto(FIELD, '1234');
+    await typeInto(FIELD, '1243');
+
+    expect(cellTexts('pincode-code', 4)).toEqual(['', '', '', '']);
+    expect(screen.getByTestId('pincode-mismatch')).toHaveTextContent(strings().errorPin);
+    expect(title()).toBe(strings().replyPin);
+    expect(errorCues()).toBe(1);
+    expect(screen.getByTestId('pincode-save')).toBeDisabled();
+
+    await fireEvent.press(screen.getByTestId('pincode-back'));
+    expect(title()).toBe(strings().enterPin);
+    // The message stays until the next digit.
+    expect(screen.getByTestId('pincode-mismatch')).toBeTruthy();
+
+    await typeInto(FIELD, '5');
+    expect(screen.queryByTestId('pincode-mismatch')).toBeNull();
+    expect(cellTexts('pincode-code', 4)).toEqual(['5', '', '', '']);
+  });
+
+  it('after a mismatch, a digit clears the message and the repetition goes on against the first PIN', async () => {
+    await typeInto(FIELD, '1234');
+    await typeInto(FIELD, '9999');
+    expect(screen.getByTestId('pincode-mismatch')).toBeTruthy();
+
+    await typeInto(FIELD, '1');
+    expect(screen.queryByTestId('pincode-mismatch')).toBeNull();
+    await typeInto(FIELD, '234');
+    expect(screen.getByTestId('pincode-save')).toBeEnabled();
+    expect(title()).toBe(strings().replyPin);
+  });
+
+  it('saves the first entry on the server and opens the scanner', async () => {
+    await typeInto(FIELD, '2580');
+    await typeInto(FIELD, '2580');
+    await fireEvent.press(screen.getByTestId('pincode-save'));
+    await waitUntil(() => currentRouteName() === OverlayScreens.QRScannerScreen, 'the scanner');
+
+    const saved = server.requestsTo(ENDPOINT.PIN_CODE);
+    expect(saved).toHaveLength(1);
+    expect(JSON.parse(saved[0]?.body ?? '')).toEqual({ pincode: '2580' });
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(true);
+    expect(stores.authStore.isLogged).toBe(true);
+  });
+
+  it('a refused save keeps both entries and "Save" enabled', async () => {
+    server.answer(ENDPOINT.PIN_CODE, { status: 422, code: 422, message: 'PIN отклонён' });
+    await typeInto(FIELD, '1111');
+    await typeInto(FIELD, '1111');
+    await fireEvent.press(screen.getByTestId('pincode-save'));
+    await waitUntil(() => screen.queryByTestId('notification-text') !== null, 'the banner');
+
+    expect(screen.getByTestId('notification-text')).toHaveTextContent('PIN отклонён');
+    expect(currentRouteName()).toBe(AuthScreens.PincodeScreen);
+    expect(cellTexts('pincode-code', 4)).toEqual(['1', '1', '1', '1']);
+    expect(screen.getByTestId('pincode-save')).toBeEnabled();
+    server.answer(ENDPOINT.PIN_CODE, { code: 200 });
+  });
+
+  it('plays the error cue when it opens on a wrong PIN', async () => {
+    await act(async () => {
+      stores.authStore.pinCodeError.set(true);
+    });
+    playedSources.length = 0;
+    await openScreen(Stacks.AuthStack, AuthScreens.PincodeScreen);
+    expect(errorCues()).toBe(1);
+  });
+
+  it('swallows the hardware back button', async () => {
+    await openScreen(Stacks.OverlayStack, OverlayScreens.SettingsScreen);
+    await act(async () => {
+      stores.settingsStore.onOpenUpdatePin();
+    });
+    await passTime(0);
+    expect(currentRouteName()).toBe(AuthScreens.PincodeScreen);
+
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(currentRouteName()).toBe(AuthScreens.PincodeScreen);
+  });
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { ENDPOINT } from '../../api/endpoints';
+import {
+  letRequestsSettle,
+  startKioskServer,
+  waitUntil,
+  type KioskServer,
+} from '../../app/__testing__/kioskServer';
+import { stores } from '../../app/RootStore';
+import { AuthScreens, Stacks } from '../../navigation/names';
+import { readAuthCreds } from '../../storage/authCreds';
+import { KeyValueStorage } from '../../storage/KeyValueStorage';
+import {
+  cellTexts,
+  currentRouteName,
+  openScreen,
+  renderKiosk,
+  typeInto,
+} from '../shared/__testing__/staffKiosk';
+
+jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
+jest.mock('../../platform/camera/cameraPermission', () =>
+  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
+);
+
+const FIELD = 'register-code-field';
+const LINKED = { code: 200, auth_token: 'new-token', domain: 'fitclub' };
+const REFUSED = { status: 400, code: 400, message: 'Код не найден' };
+
+let server: KioskServer;
+
+beforeAll(async () => {
+  server = await startKioskServer({
+    [ENDPOINT.AUTH]: LINKED,
+    [ENDPOINT.SETTINGS]: {},
+    [ENDPOINT.STATUS]: { code: 200, success: true },
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  KeyValueStorage.clearAll();
+  stores.authStore.authCode.clear();
+  server.answer(ENDPOINT.AUTH, LINKED);
+  server.received.length = 0;
+  await renderKiosk();
+  await openScreen(Stacks.AuthStack, AuthScreens.RegisterScreen);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function linkRequests(): unknown[] {
+  return server.requestsTo(ENDPOINT.AUTH).map((request) => JSON.parse(request.body));
+}
+
+describe('registration', () => {
+  it('drops the hyphen, keeps the case, and links at the sixth character', async () => {
+    await typeInto(FIELD, 'aBc-dE');
+    await letRequestsSettle();
+    expect(linkRequests()).toHaveLength(0);
+    expect(screen.getByTestId('register-code-dash')).toBeTruthy();
+
+    await typeInto(FIELD, '1');
+    expect(cellTexts('register-code', 6)).toEqual(['a', 'B', 'c', 'd', 'E', '1']);
+    await waitUntil(() => currentRouteName() === AuthScreens.PincodeScreen, 'the PIN setup');
+    expect(linkRequests()).toEqual([{ secret_key: 'aBc-dE1' }]);
+    expect(readAuthCreds()).toEqual({ token: 'new-token', club: 'fitclub' });
+  });
+
+  it('a refused code stays in the cells; it is sent again only once corrected', async () => {
+    server.answer(ENDPOINT.AUTH, REFUSED);
+    await typeInto(FIELD, 'abcde1');
+    await waitUntil(() => screen.queryByTestId('notification-text') !== null, 'the banner');
+    expect(screen.getByTestId('notification-text')).toHaveTextContent('Код не найден');
+    expect(cellTexts('register-code', 6)).toEqual(['a', 'b', 'c', 'd', 'e', '1']);
+    expect(currentRouteName()).toBe(AuthScreens.RegisterScreen);
+
+    // Tapping the second cell keeps one character.
+    await fireEvent.press(screen.getByTestId('register-code-cell-1'));
+    expect(cellTexts('register-code', 6)).toEqual(['a', '', '', '', '', '']);
+    await typeInto(FIELD, 'bcde');
+    await letRequestsSettle();
+    expect(linkRequests()).toHaveLength(1);
+
+    server.answer(ENDPOINT.AUTH, LINKED);
+    await typeInto(FIELD, '2');
+    await waitUntil(() => currentRouteName() === AuthScreens.PincodeScreen, 'the PIN setup');
+    expect(linkRequests()).toEqual([{ secret_key: 'abc-de1' }, { secret_key: 'abc-de2' }]);
+  });
+
+  it('shows the code typed before when it opens again, and swallows the back button', async () => {
+    await typeInto(FIELD, 'xy7');
+    await openScreen(Stacks.AuthStack, AuthScreens.RegisterScreen);
+    expect(cellTexts('register-code', 6)).toEqual(['x', 'y', '7', '', '', '']);
+
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(currentRouteName()).toBe(AuthScreens.RegisterScreen);
+  });
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { stores } from '../../app/RootStore';
+import { config } from '../../config';
+import { GrayContainerView } from '../../ui/GrayContainerView';
+import { Label } from '../../ui/Label';
+import { MainButton } from '../../ui/MainButton';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+
+function checkConnection(): void {
+  void stores.settingsStore.checkConnection(false, false);
+}
+
+function resetConnection(): void {
+  stores.settingsStore.resetConnection();
+}
+
+/** Whether the kiosk reaches the server, which club it serves, and the two link actions. */
+export const ConnectionBlock = observer(function ConnectionBlock() {
+  const { strings } = stores.localeStore;
+  const { settingsStore } = stores;
+  const status = settingsStore.dataConnection;
+
+  return (
+    <GrayContainerView testID="settings-connection" gap={36} style={styles.block}>
+      <View style={styles.row}>
+        <TextView testID="settings-connection-title" textStyle="H2 36">
+          Подключение
+        </TextView>
+        <Label testID="settings-status" title={status.title} backgroundColor={status.color} />
+      </View>
+      <View style={styles.row}>
+        <TextView testID="settings-connected-label" textStyle="Body R28" color="secondary">
+          {strings.connect}
+        </TextView>
+        <TextView testID="settings-address" textStyle="Body B28" style={styles.address}>
+          {`${settingsStore.clubDomain}.${config.crmDomain}`}
+        </TextView>
+      </View>
+      <View style={styles.buttons}>
+        <MainButton
+          testID="settings-check"
+          title={strings.checkConnection}
+          type="primary"
+          onPress={checkConnection}
+          style={styles.button}
+        />
+        <MainButton
+          testID="settings-reset"
+          title={strings.resetConnection}
+          type="error"
+          onPress={resetConnection}
+          style={styles.button}
+        />
+      </View>
+    </GrayContainerView>
+  );
+});
+
+const styles = makeStyles({
+  // The screen's column spaces its blocks.
+  block: { marginBottom: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  address: { flexShrink: 1, textAlign: 'right' },
+  buttons: { flexDirection: 'row', gap: 16 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { ENDPOINT } from '../../api/endpoints';
+import type { JsonValue } from '../../api/results';
+import {
+  letRequestsSettle,
+  startKioskServer,
+  waitUntil,
+  type KioskServer,
+} from '../../app/__testing__/kioskServer';
+import { stores } from '../../app/RootStore';
+import { config } from '../../config';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
+import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
+import { theme } from '../../ui/theme';
+import {
+  TEST_CLUB,
+  currentRouteName,
+  linkDevice,
+  openScreen,
+  passTime,
+  renderKiosk,
+} from '../shared/__testing__/staffKiosk';
+
+jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
+jest.mock('../../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
+jest.mock('../../platform/camera/cameraPermission', () =>
+  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
+);
+
+const CONNECTED: JsonValue = { code: 200, success: true };
+const SERVER_DOWN: JsonValue = { status: 503, code: 503, message: 'Сервер недоступен' };
+
+let server: KioskServer;
+let statusReply: JsonValue = CONNECTED;
+
+beforeAll(async () => {
+  server = await startKioskServer({
+    [ENDPOINT.SETTINGS]: {},
+    [ENDPOINT.STATUS]: () => statusReply,
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  KeyValueStorage.clearAll();
+  linkDevice();
+  statusReply = CONNECTED;
+  await renderKiosk();
+  await letRequestsSettle();
+  server.received.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openSettingsFromScanner(): Promise<void> {
+  await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
+  await act(async () => {
+    await AppNavigator.navigate(OverlayScreens.SettingsScreen);
+  });
+  await waitUntil(() => server.requestsTo(ENDPOINT.STATUS).length === 1, 'the status report');
+  await letRequestsSettle();
+}
+
+function statusLabel(): { title: string; color: unknown } {
+  const label = screen.getByTestId('settings-status');
+  const title = screen.getByTestId('settings-status-title');
+  return {
+    title: String(title.props.children),
+    color: (StyleSheet.flatten(label.props.style) as { backgroundColor?: unknown }).backgroundColor,
+  };
+}
+
+function bannerTitle(): string | undefined {
+  const title = screen.queryByTestId('notification-title');
+  return title === null ? undefined : String(title.props.children);
+}
+
+describe('settings', () => {
+  it('reports silently when the server answers, and shows the club address', async () => {
+    await openSettingsFromScanner();
+    expect(statusLabel()).toEqual({ title: 'Успешно', color: theme.green });
+    expect(bannerTitle()).toBeUndefined();
+    expect(screen.getByTestId('settings-address')).toHaveTextContent(
+      `${TEST_CLUB}.${config.crmDomain}`,
+    );
+  });
+
+  it('turns red with a banner when the server fails, and green again after a check', async () => {
+    statusReply = SERVER_DOWN;
+    await openSettingsFromScanner();
+    expect(statusLabel()).toEqual({ title: 'Ошибка', color: theme.red });
+    expect(bannerTitle()).toBe('Ошибка подключения');
+    expect(screen.getByTestId('notification-text')).toHaveTextContent('Сервер недоступен');
+
+    statusReply = CONNECTED;
+    await fireEvent.press(screen.getByTestId('settings-check'));
+    await waitUntil(() => statusLabel().title === 'Успешно', 'the green label');
+    expect(statusLabel().color).toBe(theme.green);
+    expect(bannerTitle()).toBe('Связь успешно подключена');
+  });
+
+  it('shows only the point and the CRM domain without stored credentials', async () => {
+    KeyValueStorage.clearAll();
+    await openSettingsFromScanner();
+    expect(screen.getByTestId('settings-address')).toHaveTextContent(`.${config.crmDomain}`);
+  });
+
+  it('resets the link at a single press and returns to onboarding', async () => {
+    await openSettingsFromScanner();
+    await fireEvent.press(screen.getByTestId('settings-reset'));
+
+    expect(currentRouteName()).toBe(AuthScreens.OnboardingScreen);
+    expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toBeUndefined();
+    expect(bannerTitle()).toBe('Связь успешно сброшена');
+    // No request goes to the server for a reset.
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('starts a change of PIN on the PIN setup screen', async () => {
+    await openSettingsFromScanner();
+    await fireEvent.press(screen.getByTestId('settings-change-pin'));
+    expect(currentRouteName()).toBe(AuthScreens.PincodeScreen);
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(false);
+    expect(screen.getByTestId('pincode-title-text')).toHaveTextContent(
+      stores.localeStore.strings.enterPin,
+    );
+  });
+
+  it.each([
+    ['settings-about', OverlayScreens.AboutAppScreen],
+    ['settings-scanner', OverlayScreens.QRScannerScreen],
+  ])('%s opens %s', async (row, target) => {
+    await openSettingsFromScanner();
+    await fireEvent.press(screen.getByTestId(row));
+    expect(currentRouteName()).toBe(target);
+  });
+
+  it('leaves the hardware back button alone: it goes back to the scanner', async () => {
+    await openSettingsFromScanner();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await passTime(0);
+    expect(currentRouteName()).toBe(OverlayScreens.QRScannerScreen);
+  });
+});

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { stores } from '../../app/RootStore';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { OverlayScreens } from '../../navigation/names';
+import { MenuButton } from '../../ui/MenuButton';
+import { makeStyles } from '../../ui/scaling';
+import { Branding } from '../shared/Branding';
+import { ConnectionBlock } from './ConnectionBlock';
+
+function changePin(): void {
+  stores.settingsStore.onOpenUpdatePin();
+}
+
+function openAbout(): void {
+  void AppNavigator.navigate(OverlayScreens.AboutAppScreen);
+}
+
+function backToScanning(): void {
+  AppNavigator.replace(OverlayScreens.QRScannerScreen);
+}
+
+/** The staff menu: connection state and club, link and PIN actions, about, back to scanning. */
+export const SettingsScreen = observer(function SettingsScreen() {
+  const { strings } = stores.localeStore;
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    // A success needs no banner here: the label says it. A failure is worth one.
+    void stores.settingsStore.checkConnection(true, false);
+  }, []);
+
+  return (
+    <View testID="settings-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.column}>
+        <ConnectionBlock />
+        <MenuButton
+          testID="settings-change-pin"
+          title={strings.changePin}
+          icon="Lock"
+          onPress={changePin}
+        />
+        <MenuButton
+          testID="settings-about"
+          title={strings.aboutApp}
+          icon="Veltora"
+          onPress={openAbout}
+        />
+        <MenuButton
+          testID="settings-scanner"
+          title={strings.enterQRScanner}
+          icon="Scan"
+          onPress={backToScanning}
+        />
+      </View>
+      <Branding testID="settings-branding" type="onboarding" />
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  screen: { flex: 1 },
+  column: { paddingHorizontal: 24, paddingTop: 12, gap: 16 },
+});

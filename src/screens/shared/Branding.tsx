@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { stores } from '../../app/RootStore';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { OverlayScreens } from '../../navigation/names';
+import { SvgIcon } from '../../ui/icons/SvgIcon';
+import { makeStyles, normalize } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { theme } from '../../ui/theme';
+import { TouchableCustom } from '../../ui/TouchableCustom';
+
+/** "qr" on the scanner's branded panel; "onboarding" on the white onboarding and settings screens. */
+export type BrandingType = 'qr' | 'onboarding';
+
+/** How long staff hold the scanner's branding line to reach the PIN entry. */
+export const STAFF_DOOR_PRESS_MS = 5000;
+
+export interface BrandingProps {
+  type: BrandingType;
+  testID?: string;
+}
+
+function openPinEntry(): void {
+  void AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen);
+}
+
+/**
+ * The "Works on" line with the product logo, pinned near the bottom of the view that holds it.
+ * On the scanner it is also the hidden door to the staff menu.
+ */
+export const Branding = observer(function Branding({ type, testID = 'branding' }: BrandingProps) {
+  const insets = useSafeAreaInsets();
+  const onBrandedPanel = type === 'qr';
+  const logoFill = onBrandedPanel ? stores.settingsStore.appColors.primaryInverse : theme.primary;
+  return (
+    <View style={[styles.strip, { bottom: insets.bottom + normalize(40) }]}>
+      <TouchableCustom
+        testID={testID}
+        activeOpacity={1}
+        delayLongPress={STAFF_DOOR_PRESS_MS}
+        onLongPress={onBrandedPanel ? openPinEntry : undefined}
+        style={styles.items}
+      >
+        <TextView
+          testID={`${testID}-works-on`}
+          textStyle="Body R24"
+          color={onBrandedPanel ? 'inverse' : 'primary'}
+        >
+          {stores.localeStore.strings.worksOn}
+        </TextView>
+        <SvgIcon testID={`${testID}-logo`} icon="SvgLogoVeltora" fill={logoFill} />
+      </TouchableCustom>
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  items: { alignItems: 'center', gap: 12 },
+});

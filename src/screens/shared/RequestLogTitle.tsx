@@ -1,0 +1,41 @@
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { OverlayScreens, Stacks } from '../../navigation/names';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { TouchableCustom } from '../../ui/TouchableCustom';
+
+/** How long support staff hold a setup screen's title to open the request log. */
+export const REQUEST_LOG_PRESS_MS = 5000;
+
+export interface RequestLogTitleProps {
+  title: string;
+  testID: string;
+}
+
+function openRequestLog(): void {
+  AppNavigator.push(Stacks.OverlayStack, { screen: OverlayScreens.LoggerScreen });
+}
+
+/**
+ * The title of a setup screen. Held for five seconds it opens the request log on top of the
+ * setup stack; it gives no visible feedback, so a client never notices the door.
+ */
+export function RequestLogTitle({ title, testID }: RequestLogTitleProps) {
+  return (
+    <TouchableCustom
+      testID={testID}
+      activeOpacity={1}
+      delayLongPress={REQUEST_LOG_PRESS_MS}
+      onLongPress={openRequestLog}
+      style={styles.title}
+    >
+      <TextView testID={`${testID}-text`} textStyle="H2 36" center>
+        {title}
+      </TextView>
+    </TouchableCustom>
+  );
+}
+
+const styles = makeStyles({
+  title: { marginBottom: 16 },
+});

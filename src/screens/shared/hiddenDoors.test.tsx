@@ -1,0 +1,103 @@
+import { ENDPOINT } from '../../api/endpoints';
+import {
+  letRequestsSettle,
+  startKioskServer,
+  type KioskServer,
+} from '../../app/__testing__/kioskServer';
+import {
+  AuthScreens,
+  OverlayScreens,
+  Stacks,
+  type RouteName,
+  type StackName,
+} from '../../navigation/names';
+import { KeyValueStorage } from '../../storage/KeyValueStorage';
+import {
+  currentRouteName,
+  holdFor,
+  linkDevice,
+  openScreen,
+  renderKiosk,
+  rootRoutes,
+} from './__testing__/staffKiosk';
+
+jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
+jest.mock('../../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
+jest.mock('../../platform/camera/cameraPermission', () =>
+  jest.requireActual('./__testing__/fakeCameraPermission'),
+);
+
+let server: KioskServer;
+
+beforeAll(async () => {
+  server = await startKioskServer({
+    [ENDPOINT.STATUS]: { code: 200, success: true },
+    [ENDPOINT.SETTINGS]: {},
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  KeyValueStorage.clearAll();
+  await renderKiosk();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe.each<[string, RouteName, string]>([
+  ['onboarding', AuthScreens.OnboardingScreen, 'onboarding-title'],
+  ['registration', AuthScreens.RegisterScreen, 'register-title'],
+  ['PIN setup', AuthScreens.PincodeScreen, 'pincode-title'],
+])('the title of the %s screen', (_, name, title) => {
+  beforeEach(async () => {
+    await openScreen(Stacks.AuthStack, name);
+  });
+
+  it('does nothing when held for 4999 ms', async () => {
+    await holdFor(title, 4999);
+    expect(currentRouteName()).toBe(name);
+    expect(rootRoutes()).toEqual([`AuthStack[${name}]`]);
+  });
+
+  it('opens the request log over the setup screens when held for 5000 ms', async () => {
+    await holdFor(title, 5000);
+    expect(currentRouteName()).toBe(OverlayScreens.LoggerScreen);
+    expect(rootRoutes()).toEqual([`AuthStack[${name}]`, 'OverlayStack[LoggerScreen]']);
+  });
+});
+
+describe.each<[string, StackName, RouteName, string]>([
+  ['onboarding', Stacks.AuthStack, AuthScreens.OnboardingScreen, 'onboarding-branding'],
+  ['settings', Stacks.OverlayStack, OverlayScreens.SettingsScreen, 'settings-branding'],
+])('the branding line of the %s screen', (_, stack, name, branding) => {
+  it('does nothing when held for 5000 ms', async () => {
+    linkDevice();
+    await openScreen(stack, name);
+    await letRequestsSettle();
+    await holdFor(branding, 5000);
+    expect(currentRouteName()).toBe(name);
+  });
+});
+
+describe('the branding line of the scanner', () => {
+  beforeEach(async () => {
+    linkDevice();
+    await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
+  });
+
+  it('does nothing when held for 4999 ms', async () => {
+    await holdFor('branding', 4999);
+    expect(currentRouteName()).toBe(OverlayScreens.QRScannerScreen);
+  });
+
+  it('opens the PIN entry when held for 5000 ms', async () => {
+    await holdFor('branding', 5000);
+    expect(currentRouteName()).toBe(OverlayScreens.PinCodeEnterScreen);
+  });
+});
