@@ -1,8 +1,194 @@
-import { render, screen } from '@testing-library/react-native';
+import { ENDPOINT } from '../api/endpoints';
+import type { KioskServer } from './__testing__/kioskServer';
 
-import { App } from './App';
+jest.mock('expo-audio', () => jest.requireActual('./__testing__/fakeExpoAudio'));
 
-it('renders the root view', async () => {
-  await render(<App />);
-  expect(screen.getByTestId('app-root')).toBeTruthy();
+const BRANDED = { status: 200, branding_settings: { color: '#0a7d4f', text_color: '#fafafa' } };
+const STATUS_OK = { code: 200, success: true };
+
+/**
+ * One start of the program: a fresh set of modules over a device store prepared beforehand, as
+ * a tablet that is switched on finds it.
+ */
+async function loadKiosk(device: 'empty' | 'linked' | 'linked without PIN') {
+  jest.resetModules();
+  const rntl = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
+    '@testing-library/react-native/pure',
+  );
+  const kioskServer = jest.requireActual<typeof import('./__testing__/kioskServer')>(
+    './__testing__/kioskServer',
+  );
+  const deviceLink = jest.requireActual<typeof import('./__testing__/deviceLink')>(
+    './__testing__/deviceLink',
+  );
+  const storage = jest.requireActual<typeof import('../storage/KeyValueStorage')>(
+    '../storage/KeyValueStorage',
+  );
+  const authCreds =
+    jest.requireActual<typeof import('../storage/authCreds')>('../storage/authCreds');
+  deviceLink.resetDevice();
+  if (device !== 'empty') deviceLink.storeLinkedDevice({ pin: device === 'linked' });
+  return { rntl, kioskServer, storage, authCreds };
+}
+
+type Kiosk = Awaited<ReturnType<typeof loadKiosk>>;
+
+/** Starts the program: the root state, then the root view, as the entry does. */
+async function startApp(kiosk: Kiosk) {
+  const { App } = jest.requireActual<typeof import('./App')>('./App');
+  const { stores, RootStore } = jest.requireActual<typeof import('./RootStore')>('./RootStore');
+  const { HEARTBEAT_INTERVAL_MS } =
+    jest.requireActual<typeof import('../stores/SettingsStore')>('../stores/SettingsStore');
+  const { navigationRef } = jest.requireActual<typeof import('../navigation/AppNavigator')>(
+    '../navigation/AppNavigator',
+  );
+  await kiosk.rntl.render(<App />);
+  const rootRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+  const currentScreen = () => navigationRef.getCurrentRoute()?.name;
+  const waitForFirstScreen = async () => {
+    await kiosk.kioskServer.waitUntil(() => currentScreen() !== undefined, 'the first screen');
+  };
+  return {
+    stores,
+    RootStore,
+    rootRoutes,
+    currentScreen,
+    waitForFirstScreen,
+    HEARTBEAT_INTERVAL_MS,
+  };
+}
+
+let server: KioskServer | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+  jest.useRealTimers();
+});
+
+it('boots a fresh tablet into onboarding without a request', async () => {
+  const kiosk = await loadKiosk('empty');
+  server = await kiosk.kioskServer.startKioskServer();
+  const app = await startApp(kiosk);
+  await kiosk.kioskServer.waitUntil(() => app.stores.utilsStore.inited, 'boot');
+  await kiosk.kioskServer.waitUntil(() => app.currentScreen() !== undefined, 'the first screen');
+  expect(app.rootRoutes()).toEqual(['AuthStack']);
+  expect(app.currentScreen()).toBe('OnboardingScreen');
+  expect(server.received).toHaveLength(0);
+  await kiosk.rntl.cleanup();
+});
+
+it('applies the club branding before the first kiosk screen of a linked tablet', async () => {
+  const kiosk = await loadKiosk('linked');
+  const { createGate, startKioskServer, waitUntil } = kiosk.kioskServer;
+  const settingsHeld = createGate();
+  server = await startKioskServer({
+    [ENDPOINT.SETTINGS]: () => settingsHeld.passed.then(() => BRANDED),
+    [ENDPOINT.STATUS]: STATUS_OK,
+  });
+  const app = await startApp(kiosk);
+  await waitUntil(() => server?.requestsTo(ENDPOINT.SETTINGS).length === 1, 'the settings fetch');
+  expect(app.rootRoutes()).toEqual([]);
+  settingsHeld.open();
+  await waitUntil(() => app.stores.utilsStore.inited, 'boot');
+  // The colours were there when the navigator was first built.
+  expect(app.stores.settingsStore.appColors).toEqual({
+    primary: '#0a7d4f',
+    primaryInverse: '#fafafa',
+  });
+  await app.waitForFirstScreen();
+  expect(app.rootRoutes()).toEqual(['OverlayStack']);
+  expect(app.currentScreen()).toBe('QRScannerScreen');
+  expect(server.requestsTo(ENDPOINT.STATUS)).toHaveLength(1);
+  expect(app.stores.settingsStore.isStatusConnect.value).toBe(true);
+  expect(kiosk.rntl.screen.queryByTestId('notification-label')).toBeNull();
+  await kiosk.rntl.cleanup();
+});
+
+it('boots once however often the root view draws', async () => {
+  const kiosk = await loadKiosk('linked');
+  server = await kiosk.kioskServer.startKioskServer({
+    [ENDPOINT.SETTINGS]: BRANDED,
+    [ENDPOINT.STATUS]: STATUS_OK,
+  });
+  const app = await startApp(kiosk);
+  const { App } = jest.requireActual<typeof import('./App')>('./App');
+  for (let draw = 0; draw < 3; draw += 1) await kiosk.rntl.screen.rerender(<App />);
+  await kiosk.rntl.act(() => app.stores.utilsStore.bootApp());
+  await kiosk.kioskServer.letRequestsSettle();
+  expect(server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(1);
+  expect(server.requestsTo(ENDPOINT.STATUS)).toHaveLength(1);
+  await kiosk.rntl.cleanup();
+});
+
+it('keeps the link of a tablet that boots before the network is back', async () => {
+  const kiosk = await loadKiosk('linked');
+  const { closedPortUrl } =
+    jest.requireActual<typeof import('../api/__testing__/http')>('../api/__testing__/http');
+  const { pointClientAt, startKioskServer, waitUntil } = kiosk.kioskServer;
+  pointClientAt(await closedPortUrl());
+  const app = await startApp(kiosk);
+  await waitUntil(() => app.stores.utilsStore.inited, 'boot');
+  await app.waitForFirstScreen();
+  expect(app.rootRoutes()).toEqual(['OverlayStack']);
+  expect(kiosk.authCreds.readAuthCreds()).not.toBeNull();
+  expect(kiosk.storage.KeyValueStorage.getBoolean('PIN')).toBe(true);
+  expect(new app.RootStore().authStore.isLogged).toBe(true);
+
+  // The network comes back: the next status report brings the settings.
+  server = await startKioskServer({ [ENDPOINT.SETTINGS]: BRANDED, [ENDPOINT.STATUS]: STATUS_OK });
+  await kiosk.rntl.act(() => jest.advanceTimersByTimeAsync(app.HEARTBEAT_INTERVAL_MS));
+  await waitUntil(() => app.stores.settingsStore.appColors.primary === '#0a7d4f', 'the branding');
+  expect(server.requestsTo(ENDPOINT.SETTINGS).length).toBeGreaterThanOrEqual(1);
+  await kiosk.rntl.cleanup();
+});
+
+it('unlinks a tablet the server no longer knows, at the next start', async () => {
+  const kiosk = await loadKiosk('linked');
+  const { UNAUTHORIZED_ANSWER, startKioskServer, waitUntil } = kiosk.kioskServer;
+  server = await startKioskServer({
+    [ENDPOINT.SETTINGS]: UNAUTHORIZED_ANSWER,
+    [ENDPOINT.STATUS]: UNAUTHORIZED_ANSWER,
+  });
+  const app = await startApp(kiosk);
+  await waitUntil(() => app.stores.utilsStore.inited, 'boot');
+  await app.waitForFirstScreen();
+  // This run still opens the kiosk stack, chosen at program start.
+  expect(app.rootRoutes()).toEqual(['OverlayStack']);
+  expect(kiosk.authCreds.readAuthCreds()).toBeNull();
+  expect(kiosk.storage.KeyValueStorage.getBoolean('PIN')).toBeUndefined();
+  expect(new app.RootStore().authStore.isLogged).toBe(false);
+  await kiosk.rntl.cleanup();
+});
+
+it('keeps the link when the settings fetch fails on the server', async () => {
+  const kiosk = await loadKiosk('linked');
+  server = await kiosk.kioskServer.startKioskServer({
+    [ENDPOINT.SETTINGS]: { status: 500, message: 'Сбой' },
+    [ENDPOINT.STATUS]: STATUS_OK,
+  });
+  const app = await startApp(kiosk);
+  await kiosk.kioskServer.waitUntil(() => app.stores.utilsStore.inited, 'boot');
+  expect(kiosk.authCreds.readAuthCreds()).not.toBeNull();
+  await kiosk.rntl.cleanup();
+});
+
+it('fetches settings for a tablet linked before its PIN was set, and opens onboarding', async () => {
+  const kiosk = await loadKiosk('linked without PIN');
+  server = await kiosk.kioskServer.startKioskServer({
+    [ENDPOINT.SETTINGS]: BRANDED,
+    [ENDPOINT.STATUS]: STATUS_OK,
+  });
+  const app = await startApp(kiosk);
+  await kiosk.kioskServer.waitUntil(() => app.stores.utilsStore.inited, 'boot');
+  await app.waitForFirstScreen();
+  expect(server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(1);
+  expect(server.requestsTo(ENDPOINT.STATUS)).toHaveLength(1);
+  expect(app.rootRoutes()).toEqual(['AuthStack']);
+  expect(app.currentScreen()).toBe('OnboardingScreen');
+  await kiosk.rntl.cleanup();
 });

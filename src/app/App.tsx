@@ -1,5 +1,34 @@
-import { View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MainNavigator } from '../navigation/MainNavigator';
+import { makeStyles } from '../ui/scaling';
+import { holdLaunchScreen } from './launchScreen';
+import { stores } from './RootStore';
+
+holdLaunchScreen();
+
+/** The root view: status bar over the content, safe areas, gestures, then the navigator. */
 export function App() {
-  return <View testID="app-root" />;
+  useEffect(() => {
+    void stores.utilsStore.bootApp();
+  }, []);
+
+  return (
+    <>
+      {/* Edge to edge: the status bar lies translucent over the content, transparent, dark icons. */}
+      <StatusBar style="dark" />
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.root}>
+          <MainNavigator />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </>
+  );
 }
+
+const styles = makeStyles({
+  root: { flex: 1 },
+});

@@ -1,3 +1,4 @@
+import type { MainButtonType } from '../ui/mainButtonColors';
 import { createOverlaySlot } from './overlaySlot';
 
 /** Options of the alert dialog; every field is optional. */
@@ -6,7 +7,7 @@ export interface AlertOptions {
   text?: string;
   successTitle?: string;
   /** A main button type; the main button's default when absent. */
-  typeSuccess?: string;
+  typeSuccess?: MainButtonType;
   onSuccess?: () => void;
   cancelTitle?: string;
   onCancel?: () => void;

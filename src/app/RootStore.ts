@@ -1,0 +1,34 @@
+import { DebugStore } from '../diagnostics/DebugStore';
+import { LocaleStore } from '../locales/LocaleStore';
+import { ScreenSharedValues } from '../state/ScreenSharedValues';
+import { AuthStore } from '../stores/AuthStore';
+import { SettingsStore } from '../stores/SettingsStore';
+import { UserStore } from '../stores/UserStore';
+import { UtilsStore } from './UtilsStore';
+
+/**
+ * The one root state object. The order of construction matters: `authStore` reads the linked
+ * state before anything touches the device store, `localeStore` settles the language before
+ * boot passes it on, and `settingsStore` starts watching `authStore.isLogged` as it is built.
+ */
+export class RootStore {
+  readonly utilsStore: UtilsStore;
+  readonly authStore: AuthStore;
+  readonly localeStore: LocaleStore;
+  readonly settingsStore: SettingsStore;
+  readonly userStore: UserStore;
+  readonly debugStore: DebugStore;
+  readonly sharedValues: ScreenSharedValues;
+
+  constructor() {
+    this.utilsStore = new UtilsStore(this);
+    this.authStore = new AuthStore(this);
+    this.localeStore = new LocaleStore();
+    this.settingsStore = new SettingsStore(this);
+    this.userStore = new UserStore(this);
+    this.debugStore = new DebugStore(this);
+    this.sharedValues = new ScreenSharedValues();
+  }
+}
+
+export const stores = new RootStore();

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AboutAppScreen } from '../screens/AboutAppScreen/AboutAppScreen';
+import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
+import { LoggerScreen } from '../screens/LoggerScreen/LoggerScreen';
+import { PinCodeEnterScreen } from '../screens/PinCodeEnterScreen/PinCodeEnterScreen';
+import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
+import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
+import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
+import { OverlayScreens } from './names';
+import type { OverlayStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<OverlayStackParamList>();
+
+/** The kiosk stack: the scanner, the check-in screens and the staff screens. */
+export function OverlayStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={OverlayScreens.QRScannerScreen}
+      screenOptions={{ headerShown: false }}
+    >
+      <Stack.Screen name={OverlayScreens.QRScannerScreen} component={QRScannerScreen} />
+      <Stack.Screen name={OverlayScreens.SettingsScreen} component={SettingsScreen} />
+      <Stack.Screen name={OverlayScreens.EnterScreen} component={EnterScreen} />
+      <Stack.Screen name={OverlayScreens.PinCodeEnterScreen} component={PinCodeEnterScreen} />
+      <Stack.Screen name={OverlayScreens.LoggerScreen} component={LoggerScreen} />
+      <Stack.Screen name={OverlayScreens.RecordTrainingScreen} component={RecordTrainingScreen} />
+      <Stack.Screen name={OverlayScreens.AboutAppScreen} component={AboutAppScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { stores } from '../app/RootStore';
+import { AuthStack } from './AuthStack';
+import { Stacks } from './names';
+import { OverlayStack } from './OverlayStack';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack of the two inner stacks; its first route follows the linked state at build. */
+export function RootStack() {
+  // Read once: a later change of the linked state must not move the navigator.
+  const [initialRoute] = useState(() =>
+    stores.authStore.isLogged ? Stacks.OverlayStack : Stacks.AuthStack,
+  );
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={Stacks.AuthStack} component={AuthStack} options={{ animation: 'fade' }} />
+      <Stack.Screen
+        name={Stacks.OverlayStack}
+        component={OverlayStack}
+        options={{ animation: 'fade_from_bottom' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { stores } from '../app/RootStore';
+import { FADE_IN_MS, FADE_OUT_MS } from '../ui/hooks/useFadeAnimation';
+import { mainButtonColors, type MainButtonType } from '../ui/mainButtonColors';
+import { ShowAlert, type AlertOptions } from './alertSlot';
+import { CustomAlert } from './CustomAlert';
+
+function backgroundOf(type: MainButtonType): string {
+  const state = { disabled: false, loading: false, pressed: false };
+  return mainButtonColors(type, state, stores.settingsStore.appColors).background;
+}
+
+function buttonBackground(testID: string): unknown {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+}
+
+async function open(options: AlertOptions) {
+  await act(async () => ShowAlert(options));
+}
+
+async function wait(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+let wentBack: jest.Mock;
+let backSubscription: { remove(): void };
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  wentBack = jest.fn(() => true);
+  backSubscription = BackHandler.addEventListener('hardwareBackPress', wentBack);
+  await render(<CustomAlert />);
+});
+
+afterEach(() => {
+  backSubscription.remove();
+  jest.useRealTimers();
+});
+
+it('shows a notice with one primary button that fades the card out and runs onCancel', async () => {
+  const onCancel = jest.fn();
+  await open({
+    title: 'Забыли PIN?',
+    text: 'Обратитесь к менеджеру',
+    cancelTitle: 'Понятно',
+    onCancel,
+  });
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Забыли PIN?');
+  expect(screen.getByTestId('alert-text')).toHaveTextContent('Обратитесь к менеджеру');
+  expect(screen.queryByTestId('alert-success')).toBeNull();
+  expect(buttonBackground('alert-cancel')).toBe(backgroundOf('primary'));
+  await wait(FADE_IN_MS);
+  expect(getAnimatedStyle(screen.getByTestId('alert-card')).opacity).toBe(1);
+
+  await fireEvent.press(screen.getByTestId('alert-cancel'));
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  await wait(FADE_OUT_MS - 1);
+  expect(screen.getByTestId('alert-card')).toBeTruthy();
+  await wait(1);
+  expect(screen.queryByTestId('alert-card')).toBeNull();
+});
+
+it('cancels by a tap on the backdrop', async () => {
+  const onCancel = jest.fn();
+  await open({ title: 'Без кнопок', onCancel });
+  expect(screen.queryByTestId('alert-cancel')).toBeNull();
+  await fireEvent.press(screen.getByTestId('alert-backdrop'));
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  await wait(FADE_OUT_MS);
+  expect(screen.queryByTestId('alert-card')).toBeNull();
+});
+
+it('puts the confirming button first and draws the cancelling one in the secondary style', async () => {
+  const onSuccess = jest.fn();
+  const onCancel = jest.fn();
+  await open({
+    title: 'Сбросить?',
+    successTitle: 'Да',
+    typeSuccess: 'error',
+    onSuccess,
+    cancelTitle: 'Нет',
+    onCancel,
+  });
+  const buttons = screen.getAllByTestId(/^alert-(success|cancel)$/);
+  expect(buttons.map((button) => button.props.testID)).toEqual(['alert-success', 'alert-cancel']);
+  expect(buttonBackground('alert-success')).toBe(backgroundOf('error'));
+  expect(buttonBackground('alert-cancel')).toBe(backgroundOf('secondary'));
+  await fireEvent.press(screen.getByTestId('alert-success'));
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+  expect(onCancel).not.toHaveBeenCalled();
+});
+
+it('draws no confirming button for a title without an action', async () => {
+  await open({ title: 'Заголовок', successTitle: 'Да', cancelTitle: 'Закрыть' });
+  expect(screen.queryByTestId('alert-success')).toBeNull();
+  expect(screen.getByTestId('alert-cancel')).toBeTruthy();
+});
+
+it('swallows the back button only while it is open', async () => {
+  await open({ title: 'Открыт', cancelTitle: 'Закрыть' });
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(wentBack).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId('alert-cancel'));
+  await wait(FADE_OUT_MS);
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(wentBack).toHaveBeenCalledTimes(1);
+});
+
+it('shows a new alert raised while the previous one fades out', async () => {
+  await open({ title: 'Первый', cancelTitle: 'Закрыть' });
+  await fireEvent.press(screen.getByTestId('alert-cancel'));
+  await wait(100);
+  await open({ title: 'Второй', cancelTitle: 'Закрыть' });
+  await wait(FADE_IN_MS);
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Второй');
+  expect(getAnimatedStyle(screen.getByTestId('alert-card')).opacity).toBe(1);
+});

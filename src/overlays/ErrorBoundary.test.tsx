@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import {
+  describeNavigation,
+  StubNavigationTree,
+} from '../navigation/__testing__/StubNavigationTree';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { OverlayScreens, Stacks } from '../navigation/names';
+import { ToggleStore } from '../state/ToggleStore';
+import { activityWindowRef } from './activitySlot';
+import { ErrorBoundary } from './ErrorBoundary';
+
+jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
+
+/** A view inside the boundary that fails while it is built for as long as the flag is set. */
+const failing = new ToggleStore(false);
+const FragileView = observer(function FragileView() {
+  if (failing.value) throw new TypeError('undefined is not a function');
+  return null;
+});
+
+let wentBack: jest.Mock;
+let backSubscription: { remove(): void };
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  failing.clear();
+  // React reports every caught failure on the console; the fallback is what matters here.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  wentBack = jest.fn(() => true);
+  backSubscription = BackHandler.addEventListener('hardwareBackPress', wentBack);
+  await render(
+    <ErrorBoundary>
+      <StubNavigationTree initialStack={Stacks.OverlayStack} />
+      <FragileView />
+    </ErrorBoundary>,
+  );
+});
+
+afterEach(() => {
+  backSubscription.remove();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function breakScreens() {
+  await act(async () => failing.set(true));
+}
+
+it('shows the fallback with the failure in place of the screens', async () => {
+  await breakScreens();
+  expect(screen.getByTestId('error-fallback-title')).toHaveTextContent('Произошла ошибка!');
+  expect(
+    screen.getByText('Запрос отправлен разработчикам для устранения причины сбоя.'),
+  ).toBeTruthy();
+  expect(screen.getByTestId('error-fallback-message')).toHaveTextContent(
+    'TypeError: undefined is not a function',
+  );
+  expect(screen.queryByTestId('QRScannerScreen-stub')).toBeNull();
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(wentBack).not.toHaveBeenCalled();
+});
+
+it('rebuilds the screens with a fresh history, and falls back again on a new failure', async () => {
+  await act(async () => AppNavigator.navigate(OverlayScreens.AboutAppScreen));
+  await breakScreens();
+  const activity: boolean[] = [];
+  const detach = activityWindowRef.attach((visible) => activity.push(visible));
+  failing.set(false);
+  await fireEvent.press(screen.getByTestId('error-fallback-restart'));
+  detach();
+  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(activity).toEqual([true, false]);
+
+  await breakScreens();
+  expect(screen.getByTestId('error-fallback')).toBeTruthy();
+});

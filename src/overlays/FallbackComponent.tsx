@@ -1,0 +1,65 @@
+import { View } from 'react-native';
+
+import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
+import { MainButton } from '../ui/MainButton';
+import { makeStyles } from '../ui/scaling';
+import { TextView } from '../ui/TextView';
+import { theme } from '../ui/theme';
+import { setGlobalActivityVisible } from './activitySlot';
+
+export interface FallbackProps {
+  error: unknown;
+  resetError: () => void;
+}
+
+/** "TypeName: message" of whatever was thrown. */
+function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return `Error: ${String(error)}`;
+}
+
+/** Shown in place of the screens after one of them failed; its button rebuilds them. */
+export function FallbackComponent({ error, resetError }: FallbackProps) {
+  useAndroidBackHandler({ lock: true });
+
+  const restart = () => {
+    setGlobalActivityVisible(true);
+    resetError();
+    setGlobalActivityVisible(false);
+  };
+
+  return (
+    <View testID="error-fallback" style={styles.container}>
+      <TextView testID="error-fallback-title" textStyle="H2 36" style={styles.title}>
+        Произошла ошибка!
+      </TextView>
+      <TextView textStyle="Body B28" marginTop={8} marginBottom={12}>
+        Запрос отправлен разработчикам для устранения причины сбоя.
+      </TextView>
+      <TextView
+        testID="error-fallback-message"
+        textStyle="Body R24"
+        color="secondary"
+        marginBottom={24}
+      >
+        {describeError(error)}
+      </TextView>
+      <MainButton
+        testID="error-fallback-restart"
+        title="Перезапустить приложение"
+        type="success"
+        onPress={restart}
+      />
+    </View>
+  );
+}
+
+const styles = makeStyles({
+  container: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: theme.white,
+  },
+  title: { color: theme.red },
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { readCheckInResult } from '../api/records';
+import { stores } from '../app/RootStore';
+import {
+  describeNavigation,
+  StubNavigationTree,
+} from '../navigation/__testing__/StubNavigationTree';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { OverlayScreens, Stacks } from '../navigation/names';
+import { GlobalTimer } from './GlobalTimer';
+import { setGlobalTimerVisible } from './timerSlot';
+
+jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
+
+const { userStore } = stores;
+let wentBack: jest.Mock;
+let backSubscription: { remove(): void };
+
+async function showTimer() {
+  await act(async () => setGlobalTimerVisible(true));
+  // The countdown starts once the overlay has been laid out.
+  await fireEvent.layout(screen.getByTestId('global-timer-layer'), { width: 834, height: 1194 });
+}
+
+async function seconds(count: number) {
+  await act(() => jest.advanceTimersByTimeAsync(count * 1000));
+}
+
+function shownCount() {
+  return screen.getByTestId('global-timer-count');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  userStore.clearData();
+  // The platform's default back action: it runs only when no overlay takes the press.
+  wentBack = jest.fn(() => true);
+  backSubscription = BackHandler.addEventListener('hardwareBackPress', wentBack);
+  await render(
+    <>
+      <StubNavigationTree initialStack={Stacks.OverlayStack} />
+      <GlobalTimer />
+    </>,
+  );
+  // A client's result is showing.
+  await act(async () => {
+    userStore.cardUser.set('QR-1');
+    userStore.userTrainingData.set(
+      readCheckInResult({ success: true, user_item: { name: 'Анна' } }),
+    );
+    AppNavigator.replace(OverlayScreens.EnterScreen);
+  });
+});
+
+afterEach(() => {
+  backSubscription.remove();
+  jest.useRealTimers();
+});
+
+it('counts ten seconds down, then clears the check-in and brings back the scanner', async () => {
+  await showTimer();
+  expect(screen.getByTestId('global-timer-caption')).toHaveTextContent(
+    'Возврат к экрану сканирования через',
+  );
+  expect(shownCount()).toHaveTextContent('10');
+  await seconds(1);
+  expect(shownCount()).toHaveTextContent('9');
+  await seconds(8);
+  expect(shownCount()).toHaveTextContent('1');
+  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  await seconds(1);
+  expect(screen.queryByTestId('global-timer')).toBeNull();
+  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(userStore.userTrainingData.value).toBeNull();
+  expect(userStore.cardUser.value).toBe('');
+});
+
+it('goes away when tapped, tells the screen, and starts over at 10 when called up again', async () => {
+  await showTimer();
+  await seconds(7);
+  expect(shownCount()).toHaveTextContent('3');
+  const hideFlag = userStore.isHideTimer.value;
+  await fireEvent.press(screen.getByTestId('global-timer'));
+  expect(screen.queryByTestId('global-timer')).toBeNull();
+  expect(userStore.isHideTimer.value).toBe(!hideFlag);
+  await seconds(10);
+  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  await showTimer();
+  expect(shownCount()).toHaveTextContent('10');
+});
+
+it('leads to the scanner at once by its exit button', async () => {
+  await showTimer();
+  await seconds(2);
+  await fireEvent.press(screen.getByTestId('global-timer-exit'));
+  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(screen.queryByTestId('global-timer')).toBeNull();
+  expect(userStore.userTrainingData.value).toBeNull();
+});
+
+it('does not restart when called up while it shows, and swallows the back button', async () => {
+  await showTimer();
+  await seconds(4);
+  await act(async () => setGlobalTimerVisible(true));
+  expect(shownCount()).toHaveTextContent('6');
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(wentBack).not.toHaveBeenCalled();
+  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+});

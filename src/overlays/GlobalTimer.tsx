@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { stores } from '../app/RootStore';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { OverlayScreens, Stacks } from '../navigation/names';
+import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
+import { useCountDown } from '../ui/hooks/useCountDown';
+import { MainButton } from '../ui/MainButton';
+import { makeStyles } from '../ui/scaling';
+import { TextView } from '../ui/TextView';
+import { setGlobalTimerVisible, timerWindowRef } from './timerSlot';
+
+export const TIMER_START_COUNT = 10;
+export const TIMER_FADE_MS = 250;
+
+/** Counts down over a result or choice, then clears the check-in and brings back the scanner. */
+export function GlobalTimer() {
+  const [visible, setVisible] = useState(false);
+  const [running, setRunning] = useState(false);
+  const opacity = useSharedValue(0);
+
+  useEffect(() => timerWindowRef.attach(setVisible), []);
+
+  useEffect(() => {
+    opacity.value = withTiming(visible ? 1 : 0, { duration: TIMER_FADE_MS });
+  }, [visible, opacity]);
+
+  const dismiss = useCallback(() => {
+    stores.userStore.isHideTimer.toggle();
+    setGlobalTimerVisible(false);
+    setRunning(false);
+  }, []);
+
+  const exit = useCallback(() => {
+    stores.userStore.clearData();
+    AppNavigator.replace(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
+    dismiss();
+  }, [dismiss]);
+
+  const remaining = useCountDown(TIMER_START_COUNT, running, exit);
+  useAndroidBackHandler({ lock: visible });
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+
+  if (!visible) return null;
+  return (
+    <Animated.View
+      testID="global-timer-layer"
+      style={[styles.layer, fadeStyle]}
+      onLayout={() => setRunning(true)}
+    >
+      <Pressable testID="global-timer" style={styles.backdrop} onPress={dismiss}>
+        <View style={styles.center}>
+          <TextView testID="global-timer-caption" textStyle="Body B28" color="white" center>
+            Возврат к экрану сканирования через
+          </TextView>
+          <TextView
+            testID="global-timer-count"
+            textStyle="H1 52"
+            color="white"
+            center
+            marginTop={20}
+          >
+            {remaining}
+          </TextView>
+        </View>
+      </Pressable>
+      <MainButton testID="global-timer-exit" title="Выход" onPress={exit} absoluteBottom />
+    </Animated.View>
+  );
+}
+
+const styles = makeStyles({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 999,
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { alignItems: 'center' },
+});

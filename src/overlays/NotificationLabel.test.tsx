@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { playedSources } from '../app/__testing__/fakeExpoAudio';
+import { theme } from '../ui/theme';
+import {
+  NOTIFICATION_HOLD_MS,
+  NOTIFICATION_IN_MS,
+  NOTIFICATION_LIFE_MS,
+  NotificationLabel,
+} from './NotificationLabel';
+import { showNotification } from './notificationSlot';
+
+jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
+
+const ERROR_CUE: unknown = jest.requireActual('../../assets/sounds/error.wav');
+
+function banner() {
+  return screen.queryByTestId('notification-label');
+}
+
+function bannerStyle() {
+  const element = screen.getByTestId('notification-label');
+  return { ...StyleSheet.flatten(element.props.style), ...getAnimatedStyle(element) };
+}
+
+async function wait(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function show(...args: Parameters<typeof showNotification>) {
+  await act(async () => showNotification(...args));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  playedSources.length = 0;
+  await render(<NotificationLabel />);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('shows nothing for a null message', async () => {
+  await show('Ошибка', null);
+  expect(banner()).toBeNull();
+  expect(playedSources).toEqual([]);
+});
+
+it.each([
+  ['an empty message', ''],
+  ['a missing message', undefined],
+])('shows the title alone in red, with the error cue, for %s', async (_, text) => {
+  await show('Ошибка', text);
+  expect(screen.getByTestId('notification-title')).toHaveTextContent('Ошибка');
+  expect(screen.queryByTestId('notification-text')).toBeNull();
+  expect(bannerStyle().backgroundColor).toBe(theme.red);
+  expect(playedSources).toEqual([ERROR_CUE]);
+});
+
+it('shows a success in green, without a sound, and lets taps through', async () => {
+  await show('Связь успешно подключена', 'Всё хорошо', 'success');
+  expect(screen.getByTestId('notification-text')).toHaveTextContent('Всё хорошо');
+  expect(bannerStyle()).toMatchObject({ backgroundColor: theme.green, pointerEvents: 'none' });
+  expect(playedSources).toEqual([]);
+});
+
+it('drops in over 250 ms, stands, fades out and goes 5750 ms after it came', async () => {
+  await show('Ошибка', 'Сбой');
+  expect(bannerStyle()).toMatchObject({
+    opacity: 0,
+    transform: [{ translateY: -40 }, { scale: 0 }],
+  });
+  await wait(NOTIFICATION_IN_MS);
+  expect(bannerStyle()).toMatchObject({
+    opacity: 1,
+    transform: [{ translateY: 0 }, { scale: 1 }],
+  });
+  await wait(NOTIFICATION_HOLD_MS);
+  expect(bannerStyle().opacity).toBe(1);
+  await wait(NOTIFICATION_LIFE_MS - NOTIFICATION_IN_MS - NOTIFICATION_HOLD_MS - 1);
+  expect(banner()).not.toBeNull();
+  await wait(1);
+  expect(banner()).toBeNull();
+});
+
+it('replaces the banner at once and lives 5750 ms from the latest call', async () => {
+  await show('Первое', 'сообщение', 'success');
+  await wait(3000);
+  await show('Ошибка', 'Второе');
+  expect(screen.getByTestId('notification-title')).toHaveTextContent('Ошибка');
+  expect(bannerStyle().backgroundColor).toBe(theme.red);
+  await wait(NOTIFICATION_LIFE_MS - 1);
+  expect(screen.getByTestId('notification-text')).toHaveTextContent('Второе');
+  await wait(1);
+  expect(banner()).toBeNull();
+});
+
+it('comes back to full size within 250 ms when called again while fading out', async () => {
+  await show('Ошибка', 'Первое');
+  await wait(NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + 250);
+  expect(bannerStyle().opacity).toBeLessThan(1);
+  await show('Ошибка', 'Первое');
+  await wait(NOTIFICATION_IN_MS);
+  expect(bannerStyle().opacity).toBe(1);
+  expect(playedSources).toEqual([ERROR_CUE, ERROR_CUE]);
+});

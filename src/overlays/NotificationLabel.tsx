@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { playSound } from '../sound/playSound';
+import { SvgIcon } from '../ui/icons/SvgIcon';
+import { makeStyles, normalize, SCREEN_WIDTH } from '../ui/scaling';
+import { TextView } from '../ui/TextView';
+import { theme } from '../ui/theme';
+import { notificationWindowRef, type NotificationRecord } from './notificationSlot';
+
+export const NOTIFICATION_IN_MS = 250;
+export const NOTIFICATION_HOLD_MS = 5000;
+export const NOTIFICATION_OUT_MS = 500;
+/** A banner always stands for the same time, whatever it says. */
+export const NOTIFICATION_LIFE_MS = NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + NOTIFICATION_OUT_MS;
+
+// Device points already: kept out of the sheet, which would scale it a second time.
+const BANNER_WIDTH = SCREEN_WIDTH - normalize(48);
+
+/** The banner at the top of the screen; a new notification replaces the one showing. */
+export function NotificationLabel() {
+  const [notification, setNotification] = useState<NotificationRecord | null>(null);
+  const progress = useSharedValue(0);
+  const insets = useSafeAreaInsets();
+
+  // A fresh record per call, so that the same message shown again restarts the banner.
+  useEffect(() => notificationWindowRef.attach((record) => setNotification({ ...record })), []);
+
+  useEffect(() => {
+    if (notification === null) return undefined;
+    if (notification.type === 'error') playSound('error');
+    cancelAnimation(progress);
+    progress.value = withSequence(
+      withTiming(1, { duration: NOTIFICATION_IN_MS, easing: Easing.linear }),
+      withDelay(NOTIFICATION_HOLD_MS, withTiming(0, { duration: NOTIFICATION_OUT_MS })),
+    );
+    const removal = setTimeout(() => setNotification(null), NOTIFICATION_LIFE_MS);
+    return () => clearTimeout(removal);
+  }, [notification, progress]);
+
+  const animatedStyle = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ translateY: -40 + 40 * progress.value }, { scale: progress.value }],
+  }));
+
+  if (notification === null) return null;
+  const { title, text, type } = notification;
+  const top = insets.top !== 0 ? insets.top + normalize(12) : normalize(32);
+  return (
+    <Animated.View
+      testID="notification-label"
+      style={[
+        styles.banner,
+        { top, width: BANNER_WIDTH, backgroundColor: type === 'success' ? theme.green : theme.red },
+        animatedStyle,
+      ]}
+    >
+      <View style={styles.iconBox}>
+        <SvgIcon
+          testID="notification-icon"
+          icon={type === 'error' ? 'Block' : 'CheckMark'}
+          size={48}
+          fill={theme.white}
+        />
+      </View>
+      <View style={styles.texts}>
+        <TextView testID="notification-title" textStyle="H2 36" color="white">
+          {title}
+        </TextView>
+        {text !== '' && (
+          <TextView testID="notification-text" textStyle="Body R28" color="white">
+            {text}
+          </TextView>
+        )}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = makeStyles({
+  banner: {
+    position: 'absolute',
+    zIndex: 999999999,
+    left: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    padding: 24,
+    borderRadius: 12,
+    shadowColor: '#00000066',
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 1,
+    elevation: 4,
+    // Taps reach whatever lies beneath the banner.
+    pointerEvents: 'none',
+  },
+  iconBox: {
+    width: 90,
+    height: 90,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,129 @@
+import {
+  createAudioPlayer,
+  createdPlayers,
+  resetFakeAudio,
+  FakeAudioPlayer,
+  setAudioModeAsync,
+} from '../../jest/mocks/expo-audio';
+import { PLAYER_RELEASE_DEADLINE_MS, playSound } from './playSound';
+
+// Hoisted above the imports by jest: the sound module meets the stand-in player.
+jest.mock('expo-audio', () => jest.requireActual('../../jest/mocks/expo-audio'));
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeAudio();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+function onlyPlayer(): FakeAudioPlayer {
+  expect(createdPlayers).toHaveLength(1);
+  const [player] = createdPlayers;
+  if (player === undefined) throw new Error('no player');
+  return player;
+}
+
+it('puts the sound facility into playback mode once, when first loaded', () => {
+  expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+  expect(setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
+});
+
+it.each(['success', 'error', 'need_record'])(
+  'plays %j at full volume once loaded and releases the player after playback',
+  (cue) => {
+    playSound(cue);
+    const player = onlyPlayer();
+    expect(player.playCalls).toBe(0);
+
+    player.volume = 0.4;
+    player.emitStatus({ isLoaded: true });
+    expect(player.playCalls).toBe(1);
+    expect(player.volume).toBe(1);
+    player.emitStatus({ isLoaded: true, playing: true, currentTime: 0.2 });
+    expect(player.playCalls).toBe(1);
+    expect(player.released).toBe(false);
+
+    player.emitStatus({ isLoaded: true, playing: false, didJustFinish: true });
+    expect(player.released).toBe(true);
+    expect(player.listenerCount).toBe(0);
+    expect(warn).not.toHaveBeenCalled();
+  },
+);
+
+it('starts at once a player whose file was loaded when it was made', () => {
+  createAudioPlayer.mockImplementationOnce((source: unknown) => {
+    const player = new FakeAudioPlayer('preloaded', source);
+    player.isLoaded = true;
+    createdPlayers.push(player);
+    return player;
+  });
+  playSound('success');
+  expect(onlyPlayer().playCalls).toBe(1);
+});
+
+it('gives two cues close together a player each, overlapping', () => {
+  playSound('error');
+  playSound('error');
+  expect(createdPlayers).toHaveLength(2);
+  const [first, second] = createdPlayers as [FakeAudioPlayer, FakeAudioPlayer];
+  expect(first).not.toBe(second);
+  first.emitStatus({ isLoaded: true });
+  second.emitStatus({ isLoaded: true });
+  expect([first.playing, second.playing]).toEqual([true, true]);
+  first.emitStatus({ didJustFinish: true });
+  expect([first.released, second.released]).toEqual([true, false]);
+  second.emitStatus({ didJustFinish: true });
+  expect(second.released).toBe(true);
+});
+
+it.each(['', 'beep', 'toString'])('warns about the unknown cue %j and plays nothing', (cue) => {
+  playSound(cue);
+  expect(createdPlayers).toHaveLength(0);
+  expect(warn).toHaveBeenCalledWith(`Звук "${cue}" не найден`);
+});
+
+it('logs a file that fails to load, plays nothing and releases the player', () => {
+  playSound('need_record');
+  const player = onlyPlayer();
+  player.emitStatus({ isLoaded: false, error: 'Source error: file not found' });
+  expect(warn).toHaveBeenCalledWith('Ошибка загрузки звука:', 'Source error: file not found');
+  expect(player.playCalls).toBe(0);
+  expect(player.released).toBe(true);
+});
+
+it('releases a player whose playback fails midway, without a loading warning', () => {
+  playSound('success');
+  const player = onlyPlayer();
+  player.emitStatus({ isLoaded: true });
+  player.emitStatus({ isLoaded: true, playing: false, error: 'Audio output lost' });
+  expect(player.released).toBe(true);
+  expect(warn).not.toHaveBeenCalled();
+});
+
+it('releases, in the end, a player that never reports the end of its playback', () => {
+  playSound('success');
+  const player = onlyPlayer();
+  player.emitStatus({ isLoaded: true });
+  jest.advanceTimersByTime(PLAYER_RELEASE_DEADLINE_MS - 1);
+  expect(player.released).toBe(false);
+  jest.advanceTimersByTime(1);
+  expect(player.released).toBe(true);
+  // A late report after the release changes nothing.
+  player.emitStatus({ didJustFinish: true });
+  expect(player.released).toBe(true);
+});
+
+it('logs a player that cannot be made and returns normally', () => {
+  createAudioPlayer.mockImplementationOnce(() => {
+    throw new Error('ExpoAudio is not available');
+  });
+  expect(() => playSound('error')).not.toThrow();
+  expect(warn).toHaveBeenCalledWith('Ошибка загрузки звука:', 'Error: ExpoAudio is not available');
+});

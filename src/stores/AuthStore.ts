@@ -1,0 +1,179 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { APIService } from '../api/APIService';
+import { ENDPOINT } from '../api/endpoints';
+import { isError } from '../api/isError';
+import { isJsonObject } from '../api/results';
+import type { RootStore } from '../app/RootStore';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AuthScreens, OverlayScreens, Stacks } from '../navigation/names';
+import { setGlobalActivityVisible } from '../overlays/activitySlot';
+import { showNotification } from '../overlays/notificationSlot';
+import { ValueStore } from '../state/ValueStore';
+import { readAuthCreds } from '../storage/authCreds';
+import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+
+const NOT_CODE_CHARACTERS = /[^A-Za-z0-9]/g;
+const NOT_DIGITS = /[^0-9]/g;
+
+interface DeviceLink {
+  auth_token: string;
+  domain: string;
+}
+
+function readDeviceLink(answer: unknown): DeviceLink | undefined {
+  if (!isJsonObject(answer)) return undefined;
+  const { auth_token, domain } = answer;
+  if (typeof auth_token !== 'string' || auth_token === '') return undefined;
+  if (typeof domain !== 'string' || domain === '') return undefined;
+  return { auth_token, domain };
+}
+
+/** Runs a server call under the activity overlay, which goes away on every path. */
+async function underActivity<T>(work: () => Promise<T>): Promise<T> {
+  setGlobalActivityVisible(true);
+  try {
+    return await work();
+  } finally {
+    setGlobalActivityVisible(false);
+  }
+}
+
+/** The two setup procedures: linking the device to a club, and setting or checking the PIN. */
+export class AuthStore {
+  readonly authCode = new ValueStore<string>('');
+  readonly pinCode = new ValueStore<string>('');
+  readonly pinCodeError = new ValueStore<boolean>(false);
+  readonly authCodeDigits = 6;
+  readonly pinCodeDigits = 4;
+
+  private _firstPin = '';
+  private _isLoggedValue: boolean;
+  private readonly _root: RootStore;
+
+  constructor(root: RootStore) {
+    this._root = root;
+    this._isLoggedValue = this._checkIsLogged();
+    makeObservable<AuthStore, '_firstPin' | '_isLoggedValue'>(this, {
+      _firstPin: observable,
+      _isLoggedValue: observable,
+      isLogged: computed,
+      savePinEnabled: computed,
+      isPinRetry: computed,
+      updateAuthCode: action,
+      updatePinCode: action,
+      clearPin: action,
+    });
+  }
+
+  get isLogged(): boolean {
+    return this._isLoggedValue;
+  }
+
+  get isPinRetry(): boolean {
+    return this._firstPin.length === this.pinCodeDigits;
+  }
+
+  get savePinEnabled(): boolean {
+    return this.isPinRetry && this._firstPin === this.pinCode.value;
+  }
+
+  /** A code input reports its whole text, or empty text and the index of a tapped cell. */
+  updateAuthCode(text: string, index?: number): void {
+    if (index === undefined) {
+      const code = text.replace(NOT_CODE_CHARACTERS, '').slice(0, this.authCodeDigits);
+      if (code === this.authCode.value) return;
+      this.authCode.set(code);
+    } else {
+      this.authCode.set(this.authCode.value.slice(0, index));
+    }
+    if (this.authCode.value.length === this.authCodeDigits) void this.checkCode();
+  }
+
+  async checkCode(): Promise<void> {
+    await underActivity(async () => {
+      const code = this.authCode.value;
+      const secret_key = `${code.slice(0, 3)}-${code.slice(3)}`;
+      const result: unknown = await APIService.post(ENDPOINT.AUTH, { secret_key });
+      if (isError(result)) return;
+      const link = readDeviceLink(result);
+      if (link === undefined) {
+        // A link to nothing would leave the kiosk unusable: treat the answer as a failed link.
+        showNotification('Ошибка', 'Сервер не прислал данные привязки');
+        return;
+      }
+      APIService.addHeadersToken(link.auth_token, link.domain);
+      const { settingsStore } = this._root;
+      await Promise.all([settingsStore.getSetting(), settingsStore.checkConnection(true, true)]);
+      AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
+    });
+  }
+
+  updatePinCode(text: string, index?: number): void {
+    if (index === undefined) {
+      const pin = text.replace(NOT_DIGITS, '').slice(0, this.pinCodeDigits);
+      if (pin === this.pinCode.value) return;
+      this.pinCode.set(pin);
+      this.pinCodeError.set(false);
+    } else {
+      this.pinCode.set(this.pinCode.value.slice(0, index));
+    }
+    const isEntryPath = this._checkIsLogged();
+    if (!isEntryPath && !this.isPinRetry) {
+      this._firstPin = this.pinCode.value;
+      if (this.isPinRetry) {
+        this.pinCode.clear();
+        return;
+      }
+    }
+    if (this.pinCode.value.length !== this.pinCodeDigits) return;
+    if (isEntryPath) {
+      void this.checkPin();
+    } else if (this.isPinRetry && this._firstPin !== this.pinCode.value) {
+      this.pinCode.clear();
+      this.pinCodeError.set(true);
+    }
+  }
+
+  async checkPin(): Promise<void> {
+    await underActivity(async () => {
+      const result: unknown = await APIService.post(ENDPOINT.PIN_CODE_VALIDATE, {
+        pincode: this.pinCode.value,
+      });
+      if (isError(result)) {
+        runInAction(() => {
+          this.pinCode.clear();
+          this.pinCodeError.set(true);
+        });
+        return;
+      }
+      AppNavigator.replace(OverlayScreens.SettingsScreen);
+    });
+  }
+
+  async savePin(): Promise<void> {
+    if (!this.savePinEnabled) return;
+    await underActivity(async () => {
+      const result: unknown = await APIService.post(ENDPOINT.PIN_CODE, { pincode: this._firstPin });
+      if (isError(result)) return;
+      runInAction(() => {
+        this._isLoggedValue = true;
+      });
+      KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
+      AppNavigator.replace(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
+    });
+  }
+
+  clearPin(): void {
+    this.pinCode.clear();
+    this._firstPin = '';
+  }
+
+  // Read afresh each time: a change of PIN writes false under "PIN" while the kiosk stays linked.
+  // A stored link that cannot be read counts as none, since boot could not load its token.
+  private _checkIsLogged(): boolean {
+    return (
+      KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE) === true && readAuthCreds() !== null
+    );
+  }
+}

@@ -1,0 +1,215 @@
+import { colord } from 'colord';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+
+import { APIService } from '../api/APIService';
+import { ENDPOINT } from '../api/endpoints';
+import { isError } from '../api/isError';
+import { isJsonObject, type JsonObject } from '../api/results';
+import type { RootStore } from '../app/RootStore';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AuthScreens, Stacks } from '../navigation/names';
+import { showNotification } from '../overlays/notificationSlot';
+import {
+  getAppVersion,
+  getBatteryLevel,
+  getDeviceName,
+  getModelId,
+  getOsName,
+} from '../platform/deviceInfo';
+import { ToggleStore } from '../state/ToggleStore';
+import { readAuthCreds } from '../storage/authCreds';
+import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { theme } from '../ui/theme';
+
+export const HEARTBEAT_INTERVAL_MS = 300000;
+
+/** The branding pair every branded control reads when it draws. */
+export interface AppColors {
+  primary: string;
+  primaryInverse: string;
+}
+
+export interface BrandingSettings {
+  color?: string;
+  text_color?: string;
+  logo_url?: string;
+}
+
+/** The club settings as received; only the branding is read, the rest is kept as it came. */
+export interface ClubSettings {
+  branding_settings?: BrandingSettings;
+  [member: string]: unknown;
+}
+
+export interface ConnectionLabel {
+  title: string;
+  color: string;
+}
+
+/** How a settings fetch ended; boot treats only an unauthorized answer as a lost link. */
+export type SettingsFetchOutcome = 'ok' | 'unauthorized' | 'failed';
+
+function readColour(value: unknown): string | undefined {
+  return typeof value === 'string' && colord(value).isValid() ? value : undefined;
+}
+
+function readBranding(value: unknown): BrandingSettings | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const { color, text_color, logo_url } = value;
+  return {
+    color: typeof color === 'string' ? color : undefined,
+    text_color: typeof text_color === 'string' ? text_color : undefined,
+    logo_url: typeof logo_url === 'string' && logo_url !== '' ? logo_url : undefined,
+  };
+}
+
+/** A club colour without its text colour gets white or dark text, whichever stays readable. */
+function inverseFor(primary: string): string {
+  return colord(primary).isLight() ? theme.black : theme.primaryInverse;
+}
+
+function hasUnauthorizedStatus(result: unknown): boolean {
+  return isJsonObject(result) && (result.status === 401 || result.code === 401);
+}
+
+/** The reported device status; a failed battery reading must not stop the report. */
+async function readDeviceStatus(): Promise<Record<string, string | number>> {
+  let batteryVal = -1;
+  try {
+    batteryVal = await getBatteryLevel();
+  } catch {
+    // The report goes out without a battery reading.
+  }
+  return {
+    appVer: getAppVersion(),
+    deviceOs: getOsName(),
+    deviceId: getModelId(),
+    batteryVal,
+    deviceName: getDeviceName(),
+  };
+}
+
+/** The link to the server after setup: status reports, heartbeat, club settings and branding. */
+export class SettingsStore {
+  settingsObject: ClubSettings | undefined = undefined;
+  appTheme: AppColors = { primary: theme.primary, primaryInverse: theme.primaryInverse };
+  readonly isStatusConnect = new ToggleStore(true);
+
+  private _intervalId: ReturnType<typeof setInterval> | undefined = undefined;
+  // Set when the last settings fetch failed: the next status report that gets through fetches
+  // them again, so a kiosk that booted without network gets its branding once the network is back.
+  private _settingsMissing = false;
+  private readonly _root: RootStore;
+
+  constructor(root: RootStore) {
+    this._root = root;
+    makeObservable<SettingsStore, '_applySettings'>(this, {
+      settingsObject: observableRef,
+      appTheme: observable,
+      appColors: computed,
+      settings: computed,
+      logoUrl: computed,
+      dataConnection: computed,
+      _applySettings: action,
+    });
+    reaction(
+      () => this._root.authStore.isLogged,
+      (isLogged) => this._restartHeartbeat(isLogged),
+      { fireImmediately: true },
+    );
+  }
+
+  get appColors(): AppColors {
+    return this.appTheme;
+  }
+
+  get settings(): ClubSettings | undefined {
+    return this.settingsObject;
+  }
+
+  /** The club logo shown on the scanner; absent until settings with a logo arrive. */
+  get logoUrl(): string | undefined {
+    return this.settingsObject?.branding_settings?.logo_url;
+  }
+
+  get dataConnection(): ConnectionLabel {
+    return this.isStatusConnect.value
+      ? { title: 'Успешно', color: theme.green }
+      : { title: 'Ошибка', color: theme.red };
+  }
+
+  /** The club of the stored link, read afresh; empty when the device is not linked. */
+  get clubDomain(): string {
+    return readAuthCreds()?.club ?? '';
+  }
+
+  /** Posts the device status; the two flags silence this store's own notices. */
+  async checkConnection(silentSuccess = false, silentError = false): Promise<void> {
+    const result: unknown = await APIService.post(ENDPOINT.STATUS, await readDeviceStatus());
+    const connected = isJsonObject(result) && result.success === true;
+    if (connected) {
+      if (!silentSuccess) showNotification('Связь успешно подключена', '', 'success');
+    } else if (!silentError) {
+      const error = isJsonObject(result) && typeof result.error === 'string' ? result.error : '';
+      showNotification('Ошибка подключения', error);
+    }
+    this.isStatusConnect.set(connected);
+    if (connected && this._settingsMissing) await this.loadSettings();
+  }
+
+  /** Fetches the club settings; true when they arrived. */
+  async getSetting(): Promise<boolean> {
+    return (await this.loadSettings()) === 'ok';
+  }
+
+  /** Fetches the club settings and tells how the fetch ended. */
+  async loadSettings(): Promise<SettingsFetchOutcome> {
+    const result: unknown = await APIService.get(ENDPOINT.SETTINGS);
+    if (isError(result) || !isJsonObject(result)) {
+      this._settingsMissing = true;
+      return hasUnauthorizedStatus(result) ? 'unauthorized' : 'failed';
+    }
+    this._settingsMissing = false;
+    this._applySettings(result);
+    return 'ok';
+  }
+
+  /** Unlinks the device here only; the server keeps the link, the heartbeat goes on until restart. */
+  resetConnection(): void {
+    KeyValueStorage.clearAll();
+    AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.OnboardingScreen });
+    const { authStore } = this._root;
+    authStore.clearPin();
+    authStore.authCode.clear();
+    showNotification('Связь успешно сброшена', '', 'success');
+  }
+
+  /** Starts a change of the PIN: the PIN screen then runs the new-PIN procedure. */
+  onOpenUpdatePin(): void {
+    this._root.authStore.clearPin();
+    KeyValueStorage.set(StorageUserKeys.PIN_CODE, false);
+    void AppNavigator.navigate(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
+  }
+
+  // Branding and settings change in one step, so no control draws the new logo in old colours.
+  private _applySettings(answer: JsonObject): void {
+    const branding = readBranding(answer.branding_settings);
+    const primary = readColour(branding?.color);
+    if (primary !== undefined) {
+      this.appTheme = {
+        primary,
+        primaryInverse: readColour(branding?.text_color) ?? inverseFor(primary),
+      };
+    }
+    this.settingsObject = { ...answer, branding_settings: branding };
+  }
+
+  private _restartHeartbeat(isLogged: boolean): void {
+    if (this._intervalId !== undefined) clearInterval(this._intervalId);
+    this._intervalId = undefined;
+    if (!isLogged) return;
+    this._intervalId = setInterval(() => {
+      void this.checkConnection(true, true);
+    }, HEARTBEAT_INTERVAL_MS);
+  }
+}

@@ -1,0 +1,155 @@
+import { computed, makeObservable } from 'mobx';
+
+import { APIService } from '../api/APIService';
+import { ENDPOINT } from '../api/endpoints';
+import { isError } from '../api/isError';
+import {
+  EActionCheckIn,
+  readCheckInResult,
+  readReasonList,
+  readScheduleList,
+  type CheckInResult,
+  type ClientInfo,
+  type ReasonEntry,
+  type ScheduleEntry,
+} from '../api/records';
+import type { ApiResult, Identifier } from '../api/results';
+import type { RootStore } from '../app/RootStore';
+import { logWarning } from '../diagnostics/logWarning';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { OverlayScreens } from '../navigation/names';
+import { setGlobalActivityVisible } from '../overlays/activitySlot';
+import { ToggleStore } from '../state/ToggleStore';
+import { ValueStore } from '../state/ValueStore';
+import { WaitingRequestStore } from '../state/WaitingRequestStore';
+
+/** Scans that follow each other closer than this count as one code held in view. */
+export const REPEAT_QUIET_MS = 1000;
+
+/** One check-in: the code, and at most one chosen class, contract or service. */
+export interface CheckInRequest {
+  card: string;
+  schedule_id?: Identifier;
+  contract_id?: Identifier;
+  service_id?: Identifier;
+}
+
+function checkInBody(request: CheckInRequest): Record<string, Identifier> {
+  const body: Record<string, Identifier> = { card: request.card };
+  for (const key of ['schedule_id', 'contract_id', 'service_id'] as const) {
+    const id = request[key];
+    if (id !== undefined) body[key] = id;
+  }
+  return body;
+}
+
+/** Runs one client check-in from the scanned code to the screen that shows its outcome. */
+export class UserStore {
+  readonly cardUser = new ValueStore<string>('');
+  readonly userTrainingData = new ValueStore<CheckInResult | null>(null);
+  readonly isHideTimer = new ToggleStore(false);
+  readonly reasonData = new WaitingRequestStore<ApiResult>(() =>
+    APIService.get(ENDPOINT.CHECK_IN_REASON, { card: this.cardUser.value }),
+  );
+  readonly scheduleData = new WaitingRequestStore<ApiResult>(() =>
+    APIService.get(ENDPOINT.CHECK_IN_SCHEDULE, { card: this.cardUser.value }),
+  );
+
+  private _quietTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private _lastCheckIn: Promise<void> = Promise.resolve();
+
+  constructor(_root: RootStore) {
+    makeObservable(this, {
+      userData: computed,
+      userShortName: computed,
+      reasonItems: computed,
+      scheduleItems: computed,
+    });
+  }
+
+  get userData(): ClientInfo | undefined {
+    return this.userTrainingData.value?.user_item;
+  }
+
+  /** The client's initials from the first two words of the name. */
+  get userShortName(): string {
+    const name = this.userData?.name;
+    if (typeof name !== 'string') return '';
+    return name
+      .trim()
+      .split(' ')
+      .slice(0, 2)
+      .map((piece) => (Array.from(piece)[0] ?? '').toUpperCase())
+      .join('');
+  }
+
+  get reasonItems(): ReasonEntry[] {
+    return readReasonList(this.reasonData.value);
+  }
+
+  get scheduleItems(): ScheduleEntry[] {
+    return readScheduleList(this.scheduleData.value);
+  }
+
+  /**
+   * The repeat guard, one for all callers: the first call of a burst runs the check-in; calls
+   * within 1000 ms of the previous call only extend the quiet period. Every call finishes when
+   * the last check-in that ran has finished.
+   */
+  checkRecordTraining(request: CheckInRequest): Promise<void> {
+    const quiet = this._quietTimer !== undefined;
+    clearTimeout(this._quietTimer);
+    this._quietTimer = setTimeout(() => {
+      this._quietTimer = undefined;
+    }, REPEAT_QUIET_MS);
+    if (!quiet) this._lastCheckIn = this._doCheckRecord(request).catch(reportCheckInFailure);
+    return this._lastCheckIn;
+  }
+
+  clearData(): void {
+    this.cardUser.clear();
+    this.userTrainingData.clear();
+    this.scheduleData.clear();
+    this.reasonData.clear();
+    this.isHideTimer.clear();
+  }
+
+  goQrScreenBack(): void {
+    this.clearData();
+    AppNavigator.replace(OverlayScreens.QRScannerScreen);
+  }
+
+  private async _doCheckRecord(request: CheckInRequest): Promise<void> {
+    setGlobalActivityVisible(true);
+    try {
+      this.cardUser.set(request.card);
+      const result: unknown = await APIService.post(ENDPOINT.CHECK_IN, checkInBody(request));
+      const answer = isError(result) ? null : readCheckInResult(result);
+      if (answer === null) return;
+      this.userTrainingData.set(answer);
+      const list = choiceListFor(answer.action, this);
+      if (list !== undefined) {
+        await list.fetch();
+        AppNavigator.replace(OverlayScreens.RecordTrainingScreen);
+        return;
+      }
+      setGlobalActivityVisible(false);
+      AppNavigator.replace(OverlayScreens.EnterScreen);
+    } finally {
+      setGlobalActivityVisible(false);
+    }
+  }
+}
+
+function choiceListFor(
+  action: unknown,
+  store: UserStore,
+): WaitingRequestStore<ApiResult> | undefined {
+  if (action === EActionCheckIn.GET_REASON) return store.reasonData;
+  if (action === EActionCheckIn.GET_SCHEDULE) return store.scheduleData;
+  return undefined;
+}
+
+function reportCheckInFailure(error: unknown): void {
+  logWarning('Check-in failed:', error);
+}

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { colord } from 'colord';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { ValueStore } from '../state/ValueStore';
+import { flatStyle, resetBranding, setBranding } from './__testing__/branding';
+import { CARET_BLINK_MS } from './Cell';
+import { CodeInput } from './CodeInput';
+import { theme } from './theme';
+
+const BRAND = '#0a7d4f';
+const DIGITS = 6;
+
+/** An owner like the link-code store: keeps Latin letters and digits, cuts at a tapped cell. */
+function codeOwner(initial = '') {
+  const code = new ValueStore(initial);
+  const onUpdate = jest.fn((text: string, cellIndex?: number) => {
+    if (cellIndex !== undefined) code.set(code.value.slice(0, cellIndex));
+    else code.set(text.replace(/[^a-zA-Z0-9]/g, '').slice(0, DIGITS));
+  });
+  return { code, onUpdate };
+}
+
+async function renderCode(initial = '', props: { error?: boolean; keyboard?: 'default' } = {}) {
+  const owner = codeOwner(initial);
+  await render(
+    <CodeInput
+      maxDigits={DIGITS}
+      code={owner.code}
+      onUpdate={owner.onUpdate}
+      error={props.error}
+      showDash
+      keyboardType={props.keyboard}
+    />,
+  );
+  return owner;
+}
+
+/** What the row shows from left to right: characters, "_" for an empty cell, the dash. */
+function shownRow(): string[] {
+  const row: string[] = [];
+  for (let index = 0; index < DIGITS; index += 1) {
+    const char = screen.queryByTestId(`code-input-cell-${index}-char`);
+    row.push(char === null ? '_' : String(char.props.children));
+    if (index === 2 && screen.queryByTestId('code-input-dash') !== null) row.push('—');
+  }
+  return row;
+}
+
+function caretOpacity(index: number): number | undefined {
+  const caret = screen.queryByTestId(`code-input-cell-${index}-caret`);
+  return caret === null ? undefined : Number(getAnimatedStyle(caret).opacity);
+}
+
+function cellColour(index: number): string {
+  const style = getAnimatedStyle(screen.getByTestId(`code-input-cell-${index}-square`));
+  return colord(String(style.backgroundColor)).toHex();
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setBranding(BRAND, '#ffffff');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetBranding();
+});
+
+describe('CodeInput', () => {
+  it('hands the whole typed text to its owner and shows what the owner kept', async () => {
+    const { code, onUpdate } = await renderCode();
+    await fireEvent.changeText(screen.getByTestId('code-input-field'), 'abc-de1');
+    expect(onUpdate).toHaveBeenCalledWith('abc-de1');
+    expect(code.value).toBe('abcde1');
+    expect(shownRow()).toEqual(['a', 'b', 'c', '—', 'd', 'e', '1']);
+    expect(screen.getByTestId('code-input-field').props.value).toBe('abcde1');
+  });
+
+  it('keeps the case of typed letters', async () => {
+    await renderCode();
+    await fireEvent.changeText(screen.getByTestId('code-input-field'), 'AbC');
+    expect(shownRow()).toEqual(['A', 'b', 'C', '—', '_', '_', '_']);
+  });
+
+  it('asks for a one-time code on a hidden field that owns the keyboard', async () => {
+    await renderCode('', { keyboard: 'default' });
+    const field = screen.getByTestId('code-input-field');
+    expect(field.props).toMatchObject({
+      autoFocus: true,
+      maxLength: DIGITS,
+      keyboardType: 'default',
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+    });
+    expect(flatStyle(field.props.style)).toMatchObject({ opacity: 0, pointerEvents: 'none' });
+  });
+
+  it('requests the number pad unless told otherwise', async () => {
+    await render(<CodeInput maxDigits={4} code={new ValueStore('')} onUpdate={jest.fn()} />);
+    expect(screen.getByTestId('code-input-field').props.keyboardType).toBe('number-pad');
+    expect(screen.queryByTestId('code-input-dash')).toBeNull();
+  });
+
+  it('cuts the code at a tapped cell and moves the caret there', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const { code, onUpdate } = await renderCode('abcde1');
+    await user.press(screen.getByTestId('code-input-cell-1'));
+    expect(onUpdate).toHaveBeenLastCalledWith('', 1);
+    expect(code.value).toBe('a');
+    expect(shownRow()).toEqual(['a', '_', '_', '—', '_', '_', '_']);
+    await advance(CARET_BLINK_MS);
+    expect(caretOpacity(1)).toBe(1);
+    expect([2, 3, 4, 5].map(caretOpacity)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('Cell caret', () => {
+  it('blinks in the next empty cell: up in 500 ms, down in 500 ms, again and again', async () => {
+    await renderCode('abcde');
+    expect(caretOpacity(5)).toBe(0);
+    await advance(CARET_BLINK_MS);
+    expect(caretOpacity(5)).toBe(1);
+    await advance(CARET_BLINK_MS);
+    expect(caretOpacity(5)).toBe(0);
+    await advance(CARET_BLINK_MS * 3);
+    expect(caretOpacity(5)).toBe(1);
+  });
+
+  it('shows no caret once the code is full, nor while the field has lost the focus', async () => {
+    const { code } = await renderCode('abcde');
+    await fireEvent(screen.getByTestId('code-input-field'), 'blur');
+    await advance(CARET_BLINK_MS);
+    expect(caretOpacity(5)).toBe(0);
+    await act(async () => code.set('abcde1'));
+    expect(caretOpacity(5)).toBeUndefined();
+  });
+});
+
+describe('Cell fill', () => {
+  it.each([
+    [false, BRAND],
+    [true, theme.red],
+  ])(
+    'with the error flag %p fills typed cells in %s, leaves empty ones grey',
+    async (error, fill) => {
+      await renderCode('ab', { error });
+      await advance(1000);
+      expect(cellColour(0)).toBe(colord(fill).toHex());
+      expect(cellColour(1)).toBe(colord(fill).toHex());
+      expect(cellColour(2)).toBe(colord(theme.card004).toHex());
+    },
+  );
+
+  it('swells while it fills and settles at its size', async () => {
+    const { code } = await renderCode('');
+    await act(async () => code.set('a'));
+    const scaleOf = () => {
+      const style = getAnimatedStyle(screen.getByTestId('code-input-cell-0-square'));
+      const transform = style.transform as { scale: number }[];
+      return transform[0]?.scale ?? 1;
+    };
+    const seen: number[] = [];
+    for (let step = 0; step < 20; step += 1) {
+      await advance(16);
+      seen.push(scaleOf());
+    }
+    await advance(1000);
+    expect(Math.max(...seen)).toBeGreaterThan(1.1);
+    expect(scaleOf()).toBe(1);
+  });
+});

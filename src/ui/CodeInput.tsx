@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { ValueStore } from '../state/ValueStore';
+import { Cell } from './Cell';
+import { makeStyles } from './scaling';
+import { TextView } from './TextView';
+
+export interface CodeInputProps {
+  maxDigits: number;
+  /** The code typed so far; the control only reads it. */
+  code: ValueStore<string>;
+  /** The field's whole new text as typed, or "" and the index of a tapped cell. */
+  onUpdate: (text: string, cellIndex?: number) => void;
+  error?: boolean;
+  /** A dash between the third and the fourth cell. */
+  showDash?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+}
+
+const DASH_AFTER_INDEX = 2;
+
+/** A row of character cells over an invisible field that owns the keyboard. */
+export const CodeInput = observer(function CodeInput({
+  maxDigits,
+  code,
+  onUpdate,
+  error = false,
+  showDash = false,
+  keyboardType = 'number-pad',
+  testID = 'code-input',
+}: CodeInputProps) {
+  const fieldRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(true);
+
+  const onCellPress = useCallback(
+    (index: number) => {
+      // Back to the field so the keyboard opens again, and let the owner cut the code here. A field
+      // that kept the focus while its keyboard was put away only shows it after a fresh focus.
+      const field = fieldRef.current;
+      if (field?.isFocused()) field.blur();
+      field?.focus();
+      onUpdate('', index);
+    },
+    [onUpdate],
+  );
+  const onChangeText = useCallback((text: string) => onUpdate(text), [onUpdate]);
+
+  const row: ReactNode[] = [];
+  for (let index = 0; index < maxDigits; index += 1) {
+    row.push(
+      <Cell
+        key={`cell-${index}`}
+        index={index}
+        code={code}
+        focused={focused}
+        error={error}
+        onPress={onCellPress}
+        testID={`${testID}-cell-${index}`}
+      />,
+    );
+    if (showDash && index === DASH_AFTER_INDEX && maxDigits > DASH_AFTER_INDEX + 1) {
+      row.push(
+        <TextView key="dash" testID={`${testID}-dash`} textStyle="Body R28" color="secondary">
+          —
+        </TextView>,
+      );
+    }
+  }
+
+  return (
+    <View testID={testID} style={styles.container}>
+      <TextInput
+        ref={fieldRef}
+        testID={`${testID}-field`}
+        style={styles.hiddenField}
+        autoFocus
+        maxLength={maxDigits}
+        value={code.value}
+        keyboardType={keyboardType}
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        autoCorrect={false}
+        autoCapitalize="none"
+        caretHidden
+        contextMenuHidden
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      <View style={styles.row}>{row}</View>
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  container: { marginTop: 16 },
+  hiddenField: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12 },
+});

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  type KeyboardAvoidingViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { IS_IOS, makeStyles, normalize } from './scaling';
+
+type AvoidBehavior = KeyboardAvoidingViewProps['behavior'];
+
+export interface KeyboardAvoidingWrapperProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Shift of the avoidance computation, in design units. */
+  keyboardVerticalOffset?: number;
+  iosBehavior?: AvoidBehavior;
+  /** Without it the content stays where it is on Android when the keyboard opens. */
+  androidBehavior?: AvoidBehavior;
+  testID?: string;
+}
+
+// Claim a touch nobody inside took, so a tap on free space can close the keyboard.
+const claimTouch = () => true;
+const closeKeyboard = () => Keyboard.dismiss();
+
+/** Takes the free height, keeps its content clear of the keyboard, closes it on a free tap. */
+export function KeyboardAvoidingWrapper({
+  children,
+  style,
+  keyboardVerticalOffset,
+  iosBehavior = 'padding',
+  androidBehavior,
+  testID = 'keyboard-avoiding-wrapper',
+}: KeyboardAvoidingWrapperProps) {
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      style={[styles.wrapper, style]}
+      behavior={IS_IOS ? iosBehavior : androidBehavior}
+      keyboardVerticalOffset={
+        keyboardVerticalOffset === undefined ? undefined : normalize(keyboardVerticalOffset)
+      }
+      onStartShouldSetResponder={claimTouch}
+      onResponderRelease={closeKeyboard}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = makeStyles({
+  wrapper: { width: '100%', flex: 1 },
+});

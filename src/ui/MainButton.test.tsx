@@ -1,0 +1,172 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { colord } from 'colord';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { changeBranding, flatStyle, resetBranding, setBranding } from './__testing__/branding';
+import { drawnColours } from './__testing__/drawing';
+import { darken, mixColors, withAlpha } from './colors';
+import { SvgIcon } from './icons/SvgIcon';
+import { MainButton } from './MainButton';
+import type { MainButtonType } from './mainButtonColors';
+import { normalize, SCREEN_WIDTH } from './scaling';
+import { theme } from './theme';
+
+const P = '#0a7d4f';
+const PI = '#fff8e0';
+const W = theme.white;
+
+type State = 'normal' | 'disabled' | 'loading' | 'disabled+loading';
+
+const hex = (color: unknown) => colord(String(color)).toHex();
+
+beforeEach(() => setBranding(P, PI));
+afterEach(resetBranding);
+
+async function renderButton(type: MainButtonType, state: State, onPress = jest.fn()) {
+  await render(
+    <MainButton
+      title="Продолжить"
+      type={type}
+      disabled={state.startsWith('disabled')}
+      showLoading={state.endsWith('loading')}
+      onPress={onPress}
+    />,
+  );
+  return onPress;
+}
+
+function background() {
+  return hex(flatStyle(screen.getByTestId('main-button').props.style).backgroundColor);
+}
+
+function content() {
+  const loading = screen.queryByTestId('main-button-loading');
+  if (loading !== null) return hex(loading.props.color);
+  return hex(flatStyle(screen.getByTestId('main-button-title').props.style).color);
+}
+
+describe('MainButton colours', () => {
+  it.each<[MainButtonType, State, string, string]>([
+    ['primary', 'normal', P, PI],
+    ['primary', 'disabled', mixColors(W, P, 0.15), withAlpha(P, 0.3)],
+    ['primary', 'loading', mixColors(W, P, 0.15), P],
+    ['primary', 'disabled+loading', mixColors(W, P, 0.15), withAlpha(P, 0.3)],
+    ['secondary', 'normal', mixColors(W, P, 0.15), P],
+    ['secondary', 'disabled', mixColors(W, P, 0.15), withAlpha(P, 0.3)],
+    ['secondary', 'loading', mixColors(W, P, 0.15), P],
+    ['white', 'normal', W, P],
+    ['white', 'disabled', withAlpha(W, 0.1), withAlpha(W, 0.3)],
+    ['white', 'loading', withAlpha(W, 0.1), W],
+    ['whiteOpacity', 'normal', withAlpha(W, 0.2), PI],
+    ['whiteOpacity', 'disabled', withAlpha(W, 0.1), withAlpha(W, 0.3)],
+    ['whiteOpacity', 'loading', withAlpha(W, 0.1), PI],
+    ['error', 'normal', mixColors(W, theme.pink, 0.15), theme.red],
+    ['error', 'disabled', mixColors(W, theme.pink, 0.15), withAlpha(theme.red, 0.3)],
+    ['error', 'loading', mixColors(W, theme.pink, 0.15), theme.red],
+    ['success', 'normal', theme.green, W],
+    ['success', 'disabled', mixColors(W, theme.green, 0.3), W],
+    ['success', 'loading', mixColors(W, theme.green, 0.3), W],
+    ['unknown' as MainButtonType, 'normal', P, PI],
+  ])(
+    '%s, %s: background %s, content %s',
+    async (type, state, expectedBackground, expectedContent) => {
+      await renderButton(type, state);
+      expect(background()).toBe(hex(expectedBackground));
+      expect(content()).toBe(hex(expectedContent));
+    },
+  );
+
+  it('mixes a colour into white by the given share, channel by channel', () => {
+    expect(mixColors(W, '#000000', 0.15)).toBe('#d9d9d9');
+    expect(mixColors(W, '#000000', 0.3)).toBe('#b3b3b3');
+  });
+
+  it('redraws in a new branding colour while shown', async () => {
+    await renderButton('primary', 'normal');
+    await changeBranding('#aa2244', '#101010');
+    expect(background()).toBe('#aa2244');
+    expect(content()).toBe('#101010');
+  });
+
+  it.each<MainButtonType>(['primary', 'white', 'success'])(
+    'darkens the %s background from press-in to press-out without dimming',
+    async (type) => {
+      await renderButton(type, 'normal');
+      const button = screen.getByTestId('main-button');
+      const normal = background();
+      await fireEvent(button, 'pressIn');
+      expect(background()).toBe(hex(darken(normal, 0.3)));
+      expect(colord(background()).brightness()).toBeLessThan(colord(normal).brightness());
+      expect(flatStyle(button.props.style).opacity ?? 1).toBe(1);
+      await fireEvent(button, 'pressOut');
+      expect(background()).toBe(normal);
+    },
+  );
+});
+
+describe('MainButton behaviour', () => {
+  it('calls its action when pressed', async () => {
+    const onPress = await renderButton('primary', 'normal');
+    await userEvent.press(screen.getByTestId('main-button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<State>(['disabled', 'loading'])('ignores presses while %s', async (state) => {
+    const onPress = await renderButton('primary', state);
+    await userEvent.press(screen.getByTestId('main-button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('shows only the indicator while loading', async () => {
+    await render(<MainButton title="Продолжить" icon="CheckMark" showLoading />);
+    expect(screen.getByTestId('main-button-loading')).toBeTruthy();
+    expect(screen.queryByTestId('main-button-title')).toBeNull();
+    expect(screen.queryByTestId('main-button-icon')).toBeNull();
+  });
+
+  it.each([
+    [0, normalize(40)],
+    [24, 24 + normalize(16)],
+  ])('pinned on a bottom inset of %p sits %p above the edge', async (inset, bottom) => {
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 834, height: 1194 },
+          insets: { top: 0, left: 0, right: 0, bottom: inset },
+        }}
+      >
+        <MainButton title="Выход" absoluteBottom />
+      </SafeAreaProvider>,
+    );
+    expect(flatStyle(screen.getByTestId('main-button').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom,
+      width: SCREEN_WIDTH - normalize(48),
+      zIndex: 99,
+    });
+  });
+
+  it.each([
+    [{ iconSize: 24 }, 24],
+    [{}, 20],
+    [{ size: 'small' as const }, 16],
+  ])('draws its icon with %p at the size SvgIcon gives %p', async (props, designSize) => {
+    await render(
+      <>
+        <MainButton title="Далее" icon="CheckMark" {...props} />
+        <SvgIcon icon="CheckMark" size={designSize} testID="reference" />
+      </>,
+    );
+    const icon = screen.getByTestId('main-button-icon');
+    const reference = screen.getByTestId('reference');
+    expect(icon.props.width).toBe(reference.props.width);
+    expect(icon.props.height).toBe(normalize(designSize));
+  });
+
+  it('fills its icon in the content colour unless told another', async () => {
+    await render(<MainButton title="Далее" icon="CheckMark" iconPosition="right" />);
+    expect(drawnColours(screen.getByTestId('main-button-icon'))).toEqual([hex(PI)]);
+    await render(<MainButton title="Далее" icon="CheckMark" iconColor="#123456" />);
+    expect(drawnColours(screen.getByTestId('main-button-icon'))).toEqual(['#123456']);
+  });
+});

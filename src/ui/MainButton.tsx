@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentAppColors } from './appColors';
+import { SvgIcon } from './icons/SvgIcon';
+import type { IconKey } from './icons/icons';
+import { mainButtonColors, type MainButtonType } from './mainButtonColors';
+import { SCREEN_WIDTH, makeStyles, normalize } from './scaling';
+import { TextView } from './TextView';
+import { TouchableCustom } from './TouchableCustom';
+
+export type { MainButtonType };
+export type MainButtonSize = 'large' | 'medium' | 'small';
+export type IconPosition = 'left' | 'right';
+
+export interface MainButtonProps {
+  title: string;
+  onPress?: () => void;
+  type?: MainButtonType;
+  size?: MainButtonSize;
+  disabled?: boolean;
+  showLoading?: boolean;
+  /** Pinned above the bottom edge (or the bottom safe-area inset), drawn above its siblings. */
+  absoluteBottom?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  icon?: IconKey;
+  iconPosition?: IconPosition;
+  /** Icon size in design units. */
+  iconSize?: number;
+  iconColor?: string;
+  testID?: string;
+}
+
+/** The main call to action, in the branding colours; pressing darkens it instead of dimming. */
+export const MainButton = observer(function MainButton({
+  title,
+  onPress,
+  type = 'primary',
+  size = 'large',
+  disabled = false,
+  showLoading = false,
+  absoluteBottom = false,
+  style,
+  textStyle,
+  icon,
+  iconPosition = 'left',
+  iconSize,
+  iconColor,
+  testID = 'main-button',
+}: MainButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const insets = useSafeAreaInsets();
+  const { primary, primaryInverse } = currentAppColors();
+  const colors = useMemo(
+    () =>
+      mainButtonColors(
+        type,
+        { disabled, loading: showLoading, pressed },
+        { primary, primaryInverse },
+      ),
+    [type, disabled, showLoading, pressed, primary, primaryInverse],
+  );
+  const pinnedStyle = absoluteBottom
+    ? [
+        styles.pinned,
+        PINNED_WIDTH,
+        { bottom: insets.bottom !== 0 ? insets.bottom + normalize(16) : BOTTOM_GAP },
+      ]
+    : undefined;
+  const iconElement =
+    icon === undefined ? null : (
+      <SvgIcon
+        icon={icon}
+        size={iconSize ?? (size === 'small' ? 16 : 20)}
+        fill={iconColor ?? colors.content}
+        marginRight={iconPosition === 'left' ? 8 : undefined}
+        marginLeft={iconPosition === 'right' ? 8 : undefined}
+        testID={`${testID}-icon`}
+      />
+    );
+  return (
+    <TouchableCustom
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={1}
+      disabled={disabled || showLoading}
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[styles.button, pinnedStyle, { backgroundColor: colors.background }, style]}
+    >
+      {showLoading ? (
+        <ActivityIndicator testID={`${testID}-loading`} size="small" color={colors.content} />
+      ) : (
+        <View style={styles.content}>
+          {iconPosition === 'left' && iconElement}
+          <TextView
+            testID={`${testID}-title`}
+            textStyle="Body B28"
+            style={[{ color: colors.content }, textStyle]}
+          >
+            {title}
+          </TextView>
+          {iconPosition === 'right' && iconElement}
+        </View>
+      )}
+    </TouchableCustom>
+  );
+});
+
+const BOTTOM_GAP = normalize(40);
+// Already in device points: 24 design units free at each side of the screen.
+const PINNED_WIDTH: ViewStyle = { width: SCREEN_WIDTH - normalize(48) };
+
+const styles = makeStyles({
+  button: {
+    height: 80,
+    borderRadius: 12,
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pinned: {
+    position: 'absolute',
+    alignSelf: 'center',
+    zIndex: 99,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

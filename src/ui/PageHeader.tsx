@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { currentAppColors } from './appColors';
+import { SvgIcon } from './icons/SvgIcon';
+import { makeStyles, normalize } from './scaling';
+import { TextView } from './TextView';
+import { theme } from './theme';
+import { TouchableCustom } from './TouchableCustom';
+
+export interface PageHeaderProps {
+  title?: string;
+  rightButton?: ReactNode;
+  withBackButton?: boolean;
+  /** The back button's action; without it the button goes back one screen. */
+  onClose?: () => void;
+  /** Only the top spacer, no header row. */
+  onlyMargin?: boolean;
+  style?: StyleProp<ViewStyle>;
+  headerTextStyle?: StyleProp<TextStyle>;
+  backArrowColor?: string;
+  transparent?: boolean;
+  testID?: string;
+}
+
+function goBack(): void {
+  void AppNavigator.goBack();
+}
+
+/** The screen header: back button, centred title and an optional button at the right. */
+export const PageHeader = observer(function PageHeader({
+  title,
+  rightButton,
+  withBackButton = true,
+  onClose,
+  onlyMargin = false,
+  style,
+  headerTextStyle,
+  backArrowColor,
+  transparent = false,
+  testID = 'page-header',
+}: PageHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const { primary } = currentAppColors();
+  if (onlyMargin) {
+    return <View testID={testID} style={{ marginTop: insets.top + normalize(12) }} />;
+  }
+  return (
+    <View
+      testID={testID}
+      style={[styles.row, { marginTop: insets.top }, transparent && styles.transparent, style]}
+    >
+      {/* The title spans the whole header, under the buttons. */}
+      <View style={styles.titleLayer}>
+        {title !== undefined && title !== '' && (
+          <TextView
+            testID={`${testID}-title`}
+            textStyle="H2 36"
+            numberOfLines={2}
+            center
+            style={headerTextStyle}
+          >
+            {title}
+          </TextView>
+        )}
+      </View>
+      {withBackButton ? (
+        <TouchableCustom
+          testID={`${testID}-back`}
+          style={styles.backButton}
+          onPress={onClose ?? goBack}
+        >
+          <SvgIcon icon="ArrowBack" size={28} fill={backArrowColor ?? primary} />
+        </TouchableCustom>
+      ) : (
+        <View style={styles.slot} />
+      )}
+      {rightButton ?? <View style={styles.slot} />}
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  row: {
+    height: 96,
+    width: '100%',
+    paddingHorizontal: 24,
+    marginBottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: theme.white,
+    zIndex: 10,
+  },
+  transparent: { backgroundColor: 'transparent' },
+  titleLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 32,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  backButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: theme.card004,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slot: { width: 24 },
+});

@@ -1,0 +1,45 @@
+import { View } from 'react-native';
+import Svg, { G, Path, Rect } from 'react-native-svg';
+
+import { icons } from './icons/icons';
+import { ASPECT_BY_FIT, type ProductPictureProps } from './pictureFit';
+import { theme } from './theme';
+
+const logo = icons.SvgLogoVeltora;
+// The logo drawing at 90 %, centred on the 200 × 140 tile.
+const LOGO_SCALE = 0.9;
+const LOGO_X = (200 - logo.width * LOGO_SCALE) / 2;
+const LOGO_Y = (140 - logo.height * LOGO_SCALE) / 2;
+
+/** The product family logo: the word mark on a white tile, drawn at any size. */
+export function ProductLogo({
+  style,
+  resizeMode = 'cover',
+  testID = 'product-logo',
+}: ProductPictureProps) {
+  return (
+    <View testID={testID} style={style}>
+      <Svg
+        width="100%"
+        height="100%"
+        viewBox="0 0 200 140"
+        preserveAspectRatio={ASPECT_BY_FIT[resizeMode]}
+      >
+        <Rect x={0} y={0} width={200} height={140} rx={24} fill={theme.white} />
+        <G transform={`translate(${LOGO_X} ${LOGO_Y}) scale(${LOGO_SCALE})`}>
+          {logo.shapes.map((shape, index) => (
+            <Path
+              key={index}
+              d={shape.d}
+              fill="none"
+              stroke={theme.primary}
+              strokeWidth={shape.stroke}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          ))}
+        </G>
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,101 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { changeBranding, flatStyle, resetBranding, setBranding } from './__testing__/branding';
+import { normalize } from './scaling';
+import { TextView, type TextColorName } from './TextView';
+import { theme } from './theme';
+
+const CLUB_PRIMARY = '#0a7d4f';
+const CLUB_INVERSE = '#fff8e0';
+
+afterEach(resetBranding);
+
+function textStyle() {
+  return flatStyle(screen.getByTestId('text').props.style);
+}
+
+describe('TextView colours', () => {
+  it.each<[string, string | undefined]>([
+    ['primary', theme.black],
+    ['main', CLUB_PRIMARY],
+    ['inverse', CLUB_INVERSE],
+    ['neutral', theme.greyLight],
+    ['secondary', theme.gray],
+    ['white', theme.white],
+    ['purple', undefined],
+  ])('draws the name %j in %p under a club branding', async (name, expected) => {
+    setBranding(CLUB_PRIMARY, CLUB_INVERSE);
+    await render(
+      <TextView testID="text" color={name as TextColorName}>
+        Привет
+      </TextView>,
+    );
+    expect(textStyle().color).toBe(expected);
+  });
+
+  it('draws the main text colour without a colour name, not the branding', async () => {
+    await render(<TextView testID="text">Привет</TextView>);
+    await changeBranding(CLUB_PRIMARY, CLUB_INVERSE);
+    expect(textStyle().color).toBe('#333333');
+  });
+
+  it('follows a new branding colour at once, on the same screen', async () => {
+    await render(
+      <TextView testID="text" color="main">
+        Привет
+      </TextView>,
+    );
+    const before = screen.getByTestId('text').props.style;
+    expect(textStyle().color).toBe(theme.primary);
+    await changeBranding(CLUB_PRIMARY, CLUB_INVERSE);
+    expect(textStyle().color).toBe(CLUB_PRIMARY);
+    expect(screen.getByTestId('text').props.style).not.toBe(before);
+  });
+});
+
+describe('TextView sizes', () => {
+  it('scales the named style and the margins, keeps a margin of 1, ignores font scaling', async () => {
+    await render(
+      <TextView testID="text" textStyle="H1 52" marginTop={1} marginBottom={16} marginLeft={24}>
+        Привет
+      </TextView>,
+    );
+    expect(textStyle()).toMatchObject({
+      fontSize: normalize(52),
+      lineHeight: normalize(56),
+      fontWeight: '700',
+      marginTop: 1,
+      marginBottom: normalize(16),
+      marginLeft: normalize(24),
+    });
+    expect(screen.getByTestId('text').props.allowFontScaling).toBe(false);
+  });
+
+  it('applies the centring and then the caller style over everything', async () => {
+    await render(
+      <TextView testID="text" textStyle="Body R24" center style={{ fontSize: 10, color: 'red' }}>
+        Привет
+      </TextView>,
+    );
+    expect(textStyle()).toMatchObject({ fontSize: 10, color: 'red', textAlign: 'center' });
+  });
+
+  it('sets no size for a style name outside the six', async () => {
+    await render(
+      <TextView testID="text" textStyle={'Body X99' as 'Body R24'}>
+        Привет
+      </TextView>,
+    );
+    expect(textStyle()).toEqual({ color: theme.black });
+  });
+
+  it('keeps its merged style while nothing it depends on changes', async () => {
+    const view = <TextView testID="text" textStyle="Body B28" marginTop={8} />;
+    const { rerender } = await render(view);
+    const first = screen.getByTestId('text').props.style;
+    await rerender(<TextView testID="text" textStyle="Body B28" marginTop={8} />);
+    expect(screen.getByTestId('text').props.style).toBe(first);
+    await rerender(<TextView testID="text" textStyle="Body B28" marginTop={12} />);
+    expect(textStyle().marginTop).toBe(normalize(12));
+  });
+});

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { currentAppColors, type AppColors } from './appColors';
+import { makeStyles } from './scaling';
+import { isTextStyleName, textStyles, theme, type TextStyleName } from './theme';
+
+export type TextColorName = 'primary' | 'main' | 'inverse' | 'neutral' | 'secondary' | 'white';
+
+export interface TextViewProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
+  textStyle?: TextStyleName;
+  color?: TextColorName;
+  marginTop?: number;
+  marginBottom?: number;
+  marginLeft?: number;
+  marginRight?: number;
+  center?: boolean;
+  style?: TextProps['style'];
+}
+
+/** The colour of a colour name; an unknown name leaves the platform's default text colour. */
+export function textColorOf(name: string, appColors: AppColors): string | undefined {
+  switch (name) {
+    case 'primary':
+      return theme.black;
+    case 'main':
+      return appColors.primary;
+    case 'inverse':
+      return appColors.primaryInverse;
+    case 'neutral':
+      return theme.greyLight;
+    case 'secondary':
+      return theme.gray;
+    case 'white':
+      return theme.white;
+    default:
+      return undefined;
+  }
+}
+
+interface BaseStyleInput {
+  textStyle: string | undefined;
+  color: string | undefined;
+  marginTop: number | undefined;
+  marginBottom: number | undefined;
+  marginLeft: number | undefined;
+  marginRight: number | undefined;
+}
+
+function buildBaseStyle(input: BaseStyleInput): TextStyle {
+  const named = isTextStyleName(input.textStyle) ? textStyles[input.textStyle] : undefined;
+  const style: TextStyle = { ...named };
+  if (input.color !== undefined) style.color = input.color;
+  if (input.marginTop !== undefined) style.marginTop = input.marginTop;
+  if (input.marginBottom !== undefined) style.marginBottom = input.marginBottom;
+  if (input.marginLeft !== undefined) style.marginLeft = input.marginLeft;
+  if (input.marginRight !== undefined) style.marginRight = input.marginRight;
+  return makeStyles({ text: style }).text;
+}
+
+/** The one text control: named style, colour name and margins in design units; no font scaling. */
+export const TextView = observer(function TextView({
+  textStyle,
+  color = 'primary',
+  marginTop,
+  marginBottom,
+  marginLeft,
+  marginRight,
+  center,
+  style,
+  children,
+  ...textProps
+}: TextViewProps) {
+  const colorValue = textColorOf(color, currentAppColors());
+  const baseStyle = useMemo(
+    () =>
+      buildBaseStyle({
+        textStyle,
+        color: colorValue,
+        marginTop,
+        marginBottom,
+        marginLeft,
+        marginRight,
+      }),
+    [textStyle, colorValue, marginTop, marginBottom, marginLeft, marginRight],
+  );
+  const merged = useMemo(
+    () => [baseStyle, center ? styles.center : undefined, style],
+    [baseStyle, center, style],
+  );
+  return (
+    <Text {...textProps} style={merged} allowFontScaling={false}>
+      {children}
+    </Text>
+  );
+});
+
+const styles = makeStyles({
+  center: { textAlign: 'center' },
+});

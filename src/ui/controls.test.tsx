@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Keyboard, View } from 'react-native';
+import { useAnimatedStyle } from 'react-native-reanimated';
+
+import { flatStyle } from './__testing__/branding';
+import { AnimatedTouchableOpacity } from './AnimatedTouchableOpacity';
+import { GrayContainerView } from './GrayContainerView';
+import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
+import { Label } from './Label';
+import { MainButton } from './MainButton';
+import { MenuButton } from './MenuButton';
+import { normalize } from './scaling';
+import { theme } from './theme';
+import { TouchableCustom } from './TouchableCustom';
+
+describe('Label', () => {
+  it.each([
+    ['normal' as const, 44],
+    ['small' as const, 20],
+  ])('of size %s is %p units high, green with white text by default', async (size, height) => {
+    await render(<Label title="Успешно" size={size} />);
+    expect(flatStyle(screen.getByTestId('label').props.style)).toMatchObject({
+      height: normalize(height),
+      backgroundColor: theme.green,
+    });
+    expect(flatStyle(screen.getByTestId('label-title').props.style).color).toBe(theme.white);
+  });
+
+  it('takes the colours it is given', async () => {
+    await render(<Label title="Ошибка" backgroundColor={theme.red} textColor="#101010" />);
+    expect(flatStyle(screen.getByTestId('label').props.style).backgroundColor).toBe(theme.red);
+    expect(flatStyle(screen.getByTestId('label-title').props.style).color).toBe('#101010');
+  });
+});
+
+describe('TouchableCustom', () => {
+  it('reaches its scaled touch margin beyond its bounds on every side', async () => {
+    await render(<TouchableCustom testID="area" hitSlop={16} />);
+    const side = normalize(16);
+    expect(screen.getByTestId('area').props.hitSlop).toEqual({
+      top: side,
+      bottom: side,
+      left: side,
+      right: side,
+    });
+  });
+
+  it.each([
+    [4999, 0],
+    [5000, 1],
+  ])(
+    'held for %p ms with a long-press delay of 5000 runs the long press %p times',
+    async (held, calls) => {
+      jest.useFakeTimers();
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const onLongPress = jest.fn();
+      await render(
+        <TouchableCustom
+          testID="area"
+          activeOpacity={1}
+          delayLongPress={5000}
+          onLongPress={onLongPress}
+        />,
+      );
+      await user.longPress(screen.getByTestId('area'), { duration: held });
+      expect(onLongPress).toHaveBeenCalledTimes(calls);
+      jest.useRealTimers();
+    },
+  );
+});
+
+describe('MenuButton', () => {
+  it.each([
+    [undefined, 2],
+    ['Филиал на Ленина', 1],
+  ])('with the subtitle %p cuts its title to %p lines', async (subtitle, lines) => {
+    await render(<MenuButton title="Изменить PIN-код" icon="Lock" subtitle={subtitle} />);
+    expect(screen.getByTestId('menu-button-title').props.numberOfLines).toBe(lines);
+    expect(screen.queryByTestId('menu-button-subtitle') !== null).toBe(subtitle !== undefined);
+  });
+
+  it('calls its action', async () => {
+    const onPress = jest.fn();
+    await render(<MenuButton title="О приложении" icon="Veltora" onPress={onPress} />);
+    await userEvent.press(screen.getByTestId('menu-button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('when disabled is drawn at 0.5 and ignores presses', async () => {
+    const onPress = jest.fn();
+    await render(<MenuButton title="О приложении" icon="Veltora" onPress={onPress} disabled />);
+    await userEvent.press(screen.getByTestId('menu-button'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flatStyle(screen.getByTestId('menu-button').props.style).opacity).toBe(0.5);
+  });
+
+  it('shows only an indicator while loading, and the right text with the arrow otherwise', async () => {
+    const onPress = jest.fn();
+    const { rerender } = await render(
+      <MenuButton title="Сканер" icon="Scan" rightText="3" showLoading onPress={onPress} />,
+    );
+    expect(screen.getByTestId('menu-button-loading')).toBeTruthy();
+    await userEvent.press(screen.getByTestId('menu-button'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('menu-button-title')).toBeNull();
+    await rerender(<MenuButton title="Сканер" icon="Scan" rightText="3" />);
+    expect(screen.getByTestId('menu-button-right-text')).toHaveTextContent('3');
+    expect(screen.getByTestId('menu-button-arrow')).toBeTruthy();
+  });
+});
+
+describe('GrayContainerView', () => {
+  it.each([
+    [36, normalize(36)],
+    [0, undefined],
+  ])('with a gap of %p separates its children by %p', async (gap, expected) => {
+    await render(
+      <GrayContainerView testID="panel" gap={gap}>
+        <View />
+        <View />
+      </GrayContainerView>,
+    );
+    const style = flatStyle(screen.getByTestId('panel').props.style);
+    expect(style).toMatchObject({ backgroundColor: theme.card004, padding: normalize(24) });
+    expect(style.gap).toBe(expected);
+  });
+});
+
+describe('KeyboardAvoidingWrapper', () => {
+  it('closes the keyboard on a tap of its free space, not on a tap that a child takes', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const onPress = jest.fn();
+    await render(
+      <KeyboardAvoidingWrapper>
+        <MainButton title="Далее" onPress={onPress} />
+      </KeyboardAvoidingWrapper>,
+    );
+    await userEvent.press(screen.getByTestId('main-button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(dismiss).not.toHaveBeenCalled();
+    await userEvent.press(screen.getByTestId('keyboard-avoiding-wrapper'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['padding' as const, 300],
+  ])(
+    'on Android with the mode %p keeps a bottom space of %p over the keyboard',
+    async (androidBehavior, space) => {
+      const addListener = jest.spyOn(Keyboard, 'addListener');
+      await render(<KeyboardAvoidingWrapper androidBehavior={androidBehavior} />);
+      const wrapper = screen.getByTestId('keyboard-avoiding-wrapper');
+      await fireEvent.layout(wrapper, { x: 0, y: 0, width: 834, height: 1000 });
+      const onShow = addListener.mock.calls.find(([event]) => event === 'keyboardDidShow')?.[1];
+      expect(onShow).toBeDefined();
+      await act(async () =>
+        onShow?.({
+          duration: 0,
+          easing: 'keyboard',
+          endCoordinates: { screenX: 0, screenY: 700, width: 834, height: 300 },
+        }),
+      );
+      expect(
+        flatStyle(screen.getByTestId('keyboard-avoiding-wrapper').props.style).paddingBottom,
+      ).toBe(space);
+      addListener.mockRestore();
+    },
+  );
+});
+
+describe('AnimatedTouchableOpacity', () => {
+  it('is a pressable area that takes an animated style', async () => {
+    const onPress = jest.fn();
+    function Animatedly() {
+      const style = useAnimatedStyle(() => ({ opacity: 0.5 }));
+      return <AnimatedTouchableOpacity testID="animated" style={style} onPress={onPress} />;
+    }
+    await render(<Animatedly />);
+    await userEvent.press(screen.getByTestId('animated'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

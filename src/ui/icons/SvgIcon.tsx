@@ -1,0 +1,83 @@
+import { memo, useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path, type SvgProps } from 'react-native-svg';
+
+import { normalize } from '../scaling';
+import { theme } from '../theme';
+import { hasIconKey, icons, type IconKey } from './icons';
+
+export interface SvgIconProps extends Omit<SvgProps, 'width' | 'height' | 'style' | 'fill'> {
+  icon: IconKey;
+  /** Width in design units (and height, unless `sizeH` is given); without it the own size. */
+  size?: number;
+  sizeH?: number;
+  marginLeft?: number;
+  marginRight?: number;
+  marginBottom?: number;
+  marginTop?: number;
+  style?: StyleProp<ViewStyle>;
+  /** The one colour of the drawing. */
+  fill?: string;
+}
+
+function scaledMargins(margins: Record<string, number | undefined>): ViewStyle {
+  const style: Record<string, number> = {};
+  for (const [key, value] of Object.entries(margins)) {
+    if (value !== undefined && value !== 0) style[key] = normalize(value);
+  }
+  return style;
+}
+
+/** One drawing of the icon table, tinted with `fill`; an unknown key draws nothing. */
+export const SvgIcon = memo(function SvgIcon({
+  icon,
+  size,
+  sizeH,
+  marginLeft,
+  marginRight,
+  marginBottom,
+  marginTop,
+  style,
+  fill = theme.black,
+  ...svgProps
+}: SvgIconProps) {
+  const margins = useMemo(
+    () => scaledMargins({ marginLeft, marginRight, marginBottom, marginTop }),
+    [marginLeft, marginRight, marginBottom, marginTop],
+  );
+  if (!hasIconKey(icon)) return null;
+  const drawing = icons[icon];
+  const sized = size !== undefined && size !== 0;
+  const width = sized ? normalize(size) : drawing.width;
+  const height = sized ? normalize(sizeH ?? size) : drawing.height;
+  return (
+    <Svg
+      {...svgProps}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${drawing.width} ${drawing.height}`}
+      style={[margins, style]}
+    >
+      {drawing.shapes.map((shape, index) =>
+        shape.stroke === undefined ? (
+          <Path
+            key={index}
+            d={shape.d}
+            fill={fill}
+            fillRule={shape.evenOdd ? 'evenodd' : 'nonzero'}
+          />
+        ) : (
+          <Path
+            key={index}
+            d={shape.d}
+            fill="none"
+            stroke={fill}
+            strokeWidth={shape.stroke}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ),
+      )}
+    </Svg>
+  );
+});

@@ -1,0 +1,47 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+
+/** The fixed palette. `primary` and `primaryInverse` are only the defaults of the club branding. */
+export const theme = {
+  primary: '#3c67d6',
+  primaryInverse: '#FFFFFF',
+  green: '#4EB410',
+  red: '#ED3D3D',
+  orange: '#F19819',
+  pink: '#F15F94',
+  violet: '#904AD6',
+  yellow: '#FEDD2D',
+  card002: '#EEEFF1',
+  card004: '#F3F5F8',
+  white: '#FFFFFF',
+  black: '#333333',
+  gray: '#757885',
+  greyLight: '#9898A5',
+  basic: '#000000',
+} as const;
+
+export type ThemeColorName = keyof typeof theme;
+
+export type TextStyleName = 'H1 52' | 'H2 36' | 'Body R28' | 'Body B28' | 'Body R24' | 'Body B24';
+
+type NamedTextStyle = Required<Pick<TextStyle, 'fontWeight' | 'fontSize' | 'lineHeight'>>;
+
+/** Sizes are design units: the text control scales them when it applies a style. */
+export const textStyles: Readonly<Record<TextStyleName, Readonly<NamedTextStyle>>> = {
+  'H1 52': { fontWeight: '700', fontSize: 52, lineHeight: 56 },
+  'H2 36': { fontWeight: '700', fontSize: 36, lineHeight: 44 },
+  'Body R28': { fontWeight: '400', fontSize: 28, lineHeight: 32 },
+  'Body B28': { fontWeight: '700', fontSize: 28, lineHeight: 32 },
+  'Body R24': { fontWeight: '400', fontSize: 24, lineHeight: 28 },
+  'Body B24': { fontWeight: '700', fontSize: 24, lineHeight: 28 },
+};
+
+export function isTextStyleName(name: unknown): name is TextStyleName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(textStyles, name);
+}
+
+/** The navigation theme: the default one on a white screen background. */
+export const MyDefaultTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: theme.white },
+};
