@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { stores } from '../../app/RootStore';
+import { MainButton } from '../../ui/MainButton';
+import { makeStyles } from '../../ui/scaling';
+import { GreetingUser } from '../checkin/GreetingUser';
+import { NotificationStatusView } from '../checkin/NotificationStatusView';
+import { ReasonItem } from '../checkin/ReasonItem';
+import { ScheduleRecordCard } from '../checkin/ScheduleRecordCard';
+import { useCheckInScreenLifecycle } from '../checkin/useCheckInScreenLifecycle';
+import { WeekCalendar } from './WeekCalendar';
+
+/**
+ * The outcome of a check-in: status banner, greeting, visits, and the class or membership the
+ * visit was registered for. Without a result it draws nothing; the timer overlay still comes and
+ * leads back to the scanner.
+ */
+export const EnterScreen = observer(function EnterScreen() {
+  const { userStore, localeStore } = stores;
+  const result = userStore.userTrainingData.value;
+  useCheckInScreenLifecycle(result?.success === true ? 'success' : 'error');
+  const insets = useSafeAreaInsets();
+  if (result === null) return null;
+
+  return (
+    <View testID="enter-screen" style={styles.screen}>
+      <ScrollView
+        testID="enter-scroll"
+        showsVerticalScrollIndicator={false}
+        style={{ marginTop: insets.top }}
+        contentContainerStyle={styles.content}
+      >
+        {result.alert !== undefined && <NotificationStatusView alert={result.alert} />}
+        <GreetingUser />
+        <WeekCalendar visits={result.gamification_item} />
+        {result.schedule_item !== undefined && (
+          <ScheduleRecordCard testID="enter-schedule-card" entry={result.schedule_item} />
+        )}
+        {result.reason_item !== undefined && (
+          <ReasonItem testID="enter-reason-card" entry={result.reason_item} />
+        )}
+      </ScrollView>
+      <MainButton
+        testID="enter-exit"
+        title={localeStore.strings.exit}
+        onPress={() => userStore.goQrScreenBack()}
+        absoluteBottom
+      />
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  screen: { flex: 1 },
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 140,
+    gap: 20,
+  },
+});

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { stores } from '../../app/RootStore';
+import { MainButton } from '../../ui/MainButton';
+import { makeStyles } from '../../ui/scaling';
+import { GreetingUser } from '../checkin/GreetingUser';
+import { NotificationStatusView } from '../checkin/NotificationStatusView';
+import { useCheckInScreenLifecycle } from '../checkin/useCheckInScreenLifecycle';
+import { ChoiceList } from './ChoiceList';
+
+/** Asks the client to choose a class or a membership; a tap checks in again with the choice. */
+export const RecordTrainingScreen = observer(function RecordTrainingScreen() {
+  const { userStore, localeStore } = stores;
+  const result = userStore.userTrainingData.value;
+  useCheckInScreenLifecycle('need_record');
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View testID="record-training-screen" style={[styles.column, { paddingTop: insets.top }]}>
+      <View style={styles.inner}>
+        <View testID="record-training-head" style={styles.head}>
+          {result?.alert !== undefined && <NotificationStatusView alert={result.alert} />}
+          <GreetingUser />
+        </View>
+        <ChoiceList action={result?.action} />
+      </View>
+      <MainButton
+        testID="record-training-exit"
+        title={localeStore.strings.exit}
+        onPress={() => userStore.goQrScreenBack()}
+        absoluteBottom
+      />
+    </View>
+  );
+});
+
+const styles = makeStyles({
+  column: { flex: 1 },
+  inner: { flex: 1, paddingTop: 12, paddingBottom: 140 },
+  head: { paddingHorizontal: 24, gap: 20, marginBottom: 20 },
+});

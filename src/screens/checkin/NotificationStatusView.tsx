@@ -1,0 +1,83 @@
+import { View } from 'react-native';
+
+import type { StatusAlert, StatusAlertType } from '../../api/records';
+import { SvgIcon, type IconKey } from '../../ui/icons';
+import { makeStyles } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { theme, type ThemeColorName } from '../../ui/theme';
+
+export interface StatusLook {
+  color: ThemeColorName;
+  icon: IconKey;
+}
+
+/** The banner's look by alert type. */
+export const STATUS_DATA: Readonly<Record<StatusAlertType, StatusLook>> = {
+  success: { color: 'green', icon: 'CheckMark' },
+  warning: { color: 'orange', icon: 'Pencil' },
+  default: { color: 'greyLight', icon: 'CheckMark' },
+  danger: { color: 'red', icon: 'Block' },
+};
+
+function isKnownType(type: string): type is StatusAlertType {
+  return Object.prototype.hasOwnProperty.call(STATUS_DATA, type);
+}
+
+/** The look of a type; a type the kiosk does not know looks like "default". */
+export function statusLookOf(type: string): StatusLook {
+  return isKnownType(type) ? STATUS_DATA[type] : STATUS_DATA.default;
+}
+
+export interface NotificationStatusViewProps {
+  alert: StatusAlert;
+  testID?: string;
+}
+
+/** The coloured status bar at the head of the result and choice screens. */
+export function NotificationStatusView({
+  alert,
+  testID = 'status-banner',
+}: NotificationStatusViewProps) {
+  const look = statusLookOf(alert.type);
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor: theme[look.color] }]}>
+      <View style={styles.iconTile}>
+        <SvgIcon
+          testID={`${testID}-icon-${look.icon}`}
+          icon={look.icon}
+          size={48}
+          fill={theme.white}
+        />
+      </View>
+      <View style={styles.texts}>
+        <TextView testID={`${testID}-title`} textStyle="H2 36" color="white">
+          {alert.title}
+        </TextView>
+        {alert.message !== undefined && alert.message !== '' && (
+          <TextView testID={`${testID}-message`} textStyle="Body R28" color="white">
+            {alert.message}
+          </TextView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = makeStyles({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    padding: 24,
+    borderRadius: 24,
+  },
+  iconTile: {
+    width: 90,
+    height: 90,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import { Image, View } from 'react-native';
+
+import { makeStyles } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
+
+export interface PersonPhotoProps {
+  uri: string;
+  /** Half opacity: the trainer whom a substitute replaces. */
+  dimmed?: boolean;
+  testID?: string;
+}
+
+/** A trainer's photo: a circle on white, before the name. */
+export function PersonPhoto({ uri, dimmed = false, testID }: PersonPhotoProps) {
+  return (
+    <View testID={testID} style={[styles.circle, dimmed && styles.dimmed]}>
+      <Image source={{ uri }} style={styles.photo} />
+    </View>
+  );
+}
+
+const styles = makeStyles({
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginRight: 16,
+    backgroundColor: theme.white,
+    overflow: 'hidden',
+  },
+  dimmed: { opacity: 0.5 },
+  photo: { width: '100%', height: '100%' },
+});

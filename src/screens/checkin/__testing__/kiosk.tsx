@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { navigationRef } from '../../../navigation/AppNavigator';
+import { OverlayScreens, Stacks } from '../../../navigation/names';
+import { GlobalTimer } from '../../../overlays/GlobalTimer';
+import { EnterScreen } from '../../EnterScreen/EnterScreen';
+import { RecordTrainingScreen } from '../../RecordTrainingScreen/RecordTrainingScreen';
+
+// The kiosk stack as the app builds it, with a stand-in for the camera screen, and the real
+// timer overlay above it.
+
+const RootStack = createNativeStackNavigator();
+const KioskStack = createNativeStackNavigator();
+
+function ScannerStandIn() {
+  return <View testID="scanner-screen" />;
+}
+
+type CheckInScreenName =
+  | typeof OverlayScreens.EnterScreen
+  | typeof OverlayScreens.RecordTrainingScreen
+  | typeof OverlayScreens.QRScannerScreen;
+
+function kioskStackOpeningOn(first: CheckInScreenName) {
+  return function Kiosk() {
+    return (
+      <KioskStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+        <KioskStack.Screen name={OverlayScreens.QRScannerScreen} component={ScannerStandIn} />
+        <KioskStack.Screen name={OverlayScreens.EnterScreen} component={EnterScreen} />
+        <KioskStack.Screen
+          name={OverlayScreens.RecordTrainingScreen}
+          component={RecordTrainingScreen}
+        />
+      </KioskStack.Navigator>
+    );
+  };
+}
+
+export async function renderKiosk(first: CheckInScreenName): Promise<void> {
+  const Kiosk = kioskStackOpeningOn(first);
+  await render(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          <RootStack.Screen name={Stacks.OverlayStack} component={Kiosk} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <GlobalTimer />
+    </>,
+  );
+  await advance(0);
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export function isTimerOverlayShown(): boolean {
+  return screen.queryByTestId('global-timer') !== null;
+}
+
+/** The overlay counts only once it has been laid out, which a test renderer never does. */
+export async function layOutTimerOverlay(): Promise<void> {
+  const layer = screen.getByTestId('global-timer').parent;
+  if (layer === null) throw new Error('The timer overlay has no layer');
+  await fireEvent(layer, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 834, height: 1194 } },
+  });
+}

@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+
+import { stores } from '../../app/RootStore';
+import { setGlobalTimerVisible } from '../../overlays/timerSlot';
+import { playSound, type SoundCue } from '../../sound/playSound';
+
+/** How long a result or choice stays before the timer overlay offers the way back. */
+export const RETURN_TO_SCANNER_WAIT_MS = 10000;
+
+/**
+ * The shared behaviour of the result and choice screens: the cue once per screen instance, and
+ * the wait that calls up the timer overlay. The wait starts again each time the overlay is
+ * dismissed (it flips `isHideTimer`) and is cancelled when the screen goes. Call it while drawing
+ * an `observer` component, so that the flip is seen.
+ */
+export function useCheckInScreenLifecycle(cue: SoundCue): void {
+  // Kept from the first draw: the cue belongs to the outcome the screen opened with.
+  const pendingCue = useRef<SoundCue | null>(cue);
+  useEffect(() => {
+    // A ref survives a development double mount, so the cue still plays once.
+    if (pendingCue.current === null) return;
+    playSound(pendingCue.current);
+    pendingCue.current = null;
+  }, []);
+
+  const hideTimerFlip = stores.userStore.isHideTimer.value;
+  useEffect(() => {
+    const wait = setTimeout(() => setGlobalTimerVisible(true), RETURN_TO_SCANNER_WAIT_MS);
+    return () => clearTimeout(wait);
+  }, [hideTimerFlip]);
+}
