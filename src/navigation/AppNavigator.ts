@@ -62,4 +62,9 @@ export const AppNavigator = {
   setParams(params: RouteParams): void {
     whenReady(() => navigationRef.dispatch(CommonActions.setParams(params)));
   },
+
+  /** Whether the named screen is the one in front. */
+  isShowing(name: RouteName): boolean {
+    return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === name;
+  },
 };

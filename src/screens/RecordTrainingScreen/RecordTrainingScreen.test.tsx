@@ -139,9 +139,8 @@ describe('RecordTrainingScreen', () => {
     expect(screen.queryByTestId('record-training-screen')).toBeNull();
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Вы записаны');
     expect(screen.getByTestId('enter-schedule-card-name')).toHaveTextContent('Пилатес');
-    // The store shows the result, then the card shows it afresh: each result screen announces it.
-    expect(cues()).toContain('success');
-    expect(cues()).not.toContain('error');
+    // The store brings up the result; the card leaves it there, so it is announced once.
+    expect(cues()).toEqual(['need_record', 'success']);
     // The wait of the choice screen went with it; only the result's own wait runs.
     await advance(9999);
     expect(isTimerOverlayShown()).toBe(false);

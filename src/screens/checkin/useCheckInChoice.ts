@@ -10,7 +10,8 @@ type Choice = Omit<CheckInRequest, 'card'>;
 /**
  * The tap on a class or membership card: the check-in again for the same card with the choice,
  * then the result screen, whatever the outcome. A failed check-in keeps the earlier answer, which
- * the result screen then shows; a repeated tap waits for the check-in already under way.
+ * the result screen then shows; a repeated tap waits for the check-in already under way. When the
+ * store has already brought up the result, it stays: a second one would announce it again.
  */
 export function useCheckInChoice(choice: Choice): () => Promise<void> {
   const { schedule_id, contract_id, service_id } = choice;
@@ -22,6 +23,8 @@ export function useCheckInChoice(choice: Choice): () => Promise<void> {
       contract_id,
       service_id,
     });
-    AppNavigator.replace(OverlayScreens.EnterScreen);
+    if (!AppNavigator.isShowing(OverlayScreens.EnterScreen)) {
+      AppNavigator.replace(OverlayScreens.EnterScreen);
+    }
   }, [schedule_id, contract_id, service_id]);
 }
