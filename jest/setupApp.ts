@@ -11,3 +11,17 @@ jest.mock('react-native-nitro-modules', () => ({
     }),
   },
 }));
+
+// The device facilities have no native side in jest: stand-ins that record what the kiosk did
+// with them, for a test to read from jest/mocks. A test of a facility itself unmocks it.
+jest.mock('expo-audio', () => jest.requireActual('./mocks/expo-audio'));
+jest.mock('expo-splash-screen', () => ({
+  setOptions: jest.fn(),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../src/platform/camera/cameraPermission', () =>
+  jest.requireActual('./mocks/cameraPermission'),
+);
+jest.mock('../src/platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
+jest.mock('../src/platform/clipboard', () => jest.requireActual('./mocks/clipboard'));

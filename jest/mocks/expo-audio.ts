@@ -1,5 +1,7 @@
-// A stand-in for expo-audio in jest: its players need the native module. Each player records what
-// was done to it, and a test plays the native side by emitting status reports.
+// A stand-in for expo-audio in jest (mocked for every app test in jest/setupApp.ts): its players
+// need the native module. Each player records what was done to it. Players load their file at
+// once, as a bundled cue does; a test of the loading itself turns that off and plays the native
+// side by emitting status reports.
 import type { AudioStatus } from 'expo-audio';
 
 type StatusListener = (status: AudioStatus) => void;
@@ -23,6 +25,9 @@ const IDLE_STATUS: AudioStatus = {
   currentOffsetFromLive: null,
   error: null,
 };
+
+/** Every started playback's source, oldest first. */
+const playLog: unknown[] = [];
 
 export class FakeAudioPlayer {
   readonly id: string;
@@ -48,6 +53,7 @@ export class FakeAudioPlayer {
     if (this.released) throw new Error('play() on a released player');
     this.playCalls += 1;
     this.playing = true;
+    playLog.push(this.source);
   }
 
   pause(): void {
@@ -78,8 +84,11 @@ export class FakeAudioPlayer {
 /** Every player created since the last `resetFakeAudio`, oldest first. */
 export const createdPlayers: FakeAudioPlayer[] = [];
 
+let loadAtOnce = true;
+
 export const createAudioPlayer = jest.fn((source: unknown): FakeAudioPlayer => {
   const player = new FakeAudioPlayer(`player-${createdPlayers.length + 1}`, source);
+  player.isLoaded = loadAtOnce;
   createdPlayers.push(player);
   return player;
 });
@@ -87,7 +96,15 @@ export const createAudioPlayer = jest.fn((source: unknown): FakeAudioPlayer => {
 export const setAudioModeAsync = jest.fn(async (): Promise<void> => undefined);
 export const setIsAudioActiveAsync = jest.fn(async (): Promise<void> => undefined);
 
-export function resetFakeAudio(): void {
+/** The sources of the playbacks started since the last `resetFakeAudio`, oldest first. */
+export function playedSources(): unknown[] {
+  return [...playLog];
+}
+
+/** Forgets the players and playbacks; `loadAtOnce: false` makes new players wait for a load. */
+export function resetFakeAudio(options: { loadAtOnce?: boolean } = {}): void {
   createdPlayers.length = 0;
+  playLog.length = 0;
+  loadAtOnce = options.loadAtOnce ?? true;
   createAudioPlayer.mockClear();
 }

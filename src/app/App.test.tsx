@@ -1,7 +1,5 @@
 import { ENDPOINT } from '../api/endpoints';
-import type { KioskServer } from './__testing__/kioskServer';
-
-jest.mock('expo-audio', () => jest.requireActual('./__testing__/fakeExpoAudio'));
+import type { KioskServer } from '../api/__testing__/http';
 
 const BRANDED = { status: 200, branding_settings: { color: '#0a7d4f', text_color: '#fafafa' } };
 const STATUS_OK = { code: 200, success: true };
@@ -15,9 +13,8 @@ async function loadKiosk(device: 'empty' | 'linked' | 'linked without PIN') {
   const rntl = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
     '@testing-library/react-native/pure',
   );
-  const kioskServer = jest.requireActual<typeof import('./__testing__/kioskServer')>(
-    './__testing__/kioskServer',
-  );
+  const kioskServer =
+    jest.requireActual<typeof import('../api/__testing__/http')>('../api/__testing__/http');
   const deviceLink = jest.requireActual<typeof import('./__testing__/deviceLink')>(
     './__testing__/deviceLink',
   );
@@ -127,9 +124,7 @@ it('boots once however often the root view draws', async () => {
 
 it('keeps the link of a tablet that boots before the network is back', async () => {
   const kiosk = await loadKiosk('linked');
-  const { closedPortUrl } =
-    jest.requireActual<typeof import('../api/__testing__/http')>('../api/__testing__/http');
-  const { pointClientAt, startKioskServer, waitUntil } = kiosk.kioskServer;
+  const { closedPortUrl, pointClientAt, startKioskServer, waitUntil } = kiosk.kioskServer;
   pointClientAt(await closedPortUrl());
   const app = await startApp(kiosk);
   await waitUntil(() => app.stores.utilsStore.inited, 'boot');

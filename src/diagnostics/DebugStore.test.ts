@@ -4,10 +4,9 @@ import { createTransport } from '../api/transport';
 import { nodeFetch, startServer, type TestServer } from '../api/__testing__/http';
 import { activityWindowRef } from '../overlays/activitySlot';
 import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
-import { setClipboardText } from '../platform/clipboard';
+import { clipboardTexts } from '../../jest/mocks/clipboard';
 import { DebugStore } from './DebugStore';
 
-jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
 jest.mock('../navigation/AppNavigator', () => ({ AppNavigator: { reset: jest.fn() } }));
 
 let clock = 1_700_000_000_000;
@@ -36,8 +35,7 @@ function logOf(...entries: RequestLogEntry[]): DebugStore {
 }
 
 function copied(): string {
-  const calls = jest.mocked(setClipboardText).mock.calls;
-  return calls[calls.length - 1]?.[0] ?? '';
+  return clipboardTexts[clipboardTexts.length - 1] ?? '';
 }
 
 let notices: NotificationRecord[];
@@ -45,7 +43,7 @@ let detachNotices: () => void;
 beforeEach(() => {
   notices = [];
   detachNotices = notificationWindowRef.attach((record) => notices.push(record));
-  jest.mocked(setClipboardText).mockClear();
+  clipboardTexts.length = 0;
 });
 afterEach(() => detachNotices());
 
@@ -172,7 +170,7 @@ describe('copyCurrentLog', () => {
 
   it('copies nothing and says nothing with an empty list', async () => {
     await logOf().copyCurrentLog('full');
-    expect(setClipboardText).not.toHaveBeenCalled();
+    expect(clipboardTexts).toEqual([]);
     expect(notices).toEqual([]);
   });
 });

@@ -4,8 +4,6 @@ import { describeNavigation, StubNavigationTree } from './__testing__/StubNaviga
 import { AppNavigator, GO_BACK_PAUSE_MS, navigationRef } from './AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks, type StackName } from './names';
 
-jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
-
 async function mount(initialStack: StackName) {
   await render(<StubNavigationTree initialStack={initialStack} />);
 }

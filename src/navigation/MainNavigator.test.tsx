@@ -13,13 +13,6 @@ import { AppNavigator, GO_BACK_PAUSE_MS, navigationRef } from './AppNavigator';
 import { MainNavigator } from './MainNavigator';
 import { OverlayScreens, Stacks } from './names';
 
-jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
-jest.mock('expo-splash-screen', () => ({
-  setOptions: jest.fn(),
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 const { utilsStore, sharedValues } = stores;
 

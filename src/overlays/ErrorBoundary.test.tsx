@@ -12,8 +12,6 @@ import { ToggleStore } from '../state/ToggleStore';
 import { activityWindowRef } from './activitySlot';
 import { ErrorBoundary } from './ErrorBoundary';
 
-jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
-
 /** A view inside the boundary that fails while it is built for as long as the flag is set. */
 const failing = new ToggleStore(false);
 const FragileView = observer(function FragileView() {

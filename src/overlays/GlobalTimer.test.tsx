@@ -12,8 +12,6 @@ import { OverlayScreens, Stacks } from '../navigation/names';
 import { GlobalTimer } from './GlobalTimer';
 import { setGlobalTimerVisible } from './timerSlot';
 
-jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
-
 const { userStore } = stores;
 let wentBack: jest.Mock;
 let backSubscription: { remove(): void };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { playedSources } from '../app/__testing__/fakeExpoAudio';
+import { playedSources, resetFakeAudio } from '../../jest/mocks/expo-audio';
 import { theme } from '../ui/theme';
 import {
   NOTIFICATION_HOLD_MS,
@@ -11,8 +11,6 @@ import {
   NotificationLabel,
 } from './NotificationLabel';
 import { showNotification } from './notificationSlot';
-
-jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
 
 const ERROR_CUE: unknown = jest.requireActual('../../assets/sounds/error.wav');
 
@@ -35,7 +33,7 @@ async function show(...args: Parameters<typeof showNotification>) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  playedSources.length = 0;
+  resetFakeAudio();
   await render(<NotificationLabel />);
 });
 
@@ -46,7 +44,7 @@ afterEach(() => {
 it('shows nothing for a null message', async () => {
   await show('Ошибка', null);
   expect(banner()).toBeNull();
-  expect(playedSources).toEqual([]);
+  expect(playedSources()).toEqual([]);
 });
 
 it.each([
@@ -57,14 +55,14 @@ it.each([
   expect(screen.getByTestId('notification-title')).toHaveTextContent('Ошибка');
   expect(screen.queryByTestId('notification-text')).toBeNull();
   expect(bannerStyle().backgroundColor).toBe(theme.red);
-  expect(playedSources).toEqual([ERROR_CUE]);
+  expect(playedSources()).toEqual([ERROR_CUE]);
 });
 
 it('shows a success in green, without a sound, and lets taps through', async () => {
   await show('Связь успешно подключена', 'Всё хорошо', 'success');
   expect(screen.getByTestId('notification-text')).toHaveTextContent('Всё хорошо');
   expect(bannerStyle()).toMatchObject({ backgroundColor: theme.green, pointerEvents: 'none' });
-  expect(playedSources).toEqual([]);
+  expect(playedSources()).toEqual([]);
 });
 
 it('drops in over 250 ms, stands, fades out and goes 5750 ms after it came', async () => {
@@ -105,5 +103,5 @@ it('comes back to full size within 250 ms when called again while fading out', a
   await show('Ошибка', 'Первое');
   await wait(NOTIFICATION_IN_MS);
   expect(bannerStyle().opacity).toBe(1);
-  expect(playedSources).toEqual([ERROR_CUE, ERROR_CUE]);
+  expect(playedSources()).toEqual([ERROR_CUE, ERROR_CUE]);
 });

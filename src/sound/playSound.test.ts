@@ -7,14 +7,12 @@ import {
 } from '../../jest/mocks/expo-audio';
 import { PLAYER_RELEASE_DEADLINE_MS, playSound } from './playSound';
 
-// Hoisted above the imports by jest: the sound module meets the stand-in player.
-jest.mock('expo-audio', () => jest.requireActual('../../jest/mocks/expo-audio'));
-
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetFakeAudio();
+  // Each player waits for the test to report its file loaded.
+  resetFakeAudio({ loadAtOnce: false });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -58,12 +56,7 @@ it.each(['success', 'error', 'need_record'])(
 );
 
 it('starts at once a player whose file was loaded when it was made', () => {
-  createAudioPlayer.mockImplementationOnce((source: unknown) => {
-    const player = new FakeAudioPlayer('preloaded', source);
-    player.isLoaded = true;
-    createdPlayers.push(player);
-    return player;
-  });
+  resetFakeAudio({ loadAtOnce: true });
   playSound('success');
   expect(onlyPlayer().playCalls).toBe(1);
 });

@@ -1,14 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
-import { resetDevice, storeLinkedDevice } from '../app/__testing__/deviceLink';
-import {
-  letRequestsSettle,
-  startKioskServer,
-  waitUntil,
-  type KioskServer,
-} from '../app/__testing__/kioskServer';
-import { recordOverlays, type OverlayRecorder } from '../app/__testing__/overlayRecorder';
+import { letRequestsSettle, waitUntil } from '../api/__testing__/http';
+import { storeLinkedDevice } from '../app/__testing__/deviceLink';
+import { prepareStoreTests } from '../app/__testing__/storeTestBed';
 import { RootStore } from '../app/RootStore';
 import {
   describeNavigation,
@@ -19,8 +14,6 @@ import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
-jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
-
 const LINK_ANSWER = { code: 200, auth_token: 'new-token', domain: 'club-x' };
 const SETTINGS_ANSWER = {
   status: 200,
@@ -28,30 +21,16 @@ const SETTINGS_ANSWER = {
 };
 const OK = { code: 200 };
 
-let server: KioskServer;
-let overlays: OverlayRecorder;
-
 async function mountKiosk(initialStack: StackName) {
   await render(<StubNavigationTree initialStack={initialStack} />);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  resetDevice();
-  server = await startKioskServer({
-    [ENDPOINT.AUTH]: LINK_ANSWER,
-    [ENDPOINT.SETTINGS]: SETTINGS_ANSWER,
-    [ENDPOINT.STATUS]: { code: 200, success: true },
-    [ENDPOINT.PIN_CODE]: OK,
-    [ENDPOINT.PIN_CODE_VALIDATE]: OK,
-  });
-  overlays = recordOverlays();
-});
-
-afterEach(async () => {
-  overlays.detach();
-  await server.close();
-  jest.useRealTimers();
+const bed = prepareStoreTests({
+  [ENDPOINT.AUTH]: LINK_ANSWER,
+  [ENDPOINT.SETTINGS]: SETTINGS_ANSWER,
+  [ENDPOINT.STATUS]: { code: 200, success: true },
+  [ENDPOINT.PIN_CODE]: OK,
+  [ENDPOINT.PIN_CODE_VALIDATE]: OK,
 });
 
 describe('the link code', () => {
@@ -70,38 +49,45 @@ describe('the link code', () => {
     await mountKiosk(Stacks.AuthStack);
     authStore.updateAuthCode('aBc12D');
     await waitUntil(() => describeNavigation()[0] === 'AuthStack[PincodeScreen]', 'the PIN screen');
-    const [request] = server.requestsTo(ENDPOINT.AUTH);
+    const [request] = bed.server.requestsTo(ENDPOINT.AUTH);
     expect(JSON.parse(request?.body ?? '')).toEqual({ secret_key: 'aBc-12D' });
     expect(readAuthCreds()).toEqual({ token: 'new-token', club: 'club-x' });
     // The settings and the silent status report go out with the new link.
-    expect(server.requestsTo(ENDPOINT.SETTINGS)[0]?.headers.authorization).toBe('Bearer new-token');
-    expect(server.requestsTo(ENDPOINT.STATUS)).toHaveLength(1);
-    expect(overlays.notices).toEqual([]);
-    expect(overlays.activity).toEqual([true, false]);
+    expect(bed.server.requestsTo(ENDPOINT.SETTINGS)[0]?.headers.authorization).toBe(
+      'Bearer new-token',
+    );
+    expect(bed.server.requestsTo(ENDPOINT.STATUS)).toHaveLength(1);
+    expect(bed.overlays.notices).toEqual([]);
+    expect(bed.overlays.activity).toEqual([true, false]);
   });
 
   it('cuts the code at a tapped cell and sends nothing until it is complete again', async () => {
     const { authStore } = new RootStore();
     await mountKiosk(Stacks.AuthStack);
-    server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
+    bed.server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
     authStore.updateAuthCode('abc123');
-    await waitUntil(() => overlays.notices.length === 1, 'the notice');
+    await waitUntil(() => bed.overlays.notices.length === 1, 'the notice');
     authStore.updateAuthCode('', 2);
     expect(authStore.authCode.value).toBe('ab');
     authStore.updateAuthCode('abX12');
     await letRequestsSettle();
-    expect(server.requestsTo(ENDPOINT.AUTH)).toHaveLength(1);
+    expect(bed.server.requestsTo(ENDPOINT.AUTH)).toHaveLength(1);
     authStore.updateAuthCode('abX123');
-    await waitUntil(() => server.requestsTo(ENDPOINT.AUTH).length === 2, 'the second code');
+    await waitUntil(() => bed.server.requestsTo(ENDPOINT.AUTH).length === 2, 'the second code');
   });
 
   it('keeps the code and stores nothing when the server rejects it', async () => {
     const { authStore } = new RootStore();
     await mountKiosk(Stacks.AuthStack);
-    server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
+    bed.server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
     authStore.updateAuthCode('abc123');
-    await waitUntil(() => !overlays.activityShown && overlays.activity.length === 2, 'the end');
-    expect(overlays.notices).toEqual([{ title: 'Ошибка', text: 'Код не найден', type: 'error' }]);
+    await waitUntil(
+      () => !bed.overlays.activityShown && bed.overlays.activity.length === 2,
+      'the end',
+    );
+    expect(bed.overlays.notices).toEqual([
+      { title: 'Ошибка', text: 'Код не найден', type: 'error' },
+    ]);
     expect(authStore.authCode.value).toBe('abc123');
     expect(readAuthCreds()).toBeNull();
     expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
@@ -110,13 +96,13 @@ describe('the link code', () => {
   it('treats an answer without a token as a failed link', async () => {
     const { authStore } = new RootStore();
     await mountKiosk(Stacks.AuthStack);
-    server.answer(ENDPOINT.AUTH, { code: 200, domain: 'club-x' });
+    bed.server.answer(ENDPOINT.AUTH, { code: 200, domain: 'club-x' });
     authStore.updateAuthCode('abc123');
-    await waitUntil(() => overlays.activity.length === 2, 'the end');
-    expect(overlays.notices).toHaveLength(1);
-    expect(overlays.notices[0]?.title).toBe('Ошибка');
+    await waitUntil(() => bed.overlays.activity.length === 2, 'the end');
+    expect(bed.overlays.notices).toHaveLength(1);
+    expect(bed.overlays.notices[0]?.title).toBe('Ошибка');
     expect(readAuthCreds()).toBeNull();
-    expect(server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(0);
+    expect(bed.server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(0);
     expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
   });
 });
@@ -144,7 +130,7 @@ describe('a new PIN', () => {
     authStore.updatePinCode('5678');
     expect(authStore.savePinEnabled).toBe(true);
     await letRequestsSettle();
-    expect(server.requestsTo(ENDPOINT.PIN_CODE)).toHaveLength(0);
+    expect(bed.server.requestsTo(ENDPOINT.PIN_CODE)).toHaveLength(0);
   });
 
   it('saves the PIN, links the kiosk, opens the scanner and starts the heartbeat', async () => {
@@ -154,8 +140,8 @@ describe('a new PIN', () => {
     authStore.updatePinCode('2468');
     authStore.updatePinCode('2468');
     await act(() => authStore.savePin());
-    await waitUntil(() => !overlays.activityShown, 'the save');
-    expect(JSON.parse(server.requestsTo(ENDPOINT.PIN_CODE)[0]?.body ?? '')).toEqual({
+    await waitUntil(() => !bed.overlays.activityShown, 'the save');
+    expect(JSON.parse(bed.server.requestsTo(ENDPOINT.PIN_CODE)[0]?.body ?? '')).toEqual({
       pincode: '2468',
     });
     expect(authStore.isLogged).toBe(true);
@@ -163,22 +149,22 @@ describe('a new PIN', () => {
     expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
 
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS - 1));
-    expect(server.requestsTo(ENDPOINT.STATUS)).toHaveLength(0);
+    expect(bed.server.requestsTo(ENDPOINT.STATUS)).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await waitUntil(() => server.requestsTo(ENDPOINT.STATUS).length === 1, 'the first report');
+    await waitUntil(() => bed.server.requestsTo(ENDPOINT.STATUS).length === 1, 'the first report');
   });
 
   it('stays unlinked when the server refuses the PIN', async () => {
     storeLinkedDevice({ pin: false });
     const { authStore } = new RootStore();
-    server.answer(ENDPOINT.PIN_CODE, { status: 500, code: 500, message: 'Сбой' });
+    bed.server.answer(ENDPOINT.PIN_CODE, { status: 500, code: 500, message: 'Сбой' });
     authStore.updatePinCode('1111');
     authStore.updatePinCode('1111');
     await act(() => authStore.savePin());
     expect(authStore.isLogged).toBe(false);
     expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBeUndefined();
-    expect(overlays.notices.map((notice) => notice.text)).toEqual(['Сбой']);
-    expect(overlays.activityShown).toBe(false);
+    expect(bed.overlays.notices.map((notice) => notice.text)).toEqual(['Сбой']);
+    expect(bed.overlays.activityShown).toBe(false);
   });
 });
 
@@ -189,13 +175,13 @@ describe('the PIN entry of a linked kiosk', () => {
     await mountKiosk(Stacks.OverlayStack);
     authStore.updatePinCode('123');
     await letRequestsSettle();
-    expect(server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)).toHaveLength(0);
+    expect(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)).toHaveLength(0);
     authStore.updatePinCode('1234');
     await waitUntil(
       () => describeNavigation()[0] === 'OverlayStack[SettingsScreen]',
       'the settings screen',
     );
-    expect(JSON.parse(server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)[0]?.body ?? '')).toEqual({
       pincode: '1234',
     });
   });
@@ -204,11 +190,15 @@ describe('the PIN entry of a linked kiosk', () => {
     storeLinkedDevice();
     const { authStore } = new RootStore();
     await mountKiosk(Stacks.OverlayStack);
-    server.answer(ENDPOINT.PIN_CODE_VALIDATE, { status: 403, code: 403, message: 'Неверный PIN' });
+    bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, {
+      status: 403,
+      code: 403,
+      message: 'Неверный PIN',
+    });
     authStore.updatePinCode('9999');
     await waitUntil(() => authStore.pinCodeError.value, 'the error');
     expect(authStore.pinCode.value).toBe('');
     expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
-    expect(overlays.activityShown).toBe(false);
+    expect(bed.overlays.activityShown).toBe(false);
   });
 });

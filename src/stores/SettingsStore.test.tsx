@@ -1,17 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
-import { closedPortUrl } from '../api/__testing__/http';
 import { ENDPOINT } from '../api/endpoints';
-import { resetDevice, storeLinkedDevice, TEST_LINK } from '../app/__testing__/deviceLink';
 import {
+  closedPortUrl,
   letRequestsSettle,
   pointClientAt,
-  startKioskServer,
   waitUntil,
-  type KioskServer,
-} from '../app/__testing__/kioskServer';
-import { recordOverlays, type OverlayRecorder } from '../app/__testing__/overlayRecorder';
+} from '../api/__testing__/http';
+import { storeLinkedDevice, TEST_LINK } from '../app/__testing__/deviceLink';
+import { prepareStoreTests } from '../app/__testing__/storeTestBed';
 import { RootStore } from '../app/RootStore';
 import {
   describeNavigation,
@@ -24,35 +22,19 @@ import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { theme } from '../ui/theme';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
-jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
-
-let server: KioskServer;
-let overlays: OverlayRecorder;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  resetDevice();
-  server = await startKioskServer({
-    [ENDPOINT.STATUS]: { code: 200, success: true },
-    [ENDPOINT.SETTINGS]: {
-      status: 200,
-      branding_settings: { color: '#102030', text_color: '#eeeeee' },
-    },
-  });
-  overlays = recordOverlays();
-});
-
-afterEach(async () => {
-  overlays.detach();
-  await server.close();
-  jest.useRealTimers();
+const bed = prepareStoreTests({
+  [ENDPOINT.STATUS]: { code: 200, success: true },
+  [ENDPOINT.SETTINGS]: {
+    status: 200,
+    branding_settings: { color: '#102030', text_color: '#eeeeee' },
+  },
 });
 
 describe('the status report', () => {
   it('posts the device status and reports success unless told to stay silent', async () => {
     const { settingsStore } = new RootStore();
     await act(() => settingsStore.checkConnection());
-    const body: unknown = JSON.parse(server.requestsTo(ENDPOINT.STATUS)[0]?.body ?? '');
+    const body: unknown = JSON.parse(bed.server.requestsTo(ENDPOINT.STATUS)[0]?.body ?? '');
     expect(body).toEqual({
       appVer: expect.any(String),
       deviceOs: expect.any(String),
@@ -60,11 +42,11 @@ describe('the status report', () => {
       batteryVal: expect.any(Number),
       deviceName: expect.any(String),
     });
-    expect(overlays.notices).toEqual([
+    expect(bed.overlays.notices).toEqual([
       { title: 'Связь успешно подключена', text: '', type: 'success' },
     ]);
     await act(() => settingsStore.checkConnection(true, false));
-    expect(overlays.notices).toHaveLength(1);
+    expect(bed.overlays.notices).toHaveLength(1);
     expect(settingsStore.dataConnection).toEqual({ title: 'Успешно', color: theme.green });
   });
 
@@ -72,7 +54,7 @@ describe('the status report', () => {
     const { settingsStore } = new RootStore();
     pointClientAt(await closedPortUrl());
     await act(() => settingsStore.checkConnection());
-    expect(overlays.notices).toEqual([
+    expect(bed.overlays.notices).toEqual([
       { title: 'Ошибка', text: 'Отсутствует подключение к интернету', type: 'error' },
       {
         title: 'Ошибка подключения',
@@ -89,9 +71,11 @@ describe('the status report', () => {
     ['no success member', { code: 200 }],
   ])('counts an answer with %s as a failed connection with an empty text', async (_, answer) => {
     const { settingsStore } = new RootStore();
-    server.answer(ENDPOINT.STATUS, answer);
+    bed.server.answer(ENDPOINT.STATUS, answer);
     await act(() => settingsStore.checkConnection(true, false));
-    expect(overlays.notices).toEqual([{ title: 'Ошибка подключения', text: '', type: 'error' }]);
+    expect(bed.overlays.notices).toEqual([
+      { title: 'Ошибка подключения', text: '', type: 'error' },
+    ]);
     expect(settingsStore.isStatusConnect.value).toBe(false);
   });
 });
@@ -105,7 +89,7 @@ describe('the club settings', () => {
     ['a colour that is not one', { color: 'dark-ish' }, theme.primary, theme.primaryInverse],
   ])('applies the branding of %s', async (_, branding, primary, primaryInverse) => {
     const { settingsStore } = new RootStore();
-    server.answer(ENDPOINT.SETTINGS, {
+    bed.server.answer(ENDPOINT.SETTINGS, {
       branding_settings: { ...branding, logo_url: 'http://x/logo.png' },
     });
     await expect(settingsStore.getSetting()).resolves.toBe(true);
@@ -115,7 +99,7 @@ describe('the club settings', () => {
 
   it('changes colours and logo in one step', async () => {
     const { settingsStore } = new RootStore();
-    server.answer(ENDPOINT.SETTINGS, {
+    bed.server.answer(ENDPOINT.SETTINGS, {
       branding_settings: { color: '#102030', logo_url: 'http://x/l.png' },
     });
     const seen: string[] = [];
@@ -131,17 +115,17 @@ describe('the club settings', () => {
   it('keeps earlier colours and settings when a fetch fails', async () => {
     const { settingsStore } = new RootStore();
     await settingsStore.getSetting();
-    server.answer(ENDPOINT.SETTINGS, { status: 500, message: 'Сбой' });
+    bed.server.answer(ENDPOINT.SETTINGS, { status: 500, message: 'Сбой' });
     await expect(settingsStore.getSetting()).resolves.toBe(false);
     expect(settingsStore.appColors.primary).toBe('#102030');
     expect(settingsStore.settings?.branding_settings?.color).toBe('#102030');
-    expect(overlays.notices).toEqual([]);
+    expect(bed.overlays.notices).toEqual([]);
   });
 
   it('survives answers of any shape', async () => {
     const { settingsStore } = new RootStore();
     for (const answer of [[], 'text', { branding_settings: 'red' }, { branding_settings: null }]) {
-      server.answer(ENDPOINT.SETTINGS, answer);
+      bed.server.answer(ENDPOINT.SETTINGS, answer);
       await settingsStore.getSetting();
       expect(settingsStore.appColors).toEqual({
         primary: theme.primary,
@@ -156,13 +140,13 @@ describe('the heartbeat', () => {
   it('reports silently every 300000 ms on a linked kiosk', async () => {
     storeLinkedDevice();
     new RootStore();
-    server.answer(ENDPOINT.STATUS, { code: 200, success: false });
+    bed.server.answer(ENDPOINT.STATUS, { code: 200, success: false });
     for (const reports of [1, 2]) {
       await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS));
-      await waitUntil(() => server.requestsTo(ENDPOINT.STATUS).length === reports, 'a report');
+      await waitUntil(() => bed.server.requestsTo(ENDPOINT.STATUS).length === reports, 'a report');
     }
     await letRequestsSettle();
-    expect(overlays.notices).toEqual([]);
+    expect(bed.overlays.notices).toEqual([]);
   });
 
   it('does not run on a kiosk that is not linked', async () => {
@@ -170,23 +154,23 @@ describe('the heartbeat', () => {
     new RootStore();
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS * 2));
     await letRequestsSettle();
-    expect(server.received).toHaveLength(0);
+    expect(bed.server.received).toHaveLength(0);
   });
 
   it('fetches settings that are still missing once a report gets through', async () => {
     storeLinkedDevice();
     const { settingsStore } = new RootStore();
-    server.answer(ENDPOINT.SETTINGS, { status: 503, message: 'Недоступно' });
+    bed.server.answer(ENDPOINT.SETTINGS, { status: 503, message: 'Недоступно' });
     await settingsStore.getSetting();
-    server.answer(ENDPOINT.SETTINGS, { branding_settings: { color: '#102030' } });
+    bed.server.answer(ENDPOINT.SETTINGS, { branding_settings: { color: '#102030' } });
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS));
     await waitUntil(() => settingsStore.appColors.primary === '#102030', 'the branding');
-    expect(server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(2);
+    expect(bed.server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(2);
     // Once they are there, a report does not fetch them again.
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS));
-    await waitUntil(() => server.requestsTo(ENDPOINT.STATUS).length === 2, 'the next report');
+    await waitUntil(() => bed.server.requestsTo(ENDPOINT.STATUS).length === 2, 'the next report');
     await letRequestsSettle();
-    expect(server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(2);
+    expect(bed.server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(2);
   });
 });
 
@@ -202,13 +186,13 @@ describe('staff actions', () => {
     expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBeUndefined();
     expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
     expect(authStore.authCode.value).toBe('');
-    expect(overlays.notices).toEqual([
+    expect(bed.overlays.notices).toEqual([
       { title: 'Связь успешно сброшена', text: '', type: 'success' },
     ]);
-    expect(server.received).toHaveLength(0);
+    expect(bed.server.received).toHaveLength(0);
     expect(authStore.isLogged).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS));
-    await waitUntil(() => server.requestsTo(ENDPOINT.STATUS).length === 1, 'a report');
+    await waitUntil(() => bed.server.requestsTo(ENDPOINT.STATUS).length === 1, 'a report');
   });
 
   it('starts a change of PIN over the kiosk stack, keeping the kiosk linked', async () => {

@@ -2,15 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import { EActionCheckIn } from '../api/records';
-import { resetDevice, storeLinkedDevice } from '../app/__testing__/deviceLink';
-import {
-  createGate,
-  letRequestsSettle,
-  startKioskServer,
-  waitUntil,
-  type KioskServer,
-} from '../app/__testing__/kioskServer';
-import { recordOverlays, type OverlayRecorder } from '../app/__testing__/overlayRecorder';
+import { createGate, letRequestsSettle, waitUntil } from '../api/__testing__/http';
+import { prepareStoreTests } from '../app/__testing__/storeTestBed';
 import { RootStore } from '../app/RootStore';
 import {
   describeNavigation,
@@ -18,8 +11,6 @@ import {
 } from '../navigation/__testing__/StubNavigationTree';
 import { Stacks } from '../navigation/names';
 import { REPEAT_QUIET_MS, type UserStore } from './UserStore';
-
-jest.mock('expo-audio', () => jest.requireActual('../app/__testing__/fakeExpoAudio'));
 
 const CLASS = { id: 17, name: 'Йога', date: '2026-12-23', time_start: '10:00', time_end: '11:00' };
 const CONTRACT = {
@@ -33,12 +24,19 @@ function checkInAnswer(extra: Record<string, unknown> = {}) {
   return { code: 200, success: true, user_item: { name: 'Анна Петрова' }, ...extra };
 }
 
-let server: KioskServer;
-let overlays: OverlayRecorder;
+const bed = prepareStoreTests(
+  {
+    [ENDPOINT.CHECK_IN]: checkInAnswer(),
+    [ENDPOINT.CHECK_IN_SCHEDULE]: { schedule_item: [CLASS] },
+    [ENDPOINT.CHECK_IN_REASON]: { reason_items: [CONTRACT] },
+  },
+  'linked',
+);
+
 let userStore: UserStore;
 
 function checkInsSent(): number {
-  return server.requestsTo(ENDPOINT.CHECK_IN).length;
+  return bed.server.requestsTo(ENDPOINT.CHECK_IN).length;
 }
 
 function scannerShows(): boolean {
@@ -46,23 +44,8 @@ function scannerShows(): boolean {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  resetDevice();
-  storeLinkedDevice();
-  server = await startKioskServer({
-    [ENDPOINT.CHECK_IN]: checkInAnswer(),
-    [ENDPOINT.CHECK_IN_SCHEDULE]: { schedule_item: [CLASS] },
-    [ENDPOINT.CHECK_IN_REASON]: { reason_items: [CONTRACT] },
-  });
-  overlays = recordOverlays();
   userStore = new RootStore().userStore;
   await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
-});
-
-afterEach(async () => {
-  overlays.detach();
-  await server.close();
-  jest.useRealTimers();
 });
 
 describe('the repeat guard', () => {
@@ -89,7 +72,7 @@ describe('the repeat guard', () => {
 
   it('lets a later caller finish when the check-in that ran has finished', async () => {
     const gate = createGate();
-    server.answer(ENDPOINT.CHECK_IN, () => gate.passed.then(() => checkInAnswer()));
+    bed.server.answer(ENDPOINT.CHECK_IN, () => gate.passed.then(() => checkInAnswer()));
     const finished: string[] = [];
     const first = userStore.checkRecordTraining({ card: 'QR-1' }).then(() => finished.push('scan'));
     await act(() => jest.advanceTimersByTimeAsync(300));
@@ -115,7 +98,9 @@ describe('a check-in', () => {
     await act(() => userStore.checkRecordTraining({ card: 'QR 1' }));
     await act(() => jest.advanceTimersByTimeAsync(REPEAT_QUIET_MS));
     await act(() => userStore.checkRecordTraining({ card: 'QR 1', schedule_id: 17 }));
-    const bodies = server.requestsTo(ENDPOINT.CHECK_IN).map((request) => JSON.parse(request.body));
+    const bodies = bed.server
+      .requestsTo(ENDPOINT.CHECK_IN)
+      .map((request) => JSON.parse(request.body));
     expect(bodies).toEqual([{ card: 'QR 1' }, { card: 'QR 1', schedule_id: 17 }]);
   });
 
@@ -125,31 +110,34 @@ describe('a check-in', () => {
     ['the schedule action', 'RecordTrainingScreen', { action: EActionCheckIn.GET_SCHEDULE }],
     ['the reason action', 'RecordTrainingScreen', { action: EActionCheckIn.GET_REASON }],
   ])('with %s opens the %s', async (_, screenName, extra) => {
-    server.answer(ENDPOINT.CHECK_IN, checkInAnswer(extra));
+    bed.server.answer(ENDPOINT.CHECK_IN, checkInAnswer(extra));
     await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
     expect(describeNavigation()).toEqual([`OverlayStack[${screenName}]`]);
-    expect(overlays.activityShown).toBe(false);
+    expect(bed.overlays.activityShown).toBe(false);
   });
 
   it('fetches the schedule with the same code and opens the choice only once it has arrived', async () => {
     const gate = createGate();
-    server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ action: EActionCheckIn.GET_SCHEDULE }));
-    server.answer(ENDPOINT.CHECK_IN_SCHEDULE, () =>
+    bed.server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ action: EActionCheckIn.GET_SCHEDULE }));
+    bed.server.answer(ENDPOINT.CHECK_IN_SCHEDULE, () =>
       gate.passed.then(() => ({ schedule_item: [CLASS, { name: 'без id' }, 'мусор'] })),
     );
     const done = userStore.checkRecordTraining({ card: 'A B&1' });
-    await waitUntil(() => server.requestsTo(ENDPOINT.CHECK_IN_SCHEDULE).length === 1, 'the list');
-    expect(server.requestsTo(ENDPOINT.CHECK_IN_SCHEDULE)[0]?.url).toBe(
+    await waitUntil(
+      () => bed.server.requestsTo(ENDPOINT.CHECK_IN_SCHEDULE).length === 1,
+      'the list',
+    );
+    expect(bed.server.requestsTo(ENDPOINT.CHECK_IN_SCHEDULE)[0]?.url).toBe(
       '/api/pimlo/checkin/schedule?card=A%20B%261',
     );
     expect(scannerShows()).toBe(true);
-    expect(overlays.activityShown).toBe(true);
+    expect(bed.overlays.activityShown).toBe(true);
     gate.open();
     await act(() => done);
     expect(describeNavigation()).toEqual(['OverlayStack[RecordTrainingScreen]']);
     expect(userStore.scheduleItems.map((entry) => entry.id)).toEqual([17]);
     expect(userStore.reasonItems).toEqual([]);
-    expect(overlays.activityShown).toBe(false);
+    expect(bed.overlays.activityShown).toBe(false);
   });
 
   it('keeps the screen and the earlier answer when the check-in fails', async () => {
@@ -158,29 +146,29 @@ describe('a check-in', () => {
     await act(async () => userStore.goQrScreenBack());
     userStore.userTrainingData.set(earlier);
     await act(() => jest.advanceTimersByTimeAsync(REPEAT_QUIET_MS));
-    server.answer(ENDPOINT.CHECK_IN, { status: 404, code: 404, message: 'Клиент не найден' });
+    bed.server.answer(ENDPOINT.CHECK_IN, { status: 404, code: 404, message: 'Клиент не найден' });
     await act(() => userStore.checkRecordTraining({ card: 'QR-2' }));
-    expect(overlays.notices).toEqual([
+    expect(bed.overlays.notices).toEqual([
       { title: 'Ошибка', text: 'Клиент не найден', type: 'error' },
     ]);
     expect(scannerShows()).toBe(true);
     expect(userStore.cardUser.value).toBe('QR-2');
     expect(userStore.userTrainingData.value).toBe(earlier);
-    expect(overlays.activityShown).toBe(false);
+    expect(bed.overlays.activityShown).toBe(false);
   });
 
   it('opens an empty choice when the list fetch fails', async () => {
-    server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ action: EActionCheckIn.GET_REASON }));
-    server.answer(ENDPOINT.CHECK_IN_REASON, { status: 500, message: 'Сбой' });
+    bed.server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ action: EActionCheckIn.GET_REASON }));
+    bed.server.answer(ENDPOINT.CHECK_IN_REASON, { status: 500, message: 'Сбой' });
     await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
     expect(describeNavigation()).toEqual(['OverlayStack[RecordTrainingScreen]']);
     expect(userStore.reasonItems).toEqual([]);
-    expect(overlays.notices).toEqual([]);
+    expect(bed.overlays.notices).toEqual([]);
   });
 });
 
 it('clears everything and returns to the scanner by the exit button', async () => {
-  server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ action: EActionCheckIn.GET_REASON }));
+  bed.server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ action: EActionCheckIn.GET_REASON }));
   await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
   userStore.isHideTimer.toggle();
   expect(userStore.reasonItems).toHaveLength(1);
@@ -201,7 +189,7 @@ it.each([
   ['', ''],
   [undefined, ''],
 ])('takes the initials of %j as %j', async (name, initials) => {
-  server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ user_item: { name } }));
+  bed.server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ user_item: { name } }));
   await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
   expect(userStore.userShortName).toBe(initials);
 });

@@ -1,6 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { setTimeout as realSetTimeout } from 'node:timers';
 
-import type { FetchImplementation } from '../transport';
+import { act } from '@testing-library/react-native/pure';
+
+import { APIService } from '../APIService';
+import type { JsonValue } from '../results';
+import { createTransport, type FetchImplementation } from '../transport';
 
 /**
  * Node's own fetch. jest-expo puts a native stub in place of the global fetch, so the tests
@@ -19,6 +24,7 @@ export interface ReceivedRequest {
 
 export interface TestServer {
   baseUrl: string;
+  /** Every request received, in order. */
   received: ReceivedRequest[];
   close(): Promise<void>;
 }
@@ -27,7 +33,9 @@ export interface TestServer {
 export type Reply = { status?: number; body: string } | 'hang';
 
 /** A real HTTP server on 127.0.0.1 and an ephemeral port, answering by the given rule. */
-export async function startServer(reply: (request: ReceivedRequest) => Reply): Promise<TestServer> {
+export async function startServer(
+  reply: (request: ReceivedRequest) => Reply | Promise<Reply>,
+): Promise<TestServer> {
   const received: ReceivedRequest[] = [];
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     const chunks: Buffer[] = [];
@@ -40,10 +48,11 @@ export async function startServer(reply: (request: ReceivedRequest) => Reply): P
         body: Buffer.concat(chunks).toString('utf8'),
       };
       received.push(entry);
-      const answer = reply(entry);
-      if (answer === 'hang') return;
-      response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-      response.end(answer.body);
+      void Promise.resolve(reply(entry)).then((answer) => {
+        if (answer === 'hang') return;
+        response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+        response.end(answer.body);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -65,4 +74,115 @@ export async function closedPortUrl(): Promise<string> {
   const server = await startServer(() => ({ body: '{}' }));
   await server.close();
   return server.baseUrl;
+}
+
+/** Points the API client at a base URL, with Node's fetch. */
+export function pointClientAt(baseUrl: string): void {
+  APIService.apiURL = `${baseUrl}/api`;
+  APIService.transport = createTransport({ timeoutMs: 5000, fetchImpl: nodeFetch });
+}
+
+/** What one endpoint answers: a fixed JSON body, or a rule over the request (possibly late). */
+export type EndpointReply =
+  JsonValue | ((request: ReceivedRequest) => JsonValue | Promise<JsonValue>);
+
+/** Holds answers back until the test opens it. */
+export interface Gate {
+  passed: Promise<void>;
+  open(): void;
+}
+
+export function createGate(): Gate {
+  let open = () => {};
+  const passed = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { passed, open };
+}
+
+export interface KioskServer extends TestServer {
+  /** The requests to one endpoint path (such as "/pimlo/status"). */
+  requestsTo(endpoint: string): ReceivedRequest[];
+  /** Changes what an endpoint answers from now on. */
+  answer(endpoint: string, reply: EndpointReply): void;
+}
+
+const NOT_FOUND = { status: 404, code: 404, message: 'Не найдено' };
+
+export const UNAUTHORIZED_ANSWER = { status: 401, code: 401, message: 'Вы не авторизованы' };
+
+function endpointOf(url: string): string {
+  return url.replace(/^\/api/, '').replace(/\?.*$/, '');
+}
+
+/**
+ * A kiosk API that answers each endpoint with JSON as the test tells it, and the API client
+ * pointed at it. An endpoint without an answer gets a 404 error body.
+ */
+export async function startKioskServer(
+  replies: Record<string, EndpointReply> = {},
+): Promise<KioskServer> {
+  const table = new Map(Object.entries(replies));
+  const server = await startServer(async (request) => {
+    const reply = table.get(endpointOf(request.url)) ?? NOT_FOUND;
+    const body = typeof reply === 'function' ? await reply(request) : reply;
+    return { body: JSON.stringify(body) };
+  });
+  pointClientAt(server.baseUrl);
+  return {
+    ...server,
+    requestsTo: (endpoint) => server.received.filter((r) => endpointOf(r.url) === endpoint),
+    answer: (endpoint, reply) => table.set(endpoint, reply),
+  };
+}
+
+/**
+ * A kiosk API for all the tests of a file, started before the first and closed after the last;
+ * what it returns stands for the server while it runs.
+ */
+export function serveKioskApi(replies: Record<string, EndpointReply> = {}): KioskServer {
+  let current: KioskServer | undefined;
+  beforeAll(async () => {
+    current = await startKioskServer(replies);
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const running = (): KioskServer => {
+    if (current === undefined) throw new Error('The kiosk API runs only while the tests do');
+    return current;
+  };
+  return {
+    get baseUrl() {
+      return running().baseUrl;
+    },
+    get received() {
+      return running().received;
+    },
+    requestsTo: (endpoint) => running().requestsTo(endpoint),
+    answer: (endpoint, reply) => running().answer(endpoint, reply),
+    close: () => running().close(),
+  };
+}
+
+/**
+ * Waits in real time (the server answers on real sockets while jest's clock is fake) until the
+ * condition holds, letting React apply what changed meanwhile.
+ */
+export async function waitUntil(condition: () => boolean, what = 'the condition'): Promise<void> {
+  for (let attempt = 0; attempt < 300; attempt += 1) {
+    if (condition()) return;
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    });
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** Lets answers already on their way arrive, when a test expects nothing more to happen. */
+export async function letRequestsSettle(ms = 100): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, ms));
+  });
 }

@@ -10,23 +10,16 @@ import {
   holdFor,
   openScreen,
   passTime,
+  prepareKioskTests,
   renderKiosk,
 } from '../shared/__testing__/staffKiosk';
 import { STAR_COUNT } from './starBurst';
 
-jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
-jest.mock('../../platform/camera/cameraPermission', () =>
-  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
-);
+prepareKioskTests();
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   await renderKiosk();
   await openScreen(Stacks.OverlayStack, OverlayScreens.AboutAppScreen);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 interface StarLook {

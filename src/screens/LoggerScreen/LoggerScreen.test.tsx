@@ -4,20 +4,17 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
 import type { RequestLogEntry } from '../../api/results';
-import { startKioskServer, waitUntil, type KioskServer } from '../../app/__testing__/kioskServer';
+import { waitUntil } from '../../api/__testing__/http';
 import { stores } from '../../app/RootStore';
 import { OverlayScreens, Stacks } from '../../navigation/names';
-import { clipboardTexts } from '../shared/__testing__/fakeClipboard';
-import { openScreen, passTime, renderKiosk } from '../shared/__testing__/staffKiosk';
+import { clipboardTexts } from '../../../jest/mocks/clipboard';
+import {
+  openScreen,
+  passTime,
+  prepareKioskTests,
+  renderKiosk,
+} from '../shared/__testing__/staffKiosk';
 import { SCROLL_REST_MS } from './LoggerPager';
-
-jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
-jest.mock('../../platform/clipboard', () =>
-  jest.requireActual('../shared/__testing__/fakeClipboard'),
-);
-jest.mock('../../platform/camera/cameraPermission', () =>
-  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
-);
 
 // 11:05:09.000 UTC, which is 14:05:09 in Moscow.
 const AT_11_05_09_UTC = Date.UTC(2024, 4, 1, 11, 5, 9);
@@ -48,15 +45,7 @@ const PIN_CHECK = logEntry({
   isError: true,
 });
 
-let server: KioskServer;
-
-beforeAll(async () => {
-  server = await startKioskServer({ [ENDPOINT.CHECK_IN]: { code: 200, message: 'ok' } });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = prepareKioskTests({ [ENDPOINT.CHECK_IN]: { code: 200, message: 'ok' } });
 
 async function showLog(...entries: RequestLogEntry[]): Promise<void> {
   await act(async () => {
@@ -79,13 +68,8 @@ async function press(testID: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   clipboardTexts.length = 0;
   await renderKiosk();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('an empty log', () => {

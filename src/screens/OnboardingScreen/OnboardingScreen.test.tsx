@@ -4,30 +4,23 @@ import { DeviceEventEmitter } from 'react-native';
 import { stores } from '../../app/RootStore';
 import { config } from '../../config';
 import { AuthScreens, Stacks } from '../../navigation/names';
-import { cameraPermission } from '../shared/__testing__/fakeCameraPermission';
+import { cameraPermission } from '../../../jest/mocks/cameraPermission';
 import {
   currentRouteName,
   openScreen,
   passTime,
+  prepareKioskTests,
   renderKiosk,
 } from '../shared/__testing__/staffKiosk';
 
-jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
-jest.mock('../../platform/camera/cameraPermission', () =>
-  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
-);
+prepareKioskTests();
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   cameraPermission.status = 'undetermined';
   cameraPermission.requests = 0;
   await renderKiosk();
   await openScreen(Stacks.AuthStack, AuthScreens.OnboardingScreen);
   await passTime(0);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('onboarding', () => {

@@ -2,17 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { playedSources } from '../../app/__testing__/fakeExpoAudio';
-import {
-  letRequestsSettle,
-  startKioskServer,
-  waitUntil,
-  type KioskServer,
-} from '../../app/__testing__/kioskServer';
+import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
+import { letRequestsSettle, waitUntil } from '../../api/__testing__/http';
 import { stores } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
-import { KeyValueStorage } from '../../storage/KeyValueStorage';
 import { theme } from '../../ui/theme';
 import {
   cellTexts,
@@ -20,56 +14,37 @@ import {
   linkDevice,
   openScreen,
   passTime,
+  prepareKioskTests,
   renderKiosk,
   typeInto,
 } from '../shared/__testing__/staffKiosk';
-
-jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
-jest.mock('../../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
-jest.mock('../../platform/camera/cameraPermission', () =>
-  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
-);
 
 const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
 const FIELD = 'pin-enter-code-field';
 const RIGHT_PIN = '2580';
 
-let server: KioskServer;
-
-beforeAll(async () => {
-  server = await startKioskServer({
-    [ENDPOINT.STATUS]: { code: 200, success: true },
-    [ENDPOINT.SETTINGS]: {},
-    [ENDPOINT.PIN_CODE_VALIDATE]: (request) => {
-      const { pincode } = JSON.parse(request.body) as { pincode?: string };
-      return pincode === RIGHT_PIN
-        ? { code: 200 }
-        : { status: 403, code: 403, message: 'Неверный PIN' };
-    },
-  });
-});
-
-afterAll(async () => {
-  await server.close();
+const server = prepareKioskTests({
+  [ENDPOINT.STATUS]: { code: 200, success: true },
+  [ENDPOINT.SETTINGS]: {},
+  [ENDPOINT.PIN_CODE_VALIDATE]: (request) => {
+    const { pincode } = JSON.parse(request.body) as { pincode?: string };
+    return pincode === RIGHT_PIN
+      ? { code: 200 }
+      : { status: 403, code: 403, message: 'Неверный PIN' };
+  },
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  KeyValueStorage.clearAll();
   linkDevice();
   stores.authStore.clearPin();
   stores.authStore.pinCodeError.set(false);
   server.received.length = 0;
-  playedSources.length = 0;
+  resetFakeAudio();
   await renderKiosk();
   await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
   await act(async () => {
     await AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen);
   });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 function caretColor(cell: number): unknown {
@@ -108,12 +83,12 @@ describe('PIN entry', () => {
       stores.authStore.updatePinCode('12');
       stores.authStore.pinCodeError.set(true);
     });
-    playedSources.length = 0;
+    resetFakeAudio();
     await openScreen(Stacks.OverlayStack, OverlayScreens.PinCodeEnterScreen);
 
     expect(cellTexts('pin-enter-code', 4)).toEqual(['', '', '', '']);
     expect(caretColor(0)).toBe(theme.red);
-    expect(playedSources.filter((source) => source === ERROR_CUE)).toHaveLength(1);
+    expect(playedSources().filter((source) => source === ERROR_CUE)).toHaveLength(1);
   });
 
   it('explains the forgotten PIN in an alert with one button', async () => {

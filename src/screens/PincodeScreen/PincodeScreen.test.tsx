@@ -1,8 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { playedSources } from '../../app/__testing__/fakeExpoAudio';
-import { startKioskServer, waitUntil, type KioskServer } from '../../app/__testing__/kioskServer';
+import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
+import { waitUntil } from '../../api/__testing__/http';
 import { stores } from '../../app/RootStore';
 import { ENDPOINT } from '../../api/endpoints';
 import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
@@ -12,48 +12,29 @@ import {
   currentRouteName,
   openScreen,
   passTime,
+  prepareKioskTests,
   renderKiosk,
   typeInto,
 } from '../shared/__testing__/staffKiosk';
-
-jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
-jest.mock('../../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
-jest.mock('../../platform/camera/cameraPermission', () =>
-  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
-);
 
 const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
 const FIELD = 'pincode-code-field';
 
 const strings = () => stores.localeStore.strings;
 
-let server: KioskServer;
-
-beforeAll(async () => {
-  server = await startKioskServer({
-    [ENDPOINT.PIN_CODE]: { code: 200, message: 'PIN сохранён' },
-  });
-});
-
-afterAll(async () => {
-  await server.close();
+const server = prepareKioskTests({
+  [ENDPOINT.PIN_CODE]: { code: 200, message: 'PIN сохранён' },
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  KeyValueStorage.clearAll();
   // A freshly linked device: the link is stored, the PIN is not yet set.
   KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, JSON.stringify({ token: 't', club: 'c' }));
   stores.authStore.clearPin();
   stores.authStore.pinCodeError.set(false);
   server.received.length = 0;
-  playedSources.length = 0;
+  resetFakeAudio();
   await renderKiosk();
   await openScreen(Stacks.AuthStack, AuthScreens.PincodeScreen);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 function title(): string {
@@ -61,7 +42,7 @@ function title(): string {
 }
 
 function errorCues(): number {
-  return playedSources.filter((source) => source === ERROR_CUE).length;
+  return playedSources().filter((source) => source === ERROR_CUE).length;
 }
 
 describe('PIN setup', () => {
@@ -161,7 +142,7 @@ describe('PIN setup', () => {
     await act(async () => {
       stores.authStore.pinCodeError.set(true);
     });
-    playedSources.length = 0;
+    resetFakeAudio();
     await openScreen(Stacks.AuthStack, AuthScreens.PincodeScreen);
     expect(errorCues()).toBe(1);
   });

@@ -5,12 +5,12 @@ import { Camera } from 'expo-camera';
 import { createRef } from 'react';
 import { AppState, type AppStateStatus, Linking, View } from 'react-native';
 
-import { APIService } from '../../api/APIService';
-import { nodeFetch, startServer, type TestServer } from '../../api/__testing__/http';
-import { createTransport } from '../../api/transport';
+import { pointClientAt, startServer, type TestServer } from '../../api/__testing__/http';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
 import { QRScannerScreen } from './QRScannerScreen';
 
+// The real permission adapter over a stand-in camera module.
+jest.unmock('../../platform/camera/cameraPermission');
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
@@ -99,8 +99,7 @@ beforeAll(async () => {
     status: 404,
     body: JSON.stringify({ status: 404, code: 404, message: 'Клиент не найден' }),
   }));
-  APIService.apiURL = `${server.baseUrl}/api`;
-  APIService.transport = createTransport({ timeoutMs: 5000, fetchImpl: nodeFetch });
+  pointClientAt(server.baseUrl);
 });
 
 afterAll(() => server.close());

@@ -2,59 +2,35 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import {
-  letRequestsSettle,
-  startKioskServer,
-  waitUntil,
-  type KioskServer,
-} from '../../app/__testing__/kioskServer';
+import { letRequestsSettle, waitUntil } from '../../api/__testing__/http';
 import { stores } from '../../app/RootStore';
 import { AuthScreens, Stacks } from '../../navigation/names';
 import { readAuthCreds } from '../../storage/authCreds';
-import { KeyValueStorage } from '../../storage/KeyValueStorage';
 import {
   cellTexts,
   currentRouteName,
   openScreen,
+  prepareKioskTests,
   renderKiosk,
   typeInto,
 } from '../shared/__testing__/staffKiosk';
-
-jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
-jest.mock('../../platform/camera/cameraPermission', () =>
-  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
-);
 
 const FIELD = 'register-code-field';
 const LINKED = { code: 200, auth_token: 'new-token', domain: 'fitclub' };
 const REFUSED = { status: 400, code: 400, message: 'Код не найден' };
 
-let server: KioskServer;
-
-beforeAll(async () => {
-  server = await startKioskServer({
-    [ENDPOINT.AUTH]: LINKED,
-    [ENDPOINT.SETTINGS]: {},
-    [ENDPOINT.STATUS]: { code: 200, success: true },
-  });
-});
-
-afterAll(async () => {
-  await server.close();
+const server = prepareKioskTests({
+  [ENDPOINT.AUTH]: LINKED,
+  [ENDPOINT.SETTINGS]: {},
+  [ENDPOINT.STATUS]: { code: 200, success: true },
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  KeyValueStorage.clearAll();
   stores.authStore.authCode.clear();
   server.answer(ENDPOINT.AUTH, LINKED);
   server.received.length = 0;
   await renderKiosk();
   await openScreen(Stacks.AuthStack, AuthScreens.RegisterScreen);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 function linkRequests(): unknown[] {

@@ -3,12 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
 import type { JsonValue } from '../../api/results';
-import {
-  letRequestsSettle,
-  startKioskServer,
-  waitUntil,
-  type KioskServer,
-} from '../../app/__testing__/kioskServer';
+import { letRequestsSettle, waitUntil } from '../../api/__testing__/http';
 import { stores } from '../../app/RootStore';
 import { config } from '../../config';
 import { AppNavigator } from '../../navigation/AppNavigator';
@@ -16,49 +11,30 @@ import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { theme } from '../../ui/theme';
 import {
-  TEST_CLUB,
   currentRouteName,
   linkDevice,
   openScreen,
   passTime,
+  prepareKioskTests,
   renderKiosk,
+  TEST_CLUB,
 } from '../shared/__testing__/staffKiosk';
-
-jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
-jest.mock('../../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
-jest.mock('../../platform/camera/cameraPermission', () =>
-  jest.requireActual('../shared/__testing__/fakeCameraPermission'),
-);
 
 const CONNECTED: JsonValue = { code: 200, success: true };
 const SERVER_DOWN: JsonValue = { status: 503, code: 503, message: 'Сервер недоступен' };
 
-let server: KioskServer;
 let statusReply: JsonValue = CONNECTED;
-
-beforeAll(async () => {
-  server = await startKioskServer({
-    [ENDPOINT.SETTINGS]: {},
-    [ENDPOINT.STATUS]: () => statusReply,
-  });
-});
-
-afterAll(async () => {
-  await server.close();
+const server = prepareKioskTests({
+  [ENDPOINT.SETTINGS]: {},
+  [ENDPOINT.STATUS]: () => statusReply,
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  KeyValueStorage.clearAll();
   linkDevice();
   statusReply = CONNECTED;
   await renderKiosk();
   await letRequestsSettle();
   server.received.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function openSettingsFromScanner(): Promise<void> {

@@ -1,9 +1,5 @@
 import { ENDPOINT } from '../../api/endpoints';
-import {
-  letRequestsSettle,
-  startKioskServer,
-  type KioskServer,
-} from '../../app/__testing__/kioskServer';
+import { letRequestsSettle } from '../../api/__testing__/http';
 import {
   AuthScreens,
   OverlayScreens,
@@ -11,43 +7,23 @@ import {
   type RouteName,
   type StackName,
 } from '../../navigation/names';
-import { KeyValueStorage } from '../../storage/KeyValueStorage';
 import {
   currentRouteName,
   holdFor,
   linkDevice,
   openScreen,
+  prepareKioskTests,
   renderKiosk,
   rootRoutes,
 } from './__testing__/staffKiosk';
 
-jest.mock('expo-audio', () => jest.requireActual('../../app/__testing__/fakeExpoAudio'));
-jest.mock('../../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
-jest.mock('../../platform/camera/cameraPermission', () =>
-  jest.requireActual('./__testing__/fakeCameraPermission'),
-);
-
-let server: KioskServer;
-
-beforeAll(async () => {
-  server = await startKioskServer({
-    [ENDPOINT.STATUS]: { code: 200, success: true },
-    [ENDPOINT.SETTINGS]: {},
-  });
-});
-
-afterAll(async () => {
-  await server.close();
+prepareKioskTests({
+  [ENDPOINT.STATUS]: { code: 200, success: true },
+  [ENDPOINT.SETTINGS]: {},
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  KeyValueStorage.clearAll();
   await renderKiosk();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe.each<[string, RouteName, string]>([

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { APIService } from '../../../api/APIService';
-import { waitUntil } from '../../../app/__testing__/kioskServer';
+import {
+  serveKioskApi,
+  waitUntil,
+  type EndpointReply,
+  type KioskServer,
+} from '../../../api/__testing__/http';
 import { App } from '../../../app/App';
 import { stores } from '../../../app/RootStore';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
@@ -9,6 +14,22 @@ import type { RouteName, StackName } from '../../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../../storage/KeyValueStorage';
 
 export const TEST_CLUB = 'fitclub';
+
+/**
+ * Runs each test of the file on jest's fake clock over an empty device store, with a kiosk API
+ * that answers `replies` for the whole file.
+ */
+export function prepareKioskTests(replies: Record<string, EndpointReply> = {}): KioskServer {
+  const server = serveKioskApi(replies);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    KeyValueStorage.clearAll();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return server;
+}
 
 /** The whole kiosk, overlays included, once boot has opened the navigator. */
 export async function renderKiosk(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { CameraPermissionStatus } from '../../../platform/camera/cameraPermission';
+import type { CameraPermissionStatus } from '../../src/platform/camera/cameraPermission';
 
 /**
  * Stands in for the camera permission in tests, which have no system dialog: the state starts
