@@ -137,15 +137,19 @@ export async function startKioskServer(
 }
 
 /**
- * A kiosk API for all the tests of a file, started before the first and closed after the last;
- * what it returns stands for the server while it runs.
+ * A kiosk API started and closed by jest's hooks: afresh for each test, or once for all the tests
+ * of the file. What it returns stands for the server while it runs.
  */
-export function serveKioskApi(replies: Record<string, EndpointReply> = {}): KioskServer {
+export function serveKioskApi(
+  replies: Record<string, EndpointReply> = {},
+  lifetime: 'each test' | 'whole file' = 'whole file',
+): KioskServer {
+  const [start, stop] = lifetime === 'each test' ? [beforeEach, afterEach] : [beforeAll, afterAll];
   let current: KioskServer | undefined;
-  beforeAll(async () => {
+  start(async () => {
     current = await startKioskServer(replies);
   });
-  afterAll(async () => {
+  stop(async () => {
     await current?.close();
     current = undefined;
   });

@@ -1,5 +1,5 @@
 import {
-  startKioskServer,
+  serveKioskApi,
   waitUntil,
   type EndpointReply,
   type KioskServer,
@@ -9,8 +9,8 @@ import { recordOverlays, type OverlayRecorder } from './overlayRecorder';
 
 /** What a store test works against; both are fresh for each test. */
 export interface StoreTestBed {
-  server: KioskServer;
-  overlays: OverlayRecorder;
+  readonly server: KioskServer;
+  readonly overlays: OverlayRecorder;
 }
 
 /**
@@ -21,32 +21,28 @@ export function prepareStoreTests(
   replies: Record<string, EndpointReply>,
   device: 'empty' | 'linked' = 'empty',
 ): StoreTestBed {
-  let current: StoreTestBed | undefined;
-  beforeEach(async () => {
+  let overlays: OverlayRecorder | undefined;
+  beforeEach(() => {
     jest.useFakeTimers();
     resetDevice();
     if (device === 'linked') storeLinkedDevice();
-    current = { server: await startKioskServer(replies), overlays: recordOverlays() };
+    overlays = recordOverlays();
   });
+  // Declared before the server's hooks, so this runs before the server closes (jest runs the
+  // after-each hooks of a block in order): a store shows the activity overlay while its request
+  // runs, and one that a test started and left must not answer into the next test.
   afterEach(async () => {
-    // A store shows the activity overlay while its request runs: one that a test started and
-    // left must not answer into the next test.
-    await waitUntil(() => current?.overlays.activityShown !== true, 'the requests to end');
-    current?.overlays.detach();
-    await current?.server.close();
-    current = undefined;
+    await waitUntil(() => overlays?.activityShown !== true, 'the requests to end');
+    overlays?.detach();
+    overlays = undefined;
     jest.useRealTimers();
   });
-  const inTest = (): StoreTestBed => {
-    if (current === undefined) throw new Error('The store test bed is there only within a test');
-    return current;
-  };
+  const server = serveKioskApi(replies, 'each test');
   return {
-    get server() {
-      return inTest().server;
-    },
+    server,
     get overlays() {
-      return inTest().overlays;
+      if (overlays === undefined) throw new Error('The overlays are recorded only within a test');
+      return overlays;
     },
   };
 }
