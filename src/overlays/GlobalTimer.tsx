@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { stores } from '../app/RootStore';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { useCountDown } from '../ui/hooks/useCountDown';
+import { useLayerFade } from '../ui/hooks/useLayerFade';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
@@ -19,13 +20,8 @@ export const TIMER_FADE_MS = 250;
 export function GlobalTimer() {
   const [visible, setVisible] = useState(false);
   const [running, setRunning] = useState(false);
-  const opacity = useSharedValue(0);
 
   useEffect(() => timerWindowRef.attach(setVisible), []);
-
-  useEffect(() => {
-    opacity.value = withTiming(visible ? 1 : 0, { duration: TIMER_FADE_MS });
-  }, [visible, opacity]);
 
   const dismiss = useCallback(() => {
     stores.userStore.isHideTimer.toggle();
@@ -41,7 +37,7 @@ export function GlobalTimer() {
 
   const remaining = useCountDown(TIMER_START_COUNT, running, exit);
   useAndroidBackHandler({ lock: visible });
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fadeStyle = useLayerFade(visible, TIMER_FADE_MS);
 
   if (!visible) return null;
   return (
@@ -73,11 +69,7 @@ export function GlobalTimer() {
 
 const styles = makeStyles({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 999,
   },
   backdrop: {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ValueStore } from '../state/ValueStore';
 import { Cell } from './Cell';
@@ -98,11 +98,7 @@ export const CodeInput = observer(function CodeInput({
 const styles = makeStyles({
   container: { marginTop: 16 },
   hiddenField: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     opacity: 0,
     pointerEvents: 'none',
   },

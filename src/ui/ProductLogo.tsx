@@ -1,8 +1,8 @@
-import { View } from 'react-native';
-import Svg, { G, Path, Rect } from 'react-native-svg';
+import { G, Path, Rect } from 'react-native-svg';
 
 import { icons } from './icons/icons';
-import { ASPECT_BY_FIT, type ProductPictureProps } from './pictureFit';
+import type { ProductPictureProps } from './pictureFit';
+import { ProductPicture } from './ProductPicture';
 import { theme } from './theme';
 
 const logo = icons.SvgLogoVeltora;
@@ -18,28 +18,21 @@ export function ProductLogo({
   testID = 'product-logo',
 }: ProductPictureProps) {
   return (
-    <View testID={testID} style={style}>
-      <Svg
-        width="100%"
-        height="100%"
-        viewBox="0 0 200 140"
-        preserveAspectRatio={ASPECT_BY_FIT[resizeMode]}
-      >
-        <Rect x={0} y={0} width={200} height={140} rx={24} fill={theme.white} />
-        <G transform={`translate(${LOGO_X} ${LOGO_Y}) scale(${LOGO_SCALE})`}>
-          {logo.shapes.map((shape, index) => (
-            <Path
-              key={index}
-              d={shape.d}
-              fill="none"
-              stroke={theme.primary}
-              strokeWidth={shape.stroke}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          ))}
-        </G>
-      </Svg>
-    </View>
+    <ProductPicture style={style} resizeMode={resizeMode} testID={testID} viewBox="0 0 200 140">
+      <Rect x={0} y={0} width={200} height={140} rx={24} fill={theme.white} />
+      <G transform={`translate(${LOGO_X} ${LOGO_Y}) scale(${LOGO_SCALE})`}>
+        {logo.shapes.map((shape, index) => (
+          <Path
+            key={index}
+            d={shape.d}
+            fill="none"
+            stroke={theme.primary}
+            strokeWidth={shape.stroke}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ))}
+      </G>
+    </ProductPicture>
   );
 }

@@ -55,12 +55,5 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
 }
 
 const styles = makeStyles({
-  container: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000000',
-  },
+  container: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
 });

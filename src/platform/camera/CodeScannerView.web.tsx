@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logWarning } from '../../diagnostics/logWarning';
 import { makeStyles } from '../../ui/scaling';
@@ -76,14 +76,7 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
 }
 
 const styles = makeStyles({
-  container: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000000',
-  },
+  container: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
 });
 
 /** The picture fills the screen and is mirrored, as the client expects of a camera facing them. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { stores } from '../../app/RootStore';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
@@ -41,11 +41,7 @@ const styles = makeStyles({
   screen: { flex: 1 },
   // The column spans the whole screen, under the header, so the mark stands in its middle.
   column: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppNavigator } from '../../navigation/AppNavigator';
@@ -63,11 +63,7 @@ const styles = makeStyles({
   area: { alignItems: 'center', justifyContent: 'center' },
   mark: { width: 80, height: 118 },
   stars: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,

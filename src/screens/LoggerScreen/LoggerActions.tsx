@@ -16,6 +16,13 @@ function copy(kind: CopyKind): void {
   void stores.debugStore.copyCurrentLog(kind);
 }
 
+/** The copy buttons, left to right; a tint tells the parts apart at a glance. */
+const COPY_BUTTONS: readonly { kind: CopyKind; title: string; tint?: 'violet' | 'orange' }[] = [
+  { kind: 'request', title: 'Запрос', tint: 'violet' },
+  { kind: 'response', title: 'Ответ', tint: 'orange' },
+  { kind: 'full', title: 'Весь лог' },
+];
+
 /** The errors-only switch and the three copy buttons under the pager. */
 export const LoggerActions = observer(function LoggerActions() {
   const insets = useSafeAreaInsets();
@@ -31,30 +38,17 @@ export const LoggerActions = observer(function LoggerActions() {
         />
       )}
       <View style={styles.copyRow}>
-        <MainButton
-          testID="logger-copy-request"
-          title="Запрос"
-          type="success"
-          size="medium"
-          onPress={() => copy('request')}
-          style={[styles.copyButton, styles.violet]}
-        />
-        <MainButton
-          testID="logger-copy-response"
-          title="Ответ"
-          type="success"
-          size="medium"
-          onPress={() => copy('response')}
-          style={[styles.copyButton, styles.orange]}
-        />
-        <MainButton
-          testID="logger-copy-full"
-          title="Весь лог"
-          type="success"
-          size="medium"
-          onPress={() => copy('full')}
-          style={styles.copyButton}
-        />
+        {COPY_BUTTONS.map(({ kind, title, tint }) => (
+          <MainButton
+            key={kind}
+            testID={`logger-copy-${kind}`}
+            title={title}
+            type="success"
+            size="medium"
+            onPress={() => copy(kind)}
+            style={[styles.copyButton, tint !== undefined && styles[tint]]}
+          />
+        ))}
       </View>
     </View>
   );

@@ -13,9 +13,8 @@ import {
 import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
-import { TextView } from '../../ui/TextView';
 import { Branding } from '../shared/Branding';
-import { RequestLogTitle } from '../shared/RequestLogTitle';
+import { SetupHeading } from '../shared/SetupHeading';
 import { OnboardingStep } from './OnboardingStep';
 
 /**
@@ -46,16 +45,11 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   return (
     <View testID="onboarding-screen" style={styles.screen}>
       <View style={styles.column}>
-        <RequestLogTitle testID="onboarding-title" title={strings.descriptionVeltora} />
-        <TextView
-          testID="onboarding-subtitle"
-          textStyle="Body R28"
-          color="secondary"
-          center
-          marginBottom={36}
-        >
-          {strings.syncDevice}
-        </TextView>
+        <SetupHeading
+          testID="onboarding"
+          title={strings.descriptionVeltora}
+          subtitle={strings.syncDevice}
+        />
         <OnboardingStep
           testID="onboarding-step-1"
           number={1}

@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
 import { ShowAlert } from '../../overlays/alertSlot';
-import { CodeInput } from '../../ui/CodeInput';
-import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
-import { KeyboardAvoidingWrapper } from '../../ui/KeyboardAvoidingWrapper';
 import { PageHeader } from '../../ui/PageHeader';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';
-import { updatePinCode } from '../shared/updatePinCode';
-import { usePinErrorCue } from '../shared/usePinErrorCue';
+import { CodeEntryFrame } from '../shared/CodeEntryFrame';
+import { PinCodeField } from '../shared/PinCodeField';
 
 // The hint reads the same in every language: staff find the reset in the Russian CRM.
 const FORGOT_PIN_TITLE = 'Забыли PIN-код?';
@@ -29,9 +25,6 @@ function showForgotPinHint(): void {
 export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
   const { strings } = stores.localeStore;
   const { authStore } = stores;
-  const insets = useSafeAreaInsets();
-  useAndroidBackHandler({ lock: true });
-  usePinErrorCue(authStore.pinCodeError);
   useEffect(() => {
     // Every visit starts with empty cells; the error flag stays until the next digit.
     authStore.clearPin();
@@ -40,17 +33,11 @@ export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
   return (
     <View testID="pin-enter-screen" style={styles.screen}>
       <PageHeader testID="pin-enter-header" title={strings.settings} />
-      <KeyboardAvoidingWrapper style={[styles.content, { paddingBottom: insets.bottom }]}>
+      <CodeEntryFrame style={styles.content}>
         <TextView testID="pin-enter-title" textStyle="H2 36" center marginBottom={16}>
           {strings.enterPinSettings}
         </TextView>
-        <CodeInput
-          testID="pin-enter-code"
-          maxDigits={authStore.pinCodeDigits}
-          code={authStore.pinCode}
-          onUpdate={updatePinCode}
-          error={authStore.pinCodeError.value}
-        />
+        <PinCodeField testID="pin-enter-code" />
         <TouchableCustom
           testID="pin-enter-forgot"
           onPress={showForgotPinHint}
@@ -60,7 +47,7 @@ export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
             {strings.forgotPin}
           </TextView>
         </TouchableCustom>
-      </KeyboardAvoidingWrapper>
+      </CodeEntryFrame>
     </View>
   );
 });

@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
-import { CodeInput } from '../../ui/CodeInput';
-import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
-import { KeyboardAvoidingWrapper } from '../../ui/KeyboardAvoidingWrapper';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
-import { TextView } from '../../ui/TextView';
-import { RequestLogTitle } from '../shared/RequestLogTitle';
-import { updatePinCode } from '../shared/updatePinCode';
-import { usePinErrorCue } from '../shared/usePinErrorCue';
+import { CodeEntryFrame } from '../shared/CodeEntryFrame';
+import { PinCodeField } from '../shared/PinCodeField';
+import { SetupHeading } from '../shared/SetupHeading';
 import { PinMismatchNotice } from './PinMismatchNotice';
 
 function savePin(): void {
@@ -22,39 +17,17 @@ function savePin(): void {
 export const PincodeScreen = observer(function PincodeScreen() {
   const { strings } = stores.localeStore;
   const { authStore } = stores;
-  const insets = useSafeAreaInsets();
-  useAndroidBackHandler({ lock: true });
-  usePinErrorCue(authStore.pinCodeError);
-  const isWrong = authStore.pinCodeError.value;
 
   return (
-    <KeyboardAvoidingWrapper
-      testID="pincode-screen"
-      androidBehavior="padding"
-      style={[styles.content, { paddingBottom: insets.bottom }]}
-    >
+    <CodeEntryFrame testID="pincode-screen" androidBehavior="padding" style={styles.content}>
       <View style={styles.main}>
-        <RequestLogTitle
-          testID="pincode-title"
+        <SetupHeading
+          testID="pincode"
           title={authStore.isPinRetry ? strings.replyPin : strings.enterPin}
+          subtitle={strings.descPin}
         />
-        <TextView
-          testID="pincode-subtitle"
-          textStyle="Body R28"
-          color="secondary"
-          center
-          marginBottom={36}
-        >
-          {strings.descPin}
-        </TextView>
-        <CodeInput
-          testID="pincode-code"
-          maxDigits={authStore.pinCodeDigits}
-          code={authStore.pinCode}
-          onUpdate={updatePinCode}
-          error={isWrong}
-        />
-        {isWrong && <PinMismatchNotice />}
+        <PinCodeField testID="pincode-code" />
+        {authStore.pinCodeError.value && <PinMismatchNotice />}
       </View>
       <MainButton
         testID="pincode-save"
@@ -64,7 +37,7 @@ export const PincodeScreen = observer(function PincodeScreen() {
         onPress={savePin}
         style={styles.save}
       />
-    </KeyboardAvoidingWrapper>
+    </CodeEntryFrame>
   );
 });
 

@@ -10,6 +10,15 @@ const WINDOW_TOP = 120;
 const WINDOW_RADIUS = normalize(32);
 const OUTLINE_WIDTH = normalize(2);
 const MASK_ID = 'qr-scan-window';
+const WHOLE_SCREEN = { x: 0, y: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT };
+const SCAN_WINDOW = {
+  x: WINDOW_LEFT,
+  y: WINDOW_TOP,
+  width: WINDOW_SIDE,
+  height: WINDOW_SIDE,
+  rx: WINDOW_RADIUS,
+  ry: WINDOW_RADIUS,
+};
 
 /**
  * The dimming layer over the camera picture, with the scan window cut out of it and outlined.
@@ -25,43 +34,15 @@ export const ScanWindowMask = memo(function ScanWindowMask() {
       testID="qr-scanner-mask"
     >
       <Defs>
-        <Mask
-          id={MASK_ID}
-          x={0}
-          y={0}
-          width={SCREEN_WIDTH}
-          height={SCREEN_HEIGHT}
-          maskUnits="userSpaceOnUse"
-        >
-          <Rect x={0} y={0} width={SCREEN_WIDTH} height={SCREEN_HEIGHT} fill="#FFFFFF" />
-          <Rect
-            x={WINDOW_LEFT}
-            y={WINDOW_TOP}
-            width={WINDOW_SIDE}
-            height={WINDOW_SIDE}
-            rx={WINDOW_RADIUS}
-            ry={WINDOW_RADIUS}
-            fill="#000000"
-          />
+        <Mask id={MASK_ID} {...WHOLE_SCREEN} maskUnits="userSpaceOnUse">
+          <Rect {...WHOLE_SCREEN} fill="#FFFFFF" />
+          <Rect {...SCAN_WINDOW} fill="#000000" />
         </Mask>
       </Defs>
-      <Rect
-        x={0}
-        y={0}
-        width={SCREEN_WIDTH}
-        height={SCREEN_HEIGHT}
-        fill="#000000"
-        fillOpacity={0.5}
-        mask={`url(#${MASK_ID})`}
-      />
+      <Rect {...WHOLE_SCREEN} fill="#000000" fillOpacity={0.5} mask={`url(#${MASK_ID})`} />
       <Rect
         testID="qr-scanner-window"
-        x={WINDOW_LEFT}
-        y={WINDOW_TOP}
-        width={WINDOW_SIDE}
-        height={WINDOW_SIDE}
-        rx={WINDOW_RADIUS}
-        ry={WINDOW_RADIUS}
+        {...SCAN_WINDOW}
         fill="none"
         stroke="#FFFFFF"
         strokeWidth={OUTLINE_WIDTH}

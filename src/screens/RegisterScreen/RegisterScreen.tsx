@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
 import { CodeInput } from '../../ui/CodeInput';
-import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
-import { KeyboardAvoidingWrapper } from '../../ui/KeyboardAvoidingWrapper';
 import { makeStyles } from '../../ui/scaling';
-import { TextView } from '../../ui/TextView';
-import { RequestLogTitle } from '../shared/RequestLogTitle';
+import { CodeEntryFrame } from '../shared/CodeEntryFrame';
+import { SetupHeading } from '../shared/SetupHeading';
 
 function updateAuthCode(text: string, cellIndex?: number): void {
   stores.authStore.updateAuthCode(text, cellIndex);
@@ -20,24 +17,10 @@ function updateAuthCode(text: string, cellIndex?: number): void {
 export const RegisterScreen = observer(function RegisterScreen() {
   const { strings } = stores.localeStore;
   const { authStore } = stores;
-  const insets = useSafeAreaInsets();
-  useAndroidBackHandler({ lock: true });
 
   return (
-    <KeyboardAvoidingWrapper
-      testID="register-screen"
-      style={[styles.content, { paddingBottom: insets.bottom }]}
-    >
-      <RequestLogTitle testID="register-title" title={strings.enterCode} />
-      <TextView
-        testID="register-subtitle"
-        textStyle="Body R28"
-        color="secondary"
-        center
-        marginBottom={36}
-      >
-        {strings.settingDesc}
-      </TextView>
+    <CodeEntryFrame testID="register-screen" style={styles.content}>
+      <SetupHeading testID="register" title={strings.enterCode} subtitle={strings.settingDesc} />
       <CodeInput
         testID="register-code"
         maxDigits={authStore.authCodeDigits}
@@ -46,7 +29,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
         keyboardType="default"
         showDash
       />
-    </KeyboardAvoidingWrapper>
+    </CodeEntryFrame>
   );
 });
 

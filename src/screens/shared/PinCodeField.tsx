@@ -1,0 +1,43 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { stores } from '../../app/RootStore';
+import { playSound } from '../../sound/playSound';
+import type { ValueStore } from '../../state/ValueStore';
+import { CodeInput } from '../../ui/CodeInput';
+
+/** The code input's report, handed to the PIN store (its operations are not bound). */
+function updatePinCode(text: string, cellIndex?: number): void {
+  stores.authStore.updatePinCode(text, cellIndex);
+}
+
+/** Plays the error cue when the field opens on a wrong PIN, and each time a PIN turns out wrong. */
+function usePinErrorCue(pinCodeError: ValueStore<boolean>): void {
+  useEffect(
+    () =>
+      reaction(
+        () => pinCodeError.value,
+        (isWrong) => {
+          if (isWrong) playSound('error');
+        },
+        { fireImmediately: true },
+      ),
+    [pinCodeError],
+  );
+}
+
+/** The PIN cells of the staff screens, over the PIN store; red, with the error cue, on a wrong PIN. */
+export const PinCodeField = observer(function PinCodeField({ testID }: { testID: string }) {
+  const { authStore } = stores;
+  usePinErrorCue(authStore.pinCodeError);
+  return (
+    <CodeInput
+      testID={testID}
+      maxDigits={authStore.pinCodeDigits}
+      code={authStore.pinCode}
+      onUpdate={updatePinCode}
+      error={authStore.pinCodeError.value}
+    />
+  );
+});
