@@ -1,17 +1,21 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { createAdminGuard, isLoopbackAddress } from '../src/http/adminGuard';
-import { call, linkKiosk, type LinkedKiosk, startTestServer, type TestServer } from './helpers';
-
-const UNAUTHORIZED = { status: 401, code: 401, message: 'Вы не авторизованы' };
+import {
+  call,
+  type LinkedKiosk,
+  startTestServer,
+  startWithLinkedKiosk,
+  type TestServer,
+  UNAUTHORIZED,
+} from './helpers';
 
 describe('fault orders', () => {
   let server: TestServer;
   let kiosk: LinkedKiosk;
 
   beforeEach(async () => {
-    server = await startTestServer();
-    kiosk = await linkKiosk(server);
+    ({ server, kiosk } = await startWithLinkedKiosk());
   });
   afterEach(() => server.close());
 
@@ -85,8 +89,7 @@ describe('fault orders', () => {
 
 describe('reset', () => {
   it('reseeds the demo and, when asked, unlinks the devices', async () => {
-    const server = await startTestServer();
-    const kiosk = await linkKiosk(server);
+    const { server, kiosk } = await startWithLinkedKiosk();
     await kiosk.checkIn({ card: '46012340' });
 
     await call(server.url, '/admin/reset', { method: 'POST' });

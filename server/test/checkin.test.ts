@@ -1,12 +1,5 @@
 import type { ReasonEntry, ScheduleEntry, VisitStats } from '../src/checkin/records';
-import {
-  call,
-  linkKiosk,
-  type LinkedKiosk,
-  MINUTE,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { call, type LinkedKiosk, MINUTE, startWithLinkedKiosk, type TestServer } from './helpers';
 
 interface CheckInBody {
   code?: number;
@@ -41,8 +34,7 @@ describe('check-in', () => {
   let kiosk: LinkedKiosk;
 
   beforeEach(async () => {
-    server = await startTestServer();
-    kiosk = await linkKiosk(server);
+    ({ server, kiosk } = await startWithLinkedKiosk());
   });
   afterEach(() => server.close());
 
@@ -149,8 +141,7 @@ describe('check-in', () => {
   });
 
   it('counts every scan when the repeat window is off', async () => {
-    const eager = await startTestServer({ repeatWindowMs: 0 });
-    const eagerKiosk = await linkKiosk(eager);
+    const { server: eager, kiosk: eagerKiosk } = await startWithLinkedKiosk({ repeatWindowMs: 0 });
     await eagerKiosk.checkIn({ card: IVAN });
     const second = await eagerKiosk.checkIn<CheckInBody>({ card: IVAN });
     expect(second.body).toMatchObject({

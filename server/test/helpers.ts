@@ -83,6 +83,9 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   return { ...server, clock };
 }
 
+/** The answer to a missing or revoked token, as the kiosk reads it. */
+export const UNAUTHORIZED = { status: 401, code: 401, message: 'Вы не авторизованы' };
+
 /** A kiosk linked with a fresh link code: sends the headers the kiosk sends. */
 export class LinkedKiosk {
   constructor(
@@ -132,6 +135,19 @@ export async function linkKiosk(
   });
   if (answer.status !== 200) throw new Error(`link failed: ${answer.text}`);
   return new LinkedKiosk(server, answer.body.auth_token, uniqueId);
+}
+
+/** A fresh server with one kiosk linked to it, as most tests start. */
+export async function startWithLinkedKiosk(
+  options: ServerOptions = {},
+): Promise<{ server: TestServer; kiosk: LinkedKiosk }> {
+  const server = await startTestServer(options);
+  try {
+    return { server, kiosk: await linkKiosk(server) };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
 }
 
 export const MINUTE = 60_000;

@@ -1,4 +1,4 @@
-import { call, linkKiosk, type LinkedKiosk, startTestServer, type TestServer } from './helpers';
+import { call, type LinkedKiosk, startWithLinkedKiosk, type TestServer } from './helpers';
 
 const PNG_SIGNATURE = '89504e470d0a1a0a';
 
@@ -7,8 +7,7 @@ describe('settings, status reports and request handling', () => {
   let kiosk: LinkedKiosk;
 
   beforeAll(async () => {
-    server = await startTestServer();
-    kiosk = await linkKiosk(server);
+    ({ server, kiosk } = await startWithLinkedKiosk());
   });
   afterAll(() => server.close());
 

@@ -1,6 +1,12 @@
-import { call, dashed, linkKiosk, MINUTE, startTestServer, type TestServer } from './helpers';
-
-const UNAUTHORIZED = { status: 401, code: 401, message: 'Вы не авторизованы' };
+import {
+  call,
+  dashed,
+  linkKiosk,
+  MINUTE,
+  startTestServer,
+  type TestServer,
+  UNAUTHORIZED,
+} from './helpers';
 
 describe('device link', () => {
   let server: TestServer;

@@ -1,12 +1,17 @@
-import { linkKiosk, type LinkedKiosk, MINUTE, startTestServer, type TestServer } from './helpers';
+import {
+  type LinkedKiosk,
+  linkKiosk,
+  MINUTE,
+  startWithLinkedKiosk,
+  type TestServer,
+} from './helpers';
 
 describe('staff PIN', () => {
   let server: TestServer;
   let kiosk: LinkedKiosk;
 
   beforeEach(async () => {
-    server = await startTestServer();
-    kiosk = await linkKiosk(server);
+    ({ server, kiosk } = await startWithLinkedKiosk());
   });
   afterEach(() => server.close());
 

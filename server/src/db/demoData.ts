@@ -56,19 +56,24 @@ const CLASS_DEFAULTS = {
   online: false,
 } as const;
 
+/** The same morning class, today and yesterday. */
+const MORNING_YOGA = {
+  ...CLASS_DEFAULTS,
+  name: 'Йога',
+  color: '#7B61FF',
+  start: '08:00',
+  end: '09:00',
+  trainer: 1,
+  needRegister: true,
+  payed: 'free',
+  recordsLimit: 12,
+} as const;
+
 export const DEMO_CLASSES: DemoClass[] = [
   {
-    ...CLASS_DEFAULTS,
+    ...MORNING_YOGA,
     id: 101,
-    name: 'Йога',
-    color: '#7B61FF',
     day: 0,
-    start: '08:00',
-    end: '09:00',
-    trainer: 1,
-    needRegister: true,
-    payed: 'free',
-    recordsLimit: 12,
     recordsCurrent: 7,
     label: { text: 'Есть места', color: '#E3F5D8', textColor: '#2F7A06' },
   },
@@ -135,17 +140,9 @@ export const DEMO_CLASSES: DemoClass[] = [
     recordsCurrent: 9,
   },
   {
-    ...CLASS_DEFAULTS,
+    ...MORNING_YOGA,
     id: 106,
-    name: 'Йога',
-    color: '#7B61FF',
     day: -1,
-    start: '08:00',
-    end: '09:00',
-    trainer: 1,
-    needRegister: true,
-    payed: 'free',
-    recordsLimit: 12,
     recordsCurrent: 11,
   },
   {
@@ -203,6 +200,24 @@ export interface DemoClient {
 
 const CLIENT_DEFAULTS = { avatar: null, weekTarget: 3, monthsTarget: 12, bookings: [] } as const;
 
+/** What a membership gives: visits in total and left (both null: unlimited), up to its last day. */
+type MembershipTerms = Pick<DemoMembership, 'total' | 'left' | 'endDay' | 'frozenUntilDay'>;
+
+const UNLIMITED = { total: null, left: null } as const;
+
+function contract(id: number, name: string, terms: MembershipTerms): DemoMembership {
+  return { id, kind: 'contract', name, ...terms };
+}
+
+function service(id: number, name: string, terms: MembershipTerms): DemoMembership {
+  return { id, kind: 'service', name, ...terms };
+}
+
+/** Past visits on one membership, newest first, by day offset. */
+function visitsOn(membership: number, days: readonly number[]): DemoVisit[] {
+  return days.map((day) => ({ day, membership }));
+}
+
 export const DEMO_CLIENTS: DemoClient[] = [
   {
     ...CLIENT_DEFAULTS,
@@ -214,15 +229,8 @@ export const DEMO_CLIENTS: DemoClient[] = [
       { code: 'VPCLIENT:1001:7QK2M', type: ECodeType.QR },
       { code: '4601234567893', type: ECodeType.EAN_13 },
     ],
-    memberships: [
-      { id: 201, kind: 'contract', name: 'Стандарт, 12 посещений', total: 12, left: 8, endDay: 60 },
-    ],
-    history: [
-      { day: -2, membership: 201 },
-      { day: -5, membership: 201 },
-      { day: -9, membership: 201 },
-      { day: -16, membership: 201 },
-    ],
+    memberships: [contract(201, 'Стандарт, 12 посещений', { total: 12, left: 8, endDay: 60 })],
+    history: visitsOn(201, [-2, -5, -9, -16]),
     path: 'success: greeting with photo and note, visits counted, contract card',
   },
   {
@@ -232,13 +240,8 @@ export const DEMO_CLIENTS: DemoClient[] = [
     weekTarget: 2,
     monthsTarget: 8,
     codes: [{ code: '46012340', type: ECodeType.EAN_8 }],
-    memberships: [
-      { id: 202, kind: 'contract', name: 'Пакет 10 посещений', total: 10, left: 1, endDay: 20 },
-    ],
-    history: [
-      { day: -1, membership: 202 },
-      { day: -7, membership: 202 },
-    ],
+    memberships: [contract(202, 'Пакет 10 посещений', { total: 10, left: 1, endDay: 20 })],
+    history: visitsOn(202, [-1, -7]),
     path: 'success with a warning: the last visit of the membership (the next scan is refused)',
   },
   {
@@ -249,22 +252,9 @@ export const DEMO_CLIENTS: DemoClient[] = [
     weekTarget: 4,
     monthsTarget: 16,
     codes: [{ code: '071234567898', type: ECodeType.UPC_A }],
-    memberships: [
-      {
-        id: 203,
-        kind: 'contract',
-        name: 'Безлимит 12 месяцев',
-        total: null,
-        left: null,
-        endDay: 200,
-      },
-    ],
+    memberships: [contract(203, 'Безлимит 12 месяцев', { ...UNLIMITED, endDay: 200 })],
     bookings: [101, 102, 103, 104],
-    history: [
-      { day: -1, membership: 203, classId: 106 },
-      { day: -3, membership: 203 },
-      { day: -8, membership: 203 },
-    ],
+    history: [{ day: -1, membership: 203, classId: 106 }, ...visitsOn(203, [-3, -8])],
     path: "class choice (get_schedule): four of today's classes, every card element",
   },
   {
@@ -273,17 +263,10 @@ export const DEMO_CLIENTS: DemoClient[] = [
     name: 'Ольга Соколова',
     codes: [{ code: '06543217', type: ECodeType.UPC_E }],
     memberships: [
-      { id: 204, kind: 'contract', name: 'Утро, 8 посещений', total: 8, left: 5, endDay: 30 },
-      {
-        id: 205,
-        kind: 'contract',
-        name: 'Безлимит выходного дня',
-        total: null,
-        left: null,
-        endDay: 90,
-      },
-      { id: 206, kind: 'service', name: 'Персональная тренировка', total: 5, left: 5, endDay: 45 },
-      { id: 207, kind: 'service', name: 'Солярий, 10 минут', total: 10, left: 3, endDay: null },
+      contract(204, 'Утро, 8 посещений', { total: 8, left: 5, endDay: 30 }),
+      contract(205, 'Безлимит выходного дня', { ...UNLIMITED, endDay: 90 }),
+      service(206, 'Персональная тренировка', { total: 5, left: 5, endDay: 45 }),
+      service(207, 'Солярий, 10 минут', { total: 10, left: 3, endDay: null }),
     ],
     history: [
       { day: -4, membership: 205 },
@@ -297,10 +280,8 @@ export const DEMO_CLIENTS: DemoClient[] = [
     name: 'Дмитрий Волков',
     avatar: 'client-dmitry',
     codes: [{ code: 'VP-CARD-0105', type: ECodeType.CODE_128 }],
-    memberships: [
-      { id: 208, kind: 'contract', name: 'Стандарт, 12 посещений', total: 12, left: 4, endDay: -3 },
-    ],
-    history: [{ day: -20, membership: 208 }],
+    memberships: [contract(208, 'Стандарт, 12 посещений', { total: 12, left: 4, endDay: -3 })],
+    history: visitsOn(208, [-20]),
     path: 'refused, danger: the membership has expired',
   },
   {
@@ -309,15 +290,7 @@ export const DEMO_CLIENTS: DemoClient[] = [
     name: 'Елена Морозова',
     codes: [{ code: 'CARD-0106', type: ECodeType.CODE_39 }],
     memberships: [
-      {
-        id: 209,
-        kind: 'contract',
-        name: 'Безлимит 6 месяцев',
-        total: null,
-        left: null,
-        endDay: 100,
-        frozenUntilDay: 10,
-      },
+      contract(209, 'Безлимит 6 месяцев', { ...UNLIMITED, endDay: 100, frozenUntilDay: 10 }),
     ],
     history: [],
     path: 'refused, warning: the membership is frozen',
@@ -328,11 +301,9 @@ export const DEMO_CLIENTS: DemoClient[] = [
     name: 'Сергей Лебедев',
     avatar: 'client-sergey',
     codes: [{ code: '14601234567890', type: ECodeType.ITF }],
-    memberships: [
-      { id: 210, kind: 'contract', name: 'Пакет 16 посещений', total: 16, left: 10, endDay: 40 },
-    ],
+    memberships: [contract(210, 'Пакет 16 посещений', { total: 16, left: 10, endDay: 40 })],
     bookings: [105],
-    history: [{ day: -6, membership: 210 }],
+    history: visitsOn(210, [-6]),
     path: 'success for his one booking of today: the class card and the contract card',
   },
   {
@@ -341,20 +312,8 @@ export const DEMO_CLIENTS: DemoClient[] = [
     name: 'Наталья Козлова',
     note: { text: 'Вы с нами уже год — спасибо!', icon: 'crown-gold' },
     codes: [{ code: 'VPCLIENT:1008:M3X9T', type: ECodeType.QR }],
-    memberships: [
-      {
-        id: 211,
-        kind: 'contract',
-        name: 'Безлимит 12 месяцев',
-        total: null,
-        left: null,
-        endDay: 150,
-      },
-    ],
-    history: [
-      { day: -3, membership: 211 },
-      { day: -10, membership: 211 },
-    ],
+    memberships: [contract(211, 'Безлимит 12 месяцев', { ...UNLIMITED, endDay: 150 })],
+    history: visitsOn(211, [-3, -10]),
     path: 'success: initials, a note whose icon key the kiosk lacks, unlimited contract',
   },
   {
@@ -372,10 +331,8 @@ export const DEMO_CLIENTS: DemoClient[] = [
     id: 10,
     name: 'Виктория Андреевна Павлова',
     codes: [{ code: '4607001234562', type: ECodeType.EAN_13 }],
-    memberships: [
-      { id: 212, kind: 'contract', name: 'Вечер, 8 посещений', total: 8, left: 6, endDay: 2 },
-    ],
-    history: [{ day: -2, membership: 212 }],
+    memberships: [contract(212, 'Вечер, 8 посещений', { total: 8, left: 6, endDay: 2 })],
+    history: visitsOn(212, [-2]),
     path: 'success with a warning: the membership ends in two days (three-word name)',
   },
   {
@@ -383,10 +340,8 @@ export const DEMO_CLIENTS: DemoClient[] = [
     id: 11,
     name: 'Григорий Орлов',
     codes: [{ code: 'VP-CARD-0111', type: ECodeType.CODE_128 }],
-    memberships: [
-      { id: 213, kind: 'contract', name: 'Пакет 8 посещений', total: 8, left: 0, endDay: 25 },
-    ],
-    history: [{ day: -1, membership: 213 }],
+    memberships: [contract(213, 'Пакет 8 посещений', { total: 8, left: 0, endDay: 25 })],
+    history: visitsOn(213, [-1]),
     path: 'refused, danger: no visits left on the membership',
   },
 ];
