@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './config/buildSettings';
 
 const APP_NAME = 'veltora_pimlo';
+const APP_VERSION = '1.0.0';
+/** The Android version code: the build number the about screen shows. */
+const BUILD_NUMBER = 1;
 
 // Release when bundling for production or when asked explicitly (a release native build).
 const isRelease = process.env.NODE_ENV === 'production' || process.env.KIOSK_RELEASE === '1';
@@ -11,12 +14,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_NAME,
   slug: 'veltora-pimlo-kiosk',
-  version: '1.0.0',
+  version: APP_VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
     package: 'com.veltora.pimlo',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     allowBackup: false,
     permissions: ['android.permission.CAMERA'],
   },
@@ -34,8 +37,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
     './plugins/withKioskAndroid',
   ],
+  // The web manifest leaves out the Android section: the browser reads both from here.
   extra: {
     appName: APP_NAME,
+    appVersion: APP_VERSION,
+    buildNumber: String(BUILD_NUMBER),
     buildSettings: readBuildSettings(process.env, isRelease),
   },
 });

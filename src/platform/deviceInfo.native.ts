@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import * as Battery from 'expo-battery';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -8,6 +7,7 @@ import { logWarning } from '../diagnostics/logWarning';
 import type * as Shared from './deviceInfo';
 import { readInstallationId } from './installationId';
 import { randomHex } from './randomHex';
+import { readReleaseFact } from './releaseFacts';
 
 const UNKNOWN_BATTERY_LEVEL = -1;
 const newInstallationId = () => randomHex(16);
@@ -23,10 +23,10 @@ export const getUniqueId: typeof Shared.getUniqueId = () => {
 };
 
 export const getAppVersion: typeof Shared.getAppVersion = () =>
-  Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  Application.nativeApplicationVersion ?? readReleaseFact('appVersion');
 
 export const getBuildNumber: typeof Shared.getBuildNumber = () =>
-  Application.nativeBuildVersion ?? String(Constants.expoConfig?.android?.versionCode ?? '');
+  Application.nativeBuildVersion ?? readReleaseFact('buildNumber');
 
 export const getOsName: typeof Shared.getOsName = () => Platform.OS;
 

@@ -1,8 +1,7 @@
-import Constants from 'expo-constants';
-
 import type * as Shared from './deviceInfo';
 import { readInstallationId } from './installationId';
 import { randomHex } from './randomHex';
+import { readReleaseFact } from './releaseFacts';
 
 const UNKNOWN_BATTERY_LEVEL = -1;
 
@@ -22,10 +21,9 @@ const newInstallationId = () => randomHex(16);
 
 export const getUniqueId: typeof Shared.getUniqueId = () => readInstallationId(newInstallationId);
 
-export const getAppVersion: typeof Shared.getAppVersion = () => Constants.expoConfig?.version ?? '';
+export const getAppVersion: typeof Shared.getAppVersion = () => readReleaseFact('appVersion');
 
-export const getBuildNumber: typeof Shared.getBuildNumber = () =>
-  String(Constants.expoConfig?.android?.versionCode ?? '');
+export const getBuildNumber: typeof Shared.getBuildNumber = () => readReleaseFact('buildNumber');
 
 export const getOsName: typeof Shared.getOsName = () => 'web';
 
