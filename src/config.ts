@@ -7,7 +7,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Reads the settings carried in the app config, keeping the default for anything malformed. */
-export function parseBuildSettings(value: unknown): BuildSettings {
+function parseBuildSettings(value: unknown): BuildSettings {
   const source = isRecord(value) ? value : {};
   const text = (key: keyof BuildSettings, fallback: string): string => {
     const raw = source[key];

@@ -94,7 +94,6 @@ export const createAudioPlayer = jest.fn((source: unknown): FakeAudioPlayer => {
 });
 
 export const setAudioModeAsync = jest.fn(async (): Promise<void> => undefined);
-export const setIsAudioActiveAsync = jest.fn(async (): Promise<void> => undefined);
 
 /** The sources of the playbacks started since the last `resetFakeAudio`, oldest first. */
 export function playedSources(): unknown[] {

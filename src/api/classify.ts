@@ -2,8 +2,8 @@ import type { BodyMethod } from './endpoints';
 import { isJsonObject, isSet, type ErrorResult, type JsonValue } from './results';
 import { NETWORK_FAILURE_MESSAGE } from './transport';
 
-export const FAILED_RESPONSE_STATUS = 'failed_response';
-export const UNAUTHORIZED_ERROR = 'unauthorized';
+const FAILED_RESPONSE_STATUS = 'failed_response';
+const UNAUTHORIZED_ERROR = 'unauthorized';
 const NO_CONNECTION_NOTICE = 'Отсутствует подключение к интернету';
 
 /**

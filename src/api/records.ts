@@ -26,7 +26,7 @@ export enum ERecord {
   Personal = 'personal',
 }
 
-export const STATUS_ALERT_TYPES = ['success', 'warning', 'default', 'danger'] as const;
+const STATUS_ALERT_TYPES = ['success', 'warning', 'default', 'danger'] as const;
 export type StatusAlertType = (typeof STATUS_ALERT_TYPES)[number];
 
 export interface StatusAlert {
@@ -273,7 +273,7 @@ export function readScheduleEntry(value: unknown): ScheduleEntry | undefined {
 }
 
 /** One contract or service, or absent when the value is not an object or has no usable `id`. */
-export function readReasonEntry(value: unknown): ReasonEntry | undefined {
+function readReasonEntry(value: unknown): ReasonEntry | undefined {
   if (!isJsonObject(value)) return undefined;
   const id = identifier(value.id);
   if (id === undefined) return undefined;

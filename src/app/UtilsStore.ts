@@ -26,7 +26,7 @@ const BADGE_RULES: readonly [test: (entry: ScheduleEntry) => boolean, GroupEvent
   [(entry) => isSet(entry.is_online), 'SSOnline'],
 ];
 
-/** Boot and small shared helpers. */
+/** Boot, and the badges of a class card. */
 export class UtilsStore {
   private _inited = false;
   private _boot: Promise<void> | undefined = undefined;

@@ -14,7 +14,7 @@ import { logWarning } from './logWarning';
 import { maskSecrets } from './maskSecrets';
 
 /** The pause after a resent request, so that its answer is in the log before the jump to it. */
-export const DEBUG_REQUEST_SETTLE_MS = 250;
+const DEBUG_REQUEST_SETTLE_MS = 250;
 
 export type CopyKind = 'request' | 'response' | 'full';
 

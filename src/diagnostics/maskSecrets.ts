@@ -1,5 +1,5 @@
 /** What every secret value reads as wherever it is shown, copied or logged. */
-export const MASK = '***';
+const MASK = '***';
 
 /** Body and answer members that hold secrets, at any depth. */
 const SECRET_MEMBERS = new Set(['pincode', 'secret_key', 'auth_token']);

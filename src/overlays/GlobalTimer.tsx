@@ -13,8 +13,8 @@ import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 import { setGlobalTimerVisible, timerWindowRef } from './timerSlot';
 
-export const TIMER_START_COUNT = 10;
-export const TIMER_FADE_MS = 250;
+const TIMER_START_COUNT = 10;
+const TIMER_FADE_MS = 250;
 
 /** Counts down over a result or choice, then clears the check-in and brings back the scanner. */
 export function GlobalTimer() {

@@ -20,7 +20,7 @@ import { notificationWindowRef, type NotificationRecord } from './notificationSl
 
 export const NOTIFICATION_IN_MS = 250;
 export const NOTIFICATION_HOLD_MS = 5000;
-export const NOTIFICATION_OUT_MS = 500;
+const NOTIFICATION_OUT_MS = 500;
 /** A banner always stands for the same time, whatever it says. */
 export const NOTIFICATION_LIFE_MS = NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + NOTIFICATION_OUT_MS;
 

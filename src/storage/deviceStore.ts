@@ -33,7 +33,7 @@ function encryptedConfiguration(key: string): Configuration {
 }
 
 /** A store for this run only, for when the platform store cannot be opened at all. */
-export function createMemoryStore(): KeyValueStore {
+function createMemoryStore(): KeyValueStore {
   const values = new Map<string, boolean | string>();
   return {
     getBoolean: (key) => {

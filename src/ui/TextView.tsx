@@ -20,7 +20,7 @@ export interface TextViewProps extends Omit<TextProps, 'style' | 'allowFontScali
 }
 
 /** The colour of a colour name; an unknown name leaves the platform's default text colour. */
-export function textColorOf(name: string, appColors: AppColors): string | undefined {
+function textColorOf(name: string, appColors: AppColors): string | undefined {
   switch (name) {
     case 'primary':
       return theme.black;

@@ -16,7 +16,7 @@ export const SCREEN_HEIGHT = screen.height;
 export const IS_IOS = Platform.OS === 'ios';
 
 /** The shorter side of the design tablet (834 × 1194 in portrait). */
-export const DESIGN_SHORTER_SIDE = 834;
+const DESIGN_SHORTER_SIDE = 834;
 
 const SHORTER_SIDE = Math.min(SCREEN_WIDTH, SCREEN_HEIGHT);
 

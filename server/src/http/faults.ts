@@ -4,7 +4,7 @@ import { isRecord } from './json';
 import { UNAUTHORIZED_BODY } from './replies';
 
 /** Ways the kiosk API can be told to fail, so the kiosk's handling of each can be seen. */
-export enum EFaultMode {
+enum EFaultMode {
   NONE = 'none',
   SLOW = 'slow',
   HTML_500 = 'html500',

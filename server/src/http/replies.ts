@@ -9,7 +9,7 @@ export interface ErrorBody {
   message: string;
 }
 
-export function errorBody(status: number, message: string): ErrorBody {
+function errorBody(status: number, message: string): ErrorBody {
   return { status, code: status, message };
 }
 

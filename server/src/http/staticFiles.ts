@@ -36,7 +36,7 @@ const SERVER_PREFIXES = ['/api/', '/admin/', '/media/'];
 // Bundles under this folder carry a content hash in their names.
 const HASHED_ASSETS_PREFIX = '/_expo/static/';
 
-export const NOT_BUILT_TEXT =
+const NOT_BUILT_TEXT =
   'The web kiosk is not built yet. Run `npm run build:web`, then open this page again.\n';
 
 function isInside(root: string, candidate: string): boolean {

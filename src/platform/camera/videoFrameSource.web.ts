@@ -1,7 +1,7 @@
 import type { FrameSource } from './FrameScanner';
 
 /** Frames are decoded at most this wide: enough for a card held up to the tablet, and fast. */
-export const MAX_FRAME_WIDTH = 640;
+const MAX_FRAME_WIDTH = 640;
 
 /** Frames of a playing video element, drawn to a canvas of at most `MAX_FRAME_WIDTH`. */
 export function createVideoFrameSource(video: HTMLVideoElement): FrameSource<ImageData> {

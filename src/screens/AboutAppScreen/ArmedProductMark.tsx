@@ -11,7 +11,7 @@ import { BurstStar } from './BurstStar';
 import { STAR_BURST_MS, makeStarFlights } from './starBurst';
 
 /** How long support staff hold the mark to arm the door to the request log. */
-export const ARM_PRESS_MS = 3000;
+const ARM_PRESS_MS = 3000;
 
 function openRequestLog(): void {
   void AppNavigator.navigate(Stacks.OverlayStack, { screen: OverlayScreens.LoggerScreen });

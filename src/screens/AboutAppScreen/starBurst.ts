@@ -2,7 +2,7 @@ import { theme } from '../../ui/theme';
 
 export const STAR_COUNT = 20;
 /** How far a star may fly from the mark on each axis, in device points. */
-export const STAR_REACH = 96;
+const STAR_REACH = 96;
 export const STAR_BURST_MS = 1000;
 
 export interface StarFlight {

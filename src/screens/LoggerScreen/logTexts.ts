@@ -2,7 +2,7 @@ import type { RequestLogEntry } from '../../api/results';
 import { maskSecrets } from '../../diagnostics/maskSecrets';
 
 /** A folded answer shows this many characters. */
-export const ANSWER_FOLD_LENGTH = 200;
+const ANSWER_FOLD_LENGTH = 200;
 
 // Support reads the times against the server's logs, which run on Moscow time.
 const moscowClock = new Intl.DateTimeFormat('ru-RU', {

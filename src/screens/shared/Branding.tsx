@@ -15,7 +15,7 @@ import { TouchableCustom } from '../../ui/TouchableCustom';
 export type BrandingType = 'qr' | 'onboarding';
 
 /** How long staff hold the scanner's branding line to reach the PIN entry. */
-export const STAFF_DOOR_PRESS_MS = 5000;
+const STAFF_DOOR_PRESS_MS = 5000;
 
 export interface BrandingProps {
   type: BrandingType;

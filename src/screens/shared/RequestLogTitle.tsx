@@ -5,7 +5,7 @@ import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 /** How long support staff hold a setup screen's title to open the request log. */
-export const REQUEST_LOG_PRESS_MS = 5000;
+const REQUEST_LOG_PRESS_MS = 5000;
 
 export interface RequestLogTitleProps {
   title: string;

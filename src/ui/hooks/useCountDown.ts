@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-export const COUNT_DOWN_TICK_MS = 1000;
+const COUNT_DOWN_TICK_MS = 1000;
 
 /**
  * Seconds left of a countdown that starts over at `start` each time `running` becomes true,
