@@ -9,8 +9,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = join(root, 'dist');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+// --clear: Metro caches the app config it bundles, so changed build settings would not show.
 console.log('Building the web kiosk…');
-const build = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', webDir], {
+const build = spawnSync(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', webDir], {
   cwd: root,
   stdio: 'inherit',
   // The kiosk and the sandbox API share one origin, so the kiosk calls "/api".
