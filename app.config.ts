@@ -30,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         cameraPermission: 'The kiosk scans clients’ QR codes and cards.',
         microphonePermission: false,
+        recordAudioAndroid: false,
       },
     ],
     'expo-secure-store',

@@ -3,8 +3,6 @@ const appProject = {
   displayName: 'app',
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  // Screens render with their animations and a real local server; leave room on a busy machine.
-  testTimeout: 20000,
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupApp.ts'],
@@ -22,4 +20,6 @@ const serverProject = {
 
 module.exports = {
   projects: [appProject, serverProject],
+  // Screens render with their animations and a real local server; leave room on a busy machine.
+  testTimeout: 20000,
 };

@@ -1,0 +1,73 @@
+import type { BrowserContextOptions } from '@playwright/test';
+
+import { AdminApi } from '../e2e/support/adminApi';
+import { SandboxServer } from '../e2e/support/sandboxServer';
+import { linkKiosk, scanner } from '../e2e/support/steps';
+import { launchWithCamera } from './support/browser';
+import { installPaintProbe, pageScript, readPaintProbe } from './support/probes';
+import { median } from './support/stats';
+
+const LOADS = 10;
+const EMPTY_CAMERA = [{ code: null, seconds: 0.1 }];
+
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+
+/**
+ * One cold load in a browser of its own (no cache, no compiled code kept): milliseconds from
+ * the navigation's start to the element painted.
+ */
+async function coldLoad(url: string, testId: string, storageState?: StorageState): Promise<number> {
+  const { browser, page } = await launchWithCamera(EMPTY_CAMERA, {
+    initScripts: [pageScript(installPaintProbe, testId)],
+    storageState,
+  });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(readPaintProbe, null, { timeout: 30_000 });
+    const painted = await page.evaluate(readPaintProbe);
+    if (painted === null) throw new Error(`${testId} was not painted`);
+    return painted;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function medianOfLoads(url: string, testId: string, state?: StorageState): Promise<number> {
+  const times: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) times.push(await coldLoad(url, testId, state));
+  return median(times);
+}
+
+/** The device store of a kiosk linked through its own screens, to start linked loads from. */
+async function linkedState(server: SandboxServer): Promise<StorageState> {
+  const { browser, context, page } = await launchWithCamera(EMPTY_CAMERA);
+  try {
+    await page.goto(server.url);
+    await linkKiosk(page, await new AdminApi(() => server.url).issueLinkCode(), '2468');
+    await scanner(page).waitFor();
+    return await context.storageState();
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function benchColdStart(kioskWeb: string, blankWeb: string): Promise<void> {
+  console.log(`\nCold start (navigation start to the screen painted, median of ${LOADS} loads)`);
+  const kiosk = await SandboxServer.start({ webDir: kioskWeb });
+  const blank = await SandboxServer.start({ webDir: blankWeb });
+  try {
+    const fresh = await medianOfLoads(kiosk.url, 'onboarding-screen');
+    const linked = await medianOfLoads(kiosk.url, 'qr-scanner-screen', await linkedState(kiosk));
+    const floor = await medianOfLoads(blank.url, 'blank-root');
+    console.log(`  kiosk, fresh, to onboarding: ${fresh.toFixed(0)} ms`);
+    console.log(`  kiosk, linked, to the scanner: ${linked.toFixed(0)} ms`);
+    console.log(`  blank Expo web app, first paint: ${floor.toFixed(0)} ms`);
+    console.log(
+      `  ratio to the blank app: onboarding ${(fresh / floor).toFixed(2)}, ` +
+        `scanner ${(linked / floor).toFixed(2)}`,
+    );
+  } finally {
+    await kiosk.stop();
+    await blank.stop();
+  }
+}

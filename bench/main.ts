@@ -1,0 +1,37 @@
+import { benchBundleSize } from './bundleSize';
+import { benchColdStart } from './coldStart';
+import { benchDecoder } from './decoder';
+import { benchScanToResult } from './scanToResult';
+import { exportKiosk, exportPeerApp } from './support/builds';
+
+type BrowserBenchmark = 'scan' | 'decoder' | 'coldstart' | 'bundle';
+
+/**
+ * The browser and bundle benchmarks, after building what they measure in this run. Names on the
+ * command line pick some of them (all when none is given).
+ */
+async function main(): Promise<void> {
+  const picked = new Set(process.argv.slice(2));
+  const wants = (name: BrowserBenchmark) => picked.size === 0 || picked.has(name);
+
+  console.log('Building the kiosk and the apps it is measured against…');
+  const kioskWeb = exportKiosk('web');
+  const blankWeb = wants('coldstart') || wants('bundle') ? exportPeerApp('blank', 'web') : '';
+
+  if (wants('scan')) await benchScanToResult(kioskWeb, exportPeerApp('expoCameraScanner', 'web'));
+  if (wants('decoder')) await benchDecoder(kioskWeb);
+  if (wants('coldstart')) await benchColdStart(kioskWeb, blankWeb);
+  if (wants('bundle')) {
+    benchBundleSize({
+      kioskWeb,
+      blankWeb,
+      kioskAndroid: exportKiosk('android'),
+      blankAndroid: exportPeerApp('blank', 'android'),
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { AdminApi } from '../e2e/support/adminApi';
+import { comingAndGoing, demoClient } from '../e2e/support/demoClients';
+import { SandboxServer } from '../e2e/support/sandboxServer';
+import { linkKiosk, scanner } from '../e2e/support/steps';
+import { launchWithCamera } from './support/browser';
+import {
+  installScanProbe,
+  pageScript,
+  readScanProbe,
+  type ScanProbeRecord,
+} from './support/probes';
+import { describeTimes, median } from './support/stats';
+
+/** Check-ins measured per scanner, after one that warms the page up. */
+const CHECK_INS = 20;
+const WARM_UP = 1;
+// An unlimited membership: every check-in of the run is a plain success.
+const CARD = demoClient('Наталья Козлова').code;
+// Out of view for two seconds, in view for one: each appearance is one check-in.
+const SCENES = comingAndGoing(CARD, 2, 1);
+
+async function probe(page: Page): Promise<ScanProbeRecord> {
+  const record = await page.evaluate(readScanProbe);
+  if (record === null) throw new Error('The scan probe is not in the page');
+  return record;
+}
+
+async function waitForResults(page: Page, count: number): Promise<ScanProbeRecord> {
+  await page.waitForFunction(
+    (wanted) =>
+      ((window as { __scanProbe?: ScanProbeRecord }).__scanProbe?.results.length ?? 0) >= wanted,
+    count,
+    { timeout: 30_000 },
+  );
+  return probe(page);
+}
+
+/** From the first frame of the appearance that led to each result, to the result painted. */
+function scanToResultTimes(record: ScanProbeRecord): number[] {
+  return record.results.map((painted) => {
+    const appeared = record.appearances.filter((time) => time < painted).at(-1);
+    if (appeared === undefined) throw new Error('A result showed before any code was in view');
+    return painted - appeared;
+  });
+}
+
+/** The kiosk: the code to the result screen, less the server's own time for the check-in. */
+async function measureKiosk(webDir: string): Promise<number[]> {
+  const server = await SandboxServer.start({ webDir, env: { REPEAT_WINDOW_SECONDS: '0' } });
+  const { browser, page } = await launchWithCamera(SCENES, {
+    initScripts: [pageScript(installScanProbe, 'enter-screen')],
+  });
+  try {
+    await page.goto(server.url);
+    await linkKiosk(page, await new AdminApi(() => server.url).issueLinkCode(), '2468');
+    for (let done = 0; done < WARM_UP + CHECK_INS; done += 1) {
+      await waitForResults(page, done + 1);
+      await page.getByTestId('enter-exit').click();
+      await scanner(page).waitFor();
+    }
+    const record = await probe(page);
+    const serverTimes = server.servedRequests
+      .filter((request) => request.method === 'POST' && request.path === '/api/pimlo/checkin')
+      .map((request) => request.ms);
+    if (serverTimes.length !== record.results.length) {
+      throw new Error(`${record.results.length} results but ${serverTimes.length} check-ins`);
+    }
+    if (!record.captureTimes)
+      console.log('  (the camera gave no capture times: presentation times)');
+    console.log(`  server's own time per check-in: median ${median(serverTimes)} ms`);
+    return scanToResultTimes(record)
+      .map((time, index) => time - (serverTimes[index] ?? 0))
+      .slice(WARM_UP);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+/** expo-camera's web scanner, in a page that shows the read text in place of the camera. */
+async function measurePeer(webDir: string): Promise<number[]> {
+  const server = await SandboxServer.start({ webDir });
+  const { browser, page } = await launchWithCamera(SCENES, {
+    initScripts: [pageScript(installScanProbe, 'peer-result')],
+  });
+  try {
+    await page.goto(server.url);
+    for (let done = 0; done < WARM_UP + CHECK_INS; done += 1) {
+      await waitForResults(page, done + 1);
+      const text = await page.getByTestId('peer-result-text').innerText();
+      if (text !== CARD.text) throw new Error(`expo-camera read "${text}", not "${CARD.text}"`);
+      await page.getByTestId('peer-again').click();
+      await page.locator('video').waitFor();
+    }
+    return scanToResultTimes(await probe(page)).slice(WARM_UP);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+export async function benchScanToResult(kioskWeb: string, peerWeb: string): Promise<void> {
+  console.log('\nScan to result (QR code, 640 × 480 camera at 10 fps, web build, Chromium)');
+  const kiosk = await measureKiosk(kioskWeb);
+  console.log(`  kiosk (server time taken off):  ${describeTimes(kiosk)}`);
+  try {
+    const peer = await measurePeer(peerWeb);
+    console.log(`  expo-camera web scanner (peer): ${describeTimes(peer)}`);
+    console.log(`  kiosk / peer (medians): ${(median(kiosk) / median(peer)).toFixed(2)}`);
+  } catch (error) {
+    console.log(`  expo-camera web scanner (peer): could not be measured here: ${String(error)}`);
+  }
+}

@@ -1,0 +1,151 @@
+/**
+ * Scripts that the benchmarks add to a page before it loads. Each runs in the page on its own
+ * (Playwright sends its source), so it may use nothing from outside its body.
+ */
+
+/** What the scan probe found, in the page's performance.now() time. */
+export interface ScanProbeRecord {
+  /** Each time a code came into the camera's view: the capture time of its first frame. */
+  appearances: number[];
+  /** Each time the element of the result showed: the time after the frame that painted it. */
+  results: number[];
+  /** Whether the camera gave capture times (else presentation times stand in). */
+  captureTimes: boolean;
+}
+
+/** What the frame probe counted: camera frames, and frames the scanner took to decode. */
+export interface FrameProbeRecord {
+  cameraFrames: number;
+  decodedFrames: number;
+}
+
+interface ProbeWindow {
+  __scanProbe?: ScanProbeRecord;
+  __frameProbe?: FrameProbeRecord;
+  __paintedAt?: number;
+}
+
+/**
+ * Watches every video element of the page, frame by frame, for the moment a code comes into
+ * view (the generated videos are plain white without one), and the page for the result element.
+ */
+export function installScanProbe(resultTestId: string): void {
+  const probe: ScanProbeRecord = { appearances: [], results: [], captureTimes: true };
+  (window as ProbeWindow).__scanProbe = probe;
+  const canvas = document.createElement('canvas');
+  canvas.width = 32;
+  canvas.height = 24;
+  let context: CanvasRenderingContext2D | null = null;
+  const watched = new WeakSet<HTMLVideoElement>();
+
+  const watch = (video: HTMLVideoElement) => {
+    if (watched.has(video)) return;
+    watched.add(video);
+    let codeInView = false;
+    const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
+      context ??= canvas.getContext('2d', { willReadFrequently: true });
+      if (context !== null && video.videoWidth > 0) {
+        context.drawImage(video, 0, 0, canvas.width, canvas.height);
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        let dark = false;
+        for (let i = 0; i < pixels.length && !dark; i += 4) dark = (pixels[i] ?? 255) < 200;
+        if (dark && !codeInView) {
+          if (frame.captureTime === undefined) probe.captureTimes = false;
+          probe.appearances.push(frame.captureTime ?? frame.presentationTime ?? now);
+        }
+        codeInView = dark;
+      }
+      if (video.isConnected) video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+  };
+
+  let resultShown = false;
+  new MutationObserver(() => {
+    document.querySelectorAll('video').forEach(watch);
+    const result = document.querySelector(`[data-testid="${resultTestId}"]`) !== null;
+    if (result && !resultShown) {
+      // The second frame callback runs after the frame that holds the new element was painted.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => probe.results.push(performance.now())),
+      );
+    }
+    resultShown = result;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Counts the camera's frames (on every video element) and the frames the scanner reads: the web
+ * scanner takes each frame it decodes from a canvas with getImageData, once per decode.
+ */
+export function installFrameProbe(): void {
+  const probe: FrameProbeRecord = { cameraFrames: 0, decodedFrames: 0 };
+  (window as ProbeWindow).__frameProbe = probe;
+  const read = CanvasRenderingContext2D.prototype.getImageData;
+  CanvasRenderingContext2D.prototype.getImageData = function countedRead(
+    this: CanvasRenderingContext2D,
+    ...args: Parameters<typeof read>
+  ) {
+    probe.decodedFrames += 1;
+    return read.apply(this, args);
+  };
+  const watched = new WeakSet<HTMLVideoElement>();
+  new MutationObserver(() => {
+    document.querySelectorAll('video').forEach((video) => {
+      if (watched.has(video)) return;
+      watched.add(video);
+      const onFrame = () => {
+        probe.cameraFrames += 1;
+        if (video.isConnected) video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * A call of the function with its argument, as page script text. The TypeScript runner of the
+ * benchmarks wraps named inner functions in a `__name` helper that only it defines, so the page
+ * gets a stand-in.
+ */
+export function pageCall<TArgument>(
+  script: (argument: TArgument) => unknown,
+  argument: TArgument,
+): string {
+  const call = `(${script.toString()})(${JSON.stringify(argument) ?? ''})`;
+  return `(() => { var __name = (target) => target; return ${call}; })()`;
+}
+
+/** The probe with its argument, to add to a page before it loads. */
+export function pageScript<TArgument>(
+  probe: (argument: TArgument) => void,
+  argument: TArgument,
+): { content: string } {
+  return { content: `${pageCall(probe, argument)};` };
+}
+
+/** Notes when the element first showed: the time after the frame that painted it. */
+export function installPaintProbe(testId: string): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(`[data-testid="${testId}"]`) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        (window as ProbeWindow).__paintedAt = performance.now();
+      }),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+export function readPaintProbe(): number | null {
+  return (window as ProbeWindow).__paintedAt ?? null;
+}
+
+export function readScanProbe(): ScanProbeRecord | null {
+  return (window as ProbeWindow).__scanProbe ?? null;
+}
+
+export function readFrameProbe(): FrameProbeRecord | null {
+  return (window as ProbeWindow).__frameProbe ?? null;
+}

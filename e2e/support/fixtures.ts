@@ -1,0 +1,115 @@
+import { test as base, expect } from '@playwright/test';
+
+import { AdminApi } from './adminApi';
+import { fakeCameraFlag } from './chromium';
+import { codeVideoFile, type VideoScene } from './codeVideo';
+import { Kiosk } from './kiosk';
+import { VIDEO_DIR, WEB_BUILD_DIR } from './paths';
+import { SandboxServer, type SandboxServerOptions } from './sandboxServer';
+
+/** The camera of a kiosk whose test shows it nothing: an empty white picture. */
+const EMPTY_CAMERA: readonly VideoScene[] = [{ code: null, seconds: 1 }];
+
+export interface KioskOptions {
+  /** What the camera shows, played in a loop; an empty white picture when absent. */
+  camera?: readonly VideoScene[];
+  /** The page's timers and dates run on Playwright's clock, installed before the app starts. */
+  fakeClock?: boolean;
+}
+
+/**
+ * The test's sandbox server across its lives: it can be stopped and started again on the same
+ * port and database, as a server that goes away and comes back.
+ */
+export class Sandbox {
+  private _server: SandboxServer | null = null;
+  readonly admin = new AdminApi(() => this.url);
+
+  constructor(private readonly _options: SandboxServerOptions) {}
+
+  get url(): string {
+    if (this._server === null) throw new Error('The sandbox server is not running');
+    return this._server.url;
+  }
+
+  get server(): SandboxServer {
+    if (this._server === null) throw new Error('The sandbox server is not running');
+    return this._server;
+  }
+
+  async start(): Promise<void> {
+    const port = this._server?.port ?? this._options.port ?? 0;
+    this._server = await SandboxServer.start({ ...this._options, port });
+  }
+
+  /** The process ends; the port no longer answers until `start`. */
+  async stop(): Promise<void> {
+    await this._server?.stop();
+  }
+}
+
+interface SuiteFixtures {
+  /** ":memory:" by default; "file" for a server that must keep its data across a restart. */
+  sandboxDatabase: 'memory' | 'file';
+  /** Further settings of the sandbox server's process, such as REPEAT_WINDOW_SECONDS. */
+  sandboxEnv: Record<string, string>;
+  sandbox: Sandbox;
+  openKiosk: (options?: KioskOptions) => Promise<Kiosk>;
+}
+
+// Fixture bodies hand their value on with `provide` (Playwright's `use`, renamed so that lint does
+// not take it for a React hook).
+export const test = base.extend<SuiteFixtures>({
+  sandboxDatabase: ['memory', { option: true }],
+  sandboxEnv: [{}, { option: true }],
+
+  sandbox: async ({ sandboxDatabase, sandboxEnv }, provide, testInfo) => {
+    const sandbox = new Sandbox({
+      webDir: WEB_BUILD_DIR,
+      dbPath: sandboxDatabase === 'memory' ? ':memory:' : testInfo.outputPath('sandbox.sqlite'),
+      logFile: testInfo.outputPath('sandbox-server.log'),
+      env: sandboxEnv,
+    });
+    await sandbox.start();
+    await provide(sandbox);
+    await sandbox.stop();
+  },
+
+  openKiosk: async (
+    { sandbox, playwright, launchOptions, viewport, locale },
+    provide,
+    testInfo,
+  ) => {
+    const kiosks: Kiosk[] = [];
+    await provide(async (options: KioskOptions = {}) => {
+      const video = await codeVideoFile(VIDEO_DIR, options.camera ?? EMPTY_CAMERA);
+      const browser = await playwright.chromium.launch({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), fakeCameraFlag(video)],
+      });
+      const context = await browser.newContext({ viewport, locale, permissions: ['camera'] });
+      await context.tracing.start({ screenshots: true, snapshots: true });
+      if (options.fakeClock === true) await context.clock.install();
+      const page = await context.newPage();
+      const kiosk = new Kiosk(browser, context, page);
+      kiosks.push(kiosk);
+      await page.goto(sandbox.url);
+      return kiosk;
+    });
+
+    for (const [index, kiosk] of kiosks.entries()) {
+      const failed = testInfo.status !== testInfo.expectedStatus;
+      await kiosk.context.tracing.stop(
+        failed ? { path: testInfo.outputPath(`trace-${index + 1}.zip`) } : undefined,
+      );
+      await kiosk.browser.close();
+    }
+    for (const kiosk of kiosks) {
+      expect(kiosk.unexpectedConsoleErrors, 'console errors that the app did not expect').toEqual(
+        [],
+      );
+    }
+  },
+});
+
+export { expect };

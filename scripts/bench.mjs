@@ -1,0 +1,37 @@
+#!/usr/bin/env node
+// `npm run bench [-- names…]`: the benchmarks in bench/, each printing its figures. Names pick
+// some of them: scan, decoder, coldstart, bundle (browser and build, bench/main.ts) and
+// endurance (jest with fake timers, bench/endurance.test.ts). None given: all of them.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const BROWSER = ['scan', 'decoder', 'coldstart', 'bundle'];
+const ALL = [...BROWSER, 'endurance'];
+
+const picked = process.argv.slice(2);
+const unknown = picked.filter((name) => !ALL.includes(name));
+if (unknown.length > 0) {
+  console.error(`Unknown benchmark: ${unknown.join(', ')}. Known: ${ALL.join(', ')}`);
+  process.exit(2);
+}
+const wanted = picked.length === 0 ? ALL : picked;
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  return result.status ?? 1;
+}
+
+let failed = false;
+const browser = wanted.filter((name) => BROWSER.includes(name));
+if (browser.length > 0) {
+  failed = run(bin('tsx'), [path.join('bench', 'main.ts'), ...browser]) !== 0 || failed;
+}
+if (wanted.includes('endurance')) {
+  // --expose-gc lets the run measure the heap after a collection.
+  const jest = [bin('jest'), '--config', path.join('bench', 'jest.config.js'), '--runInBand'];
+  failed = run(process.execPath, ['--expose-gc', ...jest]) !== 0 || failed;
+}
+process.exit(failed ? 1 : 0);
