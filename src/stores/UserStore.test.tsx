@@ -91,6 +91,26 @@ describe('the repeat guard', () => {
     expect(userStore.userTrainingData.value?.user_item?.name).toBe('Анна Петрова');
     expect(checkInsSent()).toBe(1);
   });
+
+  it('runs the class tapped right after the scan once, however often it is tapped', async () => {
+    bed.server.answer(ENDPOINT.CHECK_IN, (request) =>
+      checkInAnswer(
+        request.body.includes('schedule_id') ? {} : { action: EActionCheckIn.GET_SCHEDULE },
+      ),
+    );
+    await userStore.checkRecordTraining({ card: 'QR-1' });
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    // Within the quiet period of the scan, but a new request once the scan's check-in is over.
+    const taps = [1, 2].map(() => userStore.checkRecordTraining({ card: 'QR-1', schedule_id: 17 }));
+    await act(async () => {
+      await Promise.all(taps);
+    });
+    await letRequestsSettle();
+    const sent = bed.server
+      .requestsTo(ENDPOINT.CHECK_IN)
+      .map((request) => JSON.parse(request.body));
+    expect(sent).toEqual([{ card: 'QR-1' }, { card: 'QR-1', schedule_id: 17 }]);
+  });
 });
 
 describe('a check-in', () => {

@@ -34,6 +34,15 @@ export interface CheckInRequest {
   service_id?: Identifier;
 }
 
+function isSameRequest(a: CheckInRequest, b: CheckInRequest): boolean {
+  return (
+    a.card === b.card &&
+    a.schedule_id === b.schedule_id &&
+    a.contract_id === b.contract_id &&
+    a.service_id === b.service_id
+  );
+}
+
 function checkInBody(request: CheckInRequest): Record<string, Identifier> {
   const body: Record<string, Identifier> = { card: request.card };
   for (const key of ['schedule_id', 'contract_id', 'service_id'] as const) {
@@ -57,6 +66,8 @@ export class UserStore {
 
   private _quietTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _lastCheckIn: Promise<void> = Promise.resolve();
+  private _lastRequest: CheckInRequest | undefined = undefined;
+  private _checkInRunning = false;
 
   constructor(_root: RootStore) {
     makeObservable(this, {
@@ -94,16 +105,32 @@ export class UserStore {
   /**
    * The repeat guard, one for all callers: the first call of a burst runs the check-in; calls
    * within 1000 ms of the previous call only extend the quiet period. Every call finishes when
-   * the last check-in that ran has finished.
+   * the last check-in that ran has finished. A different request once that check-in is over (the
+   * class a client taps on the choice screen right after the scan) is no repeat: it runs.
    */
   checkRecordTraining(request: CheckInRequest): Promise<void> {
-    const quiet = this._quietTimer !== undefined;
+    const repeat =
+      this._quietTimer !== undefined &&
+      (this._checkInRunning ||
+        (this._lastRequest !== undefined && isSameRequest(request, this._lastRequest)));
     clearTimeout(this._quietTimer);
     this._quietTimer = setTimeout(() => {
       this._quietTimer = undefined;
     }, REPEAT_QUIET_MS);
-    if (!quiet) this._lastCheckIn = this._doCheckRecord(request).catch(reportCheckInFailure);
+    if (!repeat) this._lastCheckIn = this._runCheckIn(request);
     return this._lastCheckIn;
+  }
+
+  private async _runCheckIn(request: CheckInRequest): Promise<void> {
+    this._lastRequest = request;
+    this._checkInRunning = true;
+    try {
+      await this._doCheckRecord(request);
+    } catch (error) {
+      reportCheckInFailure(error);
+    } finally {
+      this._checkInRunning = false;
+    }
   }
 
   clearData(): void {
