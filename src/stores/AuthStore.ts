@@ -160,7 +160,8 @@ export class AuthStore {
         this._isLoggedValue = true;
       });
       KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
-      AppNavigator.replace(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
+      // The kiosk stack alone: after a change of PIN the old kiosk stack would stay below.
+      AppNavigator.reset(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
     });
   }
 

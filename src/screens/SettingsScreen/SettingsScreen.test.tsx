@@ -17,7 +17,9 @@ import {
   passTime,
   prepareKioskTests,
   renderKiosk,
+  rootRoutes,
   TEST_CLUB,
+  typeInto,
 } from '../shared/__testing__/staffKiosk';
 
 const CONNECTED: JsonValue = { code: 200, success: true };
@@ -27,6 +29,7 @@ let statusReply: JsonValue = CONNECTED;
 const server = prepareKioskTests({
   [ENDPOINT.SETTINGS]: {},
   [ENDPOINT.STATUS]: () => statusReply,
+  [ENDPOINT.PIN_CODE]: { code: 200 },
 });
 
 beforeEach(async () => {
@@ -118,6 +121,21 @@ describe('settings', () => {
     await openSettingsFromScanner();
     await fireEvent.press(screen.getByTestId(row));
     expect(currentRouteName()).toBe(target);
+  });
+
+  it('leaves no screen behind when staff go back to scanning or change the PIN', async () => {
+    await openSettingsFromScanner();
+    await fireEvent.press(screen.getByTestId('settings-scanner'));
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
+
+    server.received.length = 0;
+    await openSettingsFromScanner();
+    await fireEvent.press(screen.getByTestId('settings-change-pin'));
+    await typeInto('pincode-code-field', '4321');
+    await typeInto('pincode-code-field', '4321');
+    await fireEvent.press(screen.getByTestId('pincode-save'));
+    await waitUntil(() => currentRouteName() === OverlayScreens.QRScannerScreen, 'the scanner');
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   });
 
   it('leaves the hardware back button alone: it goes back to the scanner', async () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens } from '../../navigation/names';
+import { OverlayScreens, Stacks } from '../../navigation/names';
 import { MenuButton } from '../../ui/MenuButton';
 import { makeStyles } from '../../ui/scaling';
 import { Branding } from '../shared/Branding';
@@ -19,8 +19,10 @@ function openAbout(): void {
   void AppNavigator.navigate(OverlayScreens.AboutAppScreen);
 }
 
+// A fresh kiosk stack rather than a scanner put over the one below: staff trips that each left
+// a scanner behind would pile up screens on a kiosk that runs for weeks.
 function backToScanning(): void {
-  AppNavigator.replace(OverlayScreens.QRScannerScreen);
+  AppNavigator.reset(Stacks.OverlayStack);
 }
 
 /** The staff menu: connection state and club, link and PIN actions, about, back to scanning. */
