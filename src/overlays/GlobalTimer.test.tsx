@@ -85,7 +85,10 @@ it('goes away when tapped, tells the screen, and starts over at 10 when called u
   expect(userStore.isHideTimer.value).toBe(!hideFlag);
   await seconds(10);
   expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
-  await showTimer();
+  // Called up again, it shows the full count from its first frame, before its layout.
+  await act(async () => setGlobalTimerVisible(true));
+  expect(shownCount()).toHaveTextContent('10');
+  await fireEvent.layout(screen.getByTestId('global-timer-layer'), { width: 834, height: 1194 });
   expect(shownCount()).toHaveTextContent('10');
 });
 

@@ -36,6 +36,8 @@ export function GlobalTimer() {
   }, [dismiss]);
 
   const remaining = useCountDown(TIMER_START_COUNT, running, exit);
+  // Until the countdown starts, the count an earlier showing stopped at would flash up.
+  const shownCount = running ? remaining : TIMER_START_COUNT;
   useAndroidBackHandler({ lock: visible });
   const fadeStyle = useLayerFade(visible, TIMER_FADE_MS);
 
@@ -58,7 +60,7 @@ export function GlobalTimer() {
             center
             marginTop={20}
           >
-            {remaining}
+            {shownCount}
           </TextView>
         </View>
       </Pressable>
