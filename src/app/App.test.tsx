@@ -1,6 +1,9 @@
 import { ENDPOINT } from '../api/endpoints';
 import type { KioskServer } from '../api/__testing__/http';
 
+// Each test loads the whole program afresh; on a fresh checkout its transforms are not cached yet.
+jest.setTimeout(60_000);
+
 const BRANDED = { status: 200, branding_settings: { color: '#0a7d4f', text_color: '#fafafa' } };
 const STATUS_OK = { code: 200, success: true };
 
