@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -12,11 +11,16 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { playSound } from '../sound/playSound';
-import { SvgIcon } from '../ui/icons/SvgIcon';
+import { BannerBody } from '../ui/BannerBody';
 import { makeStyles, normalize, SCREEN_WIDTH } from '../ui/scaling';
-import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
 import { notificationWindowRef, type NotificationRecord } from './notificationSlot';
+
+const NOTIFICATION_TEST_IDS = {
+  icon: 'notification-icon',
+  title: 'notification-title',
+  message: 'notification-text',
+};
 
 export const NOTIFICATION_IN_MS = 250;
 export const NOTIFICATION_HOLD_MS = 5000;
@@ -65,24 +69,12 @@ export function NotificationLabel() {
         animatedStyle,
       ]}
     >
-      <View style={styles.iconBox}>
-        <SvgIcon
-          testID="notification-icon"
-          icon={type === 'error' ? 'Block' : 'CheckMark'}
-          size={48}
-          fill={theme.white}
-        />
-      </View>
-      <View style={styles.texts}>
-        <TextView testID="notification-title" textStyle="H2 36" color="white">
-          {title}
-        </TextView>
-        {text !== '' && (
-          <TextView testID="notification-text" textStyle="Body R28" color="white">
-            {text}
-          </TextView>
-        )}
-      </View>
+      <BannerBody
+        icon={type === 'error' ? 'Block' : 'CheckMark'}
+        title={title}
+        message={text}
+        testIDs={NOTIFICATION_TEST_IDS}
+      />
     </Animated.View>
   );
 }
@@ -105,13 +97,4 @@ const styles = makeStyles({
     // Taps reach whatever lies beneath the banner.
     pointerEvents: 'none',
   },
-  iconBox: {
-    width: 90,
-    height: 90,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
 });

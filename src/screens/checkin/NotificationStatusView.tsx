@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import type { StatusAlert, StatusAlertType } from '../../api/records';
-import { SvgIcon, type IconKey } from '../../ui/icons';
+import { BannerBody } from '../../ui/BannerBody';
+import type { IconKey } from '../../ui/icons';
 import { makeStyles } from '../../ui/scaling';
-import { TextView } from '../../ui/TextView';
 import { theme, type ThemeColorName } from '../../ui/theme';
 
 export interface StatusLook {
@@ -41,24 +41,16 @@ export function NotificationStatusView({
   const look = statusLookOf(alert.type);
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: theme[look.color] }]}>
-      <View style={styles.iconTile}>
-        <SvgIcon
-          testID={`${testID}-icon-${look.icon}`}
-          icon={look.icon}
-          size={48}
-          fill={theme.white}
-        />
-      </View>
-      <View style={styles.texts}>
-        <TextView testID={`${testID}-title`} textStyle="H2 36" color="white">
-          {alert.title}
-        </TextView>
-        {alert.message !== undefined && alert.message !== '' && (
-          <TextView testID={`${testID}-message`} textStyle="Body R28" color="white">
-            {alert.message}
-          </TextView>
-        )}
-      </View>
+      <BannerBody
+        icon={look.icon}
+        title={alert.title}
+        message={alert.message}
+        testIDs={{
+          icon: `${testID}-icon-${look.icon}`,
+          title: `${testID}-title`,
+          message: `${testID}-message`,
+        }}
+      />
     </View>
   );
 }
@@ -71,13 +63,4 @@ const styles = makeStyles({
     padding: 24,
     borderRadius: 24,
   },
-  iconTile: {
-    width: 90,
-    height: 90,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
 });
