@@ -2,6 +2,7 @@ import { DebugStore } from '../diagnostics/DebugStore';
 import { LocaleStore } from '../locales/LocaleStore';
 import { ScreenSharedValues } from '../state/ScreenSharedValues';
 import { AuthStore } from '../stores/AuthStore';
+import { PreferencesStore } from '../stores/PreferencesStore';
 import { SettingsStore } from '../stores/SettingsStore';
 import { UserStore } from '../stores/UserStore';
 import { UtilsStore } from './UtilsStore';
@@ -15,6 +16,7 @@ export class RootStore {
   readonly utilsStore: UtilsStore;
   readonly authStore: AuthStore;
   readonly localeStore: LocaleStore;
+  readonly preferencesStore: PreferencesStore;
   readonly settingsStore: SettingsStore;
   readonly userStore: UserStore;
   readonly debugStore: DebugStore;
@@ -24,6 +26,7 @@ export class RootStore {
     this.utilsStore = new UtilsStore(this);
     this.authStore = new AuthStore(this);
     this.localeStore = new LocaleStore();
+    this.preferencesStore = new PreferencesStore();
     this.settingsStore = new SettingsStore(this);
     this.userStore = new UserStore(this);
     this.debugStore = new DebugStore(this);

@@ -8,6 +8,9 @@ export const StorageUserKeys = {
   PIN_CODE: 'PIN',
   LANGUAGE: 'LANGUAGE',
   AUTH_CREDS: 'AUTH_CREDS',
+  SCREEN_ORIENTATION: 'SCREEN_ORIENTATION',
+  CAMERA: 'CAMERA',
+  HIGH_CONTRAST: 'HIGH_CONTRAST',
 } as const;
 
 export type StorageUserKey = (typeof StorageUserKeys)[keyof typeof StorageUserKeys];
@@ -22,7 +25,8 @@ const mmkvBackend: StoreBackend = {
 const store: KeyValueStore = openDeviceStore(deviceStoreKeyring, mmkvBackend);
 
 /**
- * The device's persistent store: the link, the PIN flag and the language. Every operation is
+ * The device's persistent store: the link, the PIN flag, the language and the kiosk's
+ * preferences (screen orientation, camera, colours). Every operation is
  * synchronous, and none throws: a store that fails reads as empty.
  */
 export const KeyValueStorage = {

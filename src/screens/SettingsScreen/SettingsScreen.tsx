@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
@@ -36,7 +36,8 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
   return (
     <View testID="settings-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.column}>
+      {/* The menu and the device's preferences scroll when the window is too short for them. */}
+      <ScrollView style={styles.menu} contentContainerStyle={styles.column}>
         <ConnectionBlock />
         <MenuButton
           testID="settings-change-pin"
@@ -56,7 +57,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           icon="Scan"
           onPress={backToScanning}
         />
-      </View>
+      </ScrollView>
       <Branding testID="settings-branding" type="onboarding" />
     </View>
   );
@@ -64,5 +65,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
 const styles = makeStyles({
   screen: { flex: 1 },
-  column: { paddingHorizontal: 24, paddingTop: 12, gap: 16 },
+  menu: { flex: 1 },
+  column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, gap: 16 },
 });

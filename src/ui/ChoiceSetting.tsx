@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { currentAppColors } from './appColors';
+import { makeStyles } from './scaling';
+import { TextView } from './TextView';
+import { theme } from './theme';
+import { TouchableCustom } from './TouchableCustom';
+
+export interface ChoiceOption<T extends string> {
+  value: T;
+  label: string;
+}
+
+export interface ChoiceSettingProps<T extends string> {
+  title: string;
+  options: readonly ChoiceOption<T>[];
+  selected: T;
+  onSelect: (value: T) => void;
+  testID: string;
+}
+
+/**
+ * A staff setting with a few values: its title over one button per value, the chosen one filled
+ * with the branding colour. Each option's test id is the setting's id and the option's value.
+ */
+function ChoiceSettingView<T extends string>({
+  title,
+  options,
+  selected,
+  onSelect,
+  testID,
+}: ChoiceSettingProps<T>) {
+  const { primary, primaryInverse } = currentAppColors();
+  return (
+    <View testID={testID} style={styles.block} accessibilityRole="radiogroup" aria-label={title}>
+      <TextView testID={`${testID}-title`} textStyle="Body B28">
+        {title}
+      </TextView>
+      <View style={styles.options}>
+        {options.map(({ value, label }) => {
+          const chosen = value === selected;
+          return (
+            <TouchableCustom
+              key={value}
+              testID={`${testID}-${value}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={label}
+              onPress={() => onSelect(value)}
+              style={[styles.option, chosen && { backgroundColor: primary }]}
+            >
+              <TextView
+                textStyle="Body B24"
+                numberOfLines={2}
+                center
+                style={chosen ? { color: primaryInverse } : undefined}
+              >
+                {label}
+              </TextView>
+            </TouchableCustom>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export const ChoiceSetting = observer(ChoiceSettingView) as typeof ChoiceSettingView;
+
+const styles = makeStyles({
+  block: {
+    width: '100%',
+    borderRadius: 12,
+    backgroundColor: theme.card004,
+    padding: 24,
+    gap: 16,
+  },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  option: {
+    // Two lines of text and this padding keep every option a comfortable target.
+    flexGrow: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+    borderRadius: 12,
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
