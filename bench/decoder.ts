@@ -7,19 +7,12 @@ import { demoClient, holding, UNKNOWN_CARD } from '../e2e/support/demoClients';
 import { REPOSITORY_ROOT } from '../e2e/support/paths';
 import { SandboxServer } from '../e2e/support/sandboxServer';
 import { linkKiosk, scanner } from '../e2e/support/steps';
-import { MIN_LINE_COUNT } from '../src/platform/camera/normalizeScannedCode';
+import { READER_OPTIONS } from '../src/platform/camera/readerOptions';
 import { launchWithCamera } from './support/browser';
 import { BENCH_OUT_DIR } from './support/builds';
 import { installFrameProbe, pageCall, pageScript, readFrameProbe } from './support/probes';
 import { describeTimes } from './support/stats';
 
-/** The reader settings of the kiosk's web scanner (its formats, effort, symbols, line count). */
-const READER_OPTIONS = {
-  formats: ['QRCode', 'EAN13', 'EAN8', 'UPCA', 'UPCE', 'Code128', 'Code39', 'ITF'],
-  tryHarder: true,
-  maxNumberOfSymbols: 4,
-  minLineCount: MIN_LINE_COUNT,
-};
 const FRAMES = 150;
 const FPS_SECONDS = 10;
 const QR = demoClient('Иван Петров').code;

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // One command for a newcomer: build the web kiosk, then serve it together with the sandbox
-// kiosk API on one origin (http://127.0.0.1:8787 unless PORT/HOST say otherwise).
+// kiosk API on one origin (http://127.0.0.1:8787 unless PORT/HOST or the server's flags say
+// otherwise). The server prints the kiosk's address, a link code and the demo codes' page.
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +20,8 @@ const build = spawnSync(bin('expo'), ['export', '-p', 'web', '--clear', '--outpu
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(bin('tsx'), [join(root, 'server', 'src', 'main.ts')], {
+const serverArgs = [join(root, 'server', 'src', 'main.ts'), ...process.argv.slice(2)];
+const server = spawn(bin('tsx'), serverArgs, {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, WEB_DIR: process.env.WEB_DIR ?? webDir },

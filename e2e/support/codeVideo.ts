@@ -4,9 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
+import type { ECodeType } from '../../server/src/codes/barcodes';
+import { barcodeOptions } from '../../server/src/codes/drawCodes';
+
 /** The kiosk's eight code kinds, named as the sandbox server's demo data names them. */
-export type CodeKind =
-  'qr' | 'ean_13' | 'ean_8' | 'upc_a' | 'upc_e' | 'code_128' | 'code_39' | 'itf';
+export type CodeKind = `${ECodeType}`;
 
 /** A code as a client shows it: its kind and the text it carries. */
 export interface CodeImage {
@@ -28,20 +30,6 @@ export interface VideoFormat {
 
 const DEFAULT_VIDEO_FORMAT: VideoFormat = { width: 640, height: 480, framesPerSecond: 10 };
 
-/** The encoder names of the kiosk's eight code kinds. */
-const ENCODERS: Record<CodeKind, string> = {
-  qr: 'qrcode',
-  ean_13: 'ean13',
-  ean_8: 'ean8',
-  upc_a: 'upca',
-  upc_e: 'upce',
-  code_128: 'code128',
-  code_39: 'code39',
-  itf: 'interleaved2of5',
-};
-
-const TWO_DIMENSIONAL: ReadonlySet<CodeKind> = new Set<CodeKind>(['qr']);
-
 /** A picture in 8-bit RGBA, row after row. */
 interface Bitmap {
   width: number;
@@ -51,16 +39,12 @@ interface Bitmap {
 
 /** The code as a black-on-white bitmap, as large as fits in the given box. */
 async function renderCode(code: CodeImage, maxWidth: number, maxHeight: number): Promise<Bitmap> {
-  const is2d = TWO_DIMENSIONAL.has(code.type);
   // Whole-pixel modules keep every bar edge sharp; try the largest that fits.
   for (let scale = 12; scale >= 1; scale -= 1) {
     const png = await toBuffer({
-      bcid: ENCODERS[code.type],
-      text: code.text,
+      // CodeKind is the text of an ECodeType, so the value is one of its members.
+      ...barcodeOptions(code.type as ECodeType, code.text),
       scale,
-      // Bar height in millimetres for linear codes: a card's barcode is about 2 cm tall.
-      ...(is2d ? {} : { height: 20 }),
-      includetext: false,
       backgroundcolor: 'FFFFFF',
     });
     const image = PNG.sync.read(png);

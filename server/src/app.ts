@@ -6,8 +6,10 @@ import { CheckInRepository } from './checkin/repository';
 import { openDatabase, type SandboxDatabase } from './db/database';
 import { DEMO_CLUB } from './db/demoData';
 import { ensureSeededFor } from './db/seed';
+import { registerDemoRoutes } from './demo/demoRoutes';
 import { registerCors } from './http/cors';
 import { FaultInjector } from './http/faults';
+import { registerHealthRoute } from './http/health';
 import { isJsonBodyError, registerJsonParser } from './http/json';
 import { sendError } from './http/replies';
 import { registerStaticFiles } from './http/staticFiles';
@@ -107,6 +109,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Sandbox
     adminToken: options.adminToken ?? null,
   });
   registerMediaRoutes(app, db);
+  registerDemoRoutes(app);
+  registerHealthRoute(app, db);
   registerStaticFiles(app, options.webDir ?? 'dist');
   await app.ready();
 

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { startServer } from './app';
 import { DEMO_CLUB } from './db/demoData';
+import { readServerCommand, type ServerSettings, SettingsError, USAGE } from './settings';
 import { timeOfDayText } from './time/dates';
 
 // Defaults are relative to the repository, so the server starts the same from any folder.
@@ -12,40 +13,32 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function wholeNumber(name: string, raw: string | undefined, fallback: number, max: number): number {
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0 || value > max) {
-    fail(`${name} must be a whole number from 0 to ${max}, got "${raw}"`);
+/** The settings from the command line and the environment; --help prints the usage and exits. */
+function readSettings(): ServerSettings {
+  try {
+    const command = readServerCommand(process.argv.slice(2), process.env, REPOSITORY_ROOT);
+    if (command.kind === 'start') return command.settings;
+    console.log(USAGE);
+    process.exit(0);
+  } catch (error: unknown) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(`${error.message}\n\n${USAGE}`);
+    process.exit(2);
   }
-  return value;
-}
-
-function pathSetting(raw: string | undefined, fallback: string): string {
-  if (raw === undefined || raw === '') return path.join(REPOSITORY_ROOT, fallback);
-  return raw === ':memory:' ? raw : path.resolve(raw);
 }
 
 async function main(): Promise<void> {
-  const port = wholeNumber('PORT', process.env.PORT, 8787, 65535);
-  const host = process.env.HOST || '127.0.0.1';
-  const adminToken = process.env.ADMIN_TOKEN || null;
-  const server = await startServer({
-    port,
-    host,
-    dbPath: pathSetting(process.env.DB_PATH, 'server/data/sandbox.sqlite'),
-    webDir: pathSetting(process.env.WEB_DIR, 'dist'),
-    adminToken,
-    repeatWindowMs:
-      wholeNumber('REPEAT_WINDOW_SECONDS', process.env.REPEAT_WINDOW_SECONDS, 300, 86_400) * 1000,
-    logRequests: true,
-  });
+  const settings = readSettings();
+  const { adminToken } = settings;
+  const server = await startServer({ ...settings, logRequests: true });
   const linkCode = server.issueLinkCode();
 
   console.log(`Sandbox kiosk API on ${server.url} (kiosk API base: ${server.url}/api)`);
   console.log(`Club domain: ${DEMO_CLUB.domain}`);
   console.log('');
-  console.log(`  Link code: ${linkCode.code}`);
+  console.log(`  Web kiosk:   ${server.url}/`);
+  console.log(`  Link code:   ${linkCode.code}`);
+  console.log(`  Demo codes:  ${server.url}/demo (hold one up to the kiosk's camera)`);
   console.log('');
   console.log(
     `It works once, until ${timeOfDayText(linkCode.expiresAt)}. Another one: POST ${server.url}/admin/link-codes`,

@@ -1,0 +1,115 @@
+import net from 'node:net';
+import path from 'node:path';
+
+/** What the sandbox server is started with, from its command line over its environment. */
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** An absolute path, or ":memory:". */
+  dbPath: string;
+  webDir: string;
+  adminToken: string | null;
+  repeatWindowMs: number;
+}
+
+export type ServerCommand = { kind: 'help' } | { kind: 'start'; settings: ServerSettings };
+
+/** A flag or a setting the server cannot start with; the message names it and its value. */
+export class SettingsError extends Error {}
+
+export const USAGE = `Usage: npm run server -- [--port P] [--host H] [--db FILE|:memory:]
+
+  --port P     port to listen on, 0 for any free port (env PORT, default 8787)
+  --host H     address to listen on (env HOST, default 127.0.0.1)
+  --db FILE    SQLite file, or :memory: for a database that lives as long as the server
+               (env DB_PATH, default server/data/sandbox.sqlite)
+  --help       show this text
+
+A flag wins over its environment variable. Further settings: ADMIN_TOKEN, WEB_DIR,
+REPEAT_WINDOW_SECONDS (see server/README.md).`;
+
+type FlagName = 'port' | 'host' | 'db';
+const FLAGS: ReadonlySet<string> = new Set<FlagName>(['port', 'host', 'db']);
+
+function isFlagName(name: string): name is FlagName {
+  return FLAGS.has(name);
+}
+
+/** `--name value` and `--name=value` pairs; `--help` anywhere asks for the usage text. */
+function readFlags(argv: readonly string[]): Partial<Record<FlagName, string>> | 'help' {
+  const flags: Partial<Record<FlagName, string>> = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const argument = argv[i] ?? '';
+    if (argument === '--help' || argument === '-h') return 'help';
+    const match = /^--([^=]+)(?:=(.*))?$/s.exec(argument);
+    if (match === null) throw new SettingsError(`Unexpected argument "${argument}"`);
+    const [, name = '', inlineValue] = match;
+    if (!isFlagName(name)) throw new SettingsError(`Unknown flag "--${name}"`);
+    const value = inlineValue ?? argv[i + 1];
+    if (inlineValue === undefined) i += 1;
+    if (
+      value === undefined ||
+      value === '' ||
+      (inlineValue === undefined && value.startsWith('--'))
+    ) {
+      throw new SettingsError(`--${name} needs a value`);
+    }
+    flags[name] = value;
+  }
+  return flags;
+}
+
+function wholeNumber(name: string, raw: string | undefined, fallback: number, max: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || !Number.isSafeInteger(value) || value > max) {
+    throw new SettingsError(`${name} must be a whole number from 0 to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+
+function hostSetting(name: string, raw: string | undefined): string {
+  if (raw === undefined || raw === '') return '127.0.0.1';
+  if (net.isIP(raw) === 0 && !HOST_NAME.test(raw)) {
+    throw new SettingsError(`${name} must be an IP address or a host name, got "${raw}"`);
+  }
+  return raw;
+}
+
+function pathSetting(raw: string | undefined, fallback: string, root: string): string {
+  if (raw === undefined || raw === '') return path.join(root, fallback);
+  return raw === ':memory:' ? raw : path.resolve(raw);
+}
+
+/**
+ * The server's settings from its arguments (`--port`, `--host`, `--db`) and its environment;
+ * a flag wins over its variable. Default paths are inside `root` (the repository).
+ */
+export function readServerCommand(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+  root: string,
+): ServerCommand {
+  const flags = readFlags(argv);
+  if (flags === 'help') return { kind: 'help' };
+  const fromFlagOrEnv = (flag: FlagName, variable: string): [string, string | undefined] =>
+    flags[flag] === undefined ? [variable, env[variable]] : [`--${flag}`, flags[flag]];
+
+  const [portName, port] = fromFlagOrEnv('port', 'PORT');
+  const [hostName, host] = fromFlagOrEnv('host', 'HOST');
+  const [, db] = fromFlagOrEnv('db', 'DB_PATH');
+  return {
+    kind: 'start',
+    settings: {
+      port: wholeNumber(portName, port, 8787, 65535),
+      host: hostSetting(hostName, host),
+      dbPath: pathSetting(db, 'server/data/sandbox.sqlite', root),
+      webDir: pathSetting(env.WEB_DIR, 'dist', root),
+      adminToken: env.ADMIN_TOKEN || null,
+      repeatWindowMs:
+        wholeNumber('REPEAT_WINDOW_SECONDS', env.REPEAT_WINDOW_SECONDS, 300, 86_400) * 1000,
+    },
+  };
+}

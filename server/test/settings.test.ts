@@ -1,0 +1,73 @@
+import path from 'node:path';
+
+import { readServerCommand, SettingsError } from '../src/settings';
+
+const ROOT = path.resolve('/repo');
+
+function settingsFor(argv: string[], env: Record<string, string> = {}) {
+  const command = readServerCommand(argv, env, ROOT);
+  if (command.kind !== 'start') throw new Error('expected settings');
+  return command.settings;
+}
+
+describe('server settings', () => {
+  it('starts on the loopback port 8787 with the repository database by default', () => {
+    expect(settingsFor([])).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      dbPath: path.join(ROOT, 'server/data/sandbox.sqlite'),
+      webDir: path.join(ROOT, 'dist'),
+      adminToken: null,
+      repeatWindowMs: 300_000,
+    });
+  });
+
+  it.each([
+    ['flags', ['--port', '9000', '--host', '0.0.0.0', '--db', ':memory:'], {}],
+    ['flags with =', ['--port=9000', '--host=0.0.0.0', '--db=:memory:'], {}],
+    ['variables', [], { PORT: '9000', HOST: '0.0.0.0', DB_PATH: ':memory:' }],
+    [
+      'flags over variables',
+      ['--port', '9000', '--host', '0.0.0.0', '--db', ':memory:'],
+      { PORT: '1', HOST: '10.0.0.1', DB_PATH: 'other.sqlite' },
+    ],
+  ])('reads the port, host and database from %s', (_label, argv, env) => {
+    expect(settingsFor(argv, env)).toMatchObject({
+      port: 9000,
+      host: '0.0.0.0',
+      dbPath: ':memory:',
+    });
+  });
+
+  it.each([['::1'], ['localhost'], ['kiosk-server.club.lan']])('takes the host %s', (host) => {
+    expect(settingsFor(['--host', host]).host).toBe(host);
+  });
+
+  it('resolves a given database file against the current folder', () => {
+    expect(settingsFor(['--db', 'data/club.sqlite']).dbPath).toBe(path.resolve('data/club.sqlite'));
+  });
+
+  it.each([['--help'], ['-h']])('%s asks for the usage text, whatever else is given', (flag) => {
+    expect(readServerCommand(['--port', 'x', flag], {}, ROOT)).toEqual({ kind: 'help' });
+  });
+
+  it.each([
+    [['--port', 'abc'], {}, '--port must be a whole number from 0 to 65535, got "abc"'],
+    [['--port', '65536'], {}, '--port must be a whole number from 0 to 65535, got "65536"'],
+    [['--port', '-1'], {}, '--port must be a whole number from 0 to 65535, got "-1"'],
+    [['--port', '80.5'], {}, '--port must be a whole number from 0 to 65535, got "80.5"'],
+    [[], { PORT: 'eighty' }, 'PORT must be a whole number from 0 to 65535, got "eighty"'],
+    [['--host', 'bad host'], {}, '--host must be an IP address or a host name, got "bad host"'],
+    [[], { HOST: 'a/b' }, 'HOST must be an IP address or a host name, got "a/b"'],
+    [['--port'], {}, '--port needs a value'],
+    [['--db', '--port', '1'], {}, '--db needs a value'],
+    [['--db='], {}, '--db needs a value'],
+    [['--prot', '1'], {}, 'Unknown flag "--prot"'],
+    [['9000'], {}, 'Unexpected argument "9000"'],
+    [[], { REPEAT_WINDOW_SECONDS: '1d' }, 'REPEAT_WINDOW_SECONDS must be a whole number'],
+  ])('refuses %j %j naming the bad value', (argv, env, message) => {
+    const read = () => readServerCommand(argv, env, ROOT);
+    expect(read).toThrow(SettingsError);
+    expect(read).toThrow(message);
+  });
+});
