@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { REPOSITORY_ROOT, WEB_BUILD_DIR } from './support/paths';
+import { REPOSITORY_ROOT, WEB_APP_FILES_SCRIPT, WEB_BUILD_DIR } from './support/paths';
 
 /**
  * Exports the web kiosk once for the whole run. The kiosk calls "/api" on its own origin, which
@@ -30,6 +30,13 @@ export default function globalSetup(): void {
       `The web export for the browser suite failed (exit ${build.status ?? build.signal}):\n` +
         `${build.stdout}\n${build.stderr}`,
     );
+  }
+  const finish = spawnSync(process.execPath, [WEB_APP_FILES_SCRIPT, WEB_BUILD_DIR], {
+    cwd: REPOSITORY_ROOT,
+    encoding: 'utf8',
+  });
+  if (finish.status !== 0) {
+    throw new Error(`The web app files were not written:\n${finish.stdout}\n${finish.stderr}`);
   }
   console.log(`Web kiosk exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

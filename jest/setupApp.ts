@@ -15,6 +15,9 @@ jest.mock('react-native-nitro-modules', () => ({
 // The device facilities have no native side in jest: stand-ins that record what the kiosk did
 // with them, for a test to read from jest/mocks. A test of a facility itself unmocks it.
 jest.mock('expo-audio', () => jest.requireActual('./mocks/expo-audio'));
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

@@ -6,6 +6,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addWebAppFiles } from './webAppFiles.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = join(root, 'dist');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -19,6 +21,7 @@ const build = spawnSync(bin('expo'), ['export', '-p', 'web', '--clear', '--outpu
   env: { ...process.env, EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? '/api' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+await addWebAppFiles(webDir);
 
 const serverArgs = [join(root, 'server', 'src', 'main.ts'), ...process.argv.slice(2)];
 const server = spawn(bin('tsx'), serverArgs, {

@@ -82,6 +82,16 @@ it('boots a fresh tablet into onboarding without a request', async () => {
   await kiosk.rntl.cleanup();
 });
 
+it('takes the whole screen as it starts', async () => {
+  const kiosk = await loadKiosk('empty');
+  server = await kiosk.kioskServer.startKioskServer();
+  const { setVisibilityAsync } =
+    jest.requireMock<typeof import('expo-navigation-bar')>('expo-navigation-bar');
+  await startApp(kiosk);
+  expect(setVisibilityAsync).toHaveBeenCalledWith('hidden');
+  await kiosk.rntl.cleanup();
+});
+
 it('applies the club branding before the first kiosk screen of a linked tablet', async () => {
   const kiosk = await loadKiosk('linked');
   const { createGate, startKioskServer, waitUntil } = kiosk.kioskServer;

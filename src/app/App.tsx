@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainNavigator } from '../navigation/MainNavigator';
+import { startAppUpdates } from '../platform/appUpdate';
+import { useFullScreen } from '../platform/fullScreen';
 import { makeStyles } from '../ui/scaling';
 import { holdLaunchScreen } from './launchScreen';
 import { stores } from './RootStore';
@@ -12,8 +14,10 @@ holdLaunchScreen();
 
 /** The root view: status bar over the content, safe areas, gestures, then the navigator. */
 export function App() {
+  useFullScreen();
   useEffect(() => {
     void stores.utilsStore.bootApp();
+    startAppUpdates();
   }, []);
 
   return (

@@ -57,6 +57,8 @@ export class UserStore {
   readonly cardUser = new ValueStore<string>('');
   readonly userTrainingData = new ValueStore<CheckInResult | null>(null);
   readonly isHideTimer = new ToggleStore(false);
+  /** A check-in request (with its choice list) is on its way. */
+  readonly checkInRunning = new ToggleStore(false);
   readonly reasonData = new WaitingRequestStore<ApiResult>(() =>
     APIService.get(ENDPOINT.CHECK_IN_REASON, { card: this.cardUser.value }),
   );
@@ -67,7 +69,6 @@ export class UserStore {
   private _quietTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _lastCheckIn: Promise<void> = Promise.resolve();
   private _lastRequest: CheckInRequest | undefined = undefined;
-  private _checkInRunning = false;
 
   constructor(_root: RootStore) {
     makeObservable(this, {
@@ -111,7 +112,7 @@ export class UserStore {
   checkRecordTraining(request: CheckInRequest): Promise<void> {
     const repeat =
       this._quietTimer !== undefined &&
-      (this._checkInRunning ||
+      (this.checkInRunning.value ||
         (this._lastRequest !== undefined && isSameRequest(request, this._lastRequest)));
     clearTimeout(this._quietTimer);
     this._quietTimer = setTimeout(() => {
@@ -123,13 +124,13 @@ export class UserStore {
 
   private async _runCheckIn(request: CheckInRequest): Promise<void> {
     this._lastRequest = request;
-    this._checkInRunning = true;
+    this.checkInRunning.set(true);
     try {
       await this._doCheckRecord(request);
     } catch (error) {
       reportCheckInFailure(error);
     } finally {
-      this._checkInRunning = false;
+      this.checkInRunning.set(false);
     }
   }
 

@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { stores } from '../../app/RootStore';
+import { allowAppUpdateWhileIdle } from '../../platform/appUpdate';
 import { CodeScannerView } from '../../platform/camera/CodeScannerView';
 import type { ScannedCode } from '../../platform/camera/scannedCode';
 import { useKeepScreenAwake } from '../../platform/keepAwake';
@@ -25,6 +26,9 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   const focused = useIsFocused();
   const foreground = useAppState().appState === 'active';
   const camera = useCameraAccess(foreground);
+  // A new build takes over only here, between check-ins.
+  const idle = focused && !stores.userStore.checkInRunning.value;
+  useEffect(() => (idle ? allowAppUpdateWhileIdle() : undefined), [idle]);
 
   const handleCodesScanned = useCallback((codes: ScannedCode[]) => {
     const card = codes[0]?.text;

@@ -1,0 +1,3 @@
+import type * as Shared from './fullScreen';
+
+export const useFullScreen: typeof Shared.useFullScreen = () => undefined;
