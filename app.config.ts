@@ -36,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    // The navigation bar is hidden from the first frame; the app hides it again after each return.
+    ['expo-navigation-bar', { hidden: true }],
     './plugins/withKioskAndroid',
   ],
   // The web manifest leaves out the Android section: the browser reads both from here.

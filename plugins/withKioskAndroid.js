@@ -1,5 +1,6 @@
 // Android settings the kiosk needs that the app config has no key for: the activity asks for
-// the root view under the kiosk's application name, and release builds send no clear text.
+// the root view under the kiosk's application name, release builds send no clear text, the
+// activity may run in lock task mode, and with KIOSK_LAUNCHER=1 the app is a home screen.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod, withMainActivity } = require('expo/config-plugins');
@@ -74,6 +75,55 @@ function withReleaseLoopbackCleartext(config) {
   ]);
 }
 
+const MAIN_ACTIVITY = '.MainActivity';
+
+function withMainActivityElement(config, change) {
+  return withAndroidManifest(config, (mod) => {
+    const activity = mod.modResults.manifest.application?.[0]?.activity?.find(
+      (candidate) => candidate.$['android:name'] === MAIN_ACTIVITY,
+    );
+    if (activity) change(activity);
+    return mod;
+  });
+}
+
+// A device owner (a managed tablet) that allowlists the app for lock task mode starts the kiosk
+// pinned: Home, Recents and the status bar lead nowhere else. Without one the attribute does
+// nothing, and staff can still pin the screen by hand.
+function withLockTaskMode(config) {
+  return withMainActivityElement(config, (activity) => {
+    activity.$['android:lockTaskMode'] = 'if_whitelisted';
+  });
+}
+
+const HOME_INTENT_FILTER = {
+  action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+  category: [
+    { $: { 'android:name': 'android.intent.category.HOME' } },
+    { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+  ],
+};
+
+function isHomeFilter(filter) {
+  return (filter.category ?? []).some(
+    (category) => category.$['android:name'] === 'android.intent.category.HOME',
+  );
+}
+
+// KIOSK_LAUNCHER=1: the app offers itself as the home screen. Chosen as the default home app,
+// Home returns to the kiosk and the kiosk starts with the tablet.
+function withHomeLauncher(config) {
+  if (process.env.KIOSK_LAUNCHER !== '1') return config;
+  return withMainActivityElement(config, (activity) => {
+    activity['intent-filter'] = activity['intent-filter'] ?? [];
+    if (!activity['intent-filter'].some(isHomeFilter)) {
+      activity['intent-filter'].push(HOME_INTENT_FILTER);
+    }
+  });
+}
+
 module.exports = function withKioskAndroid(config) {
-  return withReleaseLoopbackCleartext(withNoCleartext(withMainComponentName(config)));
+  return withHomeLauncher(
+    withLockTaskMode(withReleaseLoopbackCleartext(withNoCleartext(withMainComponentName(config)))),
+  );
 };

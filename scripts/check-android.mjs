@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Android build checks: the JS bundle exports for Android, and the project that `expo prebuild`
 // generates carries what a kiosk needs (camera permission, no backups, no clear text in release
-// except to the loopback host, the application name). The project is generated into a temporary
-// copy of the repository, so that nothing in the working tree changes.
+// except to the loopback host, the application name, lock task mode, hidden system bars), once as
+// it is and once built with KIOSK_LAUNCHER=1 (a home screen app). The projects are generated into
+// temporary copies of the repository, so that nothing in the working tree changes.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,13 +30,13 @@ const NOT_COPIED = new Set([
   path.join('bench', 'out'),
 ]);
 
-function run(label, args, cwd) {
+function run(label, args, cwd, settings = {}) {
   const started = Date.now();
   console.log(`› ${label}: expo ${args.join(' ')}`);
   const result = spawnSync(expo, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) {
@@ -180,6 +181,71 @@ function checkReleaseNetworkSecurity(appSrc, failures) {
   }
 }
 
+/** The main activity's element with its body, from the manifest text. */
+function mainActivityXml(manifest) {
+  for (const [element] of manifest.matchAll(/<activity\b[^>]*>[\s\S]*?<\/activity>/g)) {
+    if (/android:name="\.MainActivity"/.test(element)) return element;
+  }
+  return null;
+}
+
+/**
+ * A kiosk clients cannot leave: the activity may be pinned by a device owner (lock task mode),
+ * the navigation bar is hidden from the start, and the app is a home screen only when built
+ * with KIOSK_LAUNCHER=1.
+ */
+function checkKioskLock(androidDir, { launcher }, failures) {
+  const main = path.join(androidDir, 'app', 'src', 'main');
+  const activity = mainActivityXml(readIfExists(path.join(main, 'AndroidManifest.xml')) ?? '');
+  const variant = launcher ? 'with KIOSK_LAUNCHER=1' : 'without KIOSK_LAUNCHER';
+  if (activity === null) {
+    failures.push(`${variant}: the manifest has no .MainActivity`);
+    return;
+  }
+  const lockTaskMode = elementAttributes(activity, 'activity')?.get('android:lockTaskMode');
+  if (lockTaskMode !== 'if_whitelisted') {
+    failures.push(`${variant}: android:lockTaskMode is "${lockTaskMode}", not "if_whitelisted"`);
+  }
+  const home =
+    /<intent-filter>(?:(?!<\/intent-filter>)[\s\S])*android\.intent\.category\.HOME/.test(activity);
+  if (home !== launcher) {
+    failures.push(`${variant}: the main activity ${home ? 'has' : 'lacks'} the HOME intent filter`);
+  } else if (home) {
+    const filter =
+      /<intent-filter>(?:(?!<\/intent-filter>)[\s\S])*?category\.HOME[\s\S]*?<\/intent-filter>/.exec(
+        activity,
+      )?.[0] ?? '';
+    if (
+      !filter.includes('android.intent.category.DEFAULT') ||
+      !filter.includes('android.intent.action.MAIN')
+    ) {
+      failures.push(
+        `${variant}: the HOME intent filter needs the MAIN action and the DEFAULT category`,
+      );
+    }
+  }
+  const styles = readIfExists(path.join(main, 'res', 'values', 'styles.xml')) ?? '';
+  if (!/<item name="expoNavigationBarHidden">true<\/item>/.test(styles)) {
+    failures.push(`${variant}: the app theme does not hide the navigation bar from the start`);
+  }
+  console.log(
+    `  ${variant}: lock task mode ${lockTaskMode}, HOME filter ${home ? 'present' : 'absent'}`,
+  );
+}
+
+/** Generates the Android project into a fresh copy under `work` and checks it. */
+function prebuildAndCheck(work, { launcher }, failures) {
+  const project = path.join(work, launcher ? 'project-launcher' : 'project');
+  copyProject(project);
+  const label = launcher ? 'Android prebuild (KIOSK_LAUNCHER=1)' : 'Android prebuild';
+  run(label, ['prebuild', '-p', 'android', '--no-install'], project, {
+    KIOSK_LAUNCHER: launcher ? '1' : '',
+  });
+  const androidDir = path.join(project, 'android');
+  if (!launcher) checkProject(androidDir, failures);
+  checkKioskLock(androidDir, { launcher }, failures);
+}
+
 function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kiosk-android-check-'));
   const failures = [];
@@ -188,10 +254,8 @@ function main() {
     run('Android export', ['export', '-p', 'android', '--output-dir', exportDir], root);
     checkExport(exportDir, failures);
 
-    const project = path.join(work, 'project');
-    copyProject(project);
-    run('Android prebuild', ['prebuild', '-p', 'android', '--no-install'], project);
-    checkProject(path.join(project, 'android'), failures);
+    prebuildAndCheck(work, { launcher: false }, failures);
+    prebuildAndCheck(work, { launcher: true }, failures);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
