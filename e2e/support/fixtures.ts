@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import fs from 'node:fs';
 
 import { AdminApi } from './adminApi';
 import { fakeCameraFlag } from './chromium';
@@ -27,6 +28,11 @@ export class Sandbox {
 
   constructor(private readonly _options: SandboxServerOptions) {}
 
+  /** The folder of the web export this server serves. */
+  get webDir(): string {
+    return this._options.webDir;
+  }
+
   get url(): string {
     if (this._server === null) throw new Error('The sandbox server is not running');
     return this._server.url;
@@ -53,6 +59,8 @@ interface SuiteFixtures {
   sandboxDatabase: 'memory' | 'file';
   /** Further settings of the sandbox server's process, such as REPEAT_WINDOW_SECONDS. */
   sandboxEnv: Record<string, string>;
+  /** The test's server serves its own copy of the web export, which the test may change. */
+  ownWebBuild: boolean;
   sandbox: Sandbox;
   openKiosk: (options?: KioskOptions) => Promise<Kiosk>;
 }
@@ -62,10 +70,13 @@ interface SuiteFixtures {
 export const test = base.extend<SuiteFixtures>({
   sandboxDatabase: ['memory', { option: true }],
   sandboxEnv: [{}, { option: true }],
+  ownWebBuild: [false, { option: true }],
 
-  sandbox: async ({ sandboxDatabase, sandboxEnv }, provide, testInfo) => {
+  sandbox: async ({ sandboxDatabase, sandboxEnv, ownWebBuild }, provide, testInfo) => {
+    const webDir = ownWebBuild ? testInfo.outputPath('web') : WEB_BUILD_DIR;
+    if (ownWebBuild) fs.cpSync(WEB_BUILD_DIR, webDir, { recursive: true });
     const sandbox = new Sandbox({
-      webDir: WEB_BUILD_DIR,
+      webDir,
       dbPath: sandboxDatabase === 'memory' ? ':memory:' : testInfo.outputPath('sandbox.sqlite'),
       logFile: testInfo.outputPath('sandbox-server.log'),
       env: sandboxEnv,

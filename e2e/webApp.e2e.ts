@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+
+import { comingAndGoing, demoClient } from './support/demoClients';
+import { expect, test } from './support/fixtures';
+import { expectBanner, linkKiosk, scanner, TEXTS } from './support/steps';
+
+const PIN = '2468';
+const ivan = demoClient('Иван Петров');
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose: string;
+}
+
+/** Waits until the service worker is active and controls the page. */
+async function serviceWorkerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+/** The page's service worker registration: whether a new version waits, and the active one. */
+function workerStates(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      waiting: registration?.waiting?.state ?? null,
+      active: registration?.active?.state ?? null,
+    };
+  });
+}
+
+test('the web app manifest is served, linked from the page and installable', async ({
+  openKiosk,
+  sandbox,
+  request,
+}) => {
+  const { page, context } = await openKiosk();
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    '/manifest.webmanifest',
+  );
+  const answer = await request.get(`${sandbox.url}/manifest.webmanifest`);
+  expect(answer.headers()['content-type']).toBe('application/manifest+json');
+  const manifest = (await answer.json()) as Record<string, unknown> & { icons: ManifestIcon[] };
+  expect(manifest).toMatchObject({
+    name: expect.any(String),
+    short_name: expect.any(String),
+    start_url: '/',
+    display: 'fullscreen',
+    orientation: 'any',
+    theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+    background_color: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+  });
+  for (const size of ['192x192', '512x512']) {
+    expect(
+      manifest.icons.filter((icon) => icon.sizes === size).map((icon) => icon.purpose),
+    ).toEqual(['any', 'maskable']);
+  }
+  for (const icon of manifest.icons) {
+    const picture = await request.get(`${sandbox.url}${icon.src}`);
+    expect(picture.headers()['content-type']).toBe('image/png');
+    const { width, height } = PNG.sync.read(await picture.body());
+    expect(`${width}x${height}`).toBe(icon.sizes);
+  }
+
+  // The browser's own reading of the manifest, and what it says about installing the app.
+  await serviceWorkerInControl(page);
+  const devtools = await context.newCDPSession(page);
+  const read = await devtools.send('Page.getAppManifest');
+  expect(read.errors).toEqual([]);
+  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+  // A test browser's profile is a private one, where no app installs: every other reason counts.
+  expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+});
+
+test('with the network gone, a reload starts the linked kiosk at the scanner; a scan then has no connection', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page, context } = await openKiosk({ camera: comingAndGoing(ivan.code, 4, 1) });
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await serviceWorkerInControl(page);
+  await expect(page.getByTestId('enter-screen')).toBeVisible();
+  await page.getByTestId('enter-exit').click();
+  await expect(scanner(page)).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(scanner(page)).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+
+  const failedCheckIn = page.waitForEvent('requestfailed', (request) =>
+    request.url().endsWith('/api/pimlo/checkin'),
+  );
+  await failedCheckIn;
+  await expectBanner(page, TEXTS.errorTitle, TEXTS.noConnection);
+  await expect(scanner(page)).toBeVisible();
+  expect(await sandbox.admin.visits()).toHaveLength(1);
+});
+
+test.describe('a new build', () => {
+  test.use({ ownWebBuild: true });
+
+  test('waits until the kiosk is back at the scanner, then takes over there', async ({
+    openKiosk,
+    sandbox,
+  }) => {
+    const { page } = await openKiosk({ camera: comingAndGoing(ivan.code, 6, 1) });
+    await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+    await serviceWorkerInControl(page);
+    await expect(page.getByTestId('enter-screen')).toBeVisible();
+
+    // A new build on the server while a client's result is showing.
+    const serviceWorker = path.join(sandbox.webDir, 'sw.js');
+    fs.appendFileSync(serviceWorker, '\n// the next build\n');
+    await page.evaluate(() => {
+      (window as unknown as { beforeTheUpdate: boolean }).beforeTheUpdate = true;
+    });
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect.poll(async () => (await workerStates(page)).waiting).toBe('installed');
+    await page.waitForTimeout(1000);
+    expect(await workerStates(page)).toEqual({ waiting: 'installed', active: 'activated' });
+    await expect(page.getByTestId('enter-screen')).toBeVisible();
+
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('enter-exit').click();
+    // The page starts again from the new build, at the scanner.
+    await reloaded;
+    await expect(scanner(page)).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { beforeTheUpdate?: boolean }).beforeTheUpdate,
+      ),
+    ).toBeUndefined();
+    expect(await workerStates(page)).toEqual({ waiting: null, active: 'activated' });
+  });
+});
