@@ -11,7 +11,9 @@ import { REPOSITORY_ROOT, WEB_APP_FILES_SCRIPT, WEB_BUILD_DIR } from './support/
  */
 export default function globalSetup(): void {
   const index = path.join(WEB_BUILD_DIR, 'index.html');
-  if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(index)) {
+  // The service worker is written last: with it, the export is whole.
+  const finished = path.join(WEB_BUILD_DIR, 'sw.js');
+  if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(finished)) {
     console.log(`Reusing the web export in ${path.relative(REPOSITORY_ROOT, WEB_BUILD_DIR)}`);
     return;
   }

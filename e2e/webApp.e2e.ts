@@ -144,3 +144,60 @@ test.describe('a new build', () => {
     expect(await workerStates(page)).toEqual({ waiting: null, active: 'activated' });
   });
 });
+
+interface FakeWakeLocks {
+  /** The locks the page took, oldest first; the browser releases a lock when the page hides. */
+  wakeLocks: { released: boolean }[];
+}
+
+/** In the page, before the app starts: a wake lock that records what the kiosk asks of it. */
+function recordWakeLocks(): void {
+  const page = window as unknown as FakeWakeLocks;
+  page.wakeLocks = [];
+  const request = async () => {
+    const lock = Object.assign(new EventTarget(), {
+      type: 'screen',
+      released: false,
+      release: async () => {
+        lock.released = true;
+      },
+    });
+    page.wakeLocks.push(lock);
+    return lock;
+  };
+  Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+}
+
+/** The page hides (another window, the screen off) or shows again, as the browser tells it. */
+function setPageVisible(visible: boolean): void {
+  if (!visible) {
+    for (const lock of (window as unknown as FakeWakeLocks).wakeLocks) lock.released = true;
+  }
+  Object.defineProperty(document, 'visibilityState', {
+    value: visible ? 'visible' : 'hidden',
+    configurable: true,
+  });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+test('the scanner keeps the screen awake, and takes the lock again when the page shows', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page } = await openKiosk();
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await page.addInitScript(recordWakeLocks);
+  await page.reload();
+  await expect(scanner(page)).toBeVisible();
+  const heldLocks = () =>
+    page.evaluate(() =>
+      (window as unknown as FakeWakeLocks).wakeLocks.map((lock) => !lock.released),
+    );
+  await expect.poll(heldLocks).toEqual([true]);
+
+  await page.evaluate(setPageVisible, false);
+  await page.waitForTimeout(300);
+  expect(await heldLocks()).toEqual([false]);
+  await page.evaluate(setPageVisible, true);
+  await expect.poll(heldLocks).toEqual([false, true]);
+});
