@@ -39,7 +39,7 @@ main { display: grid; grid-template-columns: repeat(auto-fill, minmax(min(100%, 
 .code { margin: 0 auto 12px; background: #fff; }
 .code svg { display: block; width: 100%; height: auto; }
 .code.qr { max-width: 360px; }
-.code.linear { max-width: 560px; }
+.code.linear { width: calc(var(--modules) * 3px); max-width: 100%; }
 h2 { font-size: 22px; margin: 0 0 4px; }
 .text { font: 600 24px/1.3 ui-monospace, monospace; word-break: break-all; margin: 0; }
 .facts { margin: 4px 0 0; color: #444; }
@@ -51,16 +51,24 @@ h2 { font-size: 22px; margin: 0 0 4px; }
   main { grid-template-columns: 1fr 1fr; gap: 6mm; max-width: none; }
   .card { border: 0.3mm solid #999; border-radius: 2mm; padding: 4mm; }
   .code.qr { width: 45mm; }
-  .code.linear { width: 80mm; }
+  .code.linear { width: calc(var(--modules) * 0.45mm); }
   h2 { font-size: 12pt; }
   .text { font-size: 12pt; }
 }
 `;
 
+/** The drawing's width in modules (its narrowest bars), from the picture's own coordinates. */
+function moduleCount(svg: string): number {
+  return Number(/viewBox="0 0 ([\d.]+) /.exec(svg)?.[1] ?? 100);
+}
+
 function codeCard(client: DemoClient, code: DemoCode): string {
   const shape = code.type === ECodeType.QR ? 'qr' : 'linear';
+  const svg = codeSvg(code.type, code.code);
+  // A linear code is as wide as its modules at one module size, as cards print them: its bars
+  // keep the same height whatever the length of its text.
   return `<section class="card">
-<figure class="code ${shape}" data-type="${code.type}" data-code="${escapeHtml(code.code)}">${codeSvg(code.type, code.code)}</figure>
+<figure class="code ${shape}" style="--modules: ${moduleCount(svg)}" data-type="${code.type}" data-code="${escapeHtml(code.code)}">${svg}</figure>
 <h2>${escapeHtml(client.name)}</h2>
 <p class="text">${escapeHtml(code.code)}</p>
 <p class="facts">${TYPE_NAMES[code.type]} · ${escapeHtml(client.path)}</p>
