@@ -35,6 +35,18 @@ jest.mock('../../platform/camera/CodeScannerView', () => {
 });
 const camera = mockCamera;
 
+/** How many holds on the kiosk's idle time (when a new build may take over) are open. */
+const mockIdle = { holds: 0 };
+jest.mock('../../platform/appUpdate', () => ({
+  allowAppUpdateWhileIdle: () => {
+    mockIdle.holds += 1;
+    return () => {
+      mockIdle.holds -= 1;
+    };
+  },
+}));
+const idle = mockIdle;
+
 const permissionStatus = jest.mocked(Camera.getCameraPermissionsAsync);
 
 function givePermission(status: 'granted' | 'denied') {
@@ -229,5 +241,20 @@ describe('QRScannerScreen', () => {
     await act(async () => camera.props?.onError('unavailable'));
     expect(screen.getByTestId('error-camera')).toBeTruthy();
     expect(screen.queryByTestId('qr-scanner-panel')).toBeNull();
+  });
+
+  it('lets a new build take over only while it is in front with no check-in running', async () => {
+    const navigation = await renderScanner();
+    expect(idle.holds).toBe(1);
+
+    await report('CLIENT-42');
+    expect(idle.holds).toBe(0);
+    await settleCheckIns(1);
+    expect(idle.holds).toBe(1);
+
+    await act(async () => navigation.current?.navigate('OtherScreen'));
+    expect(idle.holds).toBe(0);
+    await act(async () => navigation.current?.goBack());
+    expect(idle.holds).toBe(1);
   });
 });
