@@ -90,6 +90,18 @@ test('with the network gone, a reload starts the linked kiosk at the scanner; a 
   await expect(page.getByTestId('enter-screen')).toBeVisible();
   await page.getByTestId('enter-exit').click();
   await expect(scanner(page)).toBeVisible();
+  // The kiosk's own files are kept; none of the API's answers (link, settings, check-in) are.
+  const keptPaths = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      paths.push(...requests.map((request) => new URL(request.url).pathname));
+    }
+    return paths;
+  });
+  expect(keptPaths).toContain('/index.html');
+  expect(keptPaths.some((kept) => kept.endsWith('.wasm'))).toBe(true);
+  expect(keptPaths.filter((kept) => kept.startsWith('/api/'))).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
