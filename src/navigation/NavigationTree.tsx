@@ -5,7 +5,13 @@ import { hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS } from '../app/launchScreen';
 import { stores } from '../app/RootStore';
 import { MyDefaultTheme } from '../ui/theme';
 import { navigationRef } from './AppNavigator';
+import { pageTitleOf } from './pageTitles';
 import { RootStack } from './RootStack';
+
+// On the web the page is called after the screen in front, in the kiosk's language.
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitleOf(route?.name),
+};
 
 /**
  * The navigation container with the root stack. It is built afresh after the error boundary
@@ -35,6 +41,7 @@ export function NavigationTree() {
       theme={MyDefaultTheme}
       onReady={onReady}
       onStateChange={onStateChange}
+      documentTitle={DOCUMENT_TITLE}
     >
       <RootStack />
     </NavigationContainer>

@@ -21,7 +21,14 @@ function codeOwner(initial = '') {
   return { code, onUpdate };
 }
 
-async function renderCode(initial = '', props: { error?: boolean; keyboard?: 'default' } = {}) {
+interface RenderProps {
+  error?: boolean;
+  keyboard?: 'default';
+  secure?: boolean;
+  onSubmit?: () => void;
+}
+
+async function renderCode(initial = '', props: RenderProps = {}) {
   const owner = codeOwner(initial);
   await render(
     <CodeInput
@@ -31,6 +38,9 @@ async function renderCode(initial = '', props: { error?: boolean; keyboard?: 'de
       error={props.error}
       showDash
       keyboardType={props.keyboard}
+      accessibilityLabel={`Code, ${initial.length} in`}
+      secure={props.secure}
+      onSubmit={props.onSubmit}
     />,
   );
   return owner;
@@ -103,7 +113,14 @@ describe('CodeInput', () => {
   });
 
   it('requests the number pad unless told otherwise', async () => {
-    await render(<CodeInput maxDigits={4} code={new ValueStore('')} onUpdate={jest.fn()} />);
+    await render(
+      <CodeInput
+        maxDigits={4}
+        code={new ValueStore('')}
+        onUpdate={jest.fn()}
+        accessibilityLabel="PIN"
+      />,
+    );
     expect(screen.getByTestId('code-input-field').props.keyboardType).toBe('number-pad');
     expect(screen.queryByTestId('code-input-dash')).toBeNull();
   });

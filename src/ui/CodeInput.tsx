@@ -17,6 +17,12 @@ export interface CodeInputProps {
   /** A dash between the third and the fourth cell. */
   showDash?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** The field's name for assistive technology, with how many characters are in. */
+  accessibilityLabel: string;
+  /** A secret (a PIN): a password field whose cells show a dot for each character. */
+  secure?: boolean;
+  /** The Enter key of the keyboard. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -30,6 +36,9 @@ export const CodeInput = observer(function CodeInput({
   error = false,
   showDash = false,
   keyboardType = 'number-pad',
+  accessibilityLabel,
+  secure = false,
+  onSubmit,
   testID = 'code-input',
 }: CodeInputProps) {
   const fieldRef = useRef<TextInput>(null);
@@ -57,6 +66,7 @@ export const CodeInput = observer(function CodeInput({
         code={code}
         focused={focused}
         error={error}
+        secure={secure}
         onPress={onCellPress}
         testID={`${testID}-cell-${index}`}
       />,
@@ -80,17 +90,24 @@ export const CodeInput = observer(function CodeInput({
         maxLength={maxDigits}
         value={code.value}
         keyboardType={keyboardType}
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
+        accessibilityLabel={accessibilityLabel}
+        secureTextEntry={secure}
+        textContentType={secure ? 'password' : 'oneTimeCode'}
+        autoComplete={secure ? 'off' : 'one-time-code'}
         autoCorrect={false}
         autoCapitalize="none"
         caretHidden
         contextMenuHidden
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        submitBehavior="submit"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      <View style={styles.row}>{row}</View>
+      {/* The field tells everything; the cells only draw it. */}
+      <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
+        {row}
+      </View>
     </View>
   );
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { stores } from '../app/RootStore';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { currentAppColors } from './appColors';
 import { SvgIcon } from './icons/SvgIcon';
@@ -61,6 +62,7 @@ export const PageHeader = observer(function PageHeader({
             textStyle="H2 36"
             numberOfLines={2}
             center
+            screenTitle
             style={headerTextStyle}
           >
             {title}
@@ -70,6 +72,8 @@ export const PageHeader = observer(function PageHeader({
       {withBackButton ? (
         <TouchableCustom
           testID={`${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel={stores.localeStore.strings.back}
           style={styles.backButton}
           onPress={onClose ?? goBack}
         >

@@ -1,26 +1,23 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-/** The fixed palette. `primary` and `primaryInverse` are only the defaults of the club branding. */
-export const theme = {
-  primary: '#3c67d6',
-  primaryInverse: '#FFFFFF',
-  green: '#4EB410',
-  red: '#ED3D3D',
-  orange: '#F19819',
-  pink: '#F15F94',
-  violet: '#904AD6',
-  yellow: '#FEDD2D',
-  card002: '#EEEFF1',
-  card004: '#F3F5F8',
-  white: '#FFFFFF',
-  black: '#333333',
-  gray: '#757885',
-  greyLight: '#9898A5',
-  basic: '#000000',
-} as const;
+import { currentPalette, designPalette, type Palette, type ThemeColorName } from './palette';
 
-export type ThemeColorName = keyof typeof theme;
+/**
+ * The kit's colours by name, read from the current palette (the design's or the high-contrast
+ * one) each time a control draws. A style sheet made at load keeps the design's colour.
+ */
+export const theme: Readonly<Palette> = paletteView();
+
+function paletteView(): Readonly<Palette> {
+  const view = { ...designPalette };
+  for (const name of Object.keys(designPalette) as ThemeColorName[]) {
+    Object.defineProperty(view, name, { get: () => currentPalette()[name], enumerable: true });
+  }
+  return view;
+}
+
+export type { ThemeColorName };
 
 export type TextStyleName = 'H1 52' | 'H2 36' | 'Body R28' | 'Body B28' | 'Body R24' | 'Body B24';
 

@@ -46,7 +46,7 @@ export const LoggerActions = observer(function LoggerActions() {
             type="success"
             size="medium"
             onPress={() => copy(kind)}
-            style={[styles.copyButton, tint !== undefined && styles[tint]]}
+            style={[styles.copyButton, tint !== undefined && { backgroundColor: theme[tint] }]}
           />
         ))}
       </View>
@@ -58,6 +58,4 @@ const styles = makeStyles({
   area: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   copyRow: { flexDirection: 'row', gap: 8 },
   copyButton: { flex: 1 },
-  violet: { backgroundColor: theme.violet },
-  orange: { backgroundColor: theme.orange },
 });
