@@ -45,6 +45,8 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await audit('PIN entry');
   await page.getByTestId('pin-enter-forgot').click();
   await expect(page.getByRole('dialog')).toBeVisible();
+  // Contrast is measured on the card at rest, not while it fades in.
+  await expect(page.getByTestId('alert-card')).toHaveCSS('opacity', '1');
   await audit('the alert');
   await page.getByTestId('alert-cancel').click();
   await expect(page.getByTestId('alert-card')).toHaveCount(0);

@@ -11,6 +11,8 @@ export const moveFocusTo: typeof Shared.moveFocusTo = (target) => {
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
 };
 
+export const setPageTitle: typeof Shared.setPageTitle = () => undefined;
+
 export const setDocumentLanguage: typeof Shared.setDocumentLanguage = () => undefined;
 
 export const containModalFocus: typeof Shared.containModalFocus = () => () => undefined;

@@ -14,6 +14,9 @@ export declare function announce(message: string, options?: AnnounceOptions): vo
 /** Moves the reader's focus (on the web the keyboard focus) to a drawn element. */
 export declare function moveFocusTo(target: unknown): void;
 
+/** The title of the page (the browser's tab, a reader's first words); no-op on Android. */
+export declare function setPageTitle(title: string): void;
+
 /** The language of the whole document; no-op on Android, which reads each text in the system's. */
 export declare function setDocumentLanguage(language: string): void;
 

@@ -68,6 +68,10 @@ export const moveFocusTo: typeof Shared.moveFocusTo = (target) => {
   target.focus({ preventScroll: true });
 };
 
+export const setPageTitle: typeof Shared.setPageTitle = (title) => {
+  document.title = title;
+};
+
 export const setDocumentLanguage: typeof Shared.setDocumentLanguage = (language) => {
   document.documentElement.lang = language;
 };

@@ -14,12 +14,12 @@ import Animated, {
 import type { ValueStore } from '../state/ValueStore';
 import { currentAppColors } from './appColors';
 import { makeStyles } from './scaling';
+import { SECRET_DOT } from './secretText';
 import { TextView } from './TextView';
 import { theme } from './theme';
 import { TouchableCustom } from './TouchableCustom';
 
 export const CARET_BLINK_MS = 500;
-const SECRET_DOT = '•';
 
 export interface CellProps {
   index: number;

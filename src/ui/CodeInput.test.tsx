@@ -138,6 +138,43 @@ describe('CodeInput', () => {
   });
 });
 
+describe('CodeInput for assistive technology', () => {
+  const reachable = (testID: string) =>
+    screen.queryByTestId(testID, { includeHiddenElements: false });
+
+  it('offers the named field alone: the cells only draw it', async () => {
+    await renderCode('ab');
+    expect(reachable('code-input-field')).toHaveAccessibleName('Code, 2 in');
+    expect(reachable('code-input-cell-0')).toBeNull();
+    expect(reachable('code-input-dash')).toBeNull();
+    expect(screen.getByTestId('code-input-cell-0').props.accessible).toBe(false);
+  });
+
+  it('keeps a secret out of the field and the cells: a dot per character', async () => {
+    const { code } = await renderCode('', { secure: true });
+    const field = () => screen.getByTestId('code-input-field');
+    await fireEvent.changeText(field(), '97');
+    expect(code.value).toBe('97');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(field().props.value).toBe('••');
+    expect(shownRow()).toEqual(['•', '•', '_', '—', '_', '_', '_']);
+    await fireEvent.changeText(field(), '••5');
+    expect(code.value).toBe('975');
+    // A deleted character takes its dot with it; a text typed over the field replaces all.
+    await fireEvent.changeText(field(), '••');
+    expect(code.value).toBe('97');
+    await fireEvent.changeText(field(), '31');
+    expect(code.value).toBe('31');
+  });
+
+  it('hands the Enter key to its owner', async () => {
+    const onSubmit = jest.fn();
+    await renderCode('ab', { onSubmit });
+    await fireEvent(screen.getByTestId('code-input-field'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Cell caret', () => {
   it('blinks in the next empty cell: up in 500 ms, down in 500 ms, again and again', async () => {
     await renderCode('abcde');

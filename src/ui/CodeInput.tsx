@@ -5,6 +5,7 @@ import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-nat
 import type { ValueStore } from '../state/ValueStore';
 import { Cell } from './Cell';
 import { makeStyles } from './scaling';
+import { maskSecret, unmaskSecret } from './secretText';
 import { TextView } from './TextView';
 
 export interface CodeInputProps {
@@ -27,7 +28,6 @@ export interface CodeInputProps {
 }
 
 const DASH_AFTER_INDEX = 2;
-
 /** A row of character cells over an invisible field that owns the keyboard. */
 export const CodeInput = observer(function CodeInput({
   maxDigits,
@@ -55,7 +55,10 @@ export const CodeInput = observer(function CodeInput({
     },
     [onUpdate],
   );
-  const onChangeText = useCallback((text: string) => onUpdate(text), [onUpdate]);
+  const onChangeText = useCallback(
+    (text: string) => onUpdate(secure ? unmaskSecret(code.value, text) : text),
+    [onUpdate, secure, code],
+  );
 
   const row: ReactNode[] = [];
   for (let index = 0; index < maxDigits; index += 1) {
@@ -88,7 +91,7 @@ export const CodeInput = observer(function CodeInput({
         style={styles.hiddenField}
         autoFocus
         maxLength={maxDigits}
-        value={code.value}
+        value={secure ? maskSecret(code.value) : code.value}
         keyboardType={keyboardType}
         accessibilityLabel={accessibilityLabel}
         secureTextEntry={secure}

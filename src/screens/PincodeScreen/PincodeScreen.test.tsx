@@ -76,7 +76,7 @@ describe('PIN setup', () => {
 
   it('drops letters and signs typed on a connected keyboard', async () => {
     await typeInto(FIELD, '1a-2');
-    expect(screen.getByTestId(FIELD).props.value).toBe('12');
+    expect(stores.authStore.pinCode.value).toBe('12');
     expect(cellTexts('pincode-code', 4)).toEqual(['•', '•', '', '']);
   });
 
@@ -141,6 +141,7 @@ describe('PIN setup', () => {
     await typeInto(FIELD, '97');
     const field = screen.getByTestId(FIELD, { includeHiddenElements: false });
     expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.value).toBe('••');
     expect(field).toHaveAccessibleName(
       strings().formatString(strings().accessibility.pinField, 4, 2),
     );
