@@ -116,7 +116,7 @@ it('cancels with the back button while it is open, once, and lets it go after', 
 });
 
 it("is a modal dialog named by its title and takes the reader's focus", async () => {
-  const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
   await open({ title: 'Забыли PIN?', text: 'Обратитесь к менеджеру', cancelTitle: 'Понятно' });
   // A group, not one element: its buttons stay reachable one by one inside it.
   const dialog = screen.getByTestId('alert-card');
@@ -125,7 +125,7 @@ it("is a modal dialog named by its title and takes the reader's focus", async ()
     'aria-modal': true,
     'aria-label': 'Забыли PIN?',
   });
-  expect(focus).toHaveBeenCalledTimes(1);
+  expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
   // The dimmed area is no control of its own: Back and the cancel button do its work.
   expect(screen.getByTestId('alert-backdrop').props['aria-hidden']).toBe(true);
   focus.mockRestore();

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type * as Shared from './accessibility';
 
@@ -6,9 +6,11 @@ export const announce: typeof Shared.announce = (message) => {
   if (message !== '') AccessibilityInfo.announceForAccessibility(message);
 };
 
+type HostElement = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+
 export const moveFocusTo: typeof Shared.moveFocusTo = (target) => {
-  const tag = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
-  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  if (target === null || target === undefined) return;
+  AccessibilityInfo.sendAccessibilityEvent(target as HostElement, 'focus');
 };
 
 export const setPageTitle: typeof Shared.setPageTitle = () => undefined;
