@@ -24,6 +24,8 @@ export interface PageHeaderProps {
   headerTextStyle?: StyleProp<TextStyle>;
   backArrowColor?: string;
   transparent?: boolean;
+  /** The title's own language where it differs from the kiosk's (a fixed Russian title). */
+  titleLang?: string;
   testID?: string;
 }
 
@@ -42,6 +44,7 @@ export const PageHeader = observer(function PageHeader({
   headerTextStyle,
   backArrowColor,
   transparent = false,
+  titleLang,
   testID = 'page-header',
 }: PageHeaderProps) {
   const insets = useSafeAreaInsets();
@@ -63,6 +66,7 @@ export const PageHeader = observer(function PageHeader({
             numberOfLines={2}
             center
             screenTitle
+            lang={titleLang}
             style={headerTextStyle}
           >
             {title}

@@ -14,6 +14,8 @@ export interface FoldBarProps {
 }
 
 // The arrow's drawing points left: a quarter turn back points it down, forward points it up.
+// The bars' titles ("Request", "Response") are English in every language.
+const FOLD_BAR_LANG = 'en';
 const ARROW_DOWN = { transform: [{ rotate: '270deg' }] };
 const ARROW_UP = { transform: [{ rotate: '90deg' }] };
 
@@ -33,7 +35,13 @@ export const FoldBar = observer(function FoldBar({
       onPress={onPress}
       style={[styles.bar, { backgroundColor: color }]}
     >
-      <TextView testID={`${testID}-title`} textStyle="Body B28" color="white" numberOfLines={1}>
+      <TextView
+        testID={`${testID}-title`}
+        textStyle="Body B28"
+        color="white"
+        numberOfLines={1}
+        lang={FOLD_BAR_LANG}
+      >
         {title}
       </TextView>
       <SvgIcon

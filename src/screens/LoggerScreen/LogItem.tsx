@@ -51,6 +51,7 @@ export const LogItem = observer(function LogItem({
           testID={`${testID}-debug`}
           title="Debug"
           size="medium"
+          lang="en"
           onPress={() => void stores.debugStore.makeRequestWithDebug(entry)}
           style={[styles.debug, { backgroundColor: theme.red }]}
           textStyle={styles.whiteTitle}
@@ -79,6 +80,7 @@ export const LogItem = observer(function LogItem({
           testID={`${testID}-show-all`}
           title="Показать все"
           size="small"
+          lang="ru"
           onPress={() => setResponseFolded(false)}
           style={styles.showAll}
         />

@@ -34,6 +34,7 @@ export const LoggerActions = observer(function LoggerActions() {
           title="Фильтровать по ошибкам"
           type="error"
           size="medium"
+          lang="ru"
           onPress={toggleErrorsOnly}
         />
       )}
@@ -45,6 +46,7 @@ export const LoggerActions = observer(function LoggerActions() {
             title={title}
             type="success"
             size="medium"
+            lang="ru"
             onPress={() => copy(kind)}
             style={[styles.copyButton, tint !== undefined && { backgroundColor: theme[tint] }]}
           />

@@ -18,6 +18,7 @@ export const LoggerScreen = observer(function LoggerScreen() {
       <PageHeader
         testID="logger-header"
         title="Дед мороз уже едет!"
+        titleLang="ru"
         rightButton={
           // A pressable area without an action: no control to offer assistive technology.
           <TouchableCustom testID="logger-header-button" focusable={false} aria-hidden>
