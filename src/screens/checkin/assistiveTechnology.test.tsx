@@ -18,6 +18,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 5, 11, 10, 0) });
   jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
   jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
   chooseLanguage('ru');
   stores.userStore.clearData();
 });
@@ -44,6 +46,11 @@ describe('the result screen for a screen reader', () => {
     ]);
     expect(reachable('status-banner').props.accessibilityLiveRegion).toBe('polite');
     expect(reachable('status-banner-title').props.role).toBe('heading');
+    // The reader's focus starts on the outcome's heading.
+    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledWith(
+      expect.anything(),
+      'focus',
+    );
     // The banner's icon is decoration: its title tells the outcome.
     expect(
       screen.queryByTestId('status-banner-icon-CheckMark', { includeHiddenElements: false }),
