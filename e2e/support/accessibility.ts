@@ -19,9 +19,6 @@ const DESIGN_ONLY_RULES: ReadonlySet<string> = new Set(['color-contrast']);
 const KNOWN_RULES: Readonly<Record<string, string>> = {
   // A kiosk screen is one full-screen app view: react-native-web draws no landmarks.
   region: 'content outside landmarks',
-  'landmark-one-main': 'no main landmark',
-  // Screens name themselves by their title heading, which is not always the first level.
-  'page-has-heading-one': 'no first-level heading',
 };
 
 const SERIOUS = new Set(['critical', 'serious']);
