@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -9,7 +10,7 @@ import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
-import { alertWindowRef, type AlertOptions } from './alertSlot';
+import { alertShowing, alertWindowRef, type AlertOptions } from './alertSlot';
 
 interface ShownAlert {
   options: AlertOptions;
@@ -65,8 +66,13 @@ function AlertDialog({ options, fade }: AlertDialogProps) {
   useAndroidBackHandler({ lock: false, handler: cancel });
   const onEscape = useEffectEvent(cancel);
   useEffect(() => {
+    runInAction(() => alertShowing.set(true));
     moveFocusTo(cardRef.current);
-    return containModalFocus(cardRef.current, () => onEscape());
+    const releaseFocus = containModalFocus(cardRef.current, () => onEscape());
+    return () => {
+      releaseFocus();
+      runInAction(() => alertShowing.set(false));
+    };
   }, []);
 
   const name = title !== undefined && title !== '' ? title : text;

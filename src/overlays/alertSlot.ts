@@ -1,3 +1,5 @@
+import { observable } from 'mobx';
+
 import type { MainButtonType } from '../ui/mainButtonColors';
 import { createOverlaySlot } from './overlaySlot';
 
@@ -16,6 +18,9 @@ export interface AlertOptions {
 }
 
 export const alertWindowRef = createOverlaySlot<[AlertOptions]>();
+
+/** Whether the alert is up: the screens beneath are then out of a screen reader's reach. */
+export const alertShowing = observable.box(false);
 
 /** Opens the alert dialog with the given options. */
 export function ShowAlert(options: AlertOptions): void {

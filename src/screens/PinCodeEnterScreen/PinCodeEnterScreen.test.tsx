@@ -111,6 +111,8 @@ describe('PIN entry', () => {
     await fireEvent.press(screen.getByRole('button', { name: strings.forgotPin }));
     expect(screen.getByTestId('alert-card').props.role).toBe('dialog');
     expect(screen.getByTestId('alert-title').props.lang).toBe('ru');
+    const screens = () => screen.getByTestId('kiosk-screens').props.importantForAccessibility;
+    expect(screens()).toBe('no-hide-descendants');
     // The screen swallows Back, yet the dialog above it takes it first.
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
@@ -118,6 +120,7 @@ describe('PIN entry', () => {
     await passTime(250);
     expect(screen.queryByTestId('alert-card')).toBeNull();
     expect(currentRouteName()).toBe(OverlayScreens.PinCodeEnterScreen);
+    expect(screens()).toBe('auto');
     expect(screen.getByRole('button', { name: strings.back })).toBeTruthy();
   });
 
