@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { COLOUR_MODES, expectAccessible, type Colours } from './support/accessibility';
+import {
+  COLOUR_MODES,
+  expectAccessible,
+  expectAtRest,
+  type Colours,
+} from './support/accessibility';
 import { demoClient, holding, UNKNOWN_CARD } from './support/demoClients';
 import { expect, test, type KioskOptions } from './support/fixtures';
 import type { Kiosk } from './support/kiosk';
@@ -45,8 +50,7 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await audit('PIN entry');
   await page.getByTestId('pin-enter-forgot').click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  // Contrast is measured on the card at rest, not while it fades in.
-  await expect(page.getByTestId('alert-card')).toHaveCSS('opacity', '1');
+  await expectAtRest(page.getByTestId('alert-card'));
   await audit('the alert');
   await page.getByTestId('alert-cancel').click();
   await expect(page.getByTestId('alert-card')).toHaveCount(0);
@@ -56,6 +60,7 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await audit('settings');
   await page.getByTestId('settings-check').click();
   await expectBanner(page, TEXTS.connectionOk);
+  await expectAtRest(page.getByTestId('notification-label'));
   await audit('settings with a banner');
   await page.getByTestId('settings-about').click();
   await expect(page.getByTestId('about-screen')).toBeVisible();
@@ -104,8 +109,13 @@ for (const colours of COLOUR_MODES) {
       );
       await expect(page.getByTestId('enter-screen')).toBeVisible();
       await expect(page.getByTestId('week-calendar')).toBeVisible();
+      // The ticks of the visited days grow in one after another over the day numbers.
+      for (const tick of await page.getByTestId(/^week-calendar-day-\d+-tick$/).all()) {
+        await expectAtRest(tick);
+      }
       await expectAccessible(page, 'the success result', colours);
       await expect(page.getByTestId('global-timer')).toBeVisible({ timeout: 15_000 });
+      await expectAtRest(page.getByTestId('global-timer-layer'));
       await expectAccessible(page, 'the timer overlay', colours);
     });
 
@@ -131,7 +141,7 @@ for (const colours of COLOUR_MODES) {
         highContrast: colours === 'high-contrast',
       });
       await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-      await expect(page.getByTestId('notification-label')).toBeVisible();
+      await expectAtRest(page.getByTestId('notification-label'));
       await expectAccessible(page, 'the scanner with an error banner', colours);
     });
   });

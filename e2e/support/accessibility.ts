@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The kiosk's two palettes: the design's colours, and the staff setting "high-contrast colours". */
 export type Colours = 'design' | 'high-contrast';
@@ -48,4 +48,10 @@ export async function expectAccessible(page: Page, where: string, colours: Colou
       targets: violation.nodes.map((node) => node.target.join(' ')),
     }));
   expect(faults, `accessibility faults on ${where} (${colours} colours)`).toEqual([]);
+}
+
+/** Waits until an element that fades in (a banner, the alert's card) stands at full opacity. */
+export async function expectAtRest(element: Locator): Promise<void> {
+  // Contrast is measured on what a client reads, not on a frame of the fade.
+  await expect(element).toHaveCSS('opacity', '1');
 }
