@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Native modules that have no jest build of their own.
 jest.mock(
   'react-native-safe-area-context',
@@ -28,3 +30,8 @@ jest.mock('../src/platform/camera/cameraPermission', () =>
 );
 jest.mock('../src/platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
 jest.mock('../src/platform/clipboard', () => jest.requireActual('./mocks/clipboard'));
+
+// Decorations and the cells of the code entry are hidden from assistive technology, yet tests
+// look into the drawing: queries see hidden elements unless a test asks for what a reader gets
+// (`includeHiddenElements: false`).
+configure({ defaultIncludeHiddenElements: true });

@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { theme } from '../src/ui/palette';
+import { designPalette as theme } from '../src/ui/designPalette';
 import { PRODUCT_MARK_SHAPES, PRODUCT_MARK_VIEW_BOX } from '../src/ui/productMarkDrawing';
 
 const PUBLIC_DIR = path.join(__dirname, '..', 'public');

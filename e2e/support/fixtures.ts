@@ -16,7 +16,12 @@ export interface KioskOptions {
   camera?: readonly VideoScene[];
   /** The page's timers and dates run on Playwright's clock, installed before the app starts. */
   fakeClock?: boolean;
+  /** A kiosk whose staff chose the high-contrast colours (a choice they can still change). */
+  highContrast?: boolean;
 }
+
+/** Where the web kiosk's device store keeps the colour choice. */
+const HIGH_CONTRAST_STORE_KEY = 'kiosk.device\\HIGH_CONTRAST';
 
 /**
  * The test's sandbox server across its lives: it can be stopped and started again on the same
@@ -101,6 +106,11 @@ export const test = base.extend<SuiteFixtures>({
       const context = await browser.newContext({ viewport, locale, permissions: ['camera'] });
       await context.tracing.start({ screenshots: true, snapshots: true });
       if (options.fakeClock === true) await context.clock.install();
+      if (options.highContrast === true) {
+        await context.addInitScript((key) => {
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+        }, HIGH_CONTRAST_STORE_KEY);
+      }
       const page = await context.newPage();
       const kiosk = new Kiosk(browser, context, page);
       kiosks.push(kiosk);

@@ -7,6 +7,7 @@ import { MainNavigator } from '../navigation/MainNavigator';
 import { startAppUpdates } from '../platform/appUpdate';
 import { useFullScreen } from '../platform/fullScreen';
 import { makeStyles } from '../ui/scaling';
+import { followAccessibilityPreferences } from './accessibilityPreferences';
 import { holdLaunchScreen } from './launchScreen';
 import { stores } from './RootStore';
 
@@ -19,6 +20,7 @@ export function App() {
     void stores.utilsStore.bootApp();
     startAppUpdates();
   }, []);
+  useEffect(followAccessibilityPreferences, []);
 
   return (
     <>

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
 
 import { stores } from '../app/RootStore';
+import { alertShowing } from '../overlays/alertSlot';
 import { CustomAlert } from '../overlays/CustomAlert';
 import { ErrorBoundary } from '../overlays/ErrorBoundary';
 import { GlobalActivity } from '../overlays/GlobalActivity';
 import { GlobalTimer } from '../overlays/GlobalTimer';
 import { NotificationLabel } from '../overlays/NotificationLabel';
+import { makeStyles } from '../ui/scaling';
 import { NavigationTree } from './NavigationTree';
 
 /**
@@ -22,11 +25,22 @@ export const MainNavigator = observer(function MainNavigator() {
       {stores.utilsStore.inited && (
         <>
           <NotificationLabel />
-          <ErrorBoundary>
-            <NavigationTree />
-          </ErrorBoundary>
+          {/* On Android the alert is modal for TalkBack too: the screens leave its reach. */}
+          <View
+            testID="kiosk-screens"
+            style={styles.screens}
+            importantForAccessibility={alertShowing.get() ? 'no-hide-descendants' : 'auto'}
+          >
+            <ErrorBoundary>
+              <NavigationTree />
+            </ErrorBoundary>
+          </View>
         </>
       )}
     </>
   );
+});
+
+const styles = makeStyles({
+  screens: { flex: 1 },
 });

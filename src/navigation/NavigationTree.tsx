@@ -5,7 +5,11 @@ import { hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS } from '../app/launchScreen';
 import { stores } from '../app/RootStore';
 import { MyDefaultTheme } from '../ui/theme';
 import { navigationRef } from './AppNavigator';
+import { nameThePage } from './pageTitles';
 import { RootStack } from './RootStack';
+
+// The page is named by the kiosk (`nameThePage`), not after the navigator's route names.
+const DOCUMENT_TITLE = { enabled: false };
 
 /**
  * The navigation container with the root stack. It is built afresh after the error boundary
@@ -20,6 +24,7 @@ export function NavigationTree() {
   const onReady = useCallback(() => {
     clearTimeout(launchTimer.current);
     launchTimer.current = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS);
+    nameThePage(navigationRef.getCurrentRoute()?.name);
   }, []);
 
   // A root route that goes away takes its screens' shared values with it.
@@ -27,6 +32,7 @@ export function NavigationTree() {
     const count = state?.routes.length ?? 0;
     if (count < rootRouteCount.current) stores.sharedValues.removeLast();
     rootRouteCount.current = count;
+    nameThePage(navigationRef.getCurrentRoute()?.name);
   }, []);
 
   return (
@@ -35,6 +41,7 @@ export function NavigationTree() {
       theme={MyDefaultTheme}
       onReady={onReady}
       onStateChange={onStateChange}
+      documentTitle={DOCUMENT_TITLE}
     >
       <RootStack />
     </NavigationContainer>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { stores } from '../app/RootStore';
@@ -99,14 +99,47 @@ it('draws no confirming button for a title without an action', async () => {
   expect(screen.getByTestId('alert-cancel')).toBeTruthy();
 });
 
-it('swallows the back button only while it is open', async () => {
-  await open({ title: 'Открыт', cancelTitle: 'Закрыть' });
+it('cancels with the back button while it is open, once, and lets it go after', async () => {
+  const onCancel = jest.fn();
+  await open({ title: 'Открыт', cancelTitle: 'Закрыть', onCancel });
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(onCancel).toHaveBeenCalledTimes(1);
   expect(wentBack).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByTestId('alert-cancel'));
+  // A second press while the card fades out neither cancels again nor goes back.
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  expect(wentBack).not.toHaveBeenCalled();
   await wait(FADE_OUT_MS);
+  expect(screen.queryByTestId('alert-card')).toBeNull();
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(wentBack).toHaveBeenCalledTimes(1);
+});
+
+it("is a modal dialog named by its title and takes the reader's focus", async () => {
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  await open({ title: 'Забыли PIN?', text: 'Обратитесь к менеджеру', cancelTitle: 'Понятно' });
+  // A group, not one element: its buttons stay reachable one by one inside it.
+  const dialog = screen.getByTestId('alert-card');
+  expect(dialog.props).toMatchObject({
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': 'Забыли PIN?',
+  });
+  expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+  // The dimmed area is no control of its own: Back and the cancel button do its work.
+  expect(screen.getByTestId('alert-backdrop').props['aria-hidden']).toBe(true);
+  focus.mockRestore();
+});
+
+it('takes one action only, however fast the presses come', async () => {
+  const onSuccess = jest.fn();
+  const onCancel = jest.fn();
+  await open({ successTitle: 'Да', onSuccess, cancelTitle: 'Нет', onCancel });
+  await fireEvent.press(screen.getByTestId('alert-success'));
+  await fireEvent.press(screen.getByTestId('alert-cancel'));
+  await fireEvent.press(screen.getByTestId('alert-backdrop'));
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+  expect(onCancel).not.toHaveBeenCalled();
 });
 
 it('shows a new alert raised while the previous one fades out', async () => {

@@ -1,52 +1,111 @@
-import { useEffect, useState } from 'react';
+import { runInAction } from 'mobx';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { containModalFocus, moveFocusTo, programmaticFocusProps } from '../platform/accessibility';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
-import { useFadeAnimation } from '../ui/hooks/useFadeAnimation';
+import { useFadeAnimation, type FadeAnimation } from '../ui/hooks/useFadeAnimation';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
-import { alertWindowRef, type AlertOptions } from './alertSlot';
+import { alertShowing, alertWindowRef, type AlertOptions } from './alertSlot';
+
+interface ShownAlert {
+  options: AlertOptions;
+  /** Each showing gets its own dialog, with its own focus and back button. */
+  serial: number;
+}
 
 /** The modal card opened by `ShowAlert`; a tap on the backdrop cancels it. */
 export function CustomAlert() {
-  const [options, setOptions] = useState<AlertOptions | null>(null);
-  const { wrapperStyle, dropStyle, show, hide } = useFadeAnimation(() => setOptions(null));
+  const [shown, setShown] = useState<ShownAlert | null>(null);
+  const fade = useFadeAnimation(() => setShown(null));
+  const { show } = fade;
 
   useEffect(
     () =>
-      alertWindowRef.attach((next) => {
-        setOptions(next);
+      alertWindowRef.attach((options) => {
+        setShown((previous) => ({ options, serial: (previous?.serial ?? 0) + 1 }));
         show();
       }),
     [show],
   );
 
-  useAndroidBackHandler({ lock: options !== null });
+  if (shown === null) return null;
+  return <AlertDialog key={shown.serial} options={shown.options} fade={fade} />;
+}
 
-  if (options === null) return null;
+interface AlertDialogProps {
+  options: AlertOptions;
+  fade: FadeAnimation;
+}
+
+/**
+ * The dialog itself: it takes the focus and keeps it, and Escape, the back button and a tap on
+ * the dimmed area around the card all do what its cancel button does. A dialog on its way out
+ * takes no second action.
+ */
+function AlertDialog({ options, fade }: AlertDialogProps) {
   const { title, text, successTitle, typeSuccess, onSuccess, cancelTitle, onCancel } = options;
-  // The operation runs at once, while the card is still fading out.
-  const cancel = () => {
-    hide();
-    onCancel?.();
-  };
-  const confirm = () => {
-    hide();
-    onSuccess?.();
-  };
+  const { wrapperStyle, dropStyle, hide } = fade;
+  const cardRef = useRef<View>(null);
+  const closed = useRef(false);
 
+  // The operation runs at once, while the card is still fading out.
+  const close = (action: (() => void) | undefined) => {
+    if (closed.current) return;
+    closed.current = true;
+    hide();
+    action?.();
+  };
+  const cancel = () => close(onCancel);
+  const confirm = () => close(onSuccess);
+
+  useAndroidBackHandler({ lock: false, handler: cancel });
+  const onEscape = useEffectEvent(cancel);
+  useEffect(() => {
+    runInAction(() => alertShowing.set(true));
+    moveFocusTo(cardRef.current);
+    const releaseFocus = containModalFocus(cardRef.current, () => onEscape());
+    return () => {
+      releaseFocus();
+      runInAction(() => alertShowing.set(false));
+    };
+  }, []);
+
+  const name = title !== undefined && title !== '' ? title : text;
   return (
     <View style={styles.layer}>
       <Animated.View style={[styles.backdrop, wrapperStyle]}>
-        <Pressable testID="alert-backdrop" style={styles.fill} onPress={cancel} />
+        <Pressable
+          testID="alert-backdrop"
+          style={styles.fill}
+          onPress={cancel}
+          focusable={false}
+          aria-hidden
+        />
       </Animated.View>
-      <View style={styles.cardArea}>
-        <Animated.View testID="alert-card" style={[styles.card, dropStyle]}>
+      {/* Taps anywhere beside the card reach the backdrop. */}
+      <View style={styles.cardArea} pointerEvents="box-none">
+        <Animated.View
+          ref={cardRef}
+          testID="alert-card"
+          role="dialog"
+          aria-modal
+          aria-label={name}
+          {...programmaticFocusProps}
+          style={[styles.card, dropStyle]}
+        >
           {title !== undefined && title !== '' && (
-            <TextView testID="alert-title" textStyle="H2 36" center style={styles.line}>
+            <TextView
+              testID="alert-title"
+              textStyle="H2 36"
+              center
+              lang={options.lang}
+              style={styles.line}
+            >
               {title}
             </TextView>
           )}
@@ -56,6 +115,7 @@ export function CustomAlert() {
               textStyle="Body R24"
               color="secondary"
               center
+              lang={options.lang}
               style={styles.line}
             >
               {text}
@@ -66,6 +126,7 @@ export function CustomAlert() {
               testID="alert-success"
               title={successTitle}
               type={typeSuccess}
+              lang={options.lang}
               onPress={confirm}
             />
           )}
@@ -74,6 +135,7 @@ export function CustomAlert() {
               testID="alert-cancel"
               title={cancelTitle}
               type={onSuccess === undefined ? 'primary' : 'secondary'}
+              lang={options.lang}
               onPress={cancel}
             />
           )}
@@ -97,8 +159,6 @@ const styles = makeStyles({
     flex: 1,
     justifyContent: 'center',
     marginHorizontal: 72,
-    // Taps beside the card reach the backdrop.
-    pointerEvents: 'box-none',
   },
   card: {
     width: '100%',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { stores } from '../app/RootStore';
+import { announce } from '../platform/accessibility';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
@@ -14,6 +15,11 @@ import { TextView } from '../ui/TextView';
 import { setGlobalTimerVisible, timerWindowRef } from './timerSlot';
 
 const TIMER_START_COUNT = 10;
+/** The last seconds that are read out; the ones before pass in silence. */
+const ANNOUNCED_LAST_SECONDS = 3;
+// The overlay's texts are the same in every language.
+const TIMER_CAPTION = 'Возврат к экрану сканирования через';
+const TIMER_LANG = 'ru';
 const TIMER_FADE_MS = 250;
 
 /** Counts down over a result or choice, then clears the check-in and brings back the scanner. */
@@ -38,6 +44,7 @@ export function GlobalTimer() {
   const remaining = useCountDown(TIMER_START_COUNT, running, exit);
   // Until the countdown starts, the count an earlier showing stopped at would flash up.
   const shownCount = running ? remaining : TIMER_START_COUNT;
+  useCountDownAnnouncements(running, remaining);
   useAndroidBackHandler({ lock: visible });
   const fadeStyle = useLayerFade(visible, TIMER_FADE_MS);
 
@@ -48,10 +55,22 @@ export function GlobalTimer() {
       style={[styles.layer, fadeStyle]}
       onLayout={() => setRunning(true)}
     >
-      <Pressable testID="global-timer" style={styles.backdrop} onPress={dismiss}>
+      <Pressable
+        testID="global-timer"
+        role="button"
+        aria-label={stores.localeStore.strings.accessibility.timerStay}
+        style={styles.backdrop}
+        onPress={dismiss}
+      >
         <View style={styles.center}>
-          <TextView testID="global-timer-caption" textStyle="Body B28" color="white" center>
-            Возврат к экрану сканирования через
+          <TextView
+            testID="global-timer-caption"
+            textStyle="Body B28"
+            color="white"
+            center
+            lang={TIMER_LANG}
+          >
+            {TIMER_CAPTION}
           </TextView>
           <TextView
             testID="global-timer-count"
@@ -64,9 +83,27 @@ export function GlobalTimer() {
           </TextView>
         </View>
       </Pressable>
-      <MainButton testID="global-timer-exit" title="Выход" onPress={exit} absoluteBottom />
+      <MainButton
+        testID="global-timer-exit"
+        title="Выход"
+        lang={TIMER_LANG}
+        onPress={exit}
+        absoluteBottom
+      />
     </Animated.View>
   );
+}
+
+/** The start of the countdown and its last seconds are read out, not every second. */
+function useCountDownAnnouncements(running: boolean, remaining: number): void {
+  useEffect(() => {
+    if (!running) return;
+    if (remaining === TIMER_START_COUNT) {
+      announce(`${TIMER_CAPTION} ${remaining}`, { lang: TIMER_LANG });
+    } else if (remaining > 0 && remaining <= ANNOUNCED_LAST_SECONDS) {
+      announce(String(remaining), { lang: TIMER_LANG });
+    }
+  }, [running, remaining]);
 }
 
 const styles = makeStyles({

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from '../platform/accessibility';
 import { playSound } from '../sound/playSound';
 import { BannerBody } from '../ui/BannerBody';
 import { makeStyles, normalize, SCREEN_WIDTH } from '../ui/scaling';
@@ -43,6 +44,9 @@ export function NotificationLabel() {
   useEffect(() => {
     if (notification === null) return undefined;
     if (notification.type === 'error') playSound('error');
+    announce([notification.title, notification.text].filter(Boolean).join('. '), {
+      urgency: notification.type === 'error' ? 'assertive' : 'polite',
+    });
     cancelAnimation(progress);
     progress.value = withSequence(
       withTiming(1, { duration: NOTIFICATION_IN_MS, easing: Easing.linear }),

@@ -1,3 +1,5 @@
+import { observable } from 'mobx';
+
 import type { MainButtonType } from '../ui/mainButtonColors';
 import { createOverlaySlot } from './overlaySlot';
 
@@ -11,9 +13,14 @@ export interface AlertOptions {
   onSuccess?: () => void;
   cancelTitle?: string;
   onCancel?: () => void;
+  /** The language of the texts where it is not the kiosk's (a fixed Russian notice). */
+  lang?: string;
 }
 
 export const alertWindowRef = createOverlaySlot<[AlertOptions]>();
+
+/** Whether the alert is up: the screens beneath are then out of a screen reader's reach. */
+export const alertShowing = observable.box(false);
 
 /** Opens the alert dialog with the given options. */
 export function ShowAlert(options: AlertOptions): void {

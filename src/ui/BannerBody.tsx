@@ -12,17 +12,19 @@ export interface BannerBodyProps {
   /** The second line, shown only when it is non-empty. */
   message?: string;
   testIDs: { icon: string; title: string; message: string };
+  /** The title is the screen's: a heading that takes the reader's focus. */
+  screenTitle?: boolean;
 }
 
 /** What a coloured banner carries: a white icon on a light tile, a title and a message. */
-export function BannerBody({ icon, title, message, testIDs }: BannerBodyProps) {
+export function BannerBody({ icon, title, message, testIDs, screenTitle }: BannerBodyProps) {
   return (
     <>
       <View style={styles.iconTile}>
         <SvgIcon testID={testIDs.icon} icon={icon} size={48} fill={theme.white} />
       </View>
       <View style={styles.texts}>
-        <TextView testID={testIDs.title} textStyle="H2 36" color="white">
+        <TextView testID={testIDs.title} textStyle="H2 36" color="white" screenTitle={screenTitle}>
           {title}
         </TextView>
         {message !== undefined && message !== '' && (

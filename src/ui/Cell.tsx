@@ -14,6 +14,7 @@ import Animated, {
 import type { ValueStore } from '../state/ValueStore';
 import { currentAppColors } from './appColors';
 import { makeStyles } from './scaling';
+import { SECRET_DOT } from './secretText';
 import { TextView } from './TextView';
 import { theme } from './theme';
 import { TouchableCustom } from './TouchableCustom';
@@ -25,6 +26,8 @@ export interface CellProps {
   code: ValueStore<string>;
   focused: boolean;
   error?: boolean;
+  /** A dot in place of the character. */
+  secure?: boolean;
   onPress: (index: number) => void;
   testID?: string;
 }
@@ -35,6 +38,7 @@ export const Cell = observer(function Cell({
   code,
   focused,
   error = false,
+  secure = false,
   onPress,
   testID = `code-cell-${index}`,
 }: CellProps) {
@@ -76,11 +80,16 @@ export const Cell = observer(function Cell({
 
   // The animated square lies inside the pressable area, so its styles reach the view directly.
   return (
-    <TouchableCustom testID={testID} onPress={() => onPress(index)}>
+    <TouchableCustom
+      testID={testID}
+      onPress={() => onPress(index)}
+      focusable={false}
+      accessible={false}
+    >
       <Animated.View testID={`${testID}-square`} style={[styles.cell, cellStyle]}>
         {filled ? (
           <TextView testID={`${testID}-char`} textStyle="Body R24" color="inverse">
-            {char}
+            {secure ? SECRET_DOT : char}
           </TextView>
         ) : (
           <Animated.View

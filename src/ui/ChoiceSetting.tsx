@@ -45,7 +45,7 @@ function ChoiceSettingView<T extends string>({
               key={value}
               testID={`${testID}-${value}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={label}
               onPress={() => onSelect(value)}
               style={[styles.option, chosen && { backgroundColor: primary }]}

@@ -21,7 +21,14 @@ function codeOwner(initial = '') {
   return { code, onUpdate };
 }
 
-async function renderCode(initial = '', props: { error?: boolean; keyboard?: 'default' } = {}) {
+interface RenderProps {
+  error?: boolean;
+  keyboard?: 'default';
+  secure?: boolean;
+  onSubmit?: () => void;
+}
+
+async function renderCode(initial = '', props: RenderProps = {}) {
   const owner = codeOwner(initial);
   await render(
     <CodeInput
@@ -31,6 +38,9 @@ async function renderCode(initial = '', props: { error?: boolean; keyboard?: 'de
       error={props.error}
       showDash
       keyboardType={props.keyboard}
+      accessibilityLabel={`Code, ${initial.length} in`}
+      secure={props.secure}
+      onSubmit={props.onSubmit}
     />,
   );
   return owner;
@@ -103,7 +113,14 @@ describe('CodeInput', () => {
   });
 
   it('requests the number pad unless told otherwise', async () => {
-    await render(<CodeInput maxDigits={4} code={new ValueStore('')} onUpdate={jest.fn()} />);
+    await render(
+      <CodeInput
+        maxDigits={4}
+        code={new ValueStore('')}
+        onUpdate={jest.fn()}
+        accessibilityLabel="PIN"
+      />,
+    );
     expect(screen.getByTestId('code-input-field').props.keyboardType).toBe('number-pad');
     expect(screen.queryByTestId('code-input-dash')).toBeNull();
   });
@@ -118,6 +135,43 @@ describe('CodeInput', () => {
     await advance(CARET_BLINK_MS);
     expect(caretOpacity(1)).toBe(1);
     expect([2, 3, 4, 5].map(caretOpacity)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('CodeInput for assistive technology', () => {
+  const reachable = (testID: string) =>
+    screen.queryByTestId(testID, { includeHiddenElements: false });
+
+  it('offers the named field alone: the cells only draw it', async () => {
+    await renderCode('ab');
+    expect(reachable('code-input-field')).toHaveAccessibleName('Code, 2 in');
+    expect(reachable('code-input-cell-0')).toBeNull();
+    expect(reachable('code-input-dash')).toBeNull();
+    expect(screen.getByTestId('code-input-cell-0').props.accessible).toBe(false);
+  });
+
+  it('keeps a secret out of the field and the cells: a dot per character', async () => {
+    const { code } = await renderCode('', { secure: true });
+    const field = () => screen.getByTestId('code-input-field');
+    await fireEvent.changeText(field(), '97');
+    expect(code.value).toBe('97');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(field().props.value).toBe('••');
+    expect(shownRow()).toEqual(['•', '•', '_', '—', '_', '_', '_']);
+    await fireEvent.changeText(field(), '••5');
+    expect(code.value).toBe('975');
+    // A deleted character takes its dot with it; a text typed over the field replaces all.
+    await fireEvent.changeText(field(), '••');
+    expect(code.value).toBe('97');
+    await fireEvent.changeText(field(), '31');
+    expect(code.value).toBe('31');
+  });
+
+  it('hands the Enter key to its owner', async () => {
+    const onSubmit = jest.fn();
+    await renderCode('ab', { onSubmit });
+    await fireEvent(screen.getByTestId('code-input-field'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });
 

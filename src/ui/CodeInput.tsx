@@ -5,6 +5,7 @@ import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-nat
 import type { ValueStore } from '../state/ValueStore';
 import { Cell } from './Cell';
 import { makeStyles } from './scaling';
+import { maskSecret, unmaskSecret } from './secretText';
 import { TextView } from './TextView';
 
 export interface CodeInputProps {
@@ -17,11 +18,16 @@ export interface CodeInputProps {
   /** A dash between the third and the fourth cell. */
   showDash?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** The field's name for assistive technology, with how many characters are in. */
+  accessibilityLabel: string;
+  /** A secret (a PIN): a password field whose cells show a dot for each character. */
+  secure?: boolean;
+  /** The Enter key of the keyboard. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
 const DASH_AFTER_INDEX = 2;
-
 /** A row of character cells over an invisible field that owns the keyboard. */
 export const CodeInput = observer(function CodeInput({
   maxDigits,
@@ -30,6 +36,9 @@ export const CodeInput = observer(function CodeInput({
   error = false,
   showDash = false,
   keyboardType = 'number-pad',
+  accessibilityLabel,
+  secure = false,
+  onSubmit,
   testID = 'code-input',
 }: CodeInputProps) {
   const fieldRef = useRef<TextInput>(null);
@@ -46,7 +55,10 @@ export const CodeInput = observer(function CodeInput({
     },
     [onUpdate],
   );
-  const onChangeText = useCallback((text: string) => onUpdate(text), [onUpdate]);
+  const onChangeText = useCallback(
+    (text: string) => onUpdate(secure ? unmaskSecret(code.value, text) : text),
+    [onUpdate, secure, code],
+  );
 
   const row: ReactNode[] = [];
   for (let index = 0; index < maxDigits; index += 1) {
@@ -57,6 +69,7 @@ export const CodeInput = observer(function CodeInput({
         code={code}
         focused={focused}
         error={error}
+        secure={secure}
         onPress={onCellPress}
         testID={`${testID}-cell-${index}`}
       />,
@@ -78,19 +91,26 @@ export const CodeInput = observer(function CodeInput({
         style={styles.hiddenField}
         autoFocus
         maxLength={maxDigits}
-        value={code.value}
+        value={secure ? maskSecret(code.value) : code.value}
         keyboardType={keyboardType}
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
+        accessibilityLabel={accessibilityLabel}
+        secureTextEntry={secure}
+        textContentType={secure ? 'password' : 'oneTimeCode'}
+        autoComplete={secure ? 'off' : 'one-time-code'}
         autoCorrect={false}
         autoCapitalize="none"
         caretHidden
         contextMenuHidden
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        submitBehavior="submit"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      <View style={styles.row}>{row}</View>
+      {/* The field tells everything; the cells only draw it. */}
+      <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
+        {row}
+      </View>
     </View>
   );
 });

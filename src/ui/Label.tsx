@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { readableBackground } from './palette';
 import { makeStyles } from './scaling';
 import { TextView } from './TextView';
 import { theme } from './theme';
@@ -13,28 +15,42 @@ export interface LabelProps {
   style?: StyleProp<ViewStyle>;
   size?: LabelSize;
   testID?: string;
+  /** The title's own language where it differs from the kiosk's (a fixed Russian title). */
+  lang?: string;
 }
 
 /** A pill with a short text, in server-given or status colours. */
-export function Label({
+export const Label = observer(function Label({
   title,
   backgroundColor = theme.green,
   textColor = theme.white,
   style,
   size = 'normal',
   testID = 'label',
+  lang,
 }: LabelProps) {
+  const background = readableBackground(backgroundColor, textColor);
   return (
     <View
       testID={testID}
-      style={[styles.pill, size === 'small' && styles.small, { backgroundColor }, style]}
+      style={[
+        styles.pill,
+        size === 'small' && styles.small,
+        { backgroundColor: background },
+        style,
+      ]}
     >
-      <TextView testID={`${testID}-title`} textStyle="Body R24" style={{ color: textColor }}>
+      <TextView
+        testID={`${testID}-title`}
+        textStyle="Body R24"
+        lang={lang}
+        style={{ color: textColor }}
+      >
         {title}
       </TextView>
     </View>
   );
-}
+});
 
 const styles = makeStyles({
   pill: {

@@ -38,6 +38,8 @@ export interface MainButtonProps {
   iconSize?: number;
   iconColor?: string;
   testID?: string;
+  /** The title's own language where it differs from the kiosk's (a fixed Russian title). */
+  lang?: string;
 }
 
 /** The main call to action, in the branding colours; pressing darkens it instead of dimming. */
@@ -56,6 +58,7 @@ export const MainButton = observer(function MainButton({
   iconSize,
   iconColor,
   testID = 'main-button',
+  lang,
 }: MainButtonProps) {
   const [pressed, setPressed] = useState(false);
   const insets = useSafeAreaInsets();
@@ -91,6 +94,9 @@ export const MainButton = observer(function MainButton({
     <TouchableCustom
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ disabled: disabled || showLoading, busy: showLoading }}
+      // The spinner that stands in for the title while loading says nothing by itself.
+      accessibilityLabel={showLoading ? title : undefined}
       activeOpacity={1}
       disabled={disabled || showLoading}
       onPress={onPress}
@@ -106,6 +112,7 @@ export const MainButton = observer(function MainButton({
           <TextView
             testID={`${testID}-title`}
             textStyle="Body B28"
+            lang={lang}
             style={[{ color: colors.content }, textStyle]}
           >
             {title}

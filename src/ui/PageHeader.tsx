@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { stores } from '../app/RootStore';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { currentAppColors } from './appColors';
 import { SvgIcon } from './icons/SvgIcon';
@@ -23,6 +24,8 @@ export interface PageHeaderProps {
   headerTextStyle?: StyleProp<TextStyle>;
   backArrowColor?: string;
   transparent?: boolean;
+  /** The title's own language where it differs from the kiosk's (a fixed Russian title). */
+  titleLang?: string;
   testID?: string;
 }
 
@@ -41,6 +44,7 @@ export const PageHeader = observer(function PageHeader({
   headerTextStyle,
   backArrowColor,
   transparent = false,
+  titleLang,
   testID = 'page-header',
 }: PageHeaderProps) {
   const insets = useSafeAreaInsets();
@@ -61,6 +65,8 @@ export const PageHeader = observer(function PageHeader({
             textStyle="H2 36"
             numberOfLines={2}
             center
+            screenTitle
+            lang={titleLang}
             style={headerTextStyle}
           >
             {title}
@@ -70,6 +76,8 @@ export const PageHeader = observer(function PageHeader({
       {withBackButton ? (
         <TouchableCustom
           testID={`${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel={stores.localeStore.strings.back}
           style={styles.backButton}
           onPress={onClose ?? goBack}
         >

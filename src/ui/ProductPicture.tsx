@@ -21,7 +21,8 @@ export function ProductPicture({
   children,
 }: ProductPictureFrameProps) {
   return (
-    <View testID={testID} style={style}>
+    // The product's drawings decorate: the texts beside them say what they would.
+    <View testID={testID} style={style} aria-hidden>
       <Svg
         width="100%"
         height="100%"

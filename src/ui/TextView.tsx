@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { programmaticFocusProps } from '../platform/accessibility';
 import { currentAppColors, type AppColors } from './appColors';
+import { useFocusOnScreenEntry } from './hooks/useFocusOnScreenEntry';
 import { makeStyles } from './scaling';
 import { isTextStyleName, textStyles, theme, type TextStyleName } from './theme';
 
@@ -17,6 +19,10 @@ export interface TextViewProps extends Omit<TextProps, 'style' | 'allowFontScali
   marginRight?: number;
   center?: boolean;
   style?: TextProps['style'];
+  /** The screen's title: a heading that takes the reader's focus when the screen opens. */
+  screenTitle?: boolean;
+  /** The text's own language where it differs from the kiosk's (a fixed Russian text). */
+  lang?: string;
 }
 
 /** The colour of a colour name; an unknown name leaves the platform's default text colour. */
@@ -69,9 +75,12 @@ export const TextView = observer(function TextView({
   marginRight,
   center,
   style,
+  screenTitle = false,
+  lang,
   children,
   ...textProps
 }: TextViewProps) {
+  const titleRef = useFocusOnScreenEntry<Text>(screenTitle);
   const colorValue = textColorOf(color, currentAppColors());
   const baseStyle = useMemo(
     () =>
@@ -89,8 +98,16 @@ export const TextView = observer(function TextView({
     () => [baseStyle, center ? styles.center : undefined, style],
     [baseStyle, center, style],
   );
+  const titleProps = screenTitle ? { ...programmaticFocusProps, role: 'heading' as const } : {};
   return (
-    <Text {...textProps} style={merged} allowFontScaling={false}>
+    <Text
+      {...textProps}
+      {...titleProps}
+      {...(lang === undefined ? {} : { lang })}
+      ref={titleRef}
+      style={merged}
+      allowFontScaling={false}
+    >
       {children}
     </Text>
   );

@@ -1,4 +1,4 @@
-import { theme } from './palette';
+import { designPalette as theme } from './designPalette';
 
 // The kiosk's own mark as plain shapes: the app draws it with react-native-svg, and the build
 // script of the web app's icons writes the same shapes as SVG.

@@ -1,11 +1,23 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { theme } from './palette';
+import { currentPalette, designPalette, type Palette, type ThemeColorName } from './palette';
 
-export { theme };
+/**
+ * The kit's colours by name, read from the current palette (the design's or the high-contrast
+ * one) each time a control draws. A style sheet made at load keeps the design's colour.
+ */
+export const theme: Readonly<Palette> = paletteView();
 
-export type ThemeColorName = keyof typeof theme;
+function paletteView(): Readonly<Palette> {
+  const view = { ...designPalette };
+  for (const name of Object.keys(designPalette) as ThemeColorName[]) {
+    Object.defineProperty(view, name, { get: () => currentPalette()[name], enumerable: true });
+  }
+  return view;
+}
+
+export type { ThemeColorName };
 
 export type TextStyleName = 'H1 52' | 'H2 36' | 'Body R28' | 'Body B28' | 'Body R24' | 'Body B24';
 

@@ -16,10 +16,17 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
     <View testID="about-screen" style={styles.screen}>
       <View style={styles.column}>
         <ArmedProductMark />
-        <TextView testID="about-version" textStyle="H2 36" center marginTop={32} marginBottom={16}>
+        <TextView
+          testID="about-version"
+          textStyle="H2 36"
+          center
+          marginTop={32}
+          marginBottom={16}
+          screenTitle
+        >
           {`${strings.version} ${getAppVersion()}`}
         </TextView>
-        <TextView testID="about-build" textStyle="Body R28" color="secondary" center>
+        <TextView testID="about-build" textStyle="Body R28" color="secondary" center lang="ru">
           {`Версия ${getBuildNumber()}`}
         </TextView>
         <TextView

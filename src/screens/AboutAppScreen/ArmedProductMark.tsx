@@ -42,6 +42,8 @@ export function ArmedProductMark() {
       delayLongPress={ARM_PRESS_MS}
       onLongPress={arm}
       onPress={tap}
+      // A door for support staff only: no control to offer anyone else.
+      focusable={false}
       style={styles.area}
     >
       <ProductMark testID="about-mark-image" style={styles.mark} resizeMode="contain" />

@@ -84,7 +84,12 @@ export const CalendarDay = observer(function CalendarDay({
         </Animated.View>
         {visited && (
           <Animated.View testID={`${testID}-tick`} style={[styles.tick, tickStyle]}>
-            <SvgIcon icon="Tick" size={48} fill={isToday ? theme.white : primary} />
+            <SvgIcon
+              icon="Tick"
+              size={48}
+              fill={isToday ? theme.white : primary}
+              aria-label={localeStore.strings.accessibility.visited}
+            />
           </Animated.View>
         )}
       </View>

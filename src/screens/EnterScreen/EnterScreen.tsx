@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { stores } from '../../app/RootStore';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
+import { outcomeAnnouncement } from '../checkin/checkInTexts';
 import { GreetingUser } from '../checkin/GreetingUser';
 import { NotificationStatusView } from '../checkin/NotificationStatusView';
 import { ReasonItem } from '../checkin/ReasonItem';
@@ -20,7 +21,10 @@ import { WeekCalendar } from './WeekCalendar';
 export const EnterScreen = observer(function EnterScreen() {
   const { userStore, localeStore } = stores;
   const result = userStore.userTrainingData.value;
-  useCheckInScreenLifecycle(result?.success === true ? 'success' : 'error');
+  useCheckInScreenLifecycle(
+    result?.success === true ? 'success' : 'error',
+    outcomeAnnouncement(result?.alert),
+  );
   const insets = useSafeAreaInsets();
   if (result === null) return null;
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
@@ -13,18 +14,34 @@ export interface FoldBarProps {
 }
 
 // The arrow's drawing points left: a quarter turn back points it down, forward points it up.
+// The bars' titles ("Request", "Response") are English in every language.
+const FOLD_BAR_LANG = 'en';
 const ARROW_DOWN = { transform: [{ rotate: '270deg' }] };
 const ARROW_UP = { transform: [{ rotate: '90deg' }] };
 
 /** The coloured bar over a part of a log entry; a press folds or unfolds that part. */
-export function FoldBar({ title, color, folded, onPress, testID }: FoldBarProps) {
+export const FoldBar = observer(function FoldBar({
+  title,
+  color,
+  folded,
+  onPress,
+  testID,
+}: FoldBarProps) {
   return (
     <TouchableCustom
       testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: !folded }}
       onPress={onPress}
       style={[styles.bar, { backgroundColor: color }]}
     >
-      <TextView testID={`${testID}-title`} textStyle="Body B28" color="white" numberOfLines={1}>
+      <TextView
+        testID={`${testID}-title`}
+        textStyle="Body B28"
+        color="white"
+        numberOfLines={1}
+        lang={FOLD_BAR_LANG}
+      >
         {title}
       </TextView>
       <SvgIcon
@@ -36,11 +53,13 @@ export function FoldBar({ title, color, folded, onPress, testID }: FoldBarProps)
       />
     </TouchableCustom>
   );
-}
+});
 
 const styles = makeStyles({
   bar: {
     height: 36,
+    // Kept out of the design-unit scaling: a target of at least 48 points on any screen.
+    minHeight: 48,
     borderRadius: 8,
     paddingHorizontal: 8,
     marginBottom: 8,

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -27,7 +28,12 @@ export interface LogItemProps {
 }
 
 /** One page of the request log: where the request went, what was sent and what came back. */
-export function LogItem({ entry, width, height, testID = 'log-item' }: LogItemProps) {
+export const LogItem = observer(function LogItem({
+  entry,
+  width,
+  height,
+  testID = 'log-item',
+}: LogItemProps) {
   const [requestFolded, setRequestFolded] = useState(true);
   const [responseFolded, setResponseFolded] = useState(true);
   const answer = maskedJson(entry.response, 2);
@@ -35,7 +41,7 @@ export function LogItem({ entry, width, height, testID = 'log-item' }: LogItemPr
 
   return (
     <ScrollView testID={testID} style={{ width, height }} contentContainerStyle={styles.content}>
-      <View style={styles.tag}>
+      <View style={[styles.tag, { backgroundColor: theme.pink }]}>
         <TextView testID={`${testID}-endpoint`} textStyle="Body B28" color="white">
           {endpointTag(entry)}
         </TextView>
@@ -45,8 +51,9 @@ export function LogItem({ entry, width, height, testID = 'log-item' }: LogItemPr
           testID={`${testID}-debug`}
           title="Debug"
           size="medium"
+          lang="en"
           onPress={() => void stores.debugStore.makeRequestWithDebug(entry)}
-          style={styles.debug}
+          style={[styles.debug, { backgroundColor: theme.red }]}
           textStyle={styles.whiteTitle}
         />
       )}
@@ -73,24 +80,24 @@ export function LogItem({ entry, width, height, testID = 'log-item' }: LogItemPr
           testID={`${testID}-show-all`}
           title="Показать все"
           size="small"
+          lang="ru"
           onPress={() => setResponseFolded(false)}
           style={styles.showAll}
         />
       )}
     </ScrollView>
   );
-}
+});
 
 const styles = makeStyles({
   content: { paddingHorizontal: 16 },
   tag: {
     alignSelf: 'flex-start',
-    backgroundColor: theme.pink,
     borderRadius: 8,
     paddingHorizontal: 8,
     marginBottom: 8,
   },
-  debug: { backgroundColor: theme.red, marginBottom: 12 },
+  debug: { marginBottom: 12 },
   whiteTitle: { color: theme.white },
   showAll: { marginVertical: 16 },
 });

@@ -34,6 +34,7 @@ export const LoggerActions = observer(function LoggerActions() {
           title="Фильтровать по ошибкам"
           type="error"
           size="medium"
+          lang="ru"
           onPress={toggleErrorsOnly}
         />
       )}
@@ -45,8 +46,9 @@ export const LoggerActions = observer(function LoggerActions() {
             title={title}
             type="success"
             size="medium"
+            lang="ru"
             onPress={() => copy(kind)}
-            style={[styles.copyButton, tint !== undefined && styles[tint]]}
+            style={[styles.copyButton, tint !== undefined && { backgroundColor: theme[tint] }]}
           />
         ))}
       </View>
@@ -58,6 +60,4 @@ const styles = makeStyles({
   area: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   copyRow: { flexDirection: 'row', gap: 8 },
   copyButton: { flex: 1 },
-  violet: { backgroundColor: theme.violet },
-  orange: { backgroundColor: theme.orange },
 });

@@ -8,8 +8,6 @@ import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 import { DoubleArrow } from './DoubleArrow';
 
-const ARROW_HIT_SLOP = 12;
-
 function first(): void {
   stores.debugStore.scrollFirstLog();
 }
@@ -25,24 +23,46 @@ function last(): void {
 
 /** First, previous, the counter, next and last. */
 export const LoggerMoves = observer(function LoggerMoves() {
-  const { debugStore } = stores;
+  const { debugStore, localeStore } = stores;
+  const names = localeStore.strings.accessibility;
+  const moveProps = { accessibilityRole: 'button', style: styles.target } as const;
   return (
     <View style={styles.row}>
-      <TouchableCustom testID="logger-first" hitSlop={ARROW_HIT_SLOP} onPress={first}>
+      <TouchableCustom
+        testID="logger-first"
+        {...moveProps}
+        accessibilityLabel={names.firstEntry}
+        onPress={first}
+      >
         <DoubleArrow dir="left" />
       </TouchableCustom>
       <View style={styles.middle}>
-        <TouchableCustom testID="logger-prev" hitSlop={ARROW_HIT_SLOP} onPress={prev}>
+        <TouchableCustom
+          testID="logger-prev"
+          {...moveProps}
+          accessibilityLabel={names.previousEntry}
+          onPress={prev}
+        >
           <SvgIcon icon="ArrowBack" size={18} fill="black" />
         </TouchableCustom>
         <TextView testID="logger-counter" textStyle="Body B24">
           {`${debugStore.logIndex.value + 1} / ${debugStore.loggerData.length}`}
         </TextView>
-        <TouchableCustom testID="logger-next" hitSlop={ARROW_HIT_SLOP} onPress={next}>
+        <TouchableCustom
+          testID="logger-next"
+          {...moveProps}
+          accessibilityLabel={names.nextEntry}
+          onPress={next}
+        >
           <SvgIcon icon="ArrowBack" size={18} fill="black" style={styles.turned} />
         </TouchableCustom>
       </View>
-      <TouchableCustom testID="logger-last" hitSlop={ARROW_HIT_SLOP} onPress={last}>
+      <TouchableCustom
+        testID="logger-last"
+        {...moveProps}
+        accessibilityLabel={names.lastEntry}
+        onPress={last}
+      >
         <DoubleArrow dir="right" />
       </TouchableCustom>
     </View>
@@ -58,5 +78,7 @@ const styles = makeStyles({
     marginBottom: 16,
   },
   middle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Kept out of the design-unit scaling: a target of at least 48 points around a small arrow.
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
 import type { RequestLogEntry } from '../../api/results';
@@ -107,6 +107,20 @@ describe('moving through the log', () => {
       await press(button);
       expect(counter()).toBe(expected);
     }
+  });
+
+  it.each([
+    ['firstEntry', '1 / 3'],
+    ['lastEntry', '3 / 3'],
+    ['previousEntry', '2 / 3'],
+    ['nextEntry', '3 / 3'],
+  ] as const)('names its arrow by "%s", a target of at least 48 points', async (key, position) => {
+    const names = stores.localeStore.strings.accessibility;
+    const arrow = screen.getByRole('button', { name: names[key] });
+    expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
+    await fireEvent.press(screen.getByRole('button', { name: names.lastEntry }));
+    await fireEvent.press(arrow);
+    expect(counter()).toBe(position);
   });
 
   it('takes the position of a settled swipe, and jumps to a position set by a button', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import { currentAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { PageHeader } from '../../ui/PageHeader';
 import { makeStyles } from '../../ui/scaling';
@@ -12,14 +12,16 @@ import { LoggerPager } from './LoggerPager';
 
 /** The hidden request log viewer for support staff. */
 export const LoggerScreen = observer(function LoggerScreen() {
-  const { primary } = stores.settingsStore.appColors;
+  const { primary } = currentAppColors();
   return (
     <View testID="logger-screen" style={styles.screen}>
       <PageHeader
         testID="logger-header"
         title="Дед мороз уже едет!"
+        titleLang="ru"
         rightButton={
-          <TouchableCustom testID="logger-header-button">
+          // A pressable area without an action: no control to offer assistive technology.
+          <TouchableCustom testID="logger-header-button" focusable={false} aria-hidden>
             <SvgIcon icon="other-19" size={22} fill={primary} />
           </TouchableCustom>
         }

@@ -106,6 +106,24 @@ describe('PIN entry', () => {
     expect(screen.queryByTestId('alert-card')).toBeNull();
   });
 
+  it('offers "Forgot PIN code?" as a button whose alert closes with Back, the screen staying', async () => {
+    const { strings } = stores.localeStore;
+    await fireEvent.press(screen.getByRole('button', { name: strings.forgotPin }));
+    expect(screen.getByTestId('alert-card').props.role).toBe('dialog');
+    expect(screen.getByTestId('alert-title').props.lang).toBe('ru');
+    const screens = () => screen.getByTestId('kiosk-screens').props.importantForAccessibility;
+    expect(screens()).toBe('no-hide-descendants');
+    // The screen swallows Back, yet the dialog above it takes it first.
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await passTime(250);
+    expect(screen.queryByTestId('alert-card')).toBeNull();
+    expect(currentRouteName()).toBe(OverlayScreens.PinCodeEnterScreen);
+    expect(screens()).toBe('auto');
+    expect(screen.getByRole('button', { name: strings.back })).toBeTruthy();
+  });
+
   it('the header arrow goes back to the scanner; the hardware button does nothing', async () => {
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');

@@ -16,9 +16,15 @@ const FORGOT_PIN_TITLE = 'Забыли PIN-код?';
 const FORGOT_PIN_TEXT =
   'Сбросить PIN-код можно в настройках интеграции Veltora Pimlo в CRM: данное устройство → режим редактирования → «Информация об устройстве». После сброса PIN потребуется задать заново.';
 const FORGOT_PIN_CLOSE = 'Понятно';
+const FORGOT_PIN_LANG = 'ru';
 
 function showForgotPinHint(): void {
-  ShowAlert({ title: FORGOT_PIN_TITLE, text: FORGOT_PIN_TEXT, cancelTitle: FORGOT_PIN_CLOSE });
+  ShowAlert({
+    title: FORGOT_PIN_TITLE,
+    text: FORGOT_PIN_TEXT,
+    cancelTitle: FORGOT_PIN_CLOSE,
+    lang: FORGOT_PIN_LANG,
+  });
 }
 
 /** Guards the staff settings: the fourth digit sends the PIN to the server for a check. */
@@ -40,6 +46,7 @@ export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
         <PinCodeField testID="pin-enter-code" />
         <TouchableCustom
           testID="pin-enter-forgot"
+          accessibilityRole="button"
           onPress={showForgotPinHint}
           style={styles.forgot}
         >
@@ -55,5 +62,6 @@ export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
 const styles = makeStyles({
   screen: { flex: 1 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 110 },
-  forgot: { marginTop: 36 },
+  // Kept out of the design-unit scaling: a target of at least 48 points on any screen.
+  forgot: { marginTop: 36, minHeight: 48, justifyContent: 'center' },
 });

@@ -21,11 +21,16 @@ export const PinMismatchNotice = observer(function PinMismatchNotice() {
         center
         marginTop={24}
         marginBottom={12}
-        style={styles.message}
+        style={{ color: theme.red }}
       >
         {strings.errorPin}
       </TextView>
-      <TouchableCustom testID="pincode-back" onPress={startOver}>
+      <TouchableCustom
+        testID="pincode-back"
+        accessibilityRole="button"
+        onPress={startOver}
+        style={styles.target}
+      >
         <TextView testID="pincode-back-text" textStyle="Body R24" color="main" center>
           {strings.back}
         </TextView>
@@ -35,5 +40,6 @@ export const PinMismatchNotice = observer(function PinMismatchNotice() {
 });
 
 const styles = makeStyles({
-  message: { color: theme.red },
+  // Kept out of the design-unit scaling: a target of at least 48 points on any screen.
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
 });

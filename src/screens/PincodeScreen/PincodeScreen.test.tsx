@@ -49,7 +49,7 @@ describe('PIN setup', () => {
   it('asks for the repetition once the first entry has four digits', async () => {
     expect(title()).toBe(strings().enterPin);
     await typeInto(FIELD, '123');
-    expect(cellTexts('pincode-code', 4)).toEqual(['1', '2', '3', '']);
+    expect(cellTexts('pincode-code', 4)).toEqual(['•', '•', '•', '']);
     expect(title()).toBe(strings().enterPin);
 
     await typeInto(FIELD, '4');
@@ -64,7 +64,7 @@ describe('PIN setup', () => {
     await typeInto(FIELD, '123');
     expect(screen.getByTestId('pincode-save')).toBeDisabled();
     await typeInto(FIELD, '4');
-    expect(cellTexts('pincode-code', 4)).toEqual(['1', '2', '3', '4']);
+    expect(cellTexts('pincode-code', 4)).toEqual(['•', '•', '•', '•']);
     expect(screen.getByTestId('pincode-save')).toBeEnabled();
 
     // Tapping the first cell empties the repetition only: the first entry and its title stay.
@@ -76,7 +76,8 @@ describe('PIN setup', () => {
 
   it('drops letters and signs typed on a connected keyboard', async () => {
     await typeInto(FIELD, '1a-2');
-    expect(cellTexts('pincode-code', 4)).toEqual(['1', '2', '', '']);
+    expect(stores.authStore.pinCode.value).toBe('12');
+    expect(cellTexts('pincode-code', 4)).toEqual(['•', '•', '', '']);
   });
 
   it('shows the mismatch with its back link, and the back link starts over', async () => {
@@ -96,7 +97,7 @@ describe('PIN setup', () => {
 
     await typeInto(FIELD, '5');
     expect(screen.queryByTestId('pincode-mismatch')).toBeNull();
-    expect(cellTexts('pincode-code', 4)).toEqual(['5', '', '', '']);
+    expect(cellTexts('pincode-code', 4)).toEqual(['•', '', '', '']);
   });
 
   it('after a mismatch, a digit clears the message and the repetition goes on against the first PIN', async () => {
@@ -124,6 +125,33 @@ describe('PIN setup', () => {
     expect(stores.authStore.isLogged).toBe(true);
   });
 
+  it('saves with the Enter key once "Save" is enabled, and not before', async () => {
+    await typeInto(FIELD, '2580');
+    await typeInto(FIELD, '258');
+    await fireEvent(screen.getByTestId(FIELD), 'submitEditing');
+    expect(server.requestsTo(ENDPOINT.PIN_CODE)).toHaveLength(0);
+
+    await typeInto(FIELD, '0');
+    await fireEvent(screen.getByTestId(FIELD), 'submitEditing');
+    await waitUntil(() => currentRouteName() === OverlayScreens.QRScannerScreen, 'the scanner');
+    expect(server.requestsTo(ENDPOINT.PIN_CODE)).toHaveLength(1);
+  });
+
+  it('keeps the PIN secret: a password field named with the count, dots in hidden cells', async () => {
+    await typeInto(FIELD, '97');
+    const field = screen.getByTestId(FIELD, { includeHiddenElements: false });
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.value).toBe('••');
+    expect(field).toHaveAccessibleName(
+      strings().formatString(strings().accessibility.pinField, 4, 2),
+    );
+    // What a reader reaches holds no digit of the PIN.
+    expect(
+      screen.queryByTestId('pincode-code-cell-0', { includeHiddenElements: false }),
+    ).toBeNull();
+    expect(screen.queryAllByText(/[97]/, { includeHiddenElements: false })).toHaveLength(0);
+  });
+
   it('a refused save keeps both entries and "Save" enabled', async () => {
     server.answer(ENDPOINT.PIN_CODE, { status: 422, code: 422, message: 'PIN отклонён' });
     await typeInto(FIELD, '1111');
@@ -133,7 +161,7 @@ describe('PIN setup', () => {
 
     expect(screen.getByTestId('notification-text')).toHaveTextContent('PIN отклонён');
     expect(currentRouteName()).toBe(AuthScreens.PincodeScreen);
-    expect(cellTexts('pincode-code', 4)).toEqual(['1', '1', '1', '1']);
+    expect(cellTexts('pincode-code', 4)).toEqual(['•', '•', '•', '•']);
     expect(screen.getByTestId('pincode-save')).toBeEnabled();
     server.answer(ENDPOINT.PIN_CODE, { code: 200 });
   });

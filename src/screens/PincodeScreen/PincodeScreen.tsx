@@ -13,6 +13,11 @@ function savePin(): void {
   void stores.authStore.savePin();
 }
 
+/** The keyboard's Enter saves, as the button does, only once the button takes presses. */
+function savePinIfEnabled(): void {
+  if (stores.authStore.savePinEnabled) savePin();
+}
+
 /** Sets the staff PIN: typed twice, then saved on the server. */
 export const PincodeScreen = observer(function PincodeScreen() {
   const { strings } = stores.localeStore;
@@ -26,7 +31,7 @@ export const PincodeScreen = observer(function PincodeScreen() {
           title={authStore.isPinRetry ? strings.replyPin : strings.enterPin}
           subtitle={strings.descPin}
         />
-        <PinCodeField testID="pincode-code" />
+        <PinCodeField testID="pincode-code" onSubmit={savePinIfEnabled} />
         {authStore.pinCodeError.value && <PinMismatchNotice />}
       </View>
       <MainButton

@@ -15,6 +15,8 @@ export const ClubLogo = observer(function ClubLogo() {
     return (
       <Image
         testID="qr-scanner-club-logo"
+        role="img"
+        aria-label={stores.localeStore.strings.accessibility.clubLogo}
         source={{ uri: logoUrl }}
         style={styles.clubLogo}
         resizeMode="cover"

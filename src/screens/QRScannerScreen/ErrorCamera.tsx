@@ -16,7 +16,7 @@ export const ErrorCamera = observer(function ErrorCamera({ onOpenSettings }: Err
   const { strings } = stores.localeStore;
   return (
     <View style={styles.container} testID="error-camera">
-      <TextView testID="error-camera-title" textStyle="H2 36" center>
+      <TextView testID="error-camera-title" textStyle="H2 36" center screenTitle>
         {strings.errorCamera}
       </TextView>
       <TextView testID="error-camera-description" textStyle="Body R28" center marginTop={12}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View, type ViewStyle } from 'react-native';
 
 import { stores } from '../../app/RootStore';
+import { currentAppColors } from '../../ui/appColors';
 import { IS_IOS, SCREEN_HEIGHT, makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { Branding } from '../shared/Branding';
@@ -9,7 +10,7 @@ import { ClubLogo } from './ClubLogo';
 
 /** The bottom panel in the club's colour: logo, the instruction, and the branding line. */
 export const ScannerPanel = observer(function ScannerPanel() {
-  const { primary } = stores.settingsStore.appColors;
+  const { primary } = currentAppColors();
   return (
     <View
       style={[styles.panel, PANEL_HEIGHT, { backgroundColor: primary }]}
@@ -22,6 +23,7 @@ export const ScannerPanel = observer(function ScannerPanel() {
         color="inverse"
         center
         marginTop={46}
+        screenTitle
       >
         {stores.localeStore.strings.descQRCode}
       </TextView>

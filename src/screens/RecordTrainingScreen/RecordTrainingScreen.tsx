@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { stores } from '../../app/RootStore';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
+import { outcomeAnnouncement } from '../checkin/checkInTexts';
 import { GreetingUser } from '../checkin/GreetingUser';
 import { NotificationStatusView } from '../checkin/NotificationStatusView';
 import { useCheckInScreenLifecycle } from '../checkin/useCheckInScreenLifecycle';
@@ -14,7 +15,7 @@ import { ChoiceList } from './ChoiceList';
 export const RecordTrainingScreen = observer(function RecordTrainingScreen() {
   const { userStore, localeStore } = stores;
   const result = userStore.userTrainingData.value;
-  useCheckInScreenLifecycle('need_record');
+  useCheckInScreenLifecycle('need_record', outcomeAnnouncement(result?.alert));
   const insets = useSafeAreaInsets();
 
   return (

@@ -16,6 +16,7 @@ function updateAuthCode(text: string, cellIndex?: number): void {
  */
 export const RegisterScreen = observer(function RegisterScreen() {
   const { strings } = stores.localeStore;
+  const { accessibility, formatString } = strings;
   const { authStore } = stores;
 
   return (
@@ -27,6 +28,11 @@ export const RegisterScreen = observer(function RegisterScreen() {
         code={authStore.authCode}
         onUpdate={updateAuthCode}
         keyboardType="default"
+        accessibilityLabel={formatString(
+          accessibility.linkCodeField,
+          authStore.authCodeDigits,
+          authStore.authCode.value.length,
+        )}
         showDash
       />
     </CodeEntryFrame>

@@ -26,10 +26,15 @@ export const ConnectionBlock = observer(function ConnectionBlock() {
   return (
     <GrayContainerView testID="settings-connection" gap={36} style={styles.block}>
       <View style={styles.row}>
-        <TextView testID="settings-connection-title" textStyle="H2 36">
+        <TextView testID="settings-connection-title" textStyle="H2 36" lang="ru" screenTitle>
           Подключение
         </TextView>
-        <Label testID="settings-status" title={status.title} backgroundColor={status.color} />
+        <Label
+          testID="settings-status"
+          title={status.title}
+          backgroundColor={status.color}
+          lang="ru"
+        />
       </View>
       <View style={styles.row}>
         <TextView testID="settings-connected-label" textStyle="Body R28" color="secondary">

@@ -9,6 +9,7 @@ import { config } from '../../config';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
+import { designPalette, highContrastPalette } from '../../ui/palette';
 import { theme } from '../../ui/theme';
 import {
   currentRouteName,
@@ -85,6 +86,23 @@ describe('settings', () => {
     await waitUntil(() => statusLabel().title === 'Успешно', 'the green label');
     expect(statusLabel().color).toBe(theme.green);
     expect(bannerTitle()).toBe('Связь успешно подключена');
+  });
+
+  it('switches to the high-contrast colours and keeps the choice in the device store', async () => {
+    await openSettingsFromScanner();
+    const option = (value: 'off' | 'on') => screen.getByTestId(`settings-high-contrast-${value}`);
+    expect(option('off').props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(option('on'));
+    expect(option('on').props.accessibilityState).toMatchObject({ checked: true });
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.HIGH_CONTRAST)).toBe(true);
+    expect(statusLabel().color).toBe(highContrastPalette.green);
+    expect(StyleSheet.flatten(screen.getByTestId('settings-status').props.style)).toMatchObject({
+      backgroundColor: highContrastPalette.green,
+    });
+
+    await fireEvent.press(option('off'));
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.HIGH_CONTRAST)).toBe(false);
+    expect(statusLabel().color).toBe(designPalette.green);
   });
 
   it('shows only the point and the CRM domain without stored credentials', async () => {

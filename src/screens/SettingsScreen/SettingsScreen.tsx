@@ -10,6 +10,7 @@ import { MenuButton } from '../../ui/MenuButton';
 import { makeStyles } from '../../ui/scaling';
 import { Branding } from '../shared/Branding';
 import { ConnectionBlock } from './ConnectionBlock';
+import { HighContrastSetting } from './HighContrastSetting';
 
 function changePin(): void {
   stores.settingsStore.onOpenUpdatePin();
@@ -45,6 +46,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           icon="Lock"
           onPress={changePin}
         />
+        <HighContrastSetting />
         <MenuButton
           testID="settings-about"
           title={strings.aboutApp}

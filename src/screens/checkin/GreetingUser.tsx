@@ -39,6 +39,8 @@ export const GreetingUser = observer(function GreetingUser() {
         {showPhoto ? (
           <Image
             testID="greeting-photo"
+            // The greeting beside it names the client.
+            aria-hidden
             source={{ uri: photo }}
             style={styles.photo}
             onError={() => setFailedPhoto(photo)}

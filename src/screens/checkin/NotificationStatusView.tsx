@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import type { StatusAlert, StatusAlertType } from '../../api/records';
@@ -34,17 +35,23 @@ export interface NotificationStatusViewProps {
 }
 
 /** The coloured status bar at the head of the result and choice screens. */
-export function NotificationStatusView({
+export const NotificationStatusView = observer(function NotificationStatusView({
   alert,
   testID = 'status-banner',
 }: NotificationStatusViewProps) {
   const look = statusLookOf(alert.type);
   return (
-    <View testID={testID} style={[styles.bar, { backgroundColor: theme[look.color] }]}>
+    <View
+      testID={testID}
+      // Read out again should the outcome change while it shows.
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { backgroundColor: theme[look.color] }]}
+    >
       <BannerBody
         icon={look.icon}
         title={alert.title}
         message={alert.message}
+        screenTitle
         testIDs={{
           icon: `${testID}-icon-${look.icon}`,
           title: `${testID}-title`,
@@ -53,7 +60,7 @@ export function NotificationStatusView({
       />
     </View>
   );
-}
+});
 
 const styles = makeStyles({
   bar: {

@@ -13,7 +13,8 @@ export interface PersonPhotoProps {
 /** A trainer's photo: a circle on white, before the name. */
 export function PersonPhoto({ uri, dimmed = false, testID }: PersonPhotoProps) {
   return (
-    <View testID={testID} style={[styles.circle, dimmed && styles.dimmed]}>
+    // The name beside it says whose photo it is.
+    <View testID={testID} style={[styles.circle, dimmed && styles.dimmed]} aria-hidden>
       <Image source={{ uri }} style={styles.photo} />
     </View>
   );

@@ -41,10 +41,25 @@ export const ReasonItem = observer(function ReasonItem({
   // Worked out once, when the card first shows.
   const [visitsText] = useState(() => reasonVisitsText(entry.visits));
   const validityText = reasonValidityText(entry.end_date);
+  const summary = [
+    entry.name,
+    entry.status_label?.text ?? '',
+    visitsText === '' ? '' : `${strings.visits} ${visitsText}`,
+    validityText === '' ? '' : `${strings.validityPeriod} ${validityText}`,
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
 
   return (
     <View testID={testID} style={[styles.card, CHECK_IN_CARD_WIDTH]}>
-      <TouchableCustom testID={`${testID}-press`} disabled={!enabled} onPress={() => void choose()}>
+      <TouchableCustom
+        testID={`${testID}-press`}
+        disabled={!enabled}
+        // A membership to choose is one button, named with everything it shows.
+        accessibilityRole={enabled ? 'button' : undefined}
+        accessibilityLabel={enabled ? summary : undefined}
+        onPress={() => void choose()}
+      >
         <View style={styles.titleRow}>
           <TextView testID={`${testID}-name`} textStyle="H2 36" style={styles.grow}>
             {entry.name}

@@ -35,7 +35,7 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
   recordKind,
   testID = 'schedule-card',
 }: ScheduleRecordCardProps) {
-  const { userStore, utilsStore } = stores;
+  const { userStore, utilsStore, localeStore } = stores;
   const enabled = userStore.userTrainingData.value?.schedule_item === undefined;
   const choose = useCheckInChoice({ schedule_id: entry.id });
 
@@ -54,11 +54,27 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
   const substituteName = substitute === undefined ? '' : fullName(substitute);
   const trainerName = entry.trainer === undefined ? '' : fullName(entry.trainer);
   const badges = utilsStore.createGroupEventBadges(entry);
+  const badgeNames = localeStore.strings.accessibility.badges;
+  // A card to choose is one button, named with everything it shows.
+  const summary = [
+    entry.name,
+    labelText,
+    plannedLine,
+    movedLine,
+    recordKind === undefined ? '' : recordKindLine(recordKind, entry),
+    substituteName,
+    trainerName,
+    ...badges.map((badge) => badgeNames[badge.icon]),
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
 
   return (
     <TouchableCustom
       testID={testID}
       disabled={!enabled}
+      accessibilityRole={enabled ? 'button' : undefined}
+      accessibilityLabel={enabled ? summary : undefined}
       onPress={() => void choose()}
       style={[styles.card, CHECK_IN_CARD_WIDTH]}
     >
@@ -157,7 +173,13 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
           {badges.length > 0 && (
             <View style={styles.badges}>
               {badges.map((badge, index) => (
-                <View key={index} testID={`${testID}-badge-${badge.icon}`} style={styles.badge}>
+                <View
+                  key={index}
+                  testID={`${testID}-badge-${badge.icon}`}
+                  role="img"
+                  aria-label={badgeNames[badge.icon]}
+                  style={styles.badge}
+                >
                   <SvgIcon icon={badge.icon} size={20} fill={theme.gray} />
                 </View>
               ))}

@@ -2,7 +2,12 @@ import { isToday } from 'date-fns/isToday';
 import { isTomorrow } from 'date-fns/isTomorrow';
 import { isYesterday } from 'date-fns/isYesterday';
 
-import { ERecord, type ReasonVisits, type ScheduleEntry } from '../../api/records';
+import {
+  ERecord,
+  type ReasonVisits,
+  type ScheduleEntry,
+  type StatusAlert,
+} from '../../api/records';
 import { isSet } from '../../api/results';
 import { stores } from '../../app/RootStore';
 import { fromTime, plurals, readDate } from '../../locales/formatting';
@@ -79,4 +84,19 @@ export function reasonValidityText(endDate: string | undefined): string {
   if (endDate === undefined) return '';
   const formatted = stores.localeStore.format(endDate, 'd MMMM yyyy');
   return formatted === '' ? '' : `до ${formatted}`;
+}
+
+/**
+ * What a result or choice screen came to, as it is read out when the screen opens: the banner's
+ * title and message, the greeting and the client's note, each part that is there.
+ */
+export function outcomeAnnouncement(alert: StatusAlert | undefined): string {
+  const client = stores.userStore.userData;
+  const greeting =
+    client === undefined || client.name === ''
+      ? ''
+      : `${stores.localeStore.strings.hello} ${client.name}`;
+  return [alert?.title, alert?.message, greeting, client?.alert?.text]
+    .filter((part) => part !== undefined && part !== '')
+    .join('. ');
 }

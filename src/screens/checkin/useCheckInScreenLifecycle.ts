@@ -1,26 +1,34 @@
 import { useEffect, useRef } from 'react';
 
 import { stores } from '../../app/RootStore';
+import { announce } from '../../platform/accessibility';
 import { setGlobalTimerVisible } from '../../overlays/timerSlot';
 import { playSound, type SoundCue } from '../../sound/playSound';
 
 /** How long a result or choice stays before the timer overlay offers the way back. */
 export const RETURN_TO_SCANNER_WAIT_MS = 10000;
 
+interface Opening {
+  cue: SoundCue;
+  announcement: string;
+}
+
 /**
- * The shared behaviour of the result and choice screens: the cue once per screen instance, and
+ * The shared behaviour of the result and choice screens: the cue and the read-out outcome once
+ * per screen instance, and
  * the wait that calls up the timer overlay. The wait starts again each time the overlay is
  * dismissed (it flips `isHideTimer`) and is cancelled when the screen goes. Call it while drawing
  * an `observer` component, so that the flip is seen.
  */
-export function useCheckInScreenLifecycle(cue: SoundCue): void {
-  // Kept from the first draw: the cue belongs to the outcome the screen opened with.
-  const pendingCue = useRef<SoundCue | null>(cue);
+export function useCheckInScreenLifecycle(cue: SoundCue, announcement: string): void {
+  // Kept from the first draw: cue and words belong to the outcome the screen opened with.
+  const pending = useRef<Opening | null>({ cue, announcement });
   useEffect(() => {
     // A ref survives a development double mount, so the cue still plays once.
-    if (pendingCue.current === null) return;
-    playSound(pendingCue.current);
-    pendingCue.current = null;
+    if (pending.current === null) return;
+    playSound(pending.current.cue);
+    announce(pending.current.announcement);
+    pending.current = null;
   }, []);
 
   const hideTimerFlip = stores.userStore.isHideTimer.value;

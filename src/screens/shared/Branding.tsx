@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
+import { currentAppColors } from '../../ui/appColors';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens } from '../../navigation/names';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
@@ -16,6 +17,8 @@ export type BrandingType = 'qr' | 'onboarding';
 
 /** How long staff hold the scanner's branding line to reach the PIN entry. */
 const STAFF_DOOR_PRESS_MS = 5000;
+/** What the logo reads, in every language. */
+const PRODUCT_NAME = 'Veltora';
 
 export interface BrandingProps {
   type: BrandingType;
@@ -33,7 +36,7 @@ function openPinEntry(): void {
 export const Branding = observer(function Branding({ type, testID = 'branding' }: BrandingProps) {
   const insets = useSafeAreaInsets();
   const onBrandedPanel = type === 'qr';
-  const logoFill = onBrandedPanel ? stores.settingsStore.appColors.primaryInverse : theme.primary;
+  const logoFill = onBrandedPanel ? currentAppColors().primaryInverse : theme.primary;
   return (
     <View style={[styles.strip, { bottom: insets.bottom + normalize(40) }]}>
       <TouchableCustom
@@ -41,6 +44,8 @@ export const Branding = observer(function Branding({ type, testID = 'branding' }
         activeOpacity={1}
         delayLongPress={STAFF_DOOR_PRESS_MS}
         onLongPress={onBrandedPanel ? openPinEntry : undefined}
+        // The staff door is no control to offer a client.
+        focusable={false}
         style={styles.items}
       >
         <TextView
@@ -50,7 +55,12 @@ export const Branding = observer(function Branding({ type, testID = 'branding' }
         >
           {stores.localeStore.strings.worksOn}
         </TextView>
-        <SvgIcon testID={`${testID}-logo`} icon="SvgLogoVeltora" fill={logoFill} />
+        <SvgIcon
+          testID={`${testID}-logo`}
+          icon="SvgLogoVeltora"
+          fill={logoFill}
+          aria-label={PRODUCT_NAME}
+        />
       </TouchableCustom>
     </View>
   );

@@ -27,9 +27,22 @@ function usePinErrorCue(pinCodeError: ValueStore<boolean>): void {
   );
 }
 
-/** The PIN cells of the staff screens, over the PIN store; red, with the error cue, on a wrong PIN. */
-export const PinCodeField = observer(function PinCodeField({ testID }: { testID: string }) {
-  const { authStore } = stores;
+export interface PinCodeFieldProps {
+  testID: string;
+  /** The Enter key of the keyboard. */
+  onSubmit?: () => void;
+}
+
+/**
+ * The PIN cells of the staff screens, over the PIN store; red, with the error cue, on a wrong PIN.
+ * The PIN is a secret: a password field, a dot in each filled cell.
+ */
+export const PinCodeField = observer(function PinCodeField({
+  testID,
+  onSubmit,
+}: PinCodeFieldProps) {
+  const { authStore, localeStore } = stores;
+  const { accessibility, formatString } = localeStore.strings;
   usePinErrorCue(authStore.pinCodeError);
   return (
     <CodeInput
@@ -38,6 +51,13 @@ export const PinCodeField = observer(function PinCodeField({ testID }: { testID:
       code={authStore.pinCode}
       onUpdate={updatePinCode}
       error={authStore.pinCodeError.value}
+      accessibilityLabel={formatString(
+        accessibility.pinField,
+        authStore.pinCodeDigits,
+        authStore.pinCode.value.length,
+      )}
+      secure
+      onSubmit={onSubmit}
     />
   );
 });

@@ -27,9 +27,11 @@ export function RequestLogTitle({ title, testID }: RequestLogTitleProps) {
       activeOpacity={1}
       delayLongPress={REQUEST_LOG_PRESS_MS}
       onLongPress={openRequestLog}
+      // A door for support staff only: no control to offer anyone else.
+      focusable={false}
       style={styles.title}
     >
-      <TextView testID={`${testID}-text`} textStyle="H2 36" center>
+      <TextView testID={`${testID}-text`} textStyle="H2 36" center screenTitle>
         {title}
       </TextView>
     </TouchableCustom>

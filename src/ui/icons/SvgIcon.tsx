@@ -20,6 +20,9 @@ export interface SvgIconProps extends Omit<SvgProps, 'width' | 'height' | 'style
   fill?: string;
 }
 
+const DECORATION = { 'aria-hidden': true } as const;
+const PICTURE = { role: 'img' } as const;
+
 function scaledMargins(margins: Record<string, number | undefined>): ViewStyle {
   const style: Record<string, number> = {};
   for (const [key, value] of Object.entries(margins)) {
@@ -28,7 +31,11 @@ function scaledMargins(margins: Record<string, number | undefined>): ViewStyle {
   return style;
 }
 
-/** One drawing of the icon table, tinted with `fill`; an unknown key draws nothing. */
+/**
+ * One drawing of the icon table, tinted with `fill`; an unknown key draws nothing. An icon with an
+ * `aria-label` is a picture with that name; any other is decoration, hidden from assistive
+ * technology.
+ */
 export const SvgIcon = memo(function SvgIcon({
   icon,
   size,
@@ -50,8 +57,10 @@ export const SvgIcon = memo(function SvgIcon({
   const sized = size !== undefined && size !== 0;
   const width = sized ? normalize(size) : drawing.width;
   const height = sized ? normalize(sizeH ?? size) : drawing.height;
+  const meaning = svgProps['aria-label'] === undefined ? DECORATION : PICTURE;
   return (
     <Svg
+      {...meaning}
       {...svgProps}
       width={width}
       height={height}

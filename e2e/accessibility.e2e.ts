@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import {
+  COLOUR_MODES,
+  expectAccessible,
+  expectAtRest,
+  type Colours,
+} from './support/accessibility';
+import { demoClient, holding, UNKNOWN_CARD } from './support/demoClients';
+import { expect, test, type KioskOptions } from './support/fixtures';
+import type { Kiosk } from './support/kiosk';
+import {
+  expectBanner,
+  linkKiosk,
+  longPress,
+  scanner,
+  TEXTS,
+  topmost,
+  typeCode,
+} from './support/steps';
+
+const PIN = '2468';
+
+/** What the audits walk through with one kiosk: every staff screen, the alert and a banner. */
+async function walkStaffScreens(page: Page, linkCode: string, colours: Colours): Promise<void> {
+  const audit = (where: string) => expectAccessible(page, where, colours);
+
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await audit('onboarding');
+  await page.getByTestId('onboarding-next').click();
+  await expect(page.getByTestId('register-screen')).toBeVisible();
+  await audit('registration');
+  await typeCode(page, 'register-code', linkCode);
+
+  await expect(page.getByTestId('pincode-title-text')).toHaveText(TEXTS.enterPin);
+  await audit('PIN setup');
+  await typeCode(page, 'pincode-code', PIN);
+  await expect(page.getByTestId('pincode-title-text')).toHaveText(TEXTS.replyPin);
+  await audit('PIN setup, the repetition');
+  await typeCode(page, 'pincode-code', '1357');
+  await expect(page.getByTestId('pincode-mismatch')).toHaveText(TEXTS.pinMismatch);
+  await audit('PIN setup, a mismatch');
+  await typeCode(page, 'pincode-code', PIN);
+  await page.getByTestId('pincode-save').click();
+
+  await expect(scanner(page)).toBeVisible();
+  await audit('scanner');
+  await longPress(page, scanner(page).getByTestId('branding'), 5200);
+  await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
+  await audit('PIN entry');
+  await page.getByTestId('pin-enter-forgot').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAtRest(page.getByTestId('alert-card'));
+  await audit('the alert');
+  await page.getByTestId('alert-cancel').click();
+  await expect(page.getByTestId('alert-card')).toHaveCount(0);
+  await typeCode(page, 'pin-enter-code', PIN);
+
+  await expect(topmost(page, 'settings-screen')).toBeVisible();
+  await audit('settings');
+  await page.getByTestId('settings-check').click();
+  await expectBanner(page, TEXTS.connectionOk);
+  await expectAtRest(page.getByTestId('notification-label'));
+  await audit('settings with a banner');
+  await page.getByTestId('settings-about').click();
+  await expect(page.getByTestId('about-screen')).toBeVisible();
+  await audit('about');
+  await longPress(page, page.getByTestId('about-mark'), 3200);
+  await page.getByTestId('about-mark').click();
+  await expect(page.getByTestId('logger-screen')).toBeVisible();
+  await audit('request log');
+}
+
+/** A kiosk whose camera holds the client's code, linked: it goes on to the client's screen. */
+async function checkInKiosk(
+  openKiosk: (options?: KioskOptions) => Promise<Kiosk>,
+  linkCode: string,
+  client: string,
+  colours: Colours,
+): Promise<Page> {
+  const { code } = demoClient(client);
+  const { page } = await openKiosk({
+    camera: holding(code),
+    highContrast: colours === 'high-contrast',
+  });
+  await linkKiosk(page, linkCode, PIN);
+  return page;
+}
+
+for (const colours of COLOUR_MODES) {
+  test.describe(`with the ${colours} colours`, () => {
+    test('every staff screen, the alert and a banner pass the audit', async ({
+      openKiosk,
+      sandbox,
+    }) => {
+      const { page } = await openKiosk({ highContrast: colours === 'high-contrast' });
+      await walkStaffScreens(page, await sandbox.admin.issueLinkCode(), colours);
+    });
+
+    test('a check-in result and the timer overlay pass the audit', async ({
+      openKiosk,
+      sandbox,
+    }) => {
+      const page = await checkInKiosk(
+        openKiosk,
+        await sandbox.admin.issueLinkCode(),
+        'Иван Петров',
+        colours,
+      );
+      await expect(page.getByTestId('enter-screen')).toBeVisible();
+      await expect(page.getByTestId('week-calendar')).toBeVisible();
+      // The ticks of the visited days grow in one after another over the day numbers.
+      for (const tick of await page.getByTestId(/^week-calendar-day-\d+-tick$/).all()) {
+        await expectAtRest(tick);
+      }
+      await expectAccessible(page, 'the success result', colours);
+      await expect(page.getByTestId('global-timer')).toBeVisible({ timeout: 15_000 });
+      await expectAtRest(page.getByTestId('global-timer-layer'));
+      await expectAccessible(page, 'the timer overlay', colours);
+    });
+
+    test('the class and membership choices pass the audit', async ({ openKiosk, sandbox }) => {
+      for (const [client, where] of [
+        ['Алексей Кузнецов', 'the class choice'],
+        ['Ольга Соколова', 'the membership choice'],
+      ] as const) {
+        const page = await checkInKiosk(
+          openKiosk,
+          await sandbox.admin.issueLinkCode(),
+          client,
+          colours,
+        );
+        await expect(page.getByTestId('record-training-list')).toBeVisible();
+        await expectAccessible(page, where, colours);
+      }
+    });
+
+    test('the error banner on the scanner passes the audit', async ({ openKiosk, sandbox }) => {
+      const { page } = await openKiosk({
+        camera: holding(UNKNOWN_CARD),
+        highContrast: colours === 'high-contrast',
+      });
+      await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+      await expectAtRest(page.getByTestId('notification-label'));
+      await expectAccessible(page, 'the scanner with an error banner', colours);
+    });
+  });
+}

@@ -1,0 +1,101 @@
+import type * as Shared from './accessibility';
+
+/** Long enough after emptying a region that readers take the new text as a change. */
+const ANNOUNCE_DELAY_MS = 100;
+
+// Out of sight, yet read: the usual visually hidden box.
+const VISUALLY_HIDDEN: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: '0',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: '0',
+};
+
+/** The two live regions, made once, before any message: a region made with its text is not read. */
+function liveRegion(urgency: 'polite' | 'assertive'): HTMLElement {
+  const id = `kiosk-announcer-${urgency}`;
+  const existing = document.getElementById(id);
+  if (existing !== null) return existing;
+  const region = document.createElement('div');
+  region.id = id;
+  region.setAttribute('role', urgency === 'assertive' ? 'alert' : 'status');
+  region.setAttribute('aria-live', urgency);
+  region.setAttribute('aria-atomic', 'true');
+  region.setAttribute('data-testid', id);
+  Object.assign(region.style, VISUALLY_HIDDEN);
+  document.body.appendChild(region);
+  return region;
+}
+
+if (typeof document !== 'undefined') {
+  liveRegion('polite');
+  liveRegion('assertive');
+}
+
+const pending = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
+
+export const announce: typeof Shared.announce = (message, options = {}) => {
+  const region = liveRegion(options.urgency ?? 'polite');
+  clearTimeout(pending.get(region));
+  region.textContent = '';
+  if (options.lang === undefined) region.removeAttribute('lang');
+  else region.setAttribute('lang', options.lang);
+  pending.set(
+    region,
+    setTimeout(() => {
+      region.textContent = message;
+    }, ANNOUNCE_DELAY_MS),
+  );
+};
+
+function isElement(target: unknown): target is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement;
+}
+
+function isTextField(element: Element | null): boolean {
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+}
+
+export const moveFocusTo: typeof Shared.moveFocusTo = (target) => {
+  // A screen that opens on a code field keeps the keyboard there: the field's name says what
+  // to type, and one focus is all a browser has.
+  if (!isElement(target) || isTextField(document.activeElement)) return;
+  target.focus({ preventScroll: true });
+};
+
+export const setPageTitle: typeof Shared.setPageTitle = (title) => {
+  document.title = title;
+};
+
+export const setDocumentLanguage: typeof Shared.setDocumentLanguage = (language) => {
+  document.documentElement.lang = language;
+};
+
+export const containModalFocus: typeof Shared.containModalFocus = (target, onEscape) => {
+  if (!isElement(target)) return () => undefined;
+  const modal = target;
+  modal.focus({ preventScroll: true });
+  const keepInside = (event: FocusEvent) => {
+    if (event.target instanceof Node && !modal.contains(event.target)) {
+      modal.focus({ preventScroll: true });
+    }
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onEscape();
+  };
+  document.addEventListener('focusin', keepInside);
+  document.addEventListener('keydown', onKeyDown);
+  return () => {
+    document.removeEventListener('focusin', keepInside);
+    document.removeEventListener('keydown', onKeyDown);
+  };
+};
+
+export const programmaticFocusProps: typeof Shared.programmaticFocusProps = { tabIndex: -1 };

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+
+import { stores } from '../../app/RootStore';
+import { ChoiceSetting } from '../../ui/ChoiceSetting';
+
+type Switch = 'off' | 'on';
+
+function choose(value: Switch): void {
+  stores.preferencesStore.setHighContrast(value === 'on');
+}
+
+/** The staff's switch between the design's colours and the high-contrast ones. */
+export const HighContrastSetting = observer(function HighContrastSetting() {
+  const { strings } = stores.localeStore;
+  return (
+    <ChoiceSetting<Switch>
+      testID="settings-high-contrast"
+      title={strings.highContrast}
+      options={[
+        { value: 'off', label: strings.settingOff },
+        { value: 'on', label: strings.settingOn },
+      ]}
+      selected={stores.preferencesStore.highContrast ? 'on' : 'off'}
+      onSelect={choose}
+    />
+  );
+});

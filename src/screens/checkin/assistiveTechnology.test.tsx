@@ -1,0 +1,138 @@
+import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { EActionCheckIn } from '../../api/records';
+import { stores } from '../../app/RootStore';
+import { OverlayScreens } from '../../navigation/names';
+import { advance, layOutTimerOverlay, renderKiosk } from './__testing__/kiosk';
+import { checkInResult, reasonEntry, scheduleEntry } from './__testing__/fixtures';
+import { chooseLanguage, holdCheckIn, holdLists } from './__testing__/stores';
+import { RETURN_TO_SCANNER_WAIT_MS } from './useCheckInScreenLifecycle';
+
+jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));
+
+const announced = () =>
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 5, 11, 10, 0) });
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+  chooseLanguage('ru');
+  stores.userStore.clearData();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** What a reader reaches: the element by test id, hidden ones left out. */
+const reachable = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: false });
+
+describe('the result screen for a screen reader', () => {
+  it('announces banner, greeting and note once, and marks the banner a live region', async () => {
+    holdCheckIn(
+      checkInResult({
+        alert: { type: 'success', title: 'Добро пожаловать!', message: 'Посещение засчитано' },
+        user_item: { name: 'Мария Иванова', alert: { text: 'С днём рождения!' } },
+      }),
+    );
+    await renderKiosk(OverlayScreens.EnterScreen);
+    expect(announced()).toEqual([
+      'Добро пожаловать!. Посещение засчитано. Привет,  Мария Иванова. С днём рождения!',
+    ]);
+    expect(reachable('status-banner').props.accessibilityLiveRegion).toBe('polite');
+    expect(reachable('status-banner-title').props.role).toBe('heading');
+    // The reader's focus starts on the outcome's heading.
+    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledWith(
+      expect.anything(),
+      'focus',
+    );
+    // The banner's icon is decoration: its title tells the outcome.
+    expect(
+      screen.queryByTestId('status-banner-icon-CheckMark', { includeHiddenElements: false }),
+    ).toBeNull();
+    await advance(5000);
+    expect(announced()).toHaveLength(1);
+  });
+
+  it('leaves out what the answer does not carry', async () => {
+    holdCheckIn(checkInResult({ alert: { type: 'danger', title: 'Абонемент истёк' } }));
+    await renderKiosk(OverlayScreens.EnterScreen);
+    expect(announced()).toEqual(['Абонемент истёк. Привет,  Мария Иванова']);
+  });
+
+  it('names the visited days and the registered class card', async () => {
+    holdCheckIn(
+      checkInResult({
+        gamification_item: {
+          date_visits: { '2025-06-10': true, '2025-06-11': false },
+          week_visits: 1,
+          week_target: 3,
+          months_visits: 1,
+          months_target: 12,
+        },
+        schedule_item: scheduleEntry({ is_online: true }),
+      }),
+    );
+    await renderKiosk(OverlayScreens.EnterScreen);
+    const tick = reachable('week-calendar-day-0-tick').children[0];
+    expect(typeof tick === 'string' ? tick : tick?.props['aria-label']).toBe('посещение');
+    // A registered class is shown, not chosen: no button.
+    expect(reachable('enter-schedule-card').props.accessibilityRole).toBeUndefined();
+    expect(reachable('enter-schedule-card-badge-SSOnline')).toHaveAccessibleName('Онлайн');
+  });
+});
+
+describe('the choice screen for a screen reader', () => {
+  it('announces the banner and offers each class as a button named with all it shows', async () => {
+    holdCheckIn(
+      checkInResult({
+        action: EActionCheckIn.GET_SCHEDULE,
+        success: false,
+        alert: { type: 'warning', title: 'Выберите занятие' },
+      }),
+    );
+    holdLists({
+      schedule: { status: 200, schedule_item: [scheduleEntry({ need_register: true })] },
+    });
+    await renderKiosk(OverlayScreens.RecordTrainingScreen);
+    expect(announced()).toEqual(['Выберите занятие. Привет,  Мария Иванова']);
+    const card = screen.getByRole('button', { name: /^Йога/ });
+    expect(card).toHaveAccessibleName('Йога, 09:05-10:30 • Сегодня, Анна Петрова, Нужна запись');
+  });
+
+  it('offers each membership as a button named with its label, visits and validity', async () => {
+    holdCheckIn(
+      checkInResult({
+        action: EActionCheckIn.GET_REASON,
+        success: false,
+        alert: { type: 'warning', title: 'Выберите абонемент' },
+      }),
+    );
+    holdLists({ reason: { reason_items: [reasonEntry()] } });
+    await renderKiosk(OverlayScreens.RecordTrainingScreen);
+    expect(screen.getByRole('button', { name: /^Безлимит/ })).toHaveAccessibleName(
+      'Безлимит 12 месяцев, Активен, Посещений 3 из 10, Срок действия до 31 декабря 2025',
+    );
+  });
+});
+
+describe('the timer overlay for a screen reader', () => {
+  it('announces its start and its last three seconds, not every second', async () => {
+    holdCheckIn(checkInResult());
+    await renderKiosk(OverlayScreens.EnterScreen);
+    await advance(RETURN_TO_SCANNER_WAIT_MS);
+    await layOutTimerOverlay();
+    await advance(0);
+    expect(announced().slice(1)).toEqual(['Возврат к экрану сканирования через 10']);
+    await advance(6000);
+    expect(announced().slice(1)).toEqual(['Возврат к экрану сканирования через 10']);
+    for (let second = 0; second < 3; second += 1) await advance(1000);
+    expect(announced().slice(1)).toEqual(['Возврат к экрану сканирования через 10', '3', '2', '1']);
+    expect(screen.getByRole('button', { name: 'Остаться на этом экране' })).toBeTruthy();
+  });
+});
