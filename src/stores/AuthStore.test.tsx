@@ -94,7 +94,7 @@ describe('the link code', () => {
     expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, JsonValue]>([
     ['no token', { code: 200, domain: 'club-x' }],
     ['an empty domain', { code: 200, auth_token: 'tok', domain: '' }],
     ['a token that is no text', { code: 200, auth_token: 12345, domain: 'club-x' }],
@@ -197,7 +197,7 @@ describe('the PIN entry of a linked kiosk', () => {
     });
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, JsonValue, string]>([
     ['an error body', { status: 403, code: 403, message: 'Неверный PIN' }, 'Неверный PIN'],
     ['success false', { success: false }, ''],
     ['success false with a message', { code: 200, success: false, message: 'Нет' }, 'Нет'],
@@ -212,7 +212,7 @@ describe('the PIN entry of a linked kiosk', () => {
       storeLinkedDevice();
       const { authStore } = new RootStore();
       await mountKiosk(Stacks.OverlayStack);
-      bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer as JsonValue);
+      bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
       authStore.updatePinCode('9999');
       await waitUntil(() => authStore.pinCodeError.value, 'the error');
       await waitUntil(() => !bed.overlays.activityShown, 'the end');
