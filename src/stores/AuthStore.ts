@@ -100,6 +100,8 @@ export class AuthStore {
       updateAuthCode: action,
       updatePinCode: action,
       clearPin: action,
+      abandonPinChange: action,
+      syncLinkedState: action,
       forgetSession: action,
     });
   }
@@ -141,9 +143,7 @@ export class AuthStore {
         return;
       }
       APIService.addHeadersToken(link.auth_token, link.domain);
-      runInAction(() => {
-        this._isLoggedValue = this._checkIsLogged();
-      });
+      this.syncLinkedState();
       const { settingsStore } = this._root;
       await Promise.all([settingsStore.getSetting(), settingsStore.checkConnection(true, true)]);
       AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
@@ -213,6 +213,22 @@ export class AuthStore {
   clearPin(): void {
     this.pinCode.clear();
     this._firstPin = '';
+  }
+
+  /**
+   * Leaves a change of PIN that was not saved: the server still has the old PIN, so the device
+   * store says again that one is set.
+   */
+  abandonPinChange(): void {
+    this.clearPin();
+    if (this.isLogged && !this._checkIsLogged() && readAuthCreds() !== null) {
+      KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
+    }
+  }
+
+  /** The linked state as the device store has it now: a stored link and a PIN set. */
+  syncLinkedState(): void {
+    this._isLoggedValue = this._checkIsLogged();
   }
 
   /** The link is gone from this run: not linked (no heartbeat) until a new link and PIN. */

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ValueStore } from '../state/ValueStore';
 import { Cell } from './Cell';
+import { UserActivityContext } from './hooks/useIdleTimeout';
 import { makeStyles } from './scaling';
 import { TextView } from './TextView';
 
@@ -46,7 +47,14 @@ export const CodeInput = observer(function CodeInput({
     },
     [onUpdate],
   );
-  const onChangeText = useCallback((text: string) => onUpdate(text), [onUpdate]);
+  const reportActivity = useContext(UserActivityContext);
+  const onChangeText = useCallback(
+    (text: string) => {
+      reportActivity();
+      onUpdate(text);
+    },
+    [onUpdate, reportActivity],
+  );
 
   const row: ReactNode[] = [];
   for (let index = 0; index < maxDigits; index += 1) {
