@@ -11,6 +11,7 @@ export const TEXTS = {
   connectionOk: 'Связь успешно подключена',
   connectionFailed: 'Ошибка подключения',
   connectionReset: 'Связь успешно сброшена',
+  resetConfirmTitle: 'Сбросить связь?',
   statusOk: 'Успешно',
   statusFailed: 'Ошибка',
   enterPin: 'Задайте PIN-код для доступа к настройкам',
