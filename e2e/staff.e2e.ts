@@ -8,6 +8,7 @@ import {
   linkKiosk,
   longPress,
   openSettings,
+  resetConnection,
   scanner,
   setPin,
   TEXTS,
@@ -151,10 +152,7 @@ test('after "reset connection" the kiosk forgets the link: an empty log, no repo
   await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
   await openSettings(page, PIN);
 
-  // The reset asks first.
-  await page.getByTestId('settings-reset').click();
-  await expect(page.getByTestId('alert-title')).toHaveText(TEXTS.resetConfirmTitle);
-  await page.getByTestId('alert-success').click();
+  await resetConnection(page);
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await expectBanner(page, TEXTS.connectionReset);
   await expect(page.getByTestId('global-activity')).toHaveCount(0);

@@ -114,3 +114,10 @@ export async function openSettings(page: Page, pin: string): Promise<void> {
   await typeCode(page, 'pin-enter-code', pin);
   await expect(topmost(page, 'settings-screen')).toBeVisible();
 }
+
+/** On the settings: "Reset connection", confirmed in the dialog that asks first. */
+export async function resetConnection(page: Page): Promise<void> {
+  await page.getByTestId('settings-reset').click();
+  await expect(page.getByTestId('alert-title')).toHaveText(TEXTS.resetConfirmTitle);
+  await page.getByTestId('alert-success').click();
+}
