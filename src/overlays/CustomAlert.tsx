@@ -8,7 +8,7 @@ import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
-import { alertWindowRef, type AlertOptions } from './alertSlot';
+import { alertDismissRef, alertWindowRef, type AlertOptions } from './alertSlot';
 
 /** The modal card opened by `ShowAlert`; a tap on the backdrop cancels it. */
 export function CustomAlert() {
@@ -23,6 +23,7 @@ export function CustomAlert() {
       }),
     [show],
   );
+  useEffect(() => alertDismissRef.attach(hide), [hide]);
 
   useAndroidBackHandler({ lock: options !== null });
 

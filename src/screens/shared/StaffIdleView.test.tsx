@@ -89,6 +89,17 @@ describe('a staff screen left alone on a linked kiosk', () => {
     expect(stores.authStore.isPinRetry).toBe(false);
   });
 
+  it('closes a question left open, so that the reset cannot be confirmed over the scanner', async () => {
+    await openFromScanner(OverlayScreens.SettingsScreen);
+    await fireEvent.press(screen.getByTestId('settings-reset'));
+    expect(screen.getByTestId('alert-success')).toBeTruthy();
+    await passTime(IDLE_MS + 1000);
+    expect(scannerAlone()).toBe(true);
+    expect(screen.queryByTestId('alert-success')).toBeNull();
+    expect(stores.authStore.isLogged).toBe(true);
+    expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toBeDefined();
+  });
+
   it('times the screen in front only: the settings below the about screen wait', async () => {
     await openFromScanner(OverlayScreens.SettingsScreen);
     await passTime(IDLE_MS - 1000);

@@ -7,10 +7,13 @@ import { stores } from '../../app/RootStore';
 import { config } from '../../config';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { Stacks } from '../../navigation/names';
+import { DismissAlert } from '../../overlays/alertSlot';
 import { UserActivityContext, useIdleTimeout } from '../../ui/hooks/useIdleTimeout';
 
 function backToScanning(): void {
-  // A PIN change left half-way keeps the PIN the server still has.
+  // A dialog left open (the reset's question) must not wait over the scanner for a passer-by,
+  // and a PIN change left half-way keeps the PIN the server still has.
+  DismissAlert();
   stores.authStore.abandonPinChange();
   AppNavigator.reset(Stacks.OverlayStack);
 }
