@@ -183,6 +183,7 @@ describe('staff actions', () => {
     const root = new RootStore();
     root.preferencesStore.setScreenOrientation(EScreenOrientation.Landscape);
     root.preferencesStore.setCamera('back');
+    root.preferencesStore.setHighContrast(true);
     await APIService.init(root.debugStore, 'ru');
     await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
     await act(async () => AppNavigator.navigate(OverlayScreens.SettingsScreen));
@@ -226,6 +227,7 @@ describe('staff actions', () => {
     expect(new PreferencesStore()).toMatchObject({
       screenOrientation: EScreenOrientation.Landscape,
       camera: 'back',
+      highContrast: true,
     });
     expect(root.authStore.authCode.value).toBe(linkKept ? 'abc' : '');
   });
