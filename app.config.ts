@@ -6,9 +6,28 @@ const APP_NAME = 'veltora_pimlo';
 const APP_VERSION = '1.0.0';
 /** The Android version code: the build number the about screen shows. */
 const BUILD_NUMBER = 1;
+/**
+ * Permissions that the project template and the native libraries ask for and the kiosk never
+ * uses (overlays, storage, audio settings, vibration, the microphone): removed from the merged
+ * manifest.
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.VIBRATE',
+  'android.permission.RECORD_AUDIO',
+];
 
-// Release when bundling for production or when asked explicitly (a release native build).
-const isRelease = process.env.NODE_ENV === 'production' || process.env.KIOSK_RELEASE === '1';
+/**
+ * Release when bundling for production or when asked explicitly (a release native build). Read at
+ * every evaluation: the CLI evaluates this file before it sets NODE_ENV for an export, and again
+ * after.
+ */
+function isReleaseBuild(): boolean {
+  return process.env.NODE_ENV === 'production' || process.env.KIOSK_RELEASE === '1';
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -22,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: BUILD_NUMBER,
     allowBackup: false,
     permissions: ['android.permission.CAMERA'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -45,6 +65,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appName: APP_NAME,
     appVersion: APP_VERSION,
     buildNumber: String(BUILD_NUMBER),
-    buildSettings: readBuildSettings(process.env, isRelease),
+    buildSettings: readBuildSettings(process.env, isReleaseBuild()),
   },
 });

@@ -150,6 +150,8 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
   const outcomes = { shown: 0, failed: 0, chosen: 0, faults: 0 };
   let largestLog = 0;
   let heapAtStart = 0;
+  /** The entries left in the request log at each restart after an unauthorized answer. */
+  const logLeftAtRestarts: number[] = [];
 
   for (let checkIn = 0; checkIn < CHECK_INS; checkIn += 1) {
     if (checkIn === Math.min(500, CHECK_INS - 1)) heapAtStart = heapMb();
@@ -184,10 +186,12 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
       outcomes.chosen += 1;
     }
     userStore.goQrScreenBack();
-    // After an unauthorized answer the kiosk is at onboarding with its link still stored: staff
-    // restart it, and it comes up linked again.
+    // After an unauthorized answer the kiosk is at onboarding with its link still stored (and
+    // its session forgotten): staff restart it, and it comes up linked again.
     if (APIService.api_headers.authorization === undefined) {
+      logLeftAtRestarts.push(debugStore.logData.length);
       await APIService.init(debugStore, stores.localeStore.selectableLanguage.value);
+      stores.authStore.syncLinkedState();
     }
     largestLog = Math.max(largestLog, debugStore.logData.length);
     await passTime(stepMs);
@@ -210,7 +214,8 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
         `${heapAtEnd.toFixed(1)} MB, growth ${(heapAtEnd - heapAtStart).toFixed(1)} MB` +
         ((globalThis as { gc?: unknown }).gc === undefined ? ' (without --expose-gc)' : ''),
       `  request log: ${debugStore.logData.length} entries at the end, at most ${largestLog} ` +
-        `(bound ${config.requestLogBound})`,
+        `(bound ${config.requestLogBound}); emptied by each of ${logLeftAtRestarts.length} ` +
+        `unauthorized answers: ${logLeftAtRestarts.every((left) => left === 0) ? 'yes' : 'no'}`,
       `  timers alive: ${timersAlive}; activity overlay up: ${activityUp ? 'yes' : 'no'}; ` +
         `timer overlay up: ${timerUp ? 'yes' : 'no'}; banners shown: ${notices}`,
       `  warnings written: ${written.length}, none with the token`,
@@ -218,8 +223,10 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
     ].join('\n'),
   );
 
-  expect(largestLog).toBe(config.requestLogBound);
-  expect(debugStore.logData).toHaveLength(config.requestLogBound);
+  // An unauthorized answer empties the log, so between two of them it stays below its bound.
+  expect(largestLog).toBeLessThanOrEqual(config.requestLogBound);
+  expect(logLeftAtRestarts.length).toBeGreaterThan(0);
+  expect(logLeftAtRestarts.filter((left) => left > 0)).toEqual([]);
   // The heartbeat's interval, and nothing else.
   expect(timersAlive).toBe(1);
   expect(activityUp).toBe(false);

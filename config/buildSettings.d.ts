@@ -9,11 +9,15 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** How many request log entries are kept; the oldest go first. */
   requestLogBound: number;
+  /** How many bytes of JSON text the request log keeps at most; the oldest entries go first. */
+  requestLogBytes: number;
+  /** A staff screen left without a touch or a key this long goes back to the scanner. */
+  staffIdleTimeoutMs: number;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings;
 
-/** Throws when a release build would talk to a remote server in clear text. */
+/** Throws when a release build would talk to its server in clear text. */
 export function assertReleaseApiUrl(apiUrl: string): void;
 
 export function readBuildSettings(

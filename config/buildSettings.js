@@ -9,9 +9,9 @@ const DEFAULT_BUILD_SETTINGS = {
   rightsHolder: 'Veltora Systems LLC',
   requestTimeoutMs: 30000,
   requestLogBound: 1000,
+  requestLogBytes: 8 * 1024 * 1024,
+  staffIdleTimeoutMs: 60000,
 };
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function positiveInteger(name, raw, fallback) {
   if (raw === undefined || raw === '') return fallback;
@@ -22,8 +22,10 @@ function positiveInteger(name, raw, fallback) {
   return value;
 }
 
+// A release talks https only, the loopback host included: another app on the tablet can listen
+// on a loopback port and read the link code, the token and the PIN.
 function assertReleaseApiUrl(apiUrl) {
-  if (apiUrl.startsWith('/')) return; // same origin as the served web kiosk
+  if (apiUrl.startsWith('/')) return; // the web kiosk's own origin, which served the page
   let url;
   try {
     url = new URL(apiUrl);
@@ -31,10 +33,9 @@ function assertReleaseApiUrl(apiUrl) {
     throw new Error(`EXPO_PUBLIC_API_URL is not a valid URL: "${apiUrl}"`);
   }
   if (url.protocol === 'https:') return;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return;
   throw new Error(
-    'EXPO_PUBLIC_API_URL must use https:// in a release build (only a loopback host may use ' +
-      `http://), got "${apiUrl}"`,
+    'EXPO_PUBLIC_API_URL must use https:// in a release build (a web build may also give a ' +
+      `path such as /api), got "${apiUrl}"`,
   );
 }
 
@@ -54,6 +55,16 @@ function readBuildSettings(env, isRelease) {
       'EXPO_PUBLIC_REQUEST_LOG_BOUND',
       env.EXPO_PUBLIC_REQUEST_LOG_BOUND,
       DEFAULT_BUILD_SETTINGS.requestLogBound,
+    ),
+    requestLogBytes: positiveInteger(
+      'EXPO_PUBLIC_REQUEST_LOG_BYTES',
+      env.EXPO_PUBLIC_REQUEST_LOG_BYTES,
+      DEFAULT_BUILD_SETTINGS.requestLogBytes,
+    ),
+    staffIdleTimeoutMs: positiveInteger(
+      'EXPO_PUBLIC_STAFF_IDLE_TIMEOUT_MS',
+      env.EXPO_PUBLIC_STAFF_IDLE_TIMEOUT_MS,
+      DEFAULT_BUILD_SETTINGS.staffIdleTimeoutMs,
     ),
   };
 }

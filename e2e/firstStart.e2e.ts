@@ -6,6 +6,7 @@ import {
   expectPressable,
   linkKiosk,
   openSettings,
+  resetConnection,
   scanner,
   TEXTS,
   typeCode,
@@ -78,7 +79,7 @@ test('a reload keeps the link and the PIN; after a reset of the link it opens on
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
 
   await openSettings(page, '2468');
-  await page.getByTestId('settings-reset').click();
+  await resetConnection(page);
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await expectBanner(page, TEXTS.connectionReset);
 

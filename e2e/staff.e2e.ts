@@ -8,6 +8,7 @@ import {
   linkKiosk,
   longPress,
   openSettings,
+  resetConnection,
   scanner,
   setPin,
   TEXTS,
@@ -16,6 +17,7 @@ import {
 } from './support/steps';
 
 const PIN = '2468';
+const HEARTBEAT_MS = 300_000;
 
 async function statusLabel(page: Page): Promise<string> {
   return page.getByTestId('settings-status-title').innerText();
@@ -136,4 +138,39 @@ test('the about screen: a long press on the mark bursts the stars, then a tap op
   await mark.click();
   await expect(page.getByTestId('logger-screen')).toBeVisible();
   await expect(page.getByTestId('logger-header-title')).toHaveText(TEXTS.loggerTitle);
+});
+
+test('after "reset connection" the kiosk forgets the link: an empty log, no report with the old token', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page } = await openKiosk({ fakeClock: true });
+  const sentWithToken: string[] = [];
+  page.on('request', (request) => {
+    if (request.headers().authorization !== undefined) sentWithToken.push(request.url());
+  });
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await openSettings(page, PIN);
+
+  await resetConnection(page);
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await expectBanner(page, TEXTS.connectionReset);
+  await expect(page.getByTestId('global-activity')).toHaveCount(0);
+  const reportsAtReset = (await sandbox.admin.statusReports()).length;
+  const sentAtReset = sentWithToken.length;
+  expect(sentAtReset).toBeGreaterThan(0);
+
+  // The hidden door of the onboarding (once the banner over it is gone) opens an empty log:
+  // nothing of the session is left.
+  await expect(page.getByTestId('notification-label')).toHaveCount(0);
+  await longPress(page, page.getByTestId('onboarding-title'), 5200);
+  await expect(page.getByTestId('logger-screen')).toBeVisible();
+  await expect(page.getByTestId('logger-counter')).toHaveText('1 / 0');
+
+  // Two heartbeat periods on, the sandbox has heard nothing more with the old token.
+  await page.clock.fastForward(HEARTBEAT_MS);
+  await page.clock.fastForward(HEARTBEAT_MS);
+  await page.waitForTimeout(500);
+  expect((await sandbox.admin.statusReports()).length).toBe(reportsAtReset);
+  expect(sentWithToken.slice(sentAtReset)).toEqual([]);
 });

@@ -1,9 +1,8 @@
 // Android settings the kiosk needs that the app config has no key for: the activity asks for
-// the root view under the kiosk's application name, release builds send no clear text, the
-// activity may run in lock task mode, and with KIOSK_LAUNCHER=1 the app is a home screen.
-const fs = require('node:fs');
-const path = require('node:path');
-const { withAndroidManifest, withDangerousMod, withMainActivity } = require('expo/config-plugins');
+// the root view under the kiosk's application name, release builds send no clear text to
+// any host (debug builds keep their own manifest, which lets them reach the development server),
+// the activity may run in lock task mode, and with KIOSK_LAUNCHER=1 the app is a home screen.
+const { withAndroidManifest, withMainActivity } = require('expo/config-plugins');
 
 const APP_NAME = 'veltora_pimlo';
 
@@ -26,53 +25,6 @@ function withNoCleartext(config) {
     }
     return mod;
   });
-}
-
-// The build settings let a release build call http:// only on the loopback host (the sandbox
-// server through `adb reverse`). Without this, usesCleartextTraffic="false" would block that too;
-// with it, the release build allows clear text for exactly those hosts and nothing else. Debug
-// builds keep their own manifest, which lets them reach the development server.
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
-const NETWORK_SECURITY_CONFIG_NAME = 'network_security_config';
-
-function networkSecurityConfigXml() {
-  const domains = LOOPBACK_HOSTS.map(
-    (host) => `    <domain includeSubdomains="false">${host}</domain>`,
-  ).join('\n');
-  return [
-    '<?xml version="1.0" encoding="utf-8"?>',
-    '<network-security-config>',
-    '  <base-config cleartextTrafficPermitted="false" />',
-    '  <domain-config cleartextTrafficPermitted="true">',
-    domains,
-    '  </domain-config>',
-    '</network-security-config>',
-    '',
-  ].join('\n');
-}
-
-const RELEASE_MANIFEST = [
-  '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
-  `    <application android:networkSecurityConfig="@xml/${NETWORK_SECURITY_CONFIG_NAME}" />`,
-  '</manifest>',
-  '',
-].join('\n');
-
-function withReleaseLoopbackCleartext(config) {
-  return withDangerousMod(config, [
-    'android',
-    async (mod) => {
-      const release = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'release');
-      const xmlFolder = path.join(release, 'res', 'xml');
-      await fs.promises.mkdir(xmlFolder, { recursive: true });
-      await fs.promises.writeFile(
-        path.join(xmlFolder, `${NETWORK_SECURITY_CONFIG_NAME}.xml`),
-        networkSecurityConfigXml(),
-      );
-      await fs.promises.writeFile(path.join(release, 'AndroidManifest.xml'), RELEASE_MANIFEST);
-      return mod;
-    },
-  ]);
 }
 
 const MAIN_ACTIVITY = '.MainActivity';
@@ -123,7 +75,5 @@ function withHomeLauncher(config) {
 }
 
 module.exports = function withKioskAndroid(config) {
-  return withHomeLauncher(
-    withLockTaskMode(withReleaseLoopbackCleartext(withNoCleartext(withMainComponentName(config)))),
-  );
+  return withHomeLauncher(withLockTaskMode(withNoCleartext(withMainComponentName(config))));
 };

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Android build checks: the JS bundle exports for Android, and the project that `expo prebuild`
-// generates carries what a kiosk needs (camera permission, no backups, no clear text in release
-// except to the loopback host, the application name, lock task mode, hidden system bars), once as
-// it is and once built with KIOSK_LAUNCHER=1 (a home screen app). The projects are generated into
-// temporary copies of the repository, so that nothing in the working tree changes.
+// generates carries what a kiosk needs (camera permission and no other, no backups, no clear text
+// in release, the application name, lock task mode, hidden system bars), once as it is and once
+// built with KIOSK_LAUNCHER=1 (a home screen app); a release export with a clear-text API URL
+// fails. The projects are generated into temporary copies of the repository, so that nothing in
+// the working tree changes.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,7 +14,14 @@ import { fileURLToPath } from 'node:url';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const APP_NAME = 'veltora_pimlo';
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+// A release build is made as one would be for a club: https only.
+const RELEASE_ENV = { KIOSK_RELEASE: '1', EXPO_PUBLIC_API_URL: 'https://kiosk-api.example/api' };
+/** Everything the kiosk may ask for: the camera for codes, the network for the API. */
+const ALLOWED_PERMISSIONS = new Set([
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+]);
 // Build outputs and generated folders that the copy for prebuild leaves out.
 const NOT_COPIED = new Set([
   'node_modules',
@@ -30,15 +38,19 @@ const NOT_COPIED = new Set([
   path.join('bench', 'out'),
 ]);
 
-function run(label, args, cwd, settings = {}) {
-  const started = Date.now();
-  console.log(`› ${label}: expo ${args.join(' ')}`);
-  const result = spawnSync(expo, args, {
+function spawnExpo(args, cwd, env) {
+  return spawnSync(expo, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
     maxBuffer: 64 * 1024 * 1024,
   });
+}
+
+function run(label, args, cwd, env = {}) {
+  const started = Date.now();
+  console.log(`› ${label}: expo ${args.join(' ')}`);
+  const result = spawnExpo(args, cwd, env);
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
     throw new Error(`${label} failed (exit ${result.status ?? result.signal})`);
@@ -100,12 +112,6 @@ function checkProject(androidDir, failures) {
   if (!mainManifest.includes('<uses-permission android:name="android.permission.CAMERA"/>')) {
     failures.push('The manifest does not ask for android.permission.CAMERA');
   }
-  // The kiosk only plays sounds; it never records.
-  if (mainManifest.includes('android.permission.RECORD_AUDIO')) {
-    failures.push(
-      'The manifest asks for android.permission.RECORD_AUDIO, which the kiosk never uses',
-    );
-  }
   const application = elementAttributes(mainManifest, 'application') ?? new Map();
   if (application.get('android:allowBackup') !== 'false') {
     failures.push(
@@ -128,6 +134,7 @@ function checkProject(androidDir, failures) {
     }
   }
   checkReleaseNetworkSecurity(appSrc, failures);
+  checkPermissions(mainManifest, failures);
 
   const strings = readIfExists(path.join(appSrc, 'main', 'res', 'values', 'strings.xml')) ?? '';
   if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`)) {
@@ -142,42 +149,92 @@ function checkProject(androidDir, failures) {
   }
 }
 
-/**
- * A network security config in release, when there is one, keeps clear text off everywhere but
- * on the loopback host.
- */
+/** No network security config outside the debug source sets lets clear text through. */
 function checkReleaseNetworkSecurity(appSrc, failures) {
-  const manifest = readIfExists(path.join(appSrc, 'release', 'AndroidManifest.xml'));
-  const reference =
-    manifest === null ? null : /android:networkSecurityConfig="@xml\/(\w+)"/.exec(manifest);
-  if (reference === null) {
-    console.log('  release: no network security config (clear text is off for every host)');
-    return;
+  const configs = fs
+    .readdirSync(appSrc)
+    .filter((set) => !set.startsWith('debug'))
+    .flatMap((set) => filesUnder(path.join(appSrc, set, 'res', 'xml')))
+    .filter((file) => fs.readFileSync(file, 'utf8').includes('<network-security-config'));
+  const permitting = configs.filter((file) =>
+    fs.readFileSync(file, 'utf8').includes('cleartextTrafficPermitted="true"'),
+  );
+  for (const file of permitting) {
+    failures.push(`${path.relative(appSrc, file)} lets a release build send clear text`);
   }
-  const xml = ['release', 'main']
-    .map((set) => readIfExists(path.join(appSrc, set, 'res', 'xml', `${reference[1]}.xml`)))
-    .find((text) => text !== null);
-  if (xml === undefined) {
-    failures.push(`The release manifest names @xml/${reference[1]}, which prebuild did not write`);
-    return;
-  }
-  const base = elementAttributes(xml, 'base-config');
-  if (base?.get('cleartextTrafficPermitted') !== 'false') {
-    failures.push('The release network security config must keep clear text off by default');
-  }
-  for (const [, attributes, body] of xml.matchAll(
-    /<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g,
-  )) {
-    if (!attributes.includes('cleartextTrafficPermitted="true"')) continue;
-    const hosts = [...body.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map(([, host]) =>
-      host.trim(),
+  if (permitting.length === 0) console.log('  release: no clear text to any host');
+}
+
+/** The `android:name` of each `<uses-permission>` whose attributes pass the test. */
+function permissionNames(xml, test) {
+  return [...xml.matchAll(/<uses-permission\b([^>]*)>/g)]
+    .filter(([, attributes]) => test(attributes))
+    .map(([, attributes]) => /android:name="([^"]+)"/.exec(attributes)?.[1])
+    .filter((name) => name !== undefined);
+}
+
+/** The permissions the installed native libraries add to the merged manifest. */
+function libraryPermissions() {
+  const manifests = fs
+    .readdirSync(path.join(root, 'node_modules'), { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.name.startsWith('@')
+        ? fs
+            .readdirSync(path.join(root, 'node_modules', entry.name))
+            .map((name) => path.join(entry.name, name))
+        : [entry.name],
+    )
+    .map((name) =>
+      path.join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'),
+    )
+    .filter((file) => fs.existsSync(file));
+  return manifests.flatMap((file) =>
+    permissionNames(
+      fs.readFileSync(file, 'utf8'),
+      (attributes) => !attributes.includes('tools:node'),
+    ),
+  );
+}
+
+/**
+ * What the merged manifest asks for (the app's own entries and the libraries', less those the
+ * app removes with tools:node="remove") is the camera and the network, nothing else.
+ */
+function checkPermissions(mainManifest, failures) {
+  const removed = new Set(
+    permissionNames(mainManifest, (attributes) => attributes.includes('tools:node="remove"')),
+  );
+  const asked = new Set(
+    [
+      ...permissionNames(mainManifest, (attributes) => !attributes.includes('tools:node="remove"')),
+      ...libraryPermissions(),
+    ].filter((name) => !removed.has(name)),
+  );
+  const extra = [...asked].filter((name) => !ALLOWED_PERMISSIONS.has(name));
+  if (extra.length > 0) {
+    failures.push(
+      `The merged manifest asks for permissions the kiosk never uses: ${extra.join(', ')}`,
     );
-    const others = hosts.filter((host) => !LOOPBACK_HOSTS.has(host));
-    if (others.length > 0) {
-      failures.push(`The release build allows clear text to ${others.join(', ')}`);
-    } else {
-      console.log(`  release: clear text only for the loopback host (${hosts.join(', ')})`);
-    }
+  } else {
+    console.log(`  permissions: ${[...asked].sort().join(', ')}`);
+  }
+}
+
+/** A release export whose API URL is clear text, the loopback host included, must fail. */
+function checkReleaseRefusesClearText(exportDir, failures) {
+  const url = 'http://127.0.0.1:8787/api';
+  console.log(`› Release export with EXPO_PUBLIC_API_URL=${url} (must fail)`);
+  const result = spawnExpo(['export', '-p', 'android', '--output-dir', exportDir], root, {
+    ...RELEASE_ENV,
+    EXPO_PUBLIC_API_URL: url,
+  });
+  if (result.status === 0) {
+    failures.push(`A release export with the API URL ${url} succeeded`);
+  } else if (!`${result.stdout}${result.stderr}`.includes('must use https://')) {
+    console.error(result.stdout, result.stderr);
+    failures.push('The release export with a clear-text API URL failed for another reason');
+  } else {
+    console.log('  refused, as it must be');
   }
 }
 
@@ -239,6 +296,7 @@ function prebuildAndCheck(work, { launcher }, failures) {
   copyProject(project);
   const label = launcher ? 'Android prebuild (KIOSK_LAUNCHER=1)' : 'Android prebuild';
   run(label, ['prebuild', '-p', 'android', '--no-install'], project, {
+    ...RELEASE_ENV,
     KIOSK_LAUNCHER: launcher ? '1' : '',
   });
   const androidDir = path.join(project, 'android');
@@ -251,8 +309,14 @@ function main() {
   const failures = [];
   try {
     const exportDir = path.join(work, 'export');
-    run('Android export', ['export', '-p', 'android', '--output-dir', exportDir], root);
+    run(
+      'Android export',
+      ['export', '-p', 'android', '--output-dir', exportDir],
+      root,
+      RELEASE_ENV,
+    );
     checkExport(exportDir, failures);
+    checkReleaseRefusesClearText(path.join(work, 'refused-export'), failures);
 
     prebuildAndCheck(work, { launcher: false }, failures);
     prebuildAndCheck(work, { launcher: true }, failures);

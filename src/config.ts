@@ -24,6 +24,8 @@ function parseBuildSettings(value: unknown): BuildSettings {
     rightsHolder: text('rightsHolder', defaults.rightsHolder),
     requestTimeoutMs: count('requestTimeoutMs', defaults.requestTimeoutMs),
     requestLogBound: count('requestLogBound', defaults.requestLogBound),
+    requestLogBytes: count('requestLogBytes', defaults.requestLogBytes),
+    staffIdleTimeoutMs: count('staffIdleTimeoutMs', defaults.staffIdleTimeoutMs),
   };
 }
 

@@ -11,6 +11,7 @@ export const TEXTS = {
   connectionOk: 'Связь успешно подключена',
   connectionFailed: 'Ошибка подключения',
   connectionReset: 'Связь успешно сброшена',
+  resetConfirmTitle: 'Сбросить связь?',
   statusOk: 'Успешно',
   statusFailed: 'Ошибка',
   enterPin: 'Задайте PIN-код для доступа к настройкам',
@@ -112,4 +113,11 @@ export async function openSettings(page: Page, pin: string): Promise<void> {
   await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
   await typeCode(page, 'pin-enter-code', pin);
   await expect(topmost(page, 'settings-screen')).toBeVisible();
+}
+
+/** On the settings: "Reset connection", confirmed in the dialog that asks first. */
+export async function resetConnection(page: Page): Promise<void> {
+  await page.getByTestId('settings-reset').click();
+  await expect(page.getByTestId('alert-title')).toHaveText(TEXTS.resetConfirmTitle);
+  await page.getByTestId('alert-success').click();
 }

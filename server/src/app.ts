@@ -14,6 +14,7 @@ import { isJsonBodyError, registerJsonParser } from './http/json';
 import { sendError } from './http/replies';
 import { registerStaticFiles } from './http/staticFiles';
 import { DeviceStore } from './kiosk/devices';
+import { type FailureLimit, FailureLimiter } from './kiosk/failureLimiter';
 import { registerKioskRoutes } from './kiosk/kioskRoutes';
 import { type IssuedLinkCode, LinkCodeStore } from './kiosk/linkCodes';
 import { type PinPolicy, PinStore } from './kiosk/pinCodes';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   /** A client who checked in this recently is shown that check-in again, not charged twice. */
   repeatWindowMs?: number;
   pinPolicy?: PinPolicy;
+  /** Failed link attempts a caller address or a device id may make before it is held back. */
+  linkLimit?: FailureLimit;
   /** One line per answered request on the console. */
   logRequests?: boolean;
 }
@@ -48,6 +51,7 @@ const DEFAULTS = {
   linkCodeTtlMs: 15 * 60_000,
   repeatWindowMs: 5 * 60_000,
   pinPolicy: { maxAttempts: 5, lockMs: 5 * 60_000 },
+  linkLimit: { maxFailures: 10, windowMs: 60_000 },
   bodyLimitBytes: 64 * 1024,
 };
 
@@ -100,7 +104,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Sandbox
     }
   });
   faults.register(app);
-  registerKioskRoutes(app, { db, clock, devices, linkCodes, pins, checkIns });
+  const linkFailures = new FailureLimiter(clock, options.linkLimit ?? DEFAULTS.linkLimit);
+  registerKioskRoutes(app, { db, clock, devices, linkCodes, pins, checkIns, linkFailures });
   registerAdminRoutes(app, {
     db,
     clock,

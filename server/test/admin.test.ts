@@ -132,6 +132,27 @@ describe('admin access', () => {
   });
 
   it.each([
+    ['evil.example:8787', 403],
+    ['evil.example', 403],
+    ['127.0.0.1.evil.example:8787', 403],
+    ['localhost:8787', 200],
+    ['[::1]:8787', 200],
+  ])(
+    'without a token, answers a loopback caller naming the host %s with %p',
+    async (host, code) => {
+      // A page whose name was pointed at 127.0.0.1 (DNS rebinding) sends its own name as Host.
+      const server = await startTestServer();
+      const state = await call(server.url, '/admin/link-codes', {
+        method: 'POST',
+        headers: { host, origin: `http://${host}` },
+      });
+      expect(state.status).toBe(code);
+      expect(JSON.stringify(state.body).includes('link_code')).toBe(code === 200);
+      await server.close();
+    },
+  );
+
+  it.each([
     ['127.0.0.1', true],
     ['127.8.9.10', true],
     ['::1', true],

@@ -25,6 +25,8 @@ export interface CallOptions {
   method?: string;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The loopback address to call from (any of 127.0.0.0/8), for tests of per-address rules. */
+  localAddress?: string;
 }
 
 /** One request over real HTTP; the raw path is sent as given (no URL normalisation). */
@@ -42,6 +44,7 @@ export function call<T = Record<string, unknown>>(
         port: url.port,
         path,
         method: options.method ?? (payload === undefined ? 'GET' : 'POST'),
+        localAddress: options.localAddress,
         headers: {
           ...(payload !== undefined && { 'content-type': 'application/json' }),
           ...options.headers,

@@ -75,6 +75,42 @@ describe('device link', () => {
     });
   });
 
+  describe('failed attempts', () => {
+    const limited = (seconds: number) => ({
+      status: 429,
+      code: 429,
+      message: `Слишком много неудачных попыток привязки. Повторите через ${seconds} с.`,
+    });
+    const linkFrom = (secretKey: string, localAddress: string, uniqueId: string) =>
+      call(server.url, '/api/pimlo/auth', {
+        body: { secret_key: secretKey },
+        headers: { 'user-unique-id': uniqueId },
+        localAddress,
+      });
+
+    it('hold back an address after ten a minute, a good code too, and never answer 401', async () => {
+      for (let i = 0; i < 10; i += 1) {
+        expect((await link('AAA-AAA', { 'user-unique-id': `guess-${i}` })).status).toBe(404);
+      }
+      const { code } = server.issueLinkCode();
+      server.clock.advance(20_000);
+      const held = await link(dashed(code), { 'user-unique-id': 'another-tablet' });
+      expect(held.status).toBe(429);
+      expect(held.body).toEqual(limited(40));
+      server.clock.advance(40_000);
+      expect((await link(dashed(code))).body).toMatchObject({ code: 200 });
+    });
+
+    it('hold back a device id whatever address it comes from', async () => {
+      for (let i = 0; i < 10; i += 1) {
+        expect((await linkFrom('AB-C', `127.0.0.${i + 2}`, 'tablet-9')).status).toBe(400);
+      }
+      const { code } = server.issueLinkCode();
+      expect((await linkFrom(dashed(code), '127.0.1.1', 'tablet-9')).status).toBe(429);
+      expect((await linkFrom(dashed(code), '127.0.1.1', 'tablet-10')).status).toBe(200);
+    });
+  });
+
   it('keeps only a digest of the token', async () => {
     const kiosk = await linkKiosk(server);
     const rows = server.db.prepare('SELECT * FROM devices').all();

@@ -88,6 +88,59 @@ describe('staff PIN', () => {
     });
   });
 
+  describe('a new PIN', () => {
+    const needsCheck = {
+      status: 403,
+      code: 403,
+      message: 'Чтобы сменить PIN-код, сначала введите текущий',
+    };
+
+    it('after the first one needs a correct check by this device within ten minutes', async () => {
+      await save('2580');
+      expect((await save('1111')).body).toEqual(needsCheck);
+      await check('2580');
+      server.clock.advance(10 * MINUTE);
+      expect((await save('1357')).body).toEqual({ code: 200, success: true });
+      server.clock.advance(10 * MINUTE + 1);
+      expect((await save('2468')).body).toEqual(needsCheck);
+      expect((await check('1357')).body).toMatchObject({ code: 200 });
+    });
+
+    it('is refused after a wrong check, and a check by another device does not count', async () => {
+      await save('2580');
+      await check('2580');
+      await check('0000');
+      expect((await save('1111')).body).toEqual(needsCheck);
+
+      const other = await linkKiosk(server, 'second-tablet');
+      await other.post('/pimlo/pincode', { pincode: '1357' });
+      await other.post('/pimlo/pincode/validate', { pincode: '1357' });
+      expect((await save('1111')).body).toEqual(needsCheck);
+    });
+
+    it('never lifts a lock-out', async () => {
+      await save('2580');
+      await check('2580');
+      for (let i = 0; i < 5; i += 1) await check('0000');
+      const locked = {
+        status: 429,
+        code: 429,
+        message: 'Слишком много неверных попыток. Повторите через 5 мин.',
+      };
+      expect((await save('1111')).body).toEqual(locked);
+      expect((await check('2580')).body).toEqual(locked);
+    });
+
+    it('is free again on a device linked anew', async () => {
+      await save('2580');
+      const relinked = await linkKiosk(server);
+      expect((await relinked.post('/pimlo/pincode', { pincode: '1111' })).body).toEqual({
+        code: 200,
+        success: true,
+      });
+    });
+  });
+
   it.each([['123'], ['12345'], [1234], ['12a4'], [null]])(
     'refuses %p as a PIN',
     async (pincode) => {

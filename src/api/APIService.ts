@@ -64,6 +64,11 @@ export class APIService {
     'x-api-version': '1',
     'Accept-Language': APIService._language,
   };
+  /**
+   * Told after every unauthorized answer, once the token is out of the headers: the root state
+   * forgets what the refused link left behind.
+   */
+  static onUnauthorized: (() => void) | undefined;
   /** Sends the requests; replaced in tests to use a short time-out or another fetch. */
   static transport: Transport = createTransport({ timeoutMs: config.requestTimeoutMs });
 
@@ -201,6 +206,7 @@ export class APIService {
       AppNavigator.reset(Stacks.AuthStack);
       showNotification(NOTICE_TITLE, UNAUTHORIZED_NOTICE);
       APIService.deleteHeadersToken();
+      APIService.onUnauthorized?.();
     } else if (verdict.kind === 'failure' && showErrors) {
       showNotification(NOTICE_TITLE, verdict.notice);
     }

@@ -165,8 +165,9 @@ it('unlinks a tablet the server no longer knows, at the next start', async () =>
   const app = await startApp(kiosk);
   await waitUntil(() => app.stores.utilsStore.inited, 'boot');
   await app.waitForFirstScreen();
-  // This run still opens the kiosk stack, chosen at program start.
-  expect(app.rootRoutes()).toEqual(['OverlayStack']);
+  // The link is forgotten at once: this run opens onboarding, and no report goes out with it.
+  expect(app.rootRoutes()).toEqual(['AuthStack']);
+  expect(server.requestsTo(ENDPOINT.STATUS)).toHaveLength(0);
   expect(kiosk.authCreds.readAuthCreds()).toBeNull();
   expect(kiosk.storage.KeyValueStorage.getBoolean('PIN')).toBeUndefined();
   expect(new app.RootStore().authStore.isLogged).toBe(false);

@@ -1,3 +1,4 @@
+import { APIService } from '../api/APIService';
 import { DebugStore } from '../diagnostics/DebugStore';
 import { LocaleStore } from '../locales/LocaleStore';
 import { ScreenSharedValues } from '../state/ScreenSharedValues';
@@ -31,6 +32,20 @@ export class RootStore {
     this.userStore = new UserStore(this);
     this.debugStore = new DebugStore(this);
     this.sharedValues = new ScreenSharedValues();
+    APIService.onUnauthorized = () => this.forgetSession();
+  }
+
+  /**
+   * After a reset of the connection or an unauthorized answer: no token in the headers, no
+   * heartbeat (the linked state goes false), an empty request log and no client data, so that
+   * nothing of the link can be read or sent again from the setup screens. The stored link and the
+   * PIN flag are the caller's to keep or clear.
+   */
+  forgetSession(): void {
+    APIService.deleteHeadersToken();
+    this.authStore.forgetSession();
+    this.userStore.forgetClient();
+    this.debugStore.clearLog();
   }
 }
 

@@ -62,10 +62,11 @@ export class UtilsStore {
       const linked = await APIService.init(debugStore, localeStore.selectableLanguage.value);
       if (linked) {
         const settings = await settingsStore.loadSettings();
-        await settingsStore.checkConnection(true, true);
         // Only the server's word that this device is not linked unlinks it: a boot before the
         // network is back keeps the link, and the settings follow with a later status report.
-        if (settings === 'unauthorized') KeyValueStorage.clearAll();
+        // Without a link there is nothing to report.
+        if (settings === 'unauthorized') KeyValueStorage.forgetLink();
+        else await settingsStore.checkConnection(true, true);
       }
     } catch (error) {
       logWarning('Boot failed:', error);

@@ -102,6 +102,20 @@ describe('the bound', () => {
     expect(store.logIndex.value).toBe(2);
   });
 
+  it('keeps the newest entries within the size in bytes, the newest one always', () => {
+    // Each entry is some 1250 bytes of JSON text: Cyrillic letters take two bytes each.
+    const big = () => entry({ response: { code: 200, note: 'я'.repeat(500) } });
+    const store = new DebugStore(undefined, 100, 3000);
+    const entries = Array.from({ length: 4 }, big);
+    entries.forEach((item) => store.updateRequestLog(item));
+    expect(store.logData).toEqual(entries.slice(2));
+    const huge = entry({ response: { note: 'x'.repeat(10_000) } });
+    store.updateRequestLog(huge);
+    expect(store.logData).toEqual([huge]);
+    store.updateRequestLog(entries[0]!);
+    expect(store.logData).toEqual([entries[0]]);
+  });
+
   it('keeps the viewer on the entry it shows while older ones go', () => {
     const store = new DebugStore(undefined, 3);
     const [first, second, third] = [entry(), entry(), entry()];
@@ -166,6 +180,26 @@ describe('copyCurrentLog', () => {
     expect(copied()).toContain('/pimlo/checkin');
     expect(copied()).toContain('"status": 500');
     expect(copied()).not.toContain('/pimlo/status');
+  });
+
+  it('cuts card codes to their last four characters in a copy, and only there', async () => {
+    const checkIn = entry({
+      url: 'http://127.0.0.1/api/pimlo/checkin/reason?card=VPCLIENT%3A1001%3A7QK2M&x=1',
+      endpoint: '/pimlo/checkin/reason',
+      method: 'GET',
+      query: { card: 'VPCLIENT:1001:7QK2M', x: 1 },
+      body: { card: 4601234567893, schedule_id: 12 },
+      response: { code: 200, items: [{ card: '0042' }] },
+    });
+    await logOf(checkIn).copyCurrentLog('full');
+    const text = copied();
+    expect(text).not.toMatch(/VPCLIENT|46012345|0042/);
+    expect(text).toContain('/reason?card=***QK2M&x=1');
+    expect(text).toContain('"card": "***QK2M"');
+    expect(text).toContain('"card": "***7893"');
+    expect(text).toContain('"card": "***"');
+    expect(text).toContain('"schedule_id": 12');
+    expect(checkIn.query.card).toBe('VPCLIENT:1001:7QK2M');
   });
 
   it('copies nothing and says nothing with an empty list', async () => {

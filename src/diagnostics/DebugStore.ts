@@ -10,6 +10,7 @@ import { showNotification } from '../overlays/notificationSlot';
 import { setClipboardText } from '../platform/clipboard';
 import { ToggleStore } from '../state/ToggleStore';
 import { ValueStore } from '../state/ValueStore';
+import { withShortCardCodes } from './cardCodes';
 import { logWarning } from './logWarning';
 import { maskSecrets } from './maskSecrets';
 
@@ -27,8 +28,9 @@ export interface RequestPart {
   method: string;
 }
 
-function jsonText(value: unknown): string {
-  return JSON.stringify(maskSecrets(value), null, 2) ?? '';
+/** The text of a copy, which leaves the device: secrets masked, card codes cut to their end. */
+function copiedJsonText(value: unknown): string {
+  return JSON.stringify(withShortCardCodes(maskSecrets(value)), null, 2) ?? '';
 }
 
 /** The endpoint with the server's debug flag in its query. */
@@ -37,23 +39,58 @@ function withDebugFlag(endpoint: string): string {
   return `${endpoint}${endpoint.includes('?') ? '&' : '?'}debug=1`;
 }
 
+/** The size of a text in UTF-8, counted without making a copy of it. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff) {
+      bytes += 4; // a surrogate pair: one character of four bytes
+      index += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+function sumOf(values: readonly number[], count: number): number {
+  return values.slice(0, count).reduce((sum, value) => sum + value, 0);
+}
+
+/** What an entry weighs in the log: the size of its JSON text. */
+function entryBytes(entry: RequestLogEntry): number {
+  return utf8Length(JSON.stringify(entry) ?? '');
+}
+
 /**
  * The in-memory request log and what its viewer needs. It keeps the newest entries up to the
- * bound, so that a kiosk running for weeks does not fill its memory with heartbeats.
+ * bounds in entries and in bytes (the newest entry always), so that a kiosk running for weeks
+ * does not fill its memory with heartbeats or large answers.
  */
 export class DebugStore implements RequestLogSink {
   readonly logData: RequestLogEntry[] = [];
   readonly loggerErrorsToggler = new ToggleStore(false);
   readonly logIndex = new ValueStore(0);
   private readonly _bound: number;
+  private readonly _byteBound: number;
+  /** The size of each entry of `logData`, in the same order, and their sum. */
+  private readonly _entryBytes: number[] = [];
+  private _totalBytes = 0;
 
-  constructor(root?: RootStore, bound: number = config.requestLogBound) {
+  constructor(
+    root?: RootStore,
+    bound: number = config.requestLogBound,
+    byteBound: number = config.requestLogBytes,
+  ) {
     this._bound = Math.max(1, bound);
+    this._byteBound = byteBound;
     makeObservable(this, {
       logData: observableShallow,
       loggerData: computed,
       isErrorsInLog: computed,
       updateRequestLog: action,
+      clearLog: action,
       scrollFirstLog: action,
       scrollPrevLog: action,
       scrollNextLog: action,
@@ -79,16 +116,40 @@ export class DebugStore implements RequestLogSink {
   }
 
   /**
-   * Appends an entry and drops the oldest beyond the bound. The position stays on the entry the
+   * Appends an entry and drops the oldest beyond the bounds. The position stays on the entry the
    * viewer shows, wherever it moved in the shown list; when that entry was dropped, it goes to 0.
    */
   updateRequestLog(entry: RequestLogEntry): void {
     const current = this.loggerData[this.logIndex.value];
+    const bytes = entryBytes(entry);
     this.logData.push(entry);
-    const overflow = this.logData.length - this._bound;
-    if (overflow > 0) this.logData.splice(0, overflow);
+    this._entryBytes.push(bytes);
+    this._totalBytes += bytes;
+    this._dropOldestBeyondBounds();
     if (current === undefined) return;
     this.logIndex.set(Math.max(this.loggerData.indexOf(current), 0));
+  }
+
+  /** Forgets every entry: nothing of an earlier link stays to be read or sent again. */
+  clearLog(): void {
+    this.logData.splice(0);
+    this._entryBytes.splice(0);
+    this._totalBytes = 0;
+    this.logIndex.set(0);
+    this.loggerErrorsToggler.clear();
+  }
+
+  private _dropOldestBeyondBounds(): void {
+    let overflow = Math.max(this.logData.length - this._bound, 0);
+    let kept = this._totalBytes - sumOf(this._entryBytes, overflow);
+    while (kept > this._byteBound && overflow < this.logData.length - 1) {
+      kept -= this._entryBytes[overflow] ?? 0;
+      overflow += 1;
+    }
+    if (overflow === 0) return;
+    this.logData.splice(0, overflow);
+    this._entryBytes.splice(0, overflow);
+    this._totalBytes = kept;
   }
 
   scrollFirstLog(): void {
@@ -118,12 +179,15 @@ export class DebugStore implements RequestLogSink {
     };
   }
 
-  /** Copies the entry the viewer shows, secrets masked; nothing happens on an empty list. */
+  /**
+   * Copies the entry the viewer shows, secrets masked and card codes cut to their last four
+   * characters; nothing happens on an empty list.
+   */
   async copyCurrentLog(kind: CopyKind): Promise<void> {
     const entry = this.loggerData[this.logIndex.value];
     if (entry === undefined) return;
-    const request = `Request: ${jsonText(this.getObj(entry))}`;
-    const response = `Response: ${jsonText(entry.response)}`;
+    const request = `Request: ${copiedJsonText(this.getObj(entry))}`;
+    const response = `Response: ${copiedJsonText(entry.response)}`;
     const text =
       kind === 'request' ? request : kind === 'response' ? response : `${request}\n\n${response}`;
     try {

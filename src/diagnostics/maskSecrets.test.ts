@@ -1,5 +1,5 @@
 import { logWarning } from './logWarning';
-import { maskSecrets } from './maskSecrets';
+import { maskSecretText, maskSecrets } from './maskSecrets';
 
 describe('maskSecrets', () => {
   it.each<[string, unknown, unknown]>([
@@ -21,7 +21,38 @@ describe('maskSecrets', () => {
       { pincode: '***', auth_token: '***' },
     ],
     ['values that are no objects', 'pincode', 'pincode'],
-    ['members that only look alike stay', { pin: '1', PINCODE: '2' }, { pin: '1', PINCODE: '2' }],
+    [
+      'secret names in any case and their common variants',
+      {
+        token: 't1',
+        access_token: 't2',
+        Auth_Token: 't3',
+        authToken: 't4',
+        'X-Auth-Token': 't5',
+        Pincode: '1234',
+        PIN: 1234,
+        secretKey: 'AB1-2CD',
+        Password: 'p',
+        refresh_token: 'r',
+      },
+      {
+        token: '***',
+        access_token: '***',
+        Auth_Token: '***',
+        authToken: '***',
+        'X-Auth-Token': '***',
+        Pincode: '***',
+        PIN: '***',
+        secretKey: '***',
+        Password: '***',
+        refresh_token: '***',
+      },
+    ],
+    [
+      'names that only contain a secret word stay',
+      { pinned: true, tokens_left: 3, spin: 'x', card: '4601234567893' },
+      { pinned: true, tokens_left: 3, spin: 'x', card: '4601234567893' },
+    ],
   ])('masks %s', (_name, value, expected) => {
     expect(maskSecrets(value)).toEqual(expected);
   });
@@ -36,6 +67,22 @@ describe('maskSecrets', () => {
     const value: Record<string, unknown> = { pincode: '1' };
     value.self = value;
     expect(maskSecrets(value)).toEqual({ pincode: '***', self: '[Circular]' });
+  });
+});
+
+describe('maskSecretText', () => {
+  it.each([
+    ['a bearer token', 'sent Bearer abc.def-1', 'sent Bearer ***'],
+    ['a PIN given as a number', '{"Pincode":1234,"card":"46"}', '{"Pincode":"***","card":"46"}'],
+    ['a token in another case', '{"Access_Token": "s3cr3t"}', '{"Access_Token": "***"}'],
+    ['an escaped quote in a secret', '{"password":"a\\"b","x":1}', '{"password":"***","x":1}'],
+    [
+      'members that are no secrets',
+      '{"status":403,"pinned":"yes"}',
+      '{"status":403,"pinned":"yes"}',
+    ],
+  ])('masks %s', (_name, text, expected) => {
+    expect(maskSecretText(text)).toBe(expected);
   });
 });
 

@@ -1,13 +1,20 @@
 /** What every secret value reads as wherever it is shown, copied or logged. */
 const MASK = '***';
 
-/** Body and answer members that hold secrets, at any depth. */
-const SECRET_MEMBERS = new Set(['pincode', 'secret_key', 'auth_token']);
-/** The header that carries the bearer token; header names are case-insensitive. */
-const SECRET_HEADER = 'authorization';
+/**
+ * Names of members and headers that hold secrets, at any depth, in their plain form: a name is
+ * compared without regard to case and without "_" or "-" ("Auth-Token", "authToken" and
+ * "auth_token" are one name). Every name that ends in "token" counts too.
+ */
+const SECRET_NAMES = new Set(['authorization', 'pincode', 'pin', 'secretkey', 'password']);
 
-function isSecretMember(name: string): boolean {
-  return SECRET_MEMBERS.has(name) || name.toLowerCase() === SECRET_HEADER;
+function plainName(name: string): string {
+  return name.replace(/[_-]/g, '').toLowerCase();
+}
+
+function isSecretName(name: string): boolean {
+  const plain = plainName(name);
+  return SECRET_NAMES.has(plain) || plain.endsWith('token');
 }
 
 function maskValue(value: unknown, seen: WeakSet<object>): unknown {
@@ -17,26 +24,29 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   if (Array.isArray(value)) return value.map((element) => maskValue(element, seen));
   const masked: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
-    masked[name] = isSecretMember(name) && member !== undefined ? MASK : maskValue(member, seen);
+    masked[name] = isSecretName(name) && member !== undefined ? MASK : maskValue(member, seen);
   }
   return masked;
 }
 
 /**
- * A copy of the value in which the `authorization` header and every `pincode`, `secret_key`
- * and `auth_token` member, at any depth, read "***". The value itself is left unchanged.
+ * A copy of the value in which every member with a secret's name (the token, the PIN, the link
+ * code, a password; see `SECRET_NAMES`), at any depth and of any type, reads "***". The value
+ * itself is left unchanged.
  */
 export function maskSecrets(value: unknown): unknown {
   return maskValue(value, new WeakSet());
 }
 
 const BEARER_PATTERN = /(Bearer\s+)[^\s"',]+/gi;
-const SECRET_JSON_MEMBER_PATTERN =
-  /("(?:pincode|secret_key|auth_token|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+// A JSON member: its quoted name, then a text or a number as its value.
+const JSON_MEMBER_PATTERN = /("([\w-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 
 /** Masks secrets written into a text: bearer tokens and secret members of JSON text. */
 export function maskSecretText(text: string): string {
   return text
     .replace(BEARER_PATTERN, `$1${MASK}`)
-    .replace(SECRET_JSON_MEMBER_PATTERN, `$1"${MASK}"`);
+    .replace(JSON_MEMBER_PATTERN, (member: string, head: string, name: string) =>
+      isSecretName(name) ? `${head}"${MASK}"` : member,
+    );
 }

@@ -36,6 +36,11 @@ export const en: Translations = {
   descQRCode: 'Point the QR code from the app\nor card to the camera',
   checkConnection: 'Check connection',
   resetConnection: 'Reset connection',
+  resetConfirmTitle: 'Reset the connection?',
+  resetConfirmText:
+    'The kiosk will forget its link to the club and the PIN. To check clients in again, it must be linked anew with a code from the CRM.',
+  resetConfirmAction: 'Reset',
+  resetConfirmCancel: 'Cancel',
   changePin: 'Change PIN code for settings access',
   aboutApp: 'About the app',
   enterQRScanner: 'Switch to scanning mode',

@@ -38,6 +38,11 @@ export const kk: Translations = {
   descQRCode: 'Қосымшадағы QR-кодты\nнемесе картаны камераға жақындатыңыз',
   checkConnection: 'Байланысты тексеру',
   resetConnection: 'Байланысты үзу',
+  resetConfirmTitle: 'Байланысты үзу керек пе?',
+  resetConfirmText:
+    'Киоск клубпен байланысын және PIN-кодты ұмытады. Клиенттерді қайта белгілеу үшін оны CRM-дегі кодпен қайта байланыстыру қажет.',
+  resetConfirmAction: 'Үзу',
+  resetConfirmCancel: 'Бас тарту',
   changePin: 'Баптауларға кіру PIN-кодын өзгерту',
   aboutApp: 'Қосымша туралы',
   enterQRScanner: 'Сканерлеу режиміне өту',

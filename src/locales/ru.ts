@@ -37,6 +37,11 @@ export const ru = {
   descQRCode: 'Поднесите QR-код из приложения\n или карту к камере',
   checkConnection: 'Проверить связь',
   resetConnection: 'Сбросить связь',
+  resetConfirmTitle: 'Сбросить связь?',
+  resetConfirmText:
+    'Киоск забудет привязку к клубу и PIN-код. Чтобы снова отмечать клиентов, его нужно будет привязать заново кодом из CRM.',
+  resetConfirmAction: 'Сбросить',
+  resetConfirmCancel: 'Отмена',
   changePin: 'Изменить PIN-код для доступа к настройкам',
   aboutApp: 'О приложении',
   enterQRScanner: 'Перейти в режим сканирования',

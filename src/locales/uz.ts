@@ -39,6 +39,11 @@ export const uz: Translations = {
   descQRCode: 'Иловадаги QR-кодни\nёки картани камерага яқинлаштиринг',
   checkConnection: 'Алоқани текшириш',
   resetConnection: 'Алоқани узиш',
+  resetConfirmTitle: 'Алоқани узасизми?',
+  resetConfirmText:
+    "Киоск клуб билан боғланишни ва PIN-кодни унутади. Мижозларни яна белгилаш учун уни CRM'даги код билан қайта боғлаш керак.",
+  resetConfirmAction: 'Узиш',
+  resetConfirmCancel: 'Бекор қилиш',
   changePin: 'Созламаларга кириш PIN-кодини ўзгартириш',
   aboutApp: 'Илова ҳақида',
   enterQRScanner: 'Сканерлаш режимига ўтиш',

@@ -10,7 +10,7 @@ import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
-import { alertShowing, alertWindowRef, type AlertOptions } from './alertSlot';
+import { alertDismissRef, alertShowing, alertWindowRef, type AlertOptions } from './alertSlot';
 
 interface ShownAlert {
   options: AlertOptions;
@@ -22,7 +22,7 @@ interface ShownAlert {
 export function CustomAlert() {
   const [shown, setShown] = useState<ShownAlert | null>(null);
   const fade = useFadeAnimation(() => setShown(null));
-  const { show } = fade;
+  const { show, hide } = fade;
 
   useEffect(
     () =>
@@ -32,6 +32,7 @@ export function CustomAlert() {
       }),
     [show],
   );
+  useEffect(() => alertDismissRef.attach(hide), [hide]);
 
   if (shown === null) return null;
   return <AlertDialog key={shown.serial} options={shown.options} fade={fade} />;

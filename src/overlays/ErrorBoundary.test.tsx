@@ -14,8 +14,9 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 /** A view inside the boundary that fails while it is built for as long as the flag is set. */
 const failing = new ToggleStore(false);
+let failure: unknown = new TypeError('undefined is not a function');
 const FragileView = observer(function FragileView() {
-  if (failing.value) throw new TypeError('undefined is not a function');
+  if (failing.value) throw failure;
   return null;
 });
 
@@ -25,6 +26,7 @@ let backSubscription: { remove(): void };
 beforeEach(async () => {
   jest.useFakeTimers();
   failing.clear();
+  failure = new TypeError('undefined is not a function');
   // React reports every caught failure on the console; the fallback is what matters here.
   jest.spyOn(console, 'error').mockImplementation(() => {});
   wentBack = jest.fn(() => true);
@@ -59,6 +61,19 @@ it('shows the fallback with the failure in place of the screens', async () => {
   expect(screen.queryByTestId('QRScannerScreen-stub')).toBeNull();
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(wentBack).not.toHaveBeenCalled();
+});
+
+it.each([
+  [
+    'an error',
+    new SyntaxError('bad answer {"auth_token":"s3cr3t","pincode":1234} with Bearer s3cr3t'),
+    'SyntaxError: bad answer {"auth_token":"***","pincode":"***"} with Bearer ***',
+  ],
+  ['a thrown text', 'sent {"Password":"s3cr3t"}', 'Error: sent {"Password":"***"}'],
+])('masks the secrets in the message of %s', async (_case, thrown, shown) => {
+  failure = thrown;
+  await breakScreens();
+  expect(screen.getByTestId('error-fallback-message')).toHaveTextContent(shown);
 });
 
 it('rebuilds the screens with a fresh history, and falls back again on a new failure', async () => {

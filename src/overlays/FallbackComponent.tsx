@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { maskSecretText } from '../diagnostics/maskSecrets';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
@@ -12,10 +13,10 @@ export interface FallbackProps {
   resetError: () => void;
 }
 
-/** "TypeName: message" of whatever was thrown. */
+/** "TypeName: message" of whatever was thrown, with any secret in it masked. */
 function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return `Error: ${String(error)}`;
+  if (error instanceof Error) return `${error.name}: ${maskSecretText(error.message)}`;
+  return `Error: ${maskSecretText(String(error))}`;
 }
 
 /** Shown in place of the screens after one of them failed; its button rebuilds them. */

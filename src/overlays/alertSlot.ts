@@ -26,3 +26,10 @@ export const alertShowing = observable.box(false);
 export function ShowAlert(options: AlertOptions): void {
   alertWindowRef.call(options);
 }
+
+export const alertDismissRef = createOverlaySlot<[]>();
+
+/** Closes the alert dialog without running either of its buttons; nothing when none is open. */
+export function DismissAlert(): void {
+  alertDismissRef.call();
+}

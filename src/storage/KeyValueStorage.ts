@@ -15,6 +15,16 @@ export const StorageUserKeys = {
 
 export type StorageUserKey = (typeof StorageUserKeys)[keyof typeof StorageUserKeys];
 
+/**
+ * How the tablet's hardware is set up for the kiosk, with the type each value is kept as: it
+ * outlives any link to a club.
+ */
+const DEVICE_SET_UP_KEYS: readonly (readonly [StorageUserKey, 'string' | 'boolean'])[] = [
+  [StorageUserKeys.SCREEN_ORIENTATION, 'string'],
+  [StorageUserKeys.CAMERA, 'string'],
+  [StorageUserKeys.HIGH_CONTRAST, 'boolean'],
+];
+
 const mmkvBackend: StoreBackend = {
   create: (configuration) => createMMKV(configuration),
   remove: (id) => {
@@ -61,6 +71,23 @@ export const KeyValueStorage = {
       store.clearAll();
     } catch (error) {
       logWarning('The device store cannot be cleared:', error);
+    }
+  },
+  /**
+   * Clears the store (the link, the PIN flag, the language) but for the device's set-up (screen
+   * orientation, camera, colours), which belongs to the tablet, not to the club it served.
+   */
+  forgetLink(): void {
+    const setUp = DEVICE_SET_UP_KEYS.map(
+      ([key, type]) =>
+        [
+          key,
+          type === 'string' ? KeyValueStorage.getString(key) : KeyValueStorage.getBoolean(key),
+        ] as const,
+    );
+    KeyValueStorage.clearAll();
+    for (const [key, value] of setUp) {
+      if (value !== undefined) KeyValueStorage.set(key, value);
     }
   },
 };

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
+import type { JsonValue } from '../api/results';
 import { letRequestsSettle, waitUntil } from '../api/__testing__/http';
 import { storeLinkedDevice } from '../app/__testing__/deviceLink';
 import { prepareStoreTests } from '../app/__testing__/storeTestBed';
@@ -93,14 +94,24 @@ describe('the link code', () => {
     expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
   });
 
-  it('treats an answer without a token as a failed link', async () => {
+  it.each<[string, JsonValue]>([
+    ['no token', { code: 200, domain: 'club-x' }],
+    ['an empty domain', { code: 200, auth_token: 'tok', domain: '' }],
+    ['a token that is no text', { code: 200, auth_token: 12345, domain: 'club-x' }],
+    ['a line break in the token', { code: 200, auth_token: 'tok\r\nX-Evil: 1', domain: 'club-x' }],
+    ['a control character in the token', { code: 200, auth_token: 'to\u0000k', domain: 'club-x' }],
+    ['a tab in the domain', { code: 200, auth_token: 'tok', domain: 'club\tx' }],
+    ['a letter beyond ASCII in the domain', { code: 200, auth_token: 'tok', domain: 'клуб' }],
+    ['a space at the end of the token', { code: 200, auth_token: 'tok ', domain: 'club-x' }],
+  ])('treats an answer with %s as a failed link, storing nothing', async (_case, answer) => {
     const { authStore } = new RootStore();
     await mountKiosk(Stacks.AuthStack);
-    bed.server.answer(ENDPOINT.AUTH, { code: 200, domain: 'club-x' });
+    bed.server.answer(ENDPOINT.AUTH, answer);
     authStore.updateAuthCode('abc123');
     await waitUntil(() => bed.overlays.activity.length === 2, 'the end');
-    expect(bed.overlays.notices).toHaveLength(1);
-    expect(bed.overlays.notices[0]?.title).toBe('Ошибка');
+    expect(bed.overlays.notices).toEqual([
+      { title: 'Ошибка', text: 'Сервер не прислал данные привязки', type: 'error' },
+    ]);
     expect(readAuthCreds()).toBeNull();
     expect(bed.server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(0);
     expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
@@ -186,19 +197,44 @@ describe('the PIN entry of a linked kiosk', () => {
     });
   });
 
-  it('clears the entry and marks the error when the PIN is wrong', async () => {
+  it.each<[string, JsonValue, string]>([
+    ['an error body', { status: 403, code: 403, message: 'Неверный PIN' }, 'Неверный PIN'],
+    ['success false', { success: false }, ''],
+    ['success false with a message', { code: 200, success: false, message: 'Нет' }, 'Нет'],
+    ['an error code alone', { code: 403, message: 'Запрещено' }, 'Запрещено'],
+    ['an error status as text', { status: '403' }, ''],
+    ['a code outside 200-299', { code: 302, success: true }, ''],
+    ['a list', [], ''],
+    ['a text', 'ok', ''],
+  ])(
+    'takes %s as a wrong PIN: entry cleared, error marked, no settings',
+    async (_, answer, text) => {
+      storeLinkedDevice();
+      const { authStore } = new RootStore();
+      await mountKiosk(Stacks.OverlayStack);
+      bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
+      authStore.updatePinCode('9999');
+      await waitUntil(() => authStore.pinCodeError.value, 'the error');
+      await waitUntil(() => !bed.overlays.activityShown, 'the end');
+      expect(authStore.pinCode.value).toBe('');
+      expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+      expect(bed.overlays.notices).toEqual([{ title: 'Ошибка', text, type: 'error' }]);
+    },
+  );
+
+  it.each([
+    ['a success', { code: 200, success: true }],
+    ['a status of 204 as text', { status: '204' }],
+  ])('opens the settings on %s', async (_, answer) => {
     storeLinkedDevice();
     const { authStore } = new RootStore();
     await mountKiosk(Stacks.OverlayStack);
-    bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, {
-      status: 403,
-      code: 403,
-      message: 'Неверный PIN',
-    });
-    authStore.updatePinCode('9999');
-    await waitUntil(() => authStore.pinCodeError.value, 'the error');
-    expect(authStore.pinCode.value).toBe('');
-    expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
-    expect(bed.overlays.activityShown).toBe(false);
+    bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
+    authStore.updatePinCode('1234');
+    await waitUntil(
+      () => describeNavigation()[0] === 'OverlayStack[SettingsScreen]',
+      'the settings screen',
+    );
+    expect(authStore.pinCodeError.value).toBe(false);
   });
 });

@@ -21,12 +21,49 @@ interface DeviceLink {
   domain: string;
 }
 
+/**
+ * Text that every platform sends as a header value unchanged: visible ASCII, inner spaces only.
+ * Anything else (line breaks, other control characters, letters beyond ASCII, edge spaces) is
+ * refused or altered by some HTTP stack, and every request would then fail.
+ */
+const HEADER_VALUE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
+
+function isHeaderValue(value: unknown): value is string {
+  return typeof value === 'string' && HEADER_VALUE.test(value);
+}
+
+/** The token and domain of a link answer, when both can be sent as header values. */
 function readDeviceLink(answer: unknown): DeviceLink | undefined {
   if (!isJsonObject(answer)) return undefined;
   const { auth_token, domain } = answer;
-  if (typeof auth_token !== 'string' || auth_token === '') return undefined;
-  if (typeof domain !== 'string' || domain === '') return undefined;
-  return { auth_token, domain };
+  return isHeaderValue(auth_token) && isHeaderValue(domain) ? { auth_token, domain } : undefined;
+}
+
+function isSuccessCode(value: unknown): boolean {
+  if (value === undefined) return true;
+  const code = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof code === 'number' && Number.isInteger(code) && code >= 200 && code <= 299;
+}
+
+/**
+ * Beyond the client's rules, a PIN check answer is a success only without `success: false` and
+ * without a `code` or `status` outside 200-299.
+ */
+function isClearPinSuccess(answer: unknown): boolean {
+  return (
+    isJsonObject(answer) &&
+    answer.success !== false &&
+    isSuccessCode(answer.code) &&
+    isSuccessCode(answer.status)
+  );
+}
+
+/** The server's words on a refused PIN that the client did not already show. */
+function refusalText(answer: unknown): string {
+  if (!isJsonObject(answer)) return '';
+  const { message, error } = answer;
+  if (typeof message === 'string') return message;
+  return typeof error === 'string' ? error : '';
 }
 
 /** Runs a server call under the activity overlay, which goes away on every path. */
@@ -63,6 +100,9 @@ export class AuthStore {
       updateAuthCode: action,
       updatePinCode: action,
       clearPin: action,
+      abandonPinChange: action,
+      syncLinkedState: action,
+      forgetSession: action,
     });
   }
 
@@ -103,6 +143,7 @@ export class AuthStore {
         return;
       }
       APIService.addHeadersToken(link.auth_token, link.domain);
+      this.syncLinkedState();
       const { settingsStore } = this._root;
       await Promise.all([settingsStore.getSetting(), settingsStore.checkConnection(true, true)]);
       AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
@@ -140,7 +181,11 @@ export class AuthStore {
       const result: unknown = await APIService.post(ENDPOINT.PIN_CODE_VALIDATE, {
         pincode: this.pinCode.value,
       });
-      if (isError(result)) {
+      // The settings open only on a clear success. The client has shown its notice for an
+      // error; an answer that is no clear success either gets the server's words here.
+      const failed = isError(result);
+      if (failed || !isClearPinSuccess(result)) {
+        if (!failed) showNotification('Ошибка', refusalText(result));
         runInAction(() => {
           this.pinCode.clear();
           this.pinCodeError.set(true);
@@ -168,6 +213,28 @@ export class AuthStore {
   clearPin(): void {
     this.pinCode.clear();
     this._firstPin = '';
+  }
+
+  /**
+   * Leaves a change of PIN that was not saved: the server still has the old PIN, so the device
+   * store says again that one is set.
+   */
+  abandonPinChange(): void {
+    this.clearPin();
+    if (this.isLogged && !this._checkIsLogged() && readAuthCreds() !== null) {
+      KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
+    }
+  }
+
+  /** The linked state as the device store has it now: a stored link and a PIN set. */
+  syncLinkedState(): void {
+    this._isLoggedValue = this._checkIsLogged();
+  }
+
+  /** The link is gone from this run: not linked (no heartbeat) until a new link and PIN. */
+  forgetSession(): void {
+    this._isLoggedValue = false;
+    this.clearPin();
   }
 
   // Read afresh each time: a change of PIN writes false under "PIN" while the kiosk stays linked.

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
+import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
 import {
   closedPortUrl,
@@ -20,6 +21,7 @@ import { OverlayScreens, Stacks } from '../navigation/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { theme } from '../ui/theme';
+import { EScreenOrientation, PreferencesStore } from './PreferencesStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
 const bed = prepareStoreTests({
@@ -175,24 +177,59 @@ describe('the heartbeat', () => {
 });
 
 describe('staff actions', () => {
-  it('resets the link on the device only and keeps reporting until restart', async () => {
+  /** A linked kiosk after a check-in: a token in the headers, a client shown, a request log. */
+  async function kioskInSession() {
     storeLinkedDevice();
-    const { settingsStore, authStore } = new RootStore();
+    const root = new RootStore();
+    root.preferencesStore.setScreenOrientation(EScreenOrientation.Landscape);
+    root.preferencesStore.setCamera('back');
+    root.preferencesStore.setHighContrast(true);
+    await APIService.init(root.debugStore, 'ru');
     await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
     await act(async () => AppNavigator.navigate(OverlayScreens.SettingsScreen));
-    authStore.updateAuthCode('abc');
-    await act(async () => settingsStore.resetConnection());
-    expect(readAuthCreds()).toBeNull();
-    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBeUndefined();
+    bed.server.answer(ENDPOINT.CHECK_IN, { code: 200, success: true, user_item: { name: 'Анна' } });
+    await act(() => root.userStore.checkRecordTraining({ card: '4601234567893' }));
+    expect(root.userStore.userData?.name).toBe('Анна');
+    expect(root.debugStore.logData).toHaveLength(1);
+    return root;
+  }
+
+  it.each<[string, (root: RootStore) => Promise<void>, boolean]>([
+    ['a reset of the connection', async (root) => root.settingsStore.resetConnection(), false],
+    [
+      'an unauthorized answer',
+      async (root) => {
+        bed.server.answer(ENDPOINT.STATUS, { status: 401, code: 401, message: 'Нет' });
+        await root.settingsStore.checkConnection(true, true);
+      },
+      true,
+    ],
+  ])('forgets the session after %s', async (_case, forget, linkKept) => {
+    const root = await kioskInSession();
+    root.authStore.updateAuthCode('abc');
+    await act(() => forget(root));
+    const reportsBefore = bed.server.requestsTo(ENDPOINT.STATUS).length;
+
     expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
-    expect(authStore.authCode.value).toBe('');
-    expect(bed.overlays.notices).toEqual([
-      { title: 'Связь успешно сброшена', text: '', type: 'success' },
-    ]);
-    expect(bed.server.received).toHaveLength(0);
-    expect(authStore.isLogged).toBe(true);
-    await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS));
-    await waitUntil(() => bed.server.requestsTo(ENDPOINT.STATUS).length === 1, 'a report');
+    expect(root.debugStore.logData).toEqual([]);
+    expect(root.userStore.userTrainingData.value).toBeNull();
+    expect(root.userStore.cardUser.value).toBe('');
+    expect(root.authStore.isLogged).toBe(false);
+    // No heartbeat goes out, and a request from the setup screens carries no token.
+    await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS * 2));
+    await letRequestsSettle();
+    expect(bed.server.requestsTo(ENDPOINT.STATUS)).toHaveLength(reportsBefore);
+    await act(() => root.settingsStore.getSetting());
+    expect(bed.server.requestsTo(ENDPOINT.SETTINGS).at(-1)?.headers.authorization).toBeUndefined();
+    // The stored link and PIN flag go with a reset only; the device's set-up stays either way.
+    expect(readAuthCreds() !== null).toBe(linkKept);
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(linkKept ? true : undefined);
+    expect(new PreferencesStore()).toMatchObject({
+      screenOrientation: EScreenOrientation.Landscape,
+      camera: 'back',
+      highContrast: true,
+    });
+    expect(root.authStore.authCode.value).toBe(linkKept ? 'abc' : '');
   });
 
   it('starts a change of PIN over the kiosk stack, keeping the kiosk linked', async () => {

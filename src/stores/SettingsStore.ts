@@ -174,13 +174,16 @@ export class SettingsStore {
     return 'ok';
   }
 
-  /** Unlinks the device here only; the server keeps the link, the heartbeat goes on until restart. */
+  /**
+   * Unlinks the device here (the server keeps the link): the link and the PIN flag leave the
+   * device store, and the session is forgotten at once: no token, no heartbeat, no request log,
+   * no client data. The device's set-up (orientation, camera, colours) stays.
+   */
   resetConnection(): void {
-    KeyValueStorage.clearAll();
+    KeyValueStorage.forgetLink();
     AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.OnboardingScreen });
-    const { authStore } = this._root;
-    authStore.clearPin();
-    authStore.authCode.clear();
+    this._root.forgetSession();
+    this._root.authStore.authCode.clear();
     showNotification('Связь успешно сброшена', '', 'success');
   }
 

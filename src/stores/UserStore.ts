@@ -142,6 +142,14 @@ export class UserStore {
     this.isHideTimer.clear();
   }
 
+  /** Forgets the last client: the shown check-in, its lists, and the code the repeat guard holds. */
+  forgetClient(): void {
+    this.clearData();
+    clearTimeout(this._quietTimer);
+    this._quietTimer = undefined;
+    this._lastRequest = undefined;
+  }
+
   goQrScreenBack(): void {
     this.clearData();
     AppNavigator.replace(OverlayScreens.QRScannerScreen);

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ValueStore } from '../state/ValueStore';
 import { Cell } from './Cell';
+import { UserActivityContext } from './hooks/useIdleTimeout';
 import { makeStyles } from './scaling';
 import { maskSecret, unmaskSecret } from './secretText';
 import { TextView } from './TextView';
@@ -55,9 +56,13 @@ export const CodeInput = observer(function CodeInput({
     },
     [onUpdate],
   );
+  const reportActivity = useContext(UserActivityContext);
   const onChangeText = useCallback(
-    (text: string) => onUpdate(secure ? unmaskSecret(code.value, text) : text),
-    [onUpdate, secure, code],
+    (text: string) => {
+      reportActivity();
+      onUpdate(secure ? unmaskSecret(code.value, text) : text);
+    },
+    [onUpdate, reportActivity, secure, code],
   );
 
   const row: ReactNode[] = [];

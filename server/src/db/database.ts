@@ -35,7 +35,8 @@ CREATE TABLE IF NOT EXISTS devices (
   pin_hash TEXT,
   pin_salt TEXT,
   pin_failures INTEGER NOT NULL DEFAULT 0,
-  pin_locked_until INTEGER
+  pin_locked_until INTEGER,
+  pin_checked_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS status_reports (
   id INTEGER PRIMARY KEY,
@@ -134,5 +135,18 @@ export function openDatabase(dbPath: string): SandboxDatabase {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addColumnsOfNewerSchema(db);
   return db;
+}
+
+/** Columns added after the first databases were made; an older file gets them on opening. */
+const ADDED_COLUMNS = [{ table: 'devices', column: 'pin_checked_at', type: 'INTEGER' }] as const;
+
+function addColumnsOfNewerSchema(db: SandboxDatabase): void {
+  for (const { table, column, type } of ADDED_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
 }

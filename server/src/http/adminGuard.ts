@@ -9,6 +9,17 @@ export function isLoopbackAddress(address: string): boolean {
   return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
 }
 
+const LOOPBACK_HOST_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether the request named this machine's loopback host. A web page whose name an attacker
+ * points at 127.0.0.1 (DNS rebinding) reaches the loopback address with its own name here.
+ */
+function namesLoopbackHost(request: FastifyRequest): boolean {
+  const name = /^(\[[^\]]*\]|[^:]*)(?::\d+)?$/.exec(request.host)?.[1];
+  return name !== undefined && LOOPBACK_HOST_NAMES.has(name.toLowerCase());
+}
+
 /** Whether a browser sent this request from a page of another site. */
 function isCrossSite(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
@@ -22,7 +33,7 @@ function isCrossSite(request: FastifyRequest): boolean {
 
 /**
  * Admits the admin interface's callers: with an admin token set, whoever presents it; without
- * one, clients on the loopback address only. A page of another site is refused either way: a
+ * one, clients on the loopback address that name a loopback host only. A page of another site is refused either way: a
  * browser on this machine would otherwise let any web page reset the sandbox.
  */
 export function createAdminGuard(adminToken: string | null) {
@@ -32,7 +43,7 @@ export function createAdminGuard(adminToken: string | null) {
   ): Promise<FastifyReply | undefined> => {
     if (isCrossSite(request)) return sendError(reply, 403, texts.adminForbidden);
     if (adminToken === null) {
-      return isLoopbackAddress(request.ip)
+      return isLoopbackAddress(request.ip) && namesLoopbackHost(request)
         ? undefined
         : sendError(reply, 403, texts.adminForbidden);
     }

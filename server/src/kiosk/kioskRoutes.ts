@@ -12,6 +12,7 @@ import type { Clock } from '../time/dates';
 import { clubById } from './clubs';
 import { forLinkedDevice } from './deviceAuth';
 import type { DeviceStore } from './devices';
+import type { FailureLimiter } from './failureLimiter';
 import { type LinkCodeStore, normaliseLinkCode } from './linkCodes';
 import { isPinText, type PinStore } from './pinCodes';
 import { readCard, readCheckIn, readStatusReport } from './requestReaders';
@@ -23,6 +24,8 @@ export interface KioskServices {
   linkCodes: LinkCodeStore;
   pins: PinStore;
   checkIns: CheckInService;
+  /** Failed link attempts, per caller address and per device id. */
+  linkFailures: FailureLimiter;
 }
 
 const BASE = '/api/pimlo';
@@ -37,6 +40,10 @@ function uniqueIdOf(request: FastifyRequest): string | null {
 
 function queryCard(request: FastifyRequest): unknown {
   return isRecord(request.query) ? request.query.card : undefined;
+}
+
+function sendLocked(reply: FastifyReply, retryInMs: number): FastifyReply {
+  return sendError(reply, 429, fillText(texts.pinLocked, Math.ceil(retryInMs / 60_000)));
 }
 
 /** The kiosk API: device link, status reports, club settings, the staff PIN and check-ins. */
@@ -63,13 +70,26 @@ export function registerKioskRoutes(app: FastifyInstance, services: KioskService
       : sendError(reply, result.status, result.message);
 
   app.post(`${BASE}/auth`, async (request, reply) => {
+    const uniqueId = uniqueIdOf(request);
+    const callerKeys = [
+      `address:${request.ip}`,
+      ...(uniqueId === null ? [] : [`device:${uniqueId}`]),
+    ];
+    const retryInMs = services.linkFailures.retryInMs(callerKeys);
+    if (retryInMs > 0) {
+      return sendError(reply, 429, fillText(texts.linkLimited, Math.ceil(retryInMs / 1000)));
+    }
+    const refuse = (status: number, message: string): FastifyReply => {
+      services.linkFailures.recordFailure(callerKeys);
+      return sendError(reply, status, message);
+    };
     const secretKey = bodyRecord(request.body)?.secret_key;
     const code = typeof secretKey === 'string' ? normaliseLinkCode(secretKey) : null;
-    if (code === null) return sendError(reply, 400, texts.linkCodeFormat);
+    if (code === null) return refuse(400, texts.linkCodeFormat);
     const clubId = linkCodes.consume(code);
     const club = clubId === null ? undefined : clubById(services.db, clubId);
-    if (club === undefined) return sendError(reply, 404, texts.linkCodeInvalid);
-    const token = devices.link(club.id, uniqueIdOf(request));
+    if (club === undefined) return refuse(404, texts.linkCodeInvalid);
+    const token = devices.link(club.id, uniqueId);
     return send(request, reply, null, { code: 200, auth_token: token, domain: club.domain });
   });
 
@@ -106,8 +126,15 @@ export function registerKioskRoutes(app: FastifyInstance, services: KioskService
     linked(async (request, reply, device) => {
       const pin = bodyRecord(request.body)?.pincode;
       if (!isPinText(pin)) return sendError(reply, 400, texts.pinFormat);
-      await pins.save(device.id, pin);
-      return send(request, reply, device.id, { code: 200, success: true });
+      const verdict = await pins.save(device.id, pin);
+      switch (verdict.kind) {
+        case 'saved':
+          return send(request, reply, device.id, { code: 200, success: true });
+        case 'check_needed':
+          return sendError(reply, 403, texts.pinCheckNeeded);
+        case 'locked':
+          return sendLocked(reply, verdict.retryInMs);
+      }
     }),
   );
 
@@ -123,11 +150,7 @@ export function registerKioskRoutes(app: FastifyInstance, services: KioskService
         case 'rejected':
           return sendError(reply, 403, fillText(texts.pinWrong, verdict.attemptsLeft));
         case 'locked':
-          return sendError(
-            reply,
-            429,
-            fillText(texts.pinLocked, Math.ceil(verdict.retryInMs / 60_000)),
-          );
+          return sendLocked(reply, verdict.retryInMs);
         case 'not_set':
           return sendError(reply, 404, texts.pinNotSet);
       }

@@ -7,13 +7,14 @@ import { PageHeader } from '../../ui/PageHeader';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { ArmedProductMark } from './ArmedProductMark';
+import { StaffIdleView } from '../shared/StaffIdleView';
 
 /** The product mark, the installed version and build, and the rights line. */
 export const AboutAppScreen = observer(function AboutAppScreen() {
   const { strings } = stores.localeStore;
   const year = new Date().getFullYear();
   return (
-    <View testID="about-screen" style={styles.screen}>
+    <StaffIdleView testID="about-screen" style={styles.screen}>
       <View style={styles.column}>
         <ArmedProductMark />
         <TextView
@@ -40,7 +41,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
         </TextView>
       </View>
       <PageHeader testID="about-header" />
-    </View>
+    </StaffIdleView>
   );
 });
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
 import { currentAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
@@ -9,12 +8,13 @@ import { TouchableCustom } from '../../ui/TouchableCustom';
 import { LoggerActions } from './LoggerActions';
 import { LoggerMoves } from './LoggerMoves';
 import { LoggerPager } from './LoggerPager';
+import { StaffIdleView } from '../shared/StaffIdleView';
 
 /** The hidden request log viewer for support staff. */
 export const LoggerScreen = observer(function LoggerScreen() {
   const { primary } = currentAppColors();
   return (
-    <View testID="logger-screen" style={styles.screen}>
+    <StaffIdleView testID="logger-screen" style={styles.screen}>
       <PageHeader
         testID="logger-header"
         title="Дед мороз уже едет!"
@@ -29,7 +29,7 @@ export const LoggerScreen = observer(function LoggerScreen() {
       <LoggerMoves />
       <LoggerPager />
       <LoggerActions />
-    </View>
+    </StaffIdleView>
   );
 });
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { stores } from '../../app/RootStore';
 import { ShowAlert } from '../../overlays/alertSlot';
@@ -10,6 +9,7 @@ import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';
 import { PinCodeField } from '../shared/PinCodeField';
+import { StaffIdleView } from '../shared/StaffIdleView';
 
 // The hint reads the same in every language: staff find the reset in the Russian CRM.
 const FORGOT_PIN_TITLE = 'Забыли PIN-код?';
@@ -37,7 +37,7 @@ export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
   }, [authStore]);
 
   return (
-    <View testID="pin-enter-screen" style={styles.screen}>
+    <StaffIdleView testID="pin-enter-screen" style={styles.screen}>
       <PageHeader testID="pin-enter-header" title={strings.settings} />
       <CodeEntryFrame style={styles.content}>
         <TextView testID="pin-enter-title" textStyle="H2 36" center marginBottom={16}>
@@ -55,7 +55,7 @@ export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
           </TextView>
         </TouchableCustom>
       </CodeEntryFrame>
-    </View>
+    </StaffIdleView>
   );
 });
 

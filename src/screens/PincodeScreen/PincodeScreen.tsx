@@ -7,6 +7,7 @@ import { makeStyles } from '../../ui/scaling';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';
 import { PinCodeField } from '../shared/PinCodeField';
 import { SetupHeading } from '../shared/SetupHeading';
+import { StaffIdleView } from '../shared/StaffIdleView';
 import { PinMismatchNotice } from './PinMismatchNotice';
 
 function savePin(): void {
@@ -24,29 +25,32 @@ export const PincodeScreen = observer(function PincodeScreen() {
   const { authStore } = stores;
 
   return (
-    <CodeEntryFrame testID="pincode-screen" androidBehavior="padding" style={styles.content}>
-      <View style={styles.main}>
-        <SetupHeading
-          testID="pincode"
-          title={authStore.isPinRetry ? strings.replyPin : strings.enterPin}
-          subtitle={strings.descPin}
+    <StaffIdleView style={styles.screen}>
+      <CodeEntryFrame testID="pincode-screen" androidBehavior="padding" style={styles.content}>
+        <View style={styles.main}>
+          <SetupHeading
+            testID="pincode"
+            title={authStore.isPinRetry ? strings.replyPin : strings.enterPin}
+            subtitle={strings.descPin}
+          />
+          <PinCodeField testID="pincode-code" onSubmit={savePinIfEnabled} />
+          {authStore.pinCodeError.value && <PinMismatchNotice />}
+        </View>
+        <MainButton
+          testID="pincode-save"
+          title={strings.save}
+          type="primary"
+          disabled={!authStore.savePinEnabled}
+          onPress={savePin}
+          style={styles.save}
         />
-        <PinCodeField testID="pincode-code" onSubmit={savePinIfEnabled} />
-        {authStore.pinCodeError.value && <PinMismatchNotice />}
-      </View>
-      <MainButton
-        testID="pincode-save"
-        title={strings.save}
-        type="primary"
-        disabled={!authStore.savePinEnabled}
-        onPress={savePin}
-        style={styles.save}
-      />
-    </CodeEntryFrame>
+      </CodeEntryFrame>
+    </StaffIdleView>
   );
 });
 
 const styles = makeStyles({
+  screen: { flex: 1 },
   content: { justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 110 },
   main: { alignItems: 'center' },
   save: { marginBottom: 24 },

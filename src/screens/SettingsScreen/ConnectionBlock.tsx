@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { stores } from '../../app/RootStore';
 import { config } from '../../config';
+import { ShowAlert } from '../../overlays/alertSlot';
 import { GrayContainerView } from '../../ui/GrayContainerView';
 import { Label } from '../../ui/Label';
 import { MainButton } from '../../ui/MainButton';
@@ -13,8 +14,17 @@ function checkConnection(): void {
   void stores.settingsStore.checkConnection(false, false);
 }
 
-function resetConnection(): void {
-  stores.settingsStore.resetConnection();
+/** A reset unlinks the kiosk until staff link it anew: it is asked for twice. */
+function confirmReset(): void {
+  const { strings } = stores.localeStore;
+  ShowAlert({
+    title: strings.resetConfirmTitle,
+    text: strings.resetConfirmText,
+    successTitle: strings.resetConfirmAction,
+    typeSuccess: 'error',
+    onSuccess: () => stores.settingsStore.resetConnection(),
+    cancelTitle: strings.resetConfirmCancel,
+  });
 }
 
 /** Whether the kiosk reaches the server, which club it serves, and the two link actions. */
@@ -56,7 +66,7 @@ export const ConnectionBlock = observer(function ConnectionBlock() {
           testID="settings-reset"
           title={strings.resetConnection}
           type="error"
-          onPress={resetConnection}
+          onPress={confirmReset}
           style={styles.button}
         />
       </View>

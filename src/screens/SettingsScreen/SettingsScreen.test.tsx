@@ -111,10 +111,20 @@ describe('settings', () => {
     expect(screen.getByTestId('settings-address')).toHaveTextContent(`.${config.crmDomain}`);
   });
 
-  it('resets the link at a single press and returns to onboarding', async () => {
+  it('asks before it resets the link, then returns to onboarding', async () => {
     await openSettingsFromScanner();
     await fireEvent.press(screen.getByTestId('settings-reset'));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent(
+      stores.localeStore.strings.resetConfirmTitle,
+    );
+    await fireEvent.press(screen.getByTestId('alert-cancel'));
+    await passTime(1000);
+    expect(currentRouteName()).toBe(OverlayScreens.SettingsScreen);
+    expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toBeDefined();
 
+    await fireEvent.press(screen.getByTestId('settings-reset'));
+    await fireEvent.press(screen.getByTestId('alert-success'));
+    await passTime(1000);
     expect(currentRouteName()).toBe(AuthScreens.OnboardingScreen);
     expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toBeUndefined();
     expect(bannerTitle()).toBe('Связь успешно сброшена');

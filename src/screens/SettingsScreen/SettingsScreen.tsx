@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
@@ -11,6 +11,7 @@ import { makeStyles } from '../../ui/scaling';
 import { Branding } from '../shared/Branding';
 import { ConnectionBlock } from './ConnectionBlock';
 import { HighContrastSetting } from './HighContrastSetting';
+import { StaffIdleView } from '../shared/StaffIdleView';
 
 function changePin(): void {
   stores.settingsStore.onOpenUpdatePin();
@@ -36,7 +37,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   }, []);
 
   return (
-    <View testID="settings-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+    <StaffIdleView testID="settings-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       {/* The menu and the device's preferences scroll when the window is too short for them. */}
       <ScrollView style={styles.menu} contentContainerStyle={styles.column}>
         <ConnectionBlock />
@@ -61,7 +62,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         />
       </ScrollView>
       <Branding testID="settings-branding" type="onboarding" />
-    </View>
+    </StaffIdleView>
   );
 });
 

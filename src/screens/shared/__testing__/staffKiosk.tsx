@@ -63,6 +63,7 @@ export function rootRoutes(): string[] {
 export function linkDevice(): void {
   APIService.addHeadersToken('kiosk-token', TEST_CLUB);
   KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
+  stores.authStore.syncLinkedState();
 }
 
 /** Types into a code field one character at a time, as a keyboard does. */
