@@ -9,6 +9,8 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** How many request log entries are kept; the oldest go first. */
   requestLogBound: number;
+  /** The longest pause between two keys of a code reader's burst; slower keys are typing. */
+  readerKeyGapMs: number;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings;

@@ -9,6 +9,7 @@ const DEFAULT_BUILD_SETTINGS = {
   rightsHolder: 'Veltora Systems LLC',
   requestTimeoutMs: 30000,
   requestLogBound: 1000,
+  readerKeyGapMs: 50,
 };
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -54,6 +55,11 @@ function readBuildSettings(env, isRelease) {
       'EXPO_PUBLIC_REQUEST_LOG_BOUND',
       env.EXPO_PUBLIC_REQUEST_LOG_BOUND,
       DEFAULT_BUILD_SETTINGS.requestLogBound,
+    ),
+    readerKeyGapMs: positiveInteger(
+      'EXPO_PUBLIC_READER_KEY_GAP_MS',
+      env.EXPO_PUBLIC_READER_KEY_GAP_MS,
+      DEFAULT_BUILD_SETTINGS.readerKeyGapMs,
     ),
   };
 }

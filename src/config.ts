@@ -24,6 +24,7 @@ function parseBuildSettings(value: unknown): BuildSettings {
     rightsHolder: text('rightsHolder', defaults.rightsHolder),
     requestTimeoutMs: count('requestTimeoutMs', defaults.requestTimeoutMs),
     requestLogBound: count('requestLogBound', defaults.requestLogBound),
+    readerKeyGapMs: count('readerKeyGapMs', defaults.readerKeyGapMs),
   };
 }
 
