@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainNavigator } from '../navigation/MainNavigator';
+import { CodeReader } from '../reader/CodeReader';
 import { makeStyles } from '../ui/scaling';
 import { holdLaunchScreen } from './launchScreen';
 import { stores } from './RootStore';
@@ -23,6 +24,7 @@ export function App() {
       <SafeAreaProvider>
         <GestureHandlerRootView style={styles.root}>
           <MainNavigator />
+          <CodeReader />
         </GestureHandlerRootView>
       </SafeAreaProvider>
     </>

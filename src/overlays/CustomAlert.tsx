@@ -8,7 +8,7 @@ import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
-import { alertWindowRef, type AlertOptions } from './alertSlot';
+import { alertShown, alertWindowRef, type AlertOptions } from './alertSlot';
 
 /** The modal card opened by `ShowAlert`; a tap on the backdrop cancels it. */
 export function CustomAlert() {
@@ -25,6 +25,7 @@ export function CustomAlert() {
   );
 
   useAndroidBackHandler({ lock: options !== null });
+  useEffect(() => alertShown.set(options !== null), [options]);
 
   if (options === null) return null;
   const { title, text, successTitle, typeSuccess, onSuccess, cancelTitle, onCancel } = options;

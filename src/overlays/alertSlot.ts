@@ -1,3 +1,4 @@
+import { ToggleStore } from '../state/ToggleStore';
 import type { MainButtonType } from '../ui/mainButtonColors';
 import { createOverlaySlot } from './overlaySlot';
 
@@ -19,3 +20,6 @@ export const alertWindowRef = createOverlaySlot<[AlertOptions]>();
 export function ShowAlert(options: AlertOptions): void {
   alertWindowRef.call(options);
 }
+
+/** Set while the alert dialog is up, so that nothing else takes the keys meant for it. */
+export const alertShown = new ToggleStore(false);

@@ -9,6 +9,7 @@ import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';
 import { FoldBar } from './FoldBar';
 import {
+  codeSourceTag,
   endpointTag,
   foldedAnswer,
   isAnswerFoldable,
@@ -32,6 +33,7 @@ export function LogItem({ entry, width, height, testID = 'log-item' }: LogItemPr
   const [responseFolded, setResponseFolded] = useState(true);
   const answer = maskedJson(entry.response, 2);
   const foldable = isAnswerFoldable(answer);
+  const source = codeSourceTag(entry);
 
   return (
     <ScrollView testID={testID} style={{ width, height }} contentContainerStyle={styles.content}>
@@ -40,6 +42,11 @@ export function LogItem({ entry, width, height, testID = 'log-item' }: LogItemPr
           {endpointTag(entry)}
         </TextView>
       </View>
+      {source !== null && (
+        <TextView testID={`${testID}-code-source`} textStyle="Body B28" color="neutral">
+          {source}
+        </TextView>
+      )}
       {entry.isError && (
         <MainButton
           testID={`${testID}-debug`}

@@ -7,6 +7,7 @@ import { stores } from '../../app/RootStore';
 import { CodeScannerView } from '../../platform/camera/CodeScannerView';
 import type { ScannedCode } from '../../platform/camera/scannedCode';
 import { useKeepScreenAwake } from '../../platform/keepAwake';
+import { useReaderScans } from '../../reader/readerScreens';
 import { useAppState } from '../../ui/hooks/useAppState';
 import { makeStyles } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
@@ -22,13 +23,14 @@ import { useCameraAccess } from './useCameraAccess';
  */
 export const QRScannerScreen = observer(function QRScannerScreen() {
   useKeepScreenAwake();
+  useReaderScans();
   const focused = useIsFocused();
   const foreground = useAppState().appState === 'active';
   const camera = useCameraAccess(foreground);
 
   const handleCodesScanned = useCallback((codes: ScannedCode[]) => {
     const card = codes[0]?.text;
-    if (card) void stores.userStore.checkRecordTraining({ card });
+    if (card) void stores.userStore.checkRecordTraining({ card, source: 'camera' });
   }, []);
   const { recover } = camera;
   const handleOpenSettings = useCallback(() => void recover(), [recover]);
