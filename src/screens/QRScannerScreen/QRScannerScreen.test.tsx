@@ -6,6 +6,7 @@ import { createRef } from 'react';
 import { AppState, type AppStateStatus, Linking, View } from 'react-native';
 
 import { pointClientAt, startServer, type TestServer } from '../../api/__testing__/http';
+import { stores } from '../../app/RootStore';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
 import { QRScannerScreen } from './QRScannerScreen';
 
@@ -109,6 +110,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.received.length = 0;
   camera.props = null;
+  stores.preferencesStore.setCamera('front');
   givePermission('granted');
   appStateListeners.length = 0;
   AppState.currentState = 'active';
@@ -222,6 +224,32 @@ describe('QRScannerScreen', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('error-camera')).toBeNull();
     expect(camera.props?.active).toBe(true);
+  });
+
+  it.each([
+    ['front', 'front'],
+    ['back', 'back'],
+  ] as const)('opens the %s camera when it is chosen', async (choice, opened) => {
+    stores.preferencesStore.setCamera(choice);
+    await renderScanner();
+    expect(camera.props?.camera).toBe(opened);
+  });
+
+  it('without a camera asks for the card at the reader and opens no camera', async () => {
+    givePermission('denied');
+    permissionStatus.mockClear();
+    stores.preferencesStore.setCamera('none');
+    await renderScanner();
+    await moveApp('background');
+    await moveApp('active');
+    await wait(0);
+
+    expect(camera.props).toBeNull();
+    expect(permissionStatus).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('error-camera')).toBeNull();
+    expect(screen.getByTestId('qr-scanner-instruction')).toHaveTextContent(
+      'Hold your card or wristband to the reader',
+    );
   });
 
   it('shows the camera-error view when the camera facing the user does not start', async () => {

@@ -17,16 +17,18 @@ import { ScanWindowMask } from './ScanWindowMask';
 import { useCameraAccess } from './useCameraAccess';
 
 /**
- * The kiosk's home screen: the front camera under a dimming mask with the scan window, and the
+ * The kiosk's home screen: the chosen camera under a dimming mask with the scan window, and the
  * club's panel below. Every scan report goes to the check-in store, whose repeat guard turns a
- * code held in view into one check-in.
+ * code held in view into one check-in. A kiosk with a reader only has no camera: no picture, and
+ * no camera opened or permission asked for.
  */
 export const QRScannerScreen = observer(function QRScannerScreen() {
   useKeepScreenAwake();
   useReaderScans();
   const focused = useIsFocused();
   const foreground = useAppState().appState === 'active';
-  const camera = useCameraAccess(foreground);
+  const cameraChoice = stores.preferencesStore.camera;
+  const camera = useCameraAccess(foreground && cameraChoice !== 'none');
 
   const handleCodesScanned = useCallback((codes: ScannedCode[]) => {
     const card = codes[0]?.text;
@@ -34,6 +36,14 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   }, []);
   const { recover } = camera;
   const handleOpenSettings = useCallback(() => void recover(), [recover]);
+
+  if (cameraChoice === 'none') {
+    return (
+      <View style={styles.screen} testID="qr-scanner-screen">
+        <ScannerPanel />
+      </View>
+    );
+  }
 
   if (camera.blocked) {
     return (
@@ -47,6 +57,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
     <View style={[styles.screen, styles.scanning]} testID="qr-scanner-screen">
       <CodeScannerView
         testID="qr-scanner-camera"
+        camera={cameraChoice}
         active={focused && foreground && camera.status !== null}
         onCodesScanned={handleCodesScanned}
         onError={camera.reportFailure}

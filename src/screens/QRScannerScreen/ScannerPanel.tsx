@@ -7,9 +7,13 @@ import { TextView } from '../../ui/TextView';
 import { Branding } from '../shared/Branding';
 import { ClubLogo } from './ClubLogo';
 
-/** The bottom panel in the club's colour: logo, the instruction, and the branding line. */
+/**
+ * The bottom panel in the club's colour: logo, the instruction (the camera's, or the reader's on a
+ * kiosk without a camera), and the branding line.
+ */
 export const ScannerPanel = observer(function ScannerPanel() {
   const { primary } = stores.settingsStore.appColors;
+  const { strings } = stores.localeStore;
   return (
     <View
       style={[styles.panel, PANEL_HEIGHT, { backgroundColor: primary }]}
@@ -23,7 +27,7 @@ export const ScannerPanel = observer(function ScannerPanel() {
         center
         marginTop={46}
       >
-        {stores.localeStore.strings.descQRCode}
+        {stores.preferencesStore.camera === 'none' ? strings.descReaderCard : strings.descQRCode}
       </TextView>
       <Branding type="qr" />
     </View>
