@@ -4,6 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AppState, type AppStateStatus, TextInput, View } from 'react-native';
 
+import {
+  checkInsReceived,
+  settleCheckIns as settleServerCheckIns,
+} from '../api/__testing__/checkIns';
 import { pointClientAt, startServer, type TestServer } from '../api/__testing__/http';
 import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
@@ -71,10 +75,7 @@ async function typeKeys(keys: string, gapMs: number) {
 }
 
 let server: TestServer;
-const checkIns = () =>
-  server.received
-    .filter((request) => request.url.endsWith('/pimlo/checkin'))
-    .map((request) => JSON.parse(request.body) as unknown);
+const checkIns = () => checkInsReceived(server);
 const logged: RequestLogEntry[] = [];
 /** While set, the server keeps its answers back until it settles. */
 let answersHeld: Promise<void> | null = null;
@@ -116,15 +117,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
-
-/** Waits until the server has seen `count` check-ins, then lets their answers come back. */
-async function settleCheckIns(count: number) {
-  await act(async () => {
-    for (let turn = 0; turn < 500 && checkIns().length < count; turn += 1) await ioTurn();
-    for (let turn = 0; turn < 50; turn += 1) await ioTurn();
-  });
-}
+const settleCheckIns = (count: number) => settleServerCheckIns(server, count);
 
 describe('CodeReader on Android', () => {
   it('holds the focus without the on-screen keyboard and checks in a burst, not typing', async () => {

@@ -5,6 +5,10 @@ import { Camera } from 'expo-camera';
 import { createRef } from 'react';
 import { AppState, type AppStateStatus, Linking, View } from 'react-native';
 
+import {
+  checkInsReceived,
+  settleCheckIns as settleServerCheckIns,
+} from '../../api/__testing__/checkIns';
 import { pointClientAt, startServer, type TestServer } from '../../api/__testing__/http';
 import { stores } from '../../app/RootStore';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
@@ -89,10 +93,7 @@ async function renderScanner() {
 }
 
 let server: TestServer;
-const checkIns = () =>
-  server.received
-    .filter((request) => request.url.endsWith('/pimlo/checkin'))
-    .map((request) => JSON.parse(request.body) as unknown);
+const checkIns = () => checkInsReceived(server);
 
 beforeAll(async () => {
   // Every check-in is refused, so the scanner stays: the refusal of an unknown card.
@@ -125,16 +126,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** One turn of the real event loop, where the sandbox server's sockets are served. */
-const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
-
-/** Waits until the server has seen `count` check-ins, then lets their answers come back. */
-async function settleCheckIns(count: number) {
-  await act(async () => {
-    for (let turn = 0; turn < 500 && checkIns().length < count; turn += 1) await ioTurn();
-    for (let turn = 0; turn < 50; turn += 1) await ioTurn();
-  });
-}
+const settleCheckIns = (count: number) => settleServerCheckIns(server, count);
 
 describe('QRScannerScreen', () => {
   it('checks in the first code of a report, once for a code held in view', async () => {
