@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { useBurstProofField } from '../platform/reader/useBurstProofField';
 import type { ValueStore } from '../state/ValueStore';
 import { Cell } from './Cell';
 import { makeStyles } from './scaling';
@@ -47,6 +48,11 @@ export const CodeInput = observer(function CodeInput({
     [onUpdate],
   );
   const onChangeText = useCallback((text: string) => onUpdate(text), [onUpdate]);
+  const onBlur = useCallback(() => setFocused(false), []);
+  const field = useBurstProofField(
+    { value: code.value, maxLength: maxDigits, onChangeText, onBlur },
+    fieldRef,
+  );
 
   const row: ReactNode[] = [];
   for (let index = 0; index < maxDigits; index += 1) {
@@ -77,8 +83,8 @@ export const CodeInput = observer(function CodeInput({
         testID={`${testID}-field`}
         style={styles.hiddenField}
         autoFocus
-        maxLength={maxDigits}
-        value={code.value}
+        maxLength={field.maxLength}
+        value={field.value}
         keyboardType={keyboardType}
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
@@ -86,9 +92,11 @@ export const CodeInput = observer(function CodeInput({
         autoCapitalize="none"
         caretHidden
         contextMenuHidden
-        onChangeText={onChangeText}
+        onChangeText={field.onChangeText}
+        onSubmitEditing={field.onSubmitEditing}
+        submitBehavior={field.submitBehavior}
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={field.onBlur}
       />
       <View style={styles.row}>{row}</View>
     </View>
