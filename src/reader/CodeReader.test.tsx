@@ -168,6 +168,14 @@ describe('CodeReader on Android', () => {
     await fireEvent(readerField(), 'blur');
     await wait(0);
     expect(focusCalls).toHaveBeenCalledTimes(2);
+    // A field of a screen coming in took the focus: it keeps it.
+    const focusedField = jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+    await fireEvent(readerField(), 'blur');
+    await wait(0);
+    expect(focusCalls).toHaveBeenCalledTimes(2);
+    focusedField.mockRestore();
 
     // A staff screen over the scanner keeps its own fields: no reader field there.
     await act(async () => navigation.current?.navigate('StaffScreen'));

@@ -63,8 +63,11 @@ export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderPro
 
   const handleBlur = useCallback(() => {
     detectorRef.current?.interrupt();
-    // Whatever took the focus has it for this moment; the field takes it back right after.
-    setTimeout(takeFocus, 0);
+    // An overlay took the focus: the field takes it back right after. A field of the screen
+    // coming in (the PIN entry over the scanner) keeps it: this one goes with the scanner.
+    setTimeout(() => {
+      if (TextInput.State.currentlyFocusedInput() === null) takeFocus();
+    }, 0);
   }, [takeFocus]);
 
   if (!scanning) return null;
