@@ -150,6 +150,25 @@ describe('KeyBurstDetector', () => {
     expect(outcome).toEqual({ bursts, typing, endVerdicts: end });
   });
 
+  it('judges keys by the times they were pressed, not when they are handled', () => {
+    const bursts: string[] = [];
+    const typing: string[] = [];
+    const detector = new KeyBurstDetector(
+      { onBurst: (code) => bursts.push(code), onTyping: (text) => typing.push(text) },
+      GAP_MS,
+    );
+    // Handled in one go after a busy moment: a person's keys 150 ms apart stay typing…
+    Array.from('123').forEach((key, index) => detector.character(key, 1000 + index * 150));
+    expect(detector.end(1450)).toBe('pass');
+    // …and a reader's keys 5 ms apart, handled 40 ms apart, stay a burst.
+    for (const [index, key] of Array.from('0042').entries()) {
+      jest.advanceTimersByTime(40);
+      detector.character(key, 2000 + index * 5);
+    }
+    expect(detector.end(2020)).toBe('burst');
+    expect({ bursts, typing }).toEqual({ bursts: ['0042'], typing: ['1', '2', '3'] });
+  });
+
   it('hands on what it holds when another key breaks in, and nothing after it is disposed', () => {
     const typing: string[] = [];
     const detector = new KeyBurstDetector(

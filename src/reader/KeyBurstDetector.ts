@@ -22,8 +22,10 @@ export interface KeyBurstHandlers {
  * between one key and the next and ends it with Enter or Tab; a run of at least three such
  * characters closed that way is a burst, and its characters go nowhere else (a burst of more than
  * 256 characters, or of spaces, is dropped). Characters are held while a burst may be under way and handed on as
- * typing once a pause, an interruption or an early end key shows that none is. Time is read from
- * the clock at each key; a timer hands on the typing, so fake timers drive it in tests.
+ * typing once a pause, an interruption or an early end key shows that none is. Each key comes
+ * with the time it was pressed (the clock's time when the platform gives none), so that keys
+ * handled late after a busy moment still count as the burst they were; a timer hands on the
+ * typing, so fake timers drive it in tests.
  */
 export class KeyBurstDetector {
   private _held = '';
@@ -37,12 +39,12 @@ export class KeyBurstDetector {
     private readonly _maxGapMs: number,
   ) {}
 
-  /** A printable character. */
-  character(char: string): KeyVerdict {
-    this._flushIfPaused();
+  /** A printable character, pressed at `at` (milliseconds on one clock for all keys). */
+  character(char: string, at: number = Date.now()): KeyVerdict {
+    this._flushIfPaused(at);
     if (this._held.length < BURST_MAX_LENGTH) this._held += char;
     else this._tooLong = true;
-    this._lastKeyAt = Date.now();
+    this._lastKeyAt = at;
     clearTimeout(this._timer);
     // A key exactly at the longest gap still belongs to the run.
     this._timer = setTimeout(() => this.interrupt(), this._maxGapMs + 1);
@@ -50,8 +52,8 @@ export class KeyBurstDetector {
   }
 
   /** Enter or Tab: the end of a burst when it follows one in time, else a key as any other. */
-  end(): KeyVerdict {
-    this._flushIfPaused();
+  end(at: number = Date.now()): KeyVerdict {
+    this._flushIfPaused(at);
     if (this._held.length < BURST_MIN_LENGTH) {
       this.interrupt();
       return 'pass';
@@ -74,8 +76,8 @@ export class KeyBurstDetector {
     this._reset();
   }
 
-  private _flushIfPaused(): void {
-    if (this._held !== '' && Date.now() - this._lastKeyAt > this._maxGapMs) this.interrupt();
+  private _flushIfPaused(at: number): void {
+    if (this._held !== '' && at - this._lastKeyAt > this._maxGapMs) this.interrupt();
   }
 
   private _reset(): void {

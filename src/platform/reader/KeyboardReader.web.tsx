@@ -24,8 +24,10 @@ function verdictOf(detector: KeyBurstDetector, event: KeyboardEvent): KeyVerdict
   if (MODIFIER_KEYS.has(event.key)) return 'pass';
   const shortcut = event.ctrlKey || event.metaKey || event.altKey;
   if (!shortcut && !event.repeat && !event.isComposing) {
-    if (event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey)) return detector.end();
-    if (isPrintable(event.key)) return detector.character(event.key);
+    // The time the browser took the key, not the later moment a busy page handles it.
+    const at = event.timeStamp;
+    if (event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey)) return detector.end(at);
+    if (isPrintable(event.key)) return detector.character(event.key, at);
   }
   detector.interrupt();
   return 'pass';
