@@ -184,5 +184,13 @@ describe('CodeReader on Android', () => {
     await typeKeys('CARD-7\n', 5);
     await settleCheckIns(1);
     expect(checkIns()).toEqual([{ card: 'CARD-7' }]);
+
+    // A Tab that moves the focus on still ends the burst it closes.
+    await wait(2000);
+    await typeKeys('CARD-8', 5);
+    await wait(5);
+    await fireEvent(readerField(), 'blur');
+    await settleCheckIns(2);
+    expect(checkIns()).toEqual([{ card: 'CARD-7' }, { card: 'CARD-8' }]);
   });
 });

@@ -62,7 +62,8 @@ export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderPro
   }, []);
 
   const handleBlur = useCallback(() => {
-    detectorRef.current?.interrupt();
+    // Where Tab moves the focus on rather than into the field, a burst it ends is still a scan.
+    detectorRef.current?.end();
     // An overlay took the focus: the field takes it back right after. A field of the screen
     // coming in (the PIN entry over the scanner) keeps it: this one goes with the scanner.
     setTimeout(() => {
