@@ -88,7 +88,11 @@ test('bursts reach neither the link code nor the PIN entry, which keep taking ty
   await readerTypes(page, linkCode);
   await page.waitForTimeout(500);
   expect(await cellTexts(page, 'register-code', 6)).toEqual(['', '', '', '', '', '']);
-  await typeCode(page, 'register-code', linkCode);
+  // Quick typing without Enter is typing: held back for a moment, then all of it, key by key, so
+  // that the hyphen the field drops takes no room from the sixth character.
+  await page
+    .getByTestId('register-code-field')
+    .pressSequentially(`${linkCode.slice(0, 3)}-${linkCode.slice(3)}`, { delay: 10 });
   await expect(page.getByTestId('pincode-screen')).toBeVisible();
   await setPin(page, PIN);
 

@@ -6,12 +6,17 @@ import type { KeyboardReaderProps } from './KeyboardReader.types';
 /** Keys a reader presses around its characters (Shift for capitals), which break no burst. */
 const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock']);
 
-/** Characters held back that were a person's typing go into the field that has the focus. */
+/**
+ * Characters held back that were a person's typing go into the field that has the focus, one by
+ * one as keys do: the owner sees each (and may drop it, as the link code drops its hyphen) before
+ * the next meets the field's length limit.
+ */
 function typeIntoFocusedField(text: string): void {
   const field = document.activeElement;
-  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+  for (const char of text) {
     // The browser's own text insertion: the field's input event and length limit as for a key.
-    document.execCommand('insertText', false, text);
+    document.execCommand('insertText', false, char);
   }
 }
 
