@@ -13,6 +13,8 @@ export interface BuildSettings {
   requestLogBytes: number;
   /** A staff screen left without a touch or a key this long goes back to the scanner. */
   staffIdleTimeoutMs: number;
+  /** The longest pause between two keys of a code reader's burst; slower keys are typing. */
+  readerKeyGapMs: number;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings;

@@ -11,6 +11,7 @@ const DEFAULT_BUILD_SETTINGS = {
   requestLogBound: 1000,
   requestLogBytes: 8 * 1024 * 1024,
   staffIdleTimeoutMs: 60000,
+  readerKeyGapMs: 50,
 };
 
 function positiveInteger(name, raw, fallback) {
@@ -65,6 +66,11 @@ function readBuildSettings(env, isRelease) {
       'EXPO_PUBLIC_STAFF_IDLE_TIMEOUT_MS',
       env.EXPO_PUBLIC_STAFF_IDLE_TIMEOUT_MS,
       DEFAULT_BUILD_SETTINGS.staffIdleTimeoutMs,
+    ),
+    readerKeyGapMs: positiveInteger(
+      'EXPO_PUBLIC_READER_KEY_GAP_MS',
+      env.EXPO_PUBLIC_READER_KEY_GAP_MS,
+      DEFAULT_BUILD_SETTINGS.readerKeyGapMs,
     ),
   };
 }

@@ -26,6 +26,7 @@ function parseBuildSettings(value: unknown): BuildSettings {
     requestLogBound: count('requestLogBound', defaults.requestLogBound),
     requestLogBytes: count('requestLogBytes', defaults.requestLogBytes),
     staffIdleTimeoutMs: count('staffIdleTimeoutMs', defaults.staffIdleTimeoutMs),
+    readerKeyGapMs: count('readerKeyGapMs', defaults.readerKeyGapMs),
   };
 }
 

@@ -22,6 +22,7 @@ import type {
   JsonValue,
   QueryParams,
   RequestLogEntry,
+  RequestLogFacts,
   RequestLogSink,
 } from './results';
 import { createTransport, type Transport } from './transport';
@@ -143,6 +144,7 @@ export class APIService {
     method: BodyMethod = SEND_METHODS.POST,
     urlId?: Identifier,
     showErrors = true,
+    logFacts: RequestLogFacts = {},
   ): Promise<ApiResult> {
     const url = APIService.getFinalUrl(endpoint, body, true, urlId);
     const sentBody = withoutEmptyMembers(body ?? {});
@@ -172,12 +174,19 @@ export class APIService {
       isError: isBodyAnswerLoggedAsError(outcome.answer),
       method,
       urlId,
+      ...logFacts,
     });
     return APIService._finish(classifyBodyAnswer(outcome.answer, endpoint, method), showErrors);
   }
 
-  static post(endpoint: string, body?: JsonObject, urlId?: Identifier, showErrors = true) {
-    return APIService.methodRequest(endpoint, body, SEND_METHODS.POST, urlId, showErrors);
+  static post(
+    endpoint: string,
+    body?: JsonObject,
+    urlId?: Identifier,
+    showErrors = true,
+    logFacts?: RequestLogFacts,
+  ) {
+    return APIService.methodRequest(endpoint, body, SEND_METHODS.POST, urlId, showErrors, logFacts);
   }
 
   static put(endpoint: string, body?: JsonObject, urlId?: Identifier, showErrors = true) {

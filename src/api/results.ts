@@ -48,7 +48,15 @@ export interface RequestLogEntry {
   method: SendMethod;
   /** The value that replaced "{id}", when the caller gave one. */
   urlId?: Identifier;
+  /** Where a check-in's code came from, for support reading the log. */
+  codeSource?: CodeSource;
 }
+
+/** How the kiosk read a client's code: by its camera or from a code reader's keys. */
+export type CodeSource = 'camera' | 'reader';
+
+/** What the caller adds to a request's log entry. */
+export type RequestLogFacts = Pick<RequestLogEntry, 'codeSource'>;
 
 /** Where the client reports every answered request. */
 export interface RequestLogSink {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { startAppUpdates } from '../platform/appUpdate';
 import { useFullScreen } from '../platform/fullScreen';
+import { CodeReader } from '../reader/CodeReader';
 import { makeStyles } from '../ui/scaling';
 import { followAccessibilityPreferences } from './accessibilityPreferences';
 import { holdLaunchScreen } from './launchScreen';
@@ -29,6 +30,7 @@ export function App() {
       <SafeAreaProvider>
         <GestureHandlerRootView style={styles.root}>
           <MainNavigator />
+          <CodeReader />
         </GestureHandlerRootView>
       </SafeAreaProvider>
     </>

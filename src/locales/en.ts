@@ -34,6 +34,8 @@ export const en: Translations = {
   descErrorCamera: 'Please make sure the app has permission to use the camera in settings',
   openSettings: 'Open settings',
   descQRCode: 'Point the QR code from the app\nor card to the camera',
+  // A kiosk without a camera reads codes with a reader only.
+  descReaderCard: 'Hold your card or wristband\nto the reader',
   checkConnection: 'Check connection',
   resetConnection: 'Reset connection',
   resetConfirmTitle: 'Reset the connection?',

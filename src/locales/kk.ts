@@ -36,6 +36,8 @@ export const kk: Translations = {
   descErrorCamera: 'Баптауларда қосымшаға камераны пайдалануға рұқсат берілгеніне көз жеткізіңіз',
   openSettings: 'Баптауларды ашу',
   descQRCode: 'Қосымшадағы QR-кодты\nнемесе картаны камераға жақындатыңыз',
+  // A kiosk without a camera reads codes with a reader only.
+  descReaderCard: 'Картаны немесе білезікті\nоқу құрылғысына жақындатыңыз',
   checkConnection: 'Байланысты тексеру',
   resetConnection: 'Байланысты үзу',
   resetConfirmTitle: 'Байланысты үзу керек пе?',

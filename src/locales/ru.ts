@@ -35,6 +35,8 @@ export const ru = {
     'Пожалуйста, убедитесь, что у приложения есть разрешение на использование камеры в настройках',
   openSettings: 'Открыть настройки',
   descQRCode: 'Поднесите QR-код из приложения\n или карту к камере',
+  // A kiosk without a camera reads codes with a reader only.
+  descReaderCard: 'Поднесите карту или браслет\nк считывателю',
   checkConnection: 'Проверить связь',
   resetConnection: 'Сбросить связь',
   resetConfirmTitle: 'Сбросить связь?',

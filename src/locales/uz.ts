@@ -37,6 +37,8 @@ export const uz: Translations = {
     'Илтимос, созламаларда иловага камерадан фойдаланиш учун рухсат берилганини текширинг',
   openSettings: 'Созламаларни очиш',
   descQRCode: 'Иловадаги QR-кодни\nёки картани камерага яқинлаштиринг',
+  // A kiosk without a camera reads codes with a reader only.
+  descReaderCard: 'Карта ёки билагузукни\nўқиш қурилмасига яқинлаштиринг',
   checkConnection: 'Алоқани текшириш',
   resetConnection: 'Алоқани узиш',
   resetConfirmTitle: 'Алоқани узасизми?',

@@ -92,6 +92,16 @@ it('goes away when tapped, tells the screen, and starts over at 10 when called u
   expect(shownCount()).toHaveTextContent('10');
 });
 
+it('stops counting when hidden, as the screen of the next client hides it', async () => {
+  await showTimer();
+  await seconds(7);
+  await act(async () => setGlobalTimerVisible(false));
+  expect(screen.queryByTestId('global-timer')).toBeNull();
+  await seconds(10);
+  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  expect(userStore.cardUser.value).toBe('QR-1');
+});
+
 it('leads to the scanner at once by its exit button', async () => {
   await showTimer();
   await seconds(2);

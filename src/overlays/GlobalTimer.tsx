@@ -27,7 +27,15 @@ export function GlobalTimer() {
   const [visible, setVisible] = useState(false);
   const [running, setRunning] = useState(false);
 
-  useEffect(() => timerWindowRef.attach(setVisible), []);
+  useEffect(
+    () =>
+      timerWindowRef.attach((next) => {
+        setVisible(next);
+        // Hidden, it stops counting: a countdown left running would end the next client's result.
+        if (!next) setRunning(false);
+      }),
+    [],
+  );
 
   const dismiss = useCallback(() => {
     stores.userStore.isHideTimer.toggle();

@@ -19,7 +19,10 @@ export interface AlertOptions {
 
 export const alertWindowRef = createOverlaySlot<[AlertOptions]>();
 
-/** Whether the alert is up: the screens beneath are then out of a screen reader's reach. */
+/**
+ * Whether the alert is up: the screens beneath are then out of a screen reader's reach, and a code
+ * reader's keys go nowhere (they are meant for the dialog).
+ */
 export const alertShowing = observable.box(false);
 
 /** Opens the alert dialog with the given options. */

@@ -13,7 +13,7 @@ import {
   type ReasonEntry,
   type ScheduleEntry,
 } from '../api/records';
-import type { ApiResult, Identifier } from '../api/results';
+import type { ApiResult, CodeSource, Identifier } from '../api/results';
 import type { RootStore } from '../app/RootStore';
 import { logWarning } from '../diagnostics/logWarning';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -26,9 +26,14 @@ import { WaitingRequestStore } from '../state/WaitingRequestStore';
 /** Scans that follow each other closer than this count as one code held in view. */
 export const REPEAT_QUIET_MS = 1000;
 
-/** One check-in: the code, and at most one chosen class, contract or service. */
+/**
+ * One check-in: the code, and at most one chosen class, contract or service. The code's source
+ * goes only to the request log: a code read twice is the same request whichever way it came.
+ */
 export interface CheckInRequest {
   card: string;
+  /** How the code was read; a choice made on the screen keeps the source of the scan before it. */
+  source?: CodeSource;
   schedule_id?: Identifier;
   contract_id?: Identifier;
   service_id?: Identifier;
@@ -69,6 +74,7 @@ export class UserStore {
   private _quietTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _lastCheckIn: Promise<void> = Promise.resolve();
   private _lastRequest: CheckInRequest | undefined = undefined;
+  private _cardSource: CodeSource | undefined = undefined;
 
   constructor(_root: RootStore) {
     makeObservable(this, {
@@ -140,6 +146,7 @@ export class UserStore {
     this.scheduleData.clear();
     this.reasonData.clear();
     this.isHideTimer.clear();
+    this._cardSource = undefined;
   }
 
   /** Forgets the last client: the shown check-in, its lists, and the code the repeat guard holds. */
@@ -159,7 +166,14 @@ export class UserStore {
     setGlobalActivityVisible(true);
     try {
       this.cardUser.set(request.card);
-      const result: unknown = await APIService.post(ENDPOINT.CHECK_IN, checkInBody(request));
+      if (request.source !== undefined) this._cardSource = request.source;
+      const result: unknown = await APIService.post(
+        ENDPOINT.CHECK_IN,
+        checkInBody(request),
+        undefined,
+        true,
+        this._cardSource === undefined ? {} : { codeSource: this._cardSource },
+      );
       const answer = isError(result) ? null : readCheckInResult(result);
       if (answer === null) return;
       this.userTrainingData.set(answer);

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { colord } from 'colord';
+import { TextInput } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { config } from '../config';
+import { BURST_MAX_LENGTH } from '../reader/KeyBurstDetector';
 
 import { ValueStore } from '../state/ValueStore';
 import { flatStyle, resetBranding, setBranding } from './__testing__/branding';
@@ -73,6 +77,21 @@ async function advance(ms: number) {
   });
 }
 
+/** The field's text after each key, with this pause before each, as Android reports it. */
+async function typeKeys(keys: string, gapMs: number) {
+  for (const key of keys) {
+    await advance(gapMs);
+    const field = screen.getByTestId('code-input-field');
+    await fireEvent.changeText(field, `${String(field.props.value)}${key}`);
+  }
+}
+
+/** A typed text reaches the owner once the pause after it shows that no reader typed it. */
+async function typeAtOnce(text: string) {
+  await fireEvent.changeText(screen.getByTestId('code-input-field'), text);
+  await advance(config.readerKeyGapMs + 1);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   setBranding(BRAND, '#ffffff');
@@ -86,7 +105,7 @@ afterEach(() => {
 describe('CodeInput', () => {
   it('hands the whole typed text to its owner and shows what the owner kept', async () => {
     const { code, onUpdate } = await renderCode();
-    await fireEvent.changeText(screen.getByTestId('code-input-field'), 'abc-de1');
+    await typeAtOnce('abc-de1');
     expect(onUpdate).toHaveBeenCalledWith('abc-de1');
     expect(code.value).toBe('abcde1');
     expect(shownRow()).toEqual(['a', 'b', 'c', '—', 'd', 'e', '1']);
@@ -95,7 +114,7 @@ describe('CodeInput', () => {
 
   it('keeps the case of typed letters', async () => {
     await renderCode();
-    await fireEvent.changeText(screen.getByTestId('code-input-field'), 'AbC');
+    await typeAtOnce('AbC');
     expect(shownRow()).toEqual(['A', 'b', 'C', '—', '_', '_', '_']);
   });
 
@@ -104,12 +123,41 @@ describe('CodeInput', () => {
     const field = screen.getByTestId('code-input-field');
     expect(field.props).toMatchObject({
       autoFocus: true,
-      maxLength: DIGITS,
+      // The field takes a whole reader's burst, to see its end; the owner cuts the code.
+      maxLength: BURST_MAX_LENGTH + 1,
       keyboardType: 'default',
       autoComplete: 'one-time-code',
       textContentType: 'oneTimeCode',
     });
     expect(flatStyle(field.props.style)).toMatchObject({ opacity: 0, pointerEvents: 'none' });
+  });
+
+  it('keeps bursts from its owner and keeps the focus; typing reaches the owner', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const { code, onUpdate } = await renderCode('ab');
+    const field = () => screen.getByTestId('code-input-field');
+
+    await typeKeys('4601234567893', 5);
+    await fireEvent(field(), 'submitEditing');
+    await advance(1000);
+    expect(onUpdate).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('ab');
+
+    // A reader ending with Tab moves the focus away; the field takes it back.
+    focus.mockClear();
+    await typeKeys('VP-CARD-0105', 5);
+    await fireEvent(field(), 'blur');
+    await advance(1000);
+    expect(onUpdate).not.toHaveBeenCalled();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(shownRow()).toEqual(['a', 'b', '_', '—', '_', '_', '_']);
+
+    await typeKeys('cd', 150);
+    await fireEvent(field(), 'submitEditing');
+    await advance(1000);
+    expect(onUpdate.mock.calls).toEqual([['abc'], ['abcd']]);
+    expect(code.value).toBe('abcd');
+    focus.mockRestore();
   });
 
   it('requests the number pad unless told otherwise', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { useBurstProofField } from '../platform/reader/useBurstProofField';
 import type { ValueStore } from '../state/ValueStore';
 import { Cell } from './Cell';
 import { UserActivityContext } from './hooks/useIdleTimeout';
@@ -64,6 +65,17 @@ export const CodeInput = observer(function CodeInput({
     },
     [onUpdate, reportActivity, secure, code],
   );
+  const onBlur = useCallback(() => setFocused(false), []);
+  const field = useBurstProofField(
+    {
+      value: secure ? maskSecret(code.value) : code.value,
+      maxLength: maxDigits,
+      onChangeText,
+      onBlur,
+      onSubmitEditing: onSubmit,
+    },
+    fieldRef,
+  );
 
   const row: ReactNode[] = [];
   for (let index = 0; index < maxDigits; index += 1) {
@@ -95,8 +107,8 @@ export const CodeInput = observer(function CodeInput({
         testID={`${testID}-field`}
         style={styles.hiddenField}
         autoFocus
-        maxLength={maxDigits}
-        value={secure ? maskSecret(code.value) : code.value}
+        maxLength={field.maxLength}
+        value={field.value}
         keyboardType={keyboardType}
         accessibilityLabel={accessibilityLabel}
         secureTextEntry={secure}
@@ -106,11 +118,11 @@ export const CodeInput = observer(function CodeInput({
         autoCapitalize="none"
         caretHidden
         contextMenuHidden
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
+        onChangeText={field.onChangeText}
+        onSubmitEditing={field.onSubmitEditing}
         submitBehavior="submit"
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={field.onBlur}
       />
       {/* The field tells everything; the cells only draw it. */}
       <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">

@@ -25,11 +25,17 @@ const TYPE_BY_BARCODE = new Map<string, ScannedCodeType>(
 );
 
 /**
- * The front camera with the platform's code scanner. While inactive the camera view is not
+ * The front or rear camera with the platform's code scanner. While inactive the camera view is not
  * mounted at all: on Android the camera session is released only that way (the view's own
  * `active` switch exists on iOS alone), and a screen covered by another one must not scan.
  */
-export function CodeScannerView({ active, onCodesScanned, onError, testID }: CodeScannerViewProps) {
+export function CodeScannerView({
+  camera,
+  active,
+  onCodesScanned,
+  onError,
+  testID,
+}: CodeScannerViewProps) {
   const handleBarcodeScanned = useCallback(
     ({ type, data }: BarcodeScanningResult) => {
       // The platform reports one code per frame: the first that it found.
@@ -44,7 +50,7 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
       {active ? (
         <CameraView
           style={StyleSheet.absoluteFill}
-          facing="front"
+          facing={camera === 'back' ? 'back' : 'front'}
           barcodeScannerSettings={SCANNER_SETTINGS}
           onBarcodeScanned={handleBarcodeScanned}
           onMountError={handleMountError}

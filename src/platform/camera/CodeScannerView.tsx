@@ -6,5 +6,5 @@ import type { CodeScannerViewProps } from './CodeScannerView.types';
 
 export type { CodeScannerViewProps } from './CodeScannerView.types';
 
-/** The front camera's live picture with the code scanner. */
+/** The chosen camera's live picture with the code scanner. */
 export declare const CodeScannerView: ComponentType<CodeScannerViewProps>;

@@ -1,6 +1,12 @@
+import type { CameraChoice } from '../../stores/PreferencesStore';
 import type { CameraErrorKind, ScannedCode } from './scannedCode';
 
+/** A camera choice that opens a camera. */
+export type OpenableCamera = Exclude<CameraChoice, 'none'>;
+
 export type CodeScannerViewProps = {
+  /** The camera that reads: front, rear, or (in a browser) the one with this label. */
+  camera: OpenableCamera;
   /** The camera runs and codes are read only while this is set. */
   active: boolean;
   /** Called for every camera frame in which codes were found, in the scanner's order. */

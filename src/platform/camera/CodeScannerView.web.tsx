@@ -6,7 +6,7 @@ import { makeStyles } from '../../ui/scaling';
 import type { CodeScannerViewProps } from './CodeScannerView.types';
 import { FrameScanner } from './FrameScanner';
 import { createVideoFrameSource } from './videoFrameSource.web';
-import { cameraErrorKind, openFrontCamera, stopStream } from './webCamera.web';
+import { cameraErrorKind, openCamera, stopStream } from './webCamera.web';
 import { warmDecoder, zxingDecoder } from './zxingDecoder.web';
 
 /**
@@ -14,7 +14,13 @@ import { warmDecoder, zxingDecoder } from './zxingDecoder.web';
  * camera is open only while `active`; going inactive or away stops every track, so the browser's
  * camera light goes out.
  */
-export function CodeScannerView({ active, onCodesScanned, onError, testID }: CodeScannerViewProps) {
+export function CodeScannerView({
+  camera,
+  active,
+  onCodesScanned,
+  onError,
+  testID,
+}: CodeScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   // The loop lives across renders; it must call the newest handlers, not those of its start.
   const handlers = useRef({ onCodesScanned, onError });
@@ -41,7 +47,7 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
       const decoderReady = warmDecoder();
       // A load failure is met by the await below; until then it must not count as unhandled.
       decoderReady.catch(() => undefined);
-      const opened = await openFrontCamera();
+      const opened = await openCamera(camera);
       if (closed) {
         stopStream(opened);
         return;
@@ -66,11 +72,17 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
       if (stream !== null) stopStream(stream);
       video.srcObject = null;
     };
-  }, [active]);
+  }, [active, camera]);
 
   return (
     <View style={styles.container} testID={testID}>
-      <video ref={videoRef} style={VIDEO_STYLE} autoPlay muted playsInline />
+      <video
+        ref={videoRef}
+        style={camera === 'back' ? VIDEO_STYLE : MIRRORED_VIDEO_STYLE}
+        autoPlay
+        muted
+        playsInline
+      />
     </View>
   );
 }
@@ -79,10 +91,8 @@ const styles = makeStyles({
   container: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
 });
 
-/** The picture fills the screen and is mirrored, as the client expects of a camera facing them. */
-const VIDEO_STYLE: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  transform: 'scaleX(-1)',
-};
+/** The picture fills the screen. */
+const VIDEO_STYLE: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
+
+/** Mirrored, as the client expects of a camera facing them. */
+const MIRRORED_VIDEO_STYLE: CSSProperties = { ...VIDEO_STYLE, transform: 'scaleX(-1)' };

@@ -1,6 +1,6 @@
 import { logWarning } from '../../diagnostics/logWarning';
 import type * as Shared from './cameraPermission';
-import { openFrontCamera, stopStream } from './webCamera.web';
+import { openCamera, stopStream } from './webCamera.web';
 
 const STATUS_BY_STATE: Record<PermissionState, Shared.CameraPermissionStatus> = {
   granted: 'granted',
@@ -38,7 +38,7 @@ export const getCameraPermissionStatus: typeof Shared.getCameraPermissionStatus 
 /** Opening the camera is the browser's way of asking; the probe is closed again at once. */
 export const requestCameraPermission: typeof Shared.requestCameraPermission = async () => {
   try {
-    stopStream(await openFrontCamera());
+    stopStream(await openCamera());
     return true;
   } catch (error: unknown) {
     logWarning('Camera permission was not given', error);

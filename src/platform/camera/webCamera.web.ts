@@ -1,17 +1,36 @@
+import { cameraLabelOf } from '../../stores/PreferencesStore';
+import type { OpenableCamera } from './CodeScannerView.types';
 import type { CameraErrorKind } from './scannedCode';
 
 /**
- * Opens the camera facing the user. The wish for 1280 × 720 gives the full-screen picture some
- * sharpness; the scanner decodes a smaller copy of each frame anyway.
+ * What the browser is asked for: the camera with the chosen label when the browser lists it, else
+ * the one facing the user (or away from them, for the rear camera). The wish for 1280 × 720 gives
+ * the full-screen picture some sharpness; the scanner decodes a smaller copy of each frame anyway.
  */
-export async function openFrontCamera(): Promise<MediaStream> {
+export function cameraConstraints(
+  camera: OpenableCamera,
+  devices: readonly MediaDeviceInfo[],
+): MediaTrackConstraints {
+  const size = { width: { ideal: 1280 }, height: { ideal: 720 } };
+  const label = cameraLabelOf(camera);
+  const device = devices.find((entry) => entry.kind === 'videoinput' && entry.label === label);
+  if (label !== undefined && device !== undefined) {
+    return { deviceId: { exact: device.deviceId }, ...size };
+  }
+  return { facingMode: camera === 'back' ? 'environment' : 'user', ...size };
+}
+
+/** Opens the chosen camera; a chosen camera that is gone gives the one facing the user. */
+export async function openCamera(camera: OpenableCamera = 'front'): Promise<MediaStream> {
   // Without a secure origin (or in an old browser) there is no camera API at all.
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
     throw new DOMException('The browser offers no camera here', 'NotFoundError');
   }
+  const devices =
+    cameraLabelOf(camera) === undefined ? [] : await navigator.mediaDevices.enumerateDevices();
   return navigator.mediaDevices.getUserMedia({
     audio: false,
-    video: { facingMode: 'user', width: { ideal: 1280 }, height: { ideal: 720 } },
+    video: cameraConstraints(camera, devices),
   });
 }
 

@@ -10,6 +10,7 @@ import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';
 import { FoldBar } from './FoldBar';
 import {
+  codeSourceTag,
   endpointTag,
   foldedAnswer,
   isAnswerFoldable,
@@ -38,6 +39,7 @@ export const LogItem = observer(function LogItem({
   const [responseFolded, setResponseFolded] = useState(true);
   const answer = maskedJson(entry.response, 2);
   const foldable = isAnswerFoldable(answer);
+  const source = codeSourceTag(entry);
 
   return (
     <ScrollView testID={testID} style={{ width, height }} contentContainerStyle={styles.content}>
@@ -46,6 +48,11 @@ export const LogItem = observer(function LogItem({
           {endpointTag(entry)}
         </TextView>
       </View>
+      {source !== null && (
+        <TextView testID={`${testID}-code-source`} textStyle="Body B28" color="neutral">
+          {source}
+        </TextView>
+      )}
       {entry.isError && (
         <MainButton
           testID={`${testID}-debug`}

@@ -204,6 +204,17 @@ describe('a page', () => {
     expect(screen.queryByTestId('log-item-0-request')).toBeNull();
   });
 
+  it.each([
+    ['a check-in code read by the camera', 'camera', 'Code: camera'],
+    ['a check-in code read by a reader', 'reader', 'Code: reader'],
+    ['no code for a request that carried none', undefined, null],
+  ] as const)('names %s', async (_case, codeSource, tag) => {
+    await showLog(logEntry({ endpoint: ENDPOINT.CHECK_IN, method: 'POST', codeSource }));
+    const shown = screen.queryByTestId('log-item-0-code-source');
+    if (tag === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(tag);
+  });
+
   it('shows the Debug button only for an error entry, and it sends the request again', async () => {
     await showLog(logEntry());
     expect(screen.queryByTestId('log-item-0-debug')).toBeNull();

@@ -1,4 +1,4 @@
-import type { RequestLogEntry } from '../../api/results';
+import type { CodeSource, RequestLogEntry } from '../../api/results';
 import { maskSecrets } from '../../diagnostics/maskSecrets';
 
 /** A folded answer shows this many characters. */
@@ -16,6 +16,16 @@ const moscowClock = new Intl.DateTimeFormat('ru-RU', {
 /** "pimlo/checkin" for "/pimlo/checkin". */
 export function endpointTag(entry: RequestLogEntry): string {
   return entry.endpoint.slice(1);
+}
+
+const CODE_SOURCE_TEXTS: Record<CodeSource, string> = {
+  camera: 'Code: camera',
+  reader: 'Code: reader',
+};
+
+/** Where a check-in's code came from; null for a request that carried no code. */
+export function codeSourceTag(entry: RequestLogEntry): string | null {
+  return entry.codeSource === undefined ? null : CODE_SOURCE_TEXTS[entry.codeSource];
 }
 
 /** How long the request took, in whole milliseconds. */

@@ -5,7 +5,12 @@ import { Camera } from 'expo-camera';
 import { createRef } from 'react';
 import { AppState, type AppStateStatus, Linking, View } from 'react-native';
 
+import {
+  checkInsReceived,
+  settleCheckIns as settleServerCheckIns,
+} from '../../api/__testing__/checkIns';
 import { pointClientAt, startServer, type TestServer } from '../../api/__testing__/http';
+import { stores } from '../../app/RootStore';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
 import { QRScannerScreen } from './QRScannerScreen';
 
@@ -100,10 +105,7 @@ async function renderScanner() {
 }
 
 let server: TestServer;
-const checkIns = () =>
-  server.received
-    .filter((request) => request.url.endsWith('/pimlo/checkin'))
-    .map((request) => JSON.parse(request.body) as unknown);
+const checkIns = () => checkInsReceived(server);
 
 beforeAll(async () => {
   // Every check-in is refused, so the scanner stays: the refusal of an unknown card.
@@ -121,6 +123,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.received.length = 0;
   camera.props = null;
+  stores.preferencesStore.setCamera('front');
   givePermission('granted');
   appStateListeners.length = 0;
   AppState.currentState = 'active';
@@ -135,16 +138,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** One turn of the real event loop, where the sandbox server's sockets are served. */
-const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
-
-/** Waits until the server has seen `count` check-ins, then lets their answers come back. */
-async function settleCheckIns(count: number) {
-  await act(async () => {
-    for (let turn = 0; turn < 500 && checkIns().length < count; turn += 1) await ioTurn();
-    for (let turn = 0; turn < 50; turn += 1) await ioTurn();
-  });
-}
+const settleCheckIns = (count: number) => settleServerCheckIns(server, count);
 
 describe('QRScannerScreen', () => {
   it('checks in the first code of a report, once for a code held in view', async () => {
@@ -234,6 +228,32 @@ describe('QRScannerScreen', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('error-camera')).toBeNull();
     expect(camera.props?.active).toBe(true);
+  });
+
+  it.each([
+    ['front', 'front'],
+    ['back', 'back'],
+  ] as const)('opens the %s camera when it is chosen', async (choice, opened) => {
+    stores.preferencesStore.setCamera(choice);
+    await renderScanner();
+    expect(camera.props?.camera).toBe(opened);
+  });
+
+  it('without a camera asks for the card at the reader and opens no camera', async () => {
+    givePermission('denied');
+    permissionStatus.mockClear();
+    stores.preferencesStore.setCamera('none');
+    await renderScanner();
+    await moveApp('background');
+    await moveApp('active');
+    await wait(0);
+
+    expect(camera.props).toBeNull();
+    expect(permissionStatus).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('error-camera')).toBeNull();
+    expect(screen.getByTestId('qr-scanner-instruction')).toHaveTextContent(
+      'Hold your card or wristband to the reader',
+    );
   });
 
   it('shows the camera-error view when the camera facing the user does not start', async () => {

@@ -8,6 +8,7 @@ import { allowAppUpdateWhileIdle } from '../../platform/appUpdate';
 import { CodeScannerView } from '../../platform/camera/CodeScannerView';
 import type { ScannedCode } from '../../platform/camera/scannedCode';
 import { useKeepScreenAwake } from '../../platform/keepAwake';
+import { useReaderScans } from '../../reader/readerScreens';
 import { useAppState } from '../../ui/hooks/useAppState';
 import { makeStyles } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
@@ -17,25 +18,36 @@ import { ScanWindowMask } from './ScanWindowMask';
 import { useCameraAccess } from './useCameraAccess';
 
 /**
- * The kiosk's home screen: the front camera under a dimming mask with the scan window, and the
+ * The kiosk's home screen: the chosen camera under a dimming mask with the scan window, and the
  * club's panel below. Every scan report goes to the check-in store, whose repeat guard turns a
- * code held in view into one check-in.
+ * code held in view into one check-in. A kiosk with a reader only has no camera: no picture, and
+ * no camera opened or permission asked for.
  */
 export const QRScannerScreen = observer(function QRScannerScreen() {
   useKeepScreenAwake();
+  useReaderScans();
   const focused = useIsFocused();
   const foreground = useAppState().appState === 'active';
-  const camera = useCameraAccess(foreground);
+  const cameraChoice = stores.preferencesStore.camera;
+  const camera = useCameraAccess(foreground && cameraChoice !== 'none');
   // A new build takes over only here, between check-ins.
   const idle = focused && !stores.userStore.checkInRunning.value;
   useEffect(() => (idle ? allowAppUpdateWhileIdle() : undefined), [idle]);
 
   const handleCodesScanned = useCallback((codes: ScannedCode[]) => {
     const card = codes[0]?.text;
-    if (card) void stores.userStore.checkRecordTraining({ card });
+    if (card) void stores.userStore.checkRecordTraining({ card, source: 'camera' });
   }, []);
   const { recover } = camera;
   const handleOpenSettings = useCallback(() => void recover(), [recover]);
+
+  if (cameraChoice === 'none') {
+    return (
+      <View style={styles.screen} testID="qr-scanner-screen">
+        <ScannerPanel />
+      </View>
+    );
+  }
 
   if (camera.blocked) {
     return (
@@ -49,6 +61,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
     <View style={[styles.screen, styles.scanning]} testID="qr-scanner-screen">
       <CodeScannerView
         testID="qr-scanner-camera"
+        camera={cameraChoice}
         active={focused && foreground && camera.status !== null}
         onCodesScanned={handleCodesScanned}
         onError={camera.reportFailure}

@@ -8,9 +8,13 @@ import { TextView } from '../../ui/TextView';
 import { Branding } from '../shared/Branding';
 import { ClubLogo } from './ClubLogo';
 
-/** The bottom panel in the club's colour: logo, the instruction, and the branding line. */
+/**
+ * The bottom panel in the club's colour: logo, the instruction (the camera's, or the reader's on a
+ * kiosk without a camera), and the branding line.
+ */
 export const ScannerPanel = observer(function ScannerPanel() {
   const { primary } = currentAppColors();
+  const { strings } = stores.localeStore;
   return (
     <View
       style={[styles.panel, PANEL_HEIGHT, { backgroundColor: primary }]}
@@ -25,7 +29,7 @@ export const ScannerPanel = observer(function ScannerPanel() {
         marginTop={46}
         screenTitle
       >
-        {stores.localeStore.strings.descQRCode}
+        {stores.preferencesStore.camera === 'none' ? strings.descReaderCard : strings.descQRCode}
       </TextView>
       <Branding type="qr" />
     </View>

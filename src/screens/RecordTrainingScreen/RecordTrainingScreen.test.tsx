@@ -2,6 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APIService } from '../../api/APIService';
 import {
+  checkInsReceived,
+  settleCheckIns as settleServerCheckIns,
+} from '../../api/__testing__/checkIns';
+import {
   nodeFetch,
   startServer,
   type ReceivedRequest,
@@ -42,10 +46,7 @@ function registered(request: ReceivedRequest): Reply {
 
 let reply: (request: ReceivedRequest) => Reply = registered;
 let server: TestServer;
-const checkIns = () =>
-  server.received
-    .filter((request) => request.url.endsWith('/pimlo/checkin'))
-    .map((request) => JSON.parse(request.body) as unknown);
+const checkIns = () => checkInsReceived(server);
 
 beforeAll(async () => {
   server = await startServer((request) => reply(request));
@@ -75,15 +76,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
-
-/** Lets the check-ins reach the sandbox server and their answers come back. */
-async function settleCheckIns(count: number) {
-  await act(async () => {
-    for (let turn = 0; turn < 500 && checkIns().length < count; turn += 1) await ioTurn();
-    for (let turn = 0; turn < 50; turn += 1) await ioTurn();
-  });
-}
+const settleCheckIns = (count: number) => settleServerCheckIns(server, count);
 
 const CHOOSE_CLASS = checkInResult({
   action: EActionCheckIn.GET_SCHEDULE,

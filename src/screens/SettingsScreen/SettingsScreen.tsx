@@ -9,6 +9,7 @@ import { OverlayScreens, Stacks } from '../../navigation/names';
 import { MenuButton } from '../../ui/MenuButton';
 import { makeStyles } from '../../ui/scaling';
 import { Branding } from '../shared/Branding';
+import { CameraSetting } from './CameraSetting';
 import { ConnectionBlock } from './ConnectionBlock';
 import { HighContrastSetting } from './HighContrastSetting';
 import { StaffIdleView } from '../shared/StaffIdleView';
@@ -54,6 +55,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           icon="Veltora"
           onPress={openAbout}
         />
+        <CameraSetting />
         <MenuButton
           testID="settings-scanner"
           title={strings.enterQRScanner}

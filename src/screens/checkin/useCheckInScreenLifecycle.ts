@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { stores } from '../../app/RootStore';
 import { announce } from '../../platform/accessibility';
 import { setGlobalTimerVisible } from '../../overlays/timerSlot';
+import { useReaderScans } from '../../reader/readerScreens';
 import { playSound, type SoundCue } from '../../sound/playSound';
 
 /** How long a result or choice stays before the timer overlay offers the way back. */
@@ -15,12 +16,16 @@ interface Opening {
 
 /**
  * The shared behaviour of the result and choice screens: the cue and the read-out outcome once
- * per screen instance, and
- * the wait that calls up the timer overlay. The wait starts again each time the overlay is
- * dismissed (it flips `isHideTimer`) and is cancelled when the screen goes. Call it while drawing
- * an `observer` component, so that the flip is seen.
+ * per screen instance, the wait that calls up the timer overlay, and a reader's code starting the
+ * next client's check-in. The wait starts again each time the overlay is dismissed (it flips
+ * `isHideTimer`) and is cancelled when the screen goes. A new screen brings no overlay of the one
+ * before it: the next client's outcome gets its own full wait. Call it while drawing an `observer`
+ * component, so that the flip is seen.
  */
 export function useCheckInScreenLifecycle(cue: SoundCue, announcement: string): void {
+  useReaderScans();
+  useEffect(() => setGlobalTimerVisible(false), []);
+
   // Kept from the first draw: cue and words belong to the outcome the screen opened with.
   const pending = useRef<Opening | null>({ cue, announcement });
   useEffect(() => {

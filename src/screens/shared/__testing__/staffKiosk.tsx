@@ -9,6 +9,7 @@ import {
 } from '../../../api/__testing__/http';
 import { App } from '../../../app/App';
 import { stores } from '../../../app/RootStore';
+import { config } from '../../../config';
 import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
 import type { RouteName, StackName } from '../../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../../storage/KeyValueStorage';
@@ -66,13 +67,22 @@ export function linkDevice(): void {
   stores.authStore.syncLinkedState();
 }
 
-/** Types into a code field one character at a time, as a keyboard does. */
+/** A person's pace on a keyboard: slower than any code reader's burst. */
+const PERSON_KEY_GAP_MS = 120;
+
+/**
+ * Types into a code field one character at a time, as a person does on a keyboard, and returns
+ * once the last key has reached the field's owner.
+ */
 export async function typeInto(fieldTestID: string, text: string): Promise<void> {
   for (const character of text) {
+    await passTime(PERSON_KEY_GAP_MS);
     const field = screen.getByTestId(fieldTestID);
     const current: unknown = field.props.value;
     await fireEvent.changeText(field, `${typeof current === 'string' ? current : ''}${character}`);
   }
+  // A key is held back from the owner until the pause shows that no reader typed it.
+  await passTime(config.readerKeyGapMs + 1);
 }
 
 /** Holds a control for the given time on jest's fake clock, then lets it go. */

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+
+import { demoClient } from './support/demoClients';
+import { expect, test } from './support/fixtures';
+import { readerTypes } from './support/reader';
+import {
+  cellTexts,
+  linkKiosk,
+  longPress,
+  openSettings,
+  scanner,
+  setPin,
+  topmost,
+  typeCode,
+} from './support/steps';
+
+const PIN = '2468';
+const IVAN = demoClient('Иван Петров', 'qr').code.text;
+const OLGA = demoClient('Ольга Соколова').code.text;
+const MARIA = demoClient('Мария Смирнова').code.text;
+
+const READER_PROMPT = 'Поднесите карту или браслет\nк считывателю';
+
+/** What the kiosk asked of the browser's cameras since the page loaded, counted from then. */
+const CAMERA_WATCH = `(() => {
+  const requests = [];
+  window.__cameraRequests = requests;
+  const media = navigator.mediaDevices;
+  const open = media.getUserMedia.bind(media);
+  media.getUserMedia = (constraints) => {
+    requests.push(JSON.parse(JSON.stringify(constraints)));
+    return open(constraints);
+  };
+})()`;
+
+function cameraRequests(page: Page): Promise<{ video?: Record<string, unknown> }[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __cameraRequests: { video?: Record<string, unknown> }[] })
+        .__cameraRequests,
+  );
+}
+
+async function expectGreeting(page: Page, screenId: string, name: string): Promise<void> {
+  await expect(topmost(page, screenId).getByTestId('greeting-name')).toContainText(name);
+}
+
+async function backToScanning(page: Page): Promise<void> {
+  await topmost(page, 'settings-screen').getByTestId('settings-scanner').click();
+  await expect(scanner(page)).toBeVisible();
+}
+
+test('a reader checks clients in on the scanner, result and choice screens; typing does not', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page } = await openKiosk();
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await expect(scanner(page)).toBeVisible();
+
+  // A person typing the same keys is no reader.
+  await readerTypes(page, IVAN, { keyDelayMs: 150 });
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('enter-screen')).toHaveCount(0);
+  await expect(page.getByTestId('global-activity')).toHaveCount(0);
+
+  await readerTypes(page, IVAN);
+  await expectGreeting(page, 'enter-screen', 'Иван');
+
+  // The next client in the queue does not wait for the timer: a choice of memberships…
+  await readerTypes(page, OLGA, { endKey: 'Tab' });
+  await expectGreeting(page, 'record-training-screen', 'Ольга');
+  // …and on it, the next client's result.
+  await readerTypes(page, MARIA);
+  await expectGreeting(page, 'enter-screen', 'Мария');
+  await expect(page.getByTestId('record-training-screen')).toHaveCount(0);
+});
+
+test('bursts reach neither the link code nor the PIN entry, which keep taking typing', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page } = await openKiosk();
+  const linkCode = await sandbox.admin.issueLinkCode();
+  await page.getByTestId('onboarding-next').click();
+  await expect(page.getByTestId('register-screen')).toBeVisible();
+  await page.getByTestId('register-code-field').focus();
+  await readerTypes(page, linkCode);
+  await page.waitForTimeout(500);
+  expect(await cellTexts(page, 'register-code', 6)).toEqual(['', '', '', '', '', '']);
+  // Quick typing without Enter is typing: held back for a moment, then all of it, key by key, so
+  // that the hyphen the field drops takes no room from the sixth character.
+  await page
+    .getByTestId('register-code-field')
+    .pressSequentially(`${linkCode.slice(0, 3)}-${linkCode.slice(3)}`, { delay: 10 });
+  await expect(page.getByTestId('pincode-screen')).toBeVisible();
+  await setPin(page, PIN);
+
+  await longPress(page, scanner(page).getByTestId('branding'), 5200);
+  await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
+  await page.getByTestId('pin-enter-code-field').focus();
+  await readerTypes(page, PIN);
+  await page.waitForTimeout(500);
+  expect(await cellTexts(page, 'pin-enter-code', 4)).toEqual(['', '', '', '']);
+  await expect(page.getByTestId('global-activity')).toHaveCount(0);
+  await typeCode(page, 'pin-enter-code', PIN);
+  await expect(topmost(page, 'settings-screen')).toBeVisible();
+});
+
+test('"no camera" opens no camera, asks for the card at the reader and survives a reload', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const kiosk = await openKiosk();
+  const { page } = kiosk;
+  await kiosk.context.addInitScript(CAMERA_WATCH);
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await openSettings(page, PIN);
+  await page.getByTestId('settings-camera-none').click();
+  await backToScanning(page);
+  await expect(scanner(page).getByTestId('qr-scanner-instruction')).toHaveText(READER_PROMPT);
+
+  await page.reload();
+  await expect(scanner(page).getByTestId('qr-scanner-instruction')).toHaveText(READER_PROMPT);
+  await expect(scanner(page).locator('video')).toHaveCount(0);
+  await readerTypes(page, IVAN);
+  await expectGreeting(page, 'enter-screen', 'Иван');
+  expect(await cameraRequests(page)).toEqual([]);
+});
+
+test('a camera chosen by its label is the one opened after a reload', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const kiosk = await openKiosk();
+  const { page } = kiosk;
+  await kiosk.context.addInitScript(CAMERA_WATCH);
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await openSettings(page, PIN);
+  const camera = await page.evaluate(async () => {
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    const found = devices.find((device) => device.kind === 'videoinput');
+    return { label: found?.label ?? '', deviceId: found?.deviceId ?? '' };
+  });
+  expect(camera.label).not.toBe('');
+  await page.getByTestId(`settings-camera-label:${camera.label}`).click();
+  await backToScanning(page);
+
+  await page.reload();
+  await expect(scanner(page)).toBeVisible();
+  await expect.poll(async () => (await cameraRequests(page)).length).toBeGreaterThan(0);
+  const opened = await cameraRequests(page);
+  expect(opened.at(-1)?.video).toMatchObject({ deviceId: { exact: camera.deviceId } });
+  expect(opened.at(-1)?.video).not.toHaveProperty('facingMode');
+});

@@ -1,0 +1,81 @@
+import { useEffect, useRef } from 'react';
+
+import { KeyBurstDetector, type KeyVerdict } from '../../reader/KeyBurstDetector';
+import type { KeyboardReaderProps } from './KeyboardReader.types';
+
+/** Keys a reader presses around its characters (Shift for capitals), which break no burst. */
+const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock']);
+
+/**
+ * Characters held back that were a person's typing go into the field that has the focus, one by
+ * one as keys do: the owner sees each (and may drop it, as the link code drops its hyphen) before
+ * the next meets the field's length limit.
+ */
+function typeIntoFocusedField(text: string): void {
+  const field = document.activeElement;
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+  for (const char of text) {
+    // The browser's own text insertion: the field's input event and length limit as for a key.
+    document.execCommand('insertText', false, char);
+  }
+}
+
+function isPrintable(key: string): boolean {
+  return Array.from(key).length === 1;
+}
+
+/** What becomes of a key, told to the detector; shortcuts and other keys break a burst. */
+function verdictOf(detector: KeyBurstDetector, event: KeyboardEvent): KeyVerdict {
+  if (MODIFIER_KEYS.has(event.key)) return 'pass';
+  const shortcut = event.ctrlKey || event.metaKey || event.altKey;
+  if (!shortcut && !event.repeat && !event.isComposing) {
+    // The time the browser took the key, not the later moment a busy page handles it.
+    const at = event.timeStamp;
+    if (event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey)) return detector.end(at);
+    if (isPrintable(event.key)) return detector.character(event.key, at);
+  }
+  detector.interrupt();
+  return 'pass';
+}
+
+/**
+ * The page's keys, read before any element gets them. Characters that may be a reader's are held
+ * back until the detector knows: a burst goes to `onCode` on scanning screens and nowhere
+ * elsewhere (a staff screen's PIN or link code entry never sees it), while a person's typing
+ * reaches the focused field a moment later, as typed.
+ */
+export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderProps) {
+  // The listener lives across renders; it must see the newest props, not those of its start.
+  const latest = useRef({ scanning, onCode });
+  useEffect(() => {
+    latest.current = { scanning, onCode };
+  }, [scanning, onCode]);
+
+  useEffect(() => {
+    const detector = new KeyBurstDetector(
+      {
+        onBurst: (code) => {
+          if (latest.current.scanning) latest.current.onCode(code);
+        },
+        onTyping: typeIntoFocusedField,
+      },
+      maxGapMs,
+    );
+    const handleKeyDown = (event: KeyboardEvent) => {
+      if (verdictOf(detector, event) === 'pass') return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    // A click elsewhere ends whatever was being typed where the focus was.
+    const handlePointerDown = () => detector.interrupt();
+    document.addEventListener('keydown', handleKeyDown, true);
+    document.addEventListener('pointerdown', handlePointerDown, true);
+    return () => {
+      document.removeEventListener('keydown', handleKeyDown, true);
+      document.removeEventListener('pointerdown', handlePointerDown, true);
+      detector.dispose();
+    };
+  }, [maxGapMs]);
+
+  return null;
+}

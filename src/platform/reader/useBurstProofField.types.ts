@@ -1,0 +1,20 @@
+import type { RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+/**
+ * What a code field takes from its owner, and what it is given in their place, so that a reader's
+ * burst never reaches the owner.
+ */
+export type CodeFieldProps = {
+  value: string;
+  maxLength: number;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  /** The keyboard's Enter, when it ends no burst. */
+  onSubmitEditing?: () => void;
+};
+
+export type UseBurstProofField = (
+  field: CodeFieldProps,
+  fieldRef: RefObject<TextInput | null>,
+) => CodeFieldProps;
