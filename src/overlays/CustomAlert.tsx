@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -11,7 +12,7 @@ import { theme } from '../ui/theme';
 import { alertWindowRef, type AlertOptions } from './alertSlot';
 
 /** The modal card opened by `ShowAlert`; a tap on the backdrop cancels it. */
-export function CustomAlert() {
+export const CustomAlert = observer(function CustomAlert() {
   const [options, setOptions] = useState<AlertOptions | null>(null);
   const { wrapperStyle, dropStyle, show, hide } = useFadeAnimation(() => setOptions(null));
 
@@ -81,7 +82,7 @@ export function CustomAlert() {
       </View>
     </View>
   );
-}
+});
 
 const styles = makeStyles({
   layer: {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
@@ -19,7 +20,10 @@ function describeError(error: unknown): string {
 }
 
 /** Shown in place of the screens after one of them failed; its button rebuilds them. */
-export function FallbackComponent({ error, resetError }: FallbackProps) {
+export const FallbackComponent = observer(function FallbackComponent({
+  error,
+  resetError,
+}: FallbackProps) {
   useAndroidBackHandler({ lock: true });
 
   const restart = () => {
@@ -52,7 +56,7 @@ export function FallbackComponent({ error, resetError }: FallbackProps) {
       />
     </View>
   );
-}
+});
 
 const styles = makeStyles({
   container: {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -17,7 +18,7 @@ const TIMER_START_COUNT = 10;
 const TIMER_FADE_MS = 250;
 
 /** Counts down over a result or choice, then clears the check-in and brings back the scanner. */
-export function GlobalTimer() {
+export const GlobalTimer = observer(function GlobalTimer() {
   const [visible, setVisible] = useState(false);
   const [running, setRunning] = useState(false);
 
@@ -67,7 +68,7 @@ export function GlobalTimer() {
       <MainButton testID="global-timer-exit" title="Выход" onPress={exit} absoluteBottom />
     </Animated.View>
   );
-}
+});
 
 const styles = makeStyles({
   layer: {

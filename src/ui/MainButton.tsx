@@ -13,7 +13,7 @@ import { currentAppColors } from './appColors';
 import { SvgIcon } from './icons/SvgIcon';
 import type { IconKey } from './icons/icons';
 import { mainButtonColors, type MainButtonType } from './mainButtonColors';
-import { SCREEN_WIDTH, makeStyles, normalize } from './scaling';
+import { fullWidth, makeStyles, normalize } from './scaling';
 import { TextView } from './TextView';
 import { TouchableCustom } from './TouchableCustom';
 
@@ -72,8 +72,10 @@ export const MainButton = observer(function MainButton({
   const pinnedStyle = absoluteBottom
     ? [
         styles.pinned,
-        PINNED_WIDTH,
-        { bottom: insets.bottom !== 0 ? insets.bottom + normalize(16) : BOTTOM_GAP },
+        {
+          width: fullWidth(),
+          bottom: insets.bottom !== 0 ? insets.bottom + normalize(16) : normalize(40),
+        },
       ]
     : undefined;
   const iconElement =
@@ -116,10 +118,6 @@ export const MainButton = observer(function MainButton({
     </TouchableCustom>
   );
 });
-
-const BOTTOM_GAP = normalize(40);
-// Already in device points: 24 design units free at each side of the screen.
-const PINNED_WIDTH: ViewStyle = { width: SCREEN_WIDTH - normalize(48) };
 
 const styles = makeStyles({
   button: {

@@ -3,8 +3,9 @@ import { useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { currentAppColors, type AppColors } from './appColors';
-import { makeStyles } from './scaling';
+import { makeStyles, makeStylesFor } from './scaling';
 import { isTextStyleName, textStyles, theme, type TextStyleName } from './theme';
+import { windowMetrics } from './windowMetrics';
 
 export type TextColorName = 'primary' | 'main' | 'inverse' | 'neutral' | 'secondary' | 'white';
 
@@ -48,7 +49,7 @@ interface BaseStyleInput {
   marginRight: number | undefined;
 }
 
-function buildBaseStyle(input: BaseStyleInput): TextStyle {
+function buildBaseStyle(input: BaseStyleInput, scale: number): TextStyle {
   const named = isTextStyleName(input.textStyle) ? textStyles[input.textStyle] : undefined;
   const style: TextStyle = { ...named };
   if (input.color !== undefined) style.color = input.color;
@@ -56,7 +57,7 @@ function buildBaseStyle(input: BaseStyleInput): TextStyle {
   if (input.marginBottom !== undefined) style.marginBottom = input.marginBottom;
   if (input.marginLeft !== undefined) style.marginLeft = input.marginLeft;
   if (input.marginRight !== undefined) style.marginRight = input.marginRight;
-  return makeStyles({ text: style }).text;
+  return makeStylesFor(scale, { text: style }).text;
 }
 
 /** The one text control: named style, colour name and margins in design units; no font scaling. */
@@ -73,17 +74,21 @@ export const TextView = observer(function TextView({
   ...textProps
 }: TextViewProps) {
   const colorValue = textColorOf(color, currentAppColors());
+  const { scale } = windowMetrics;
   const baseStyle = useMemo(
     () =>
-      buildBaseStyle({
-        textStyle,
-        color: colorValue,
-        marginTop,
-        marginBottom,
-        marginLeft,
-        marginRight,
-      }),
-    [textStyle, colorValue, marginTop, marginBottom, marginLeft, marginRight],
+      buildBaseStyle(
+        {
+          textStyle,
+          color: colorValue,
+          marginTop,
+          marginBottom,
+          marginLeft,
+          marginRight,
+        },
+        scale,
+      ),
+    [textStyle, colorValue, marginTop, marginBottom, marginLeft, marginRight, scale],
   );
   const merged = useMemo(
     () => [baseStyle, center ? styles.center : undefined, style],
