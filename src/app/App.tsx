@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainNavigator } from '../navigation/MainNavigator';
 import { makeStyles } from '../ui/scaling';
+import { followOrientationSetting } from './followOrientationSetting';
 import { holdLaunchScreen } from './launchScreen';
 import { stores } from './RootStore';
 
@@ -15,6 +16,7 @@ export function App() {
   useEffect(() => {
     void stores.utilsStore.bootApp();
   }, []);
+  useEffect(() => followOrientationSetting(stores.preferencesStore), []);
 
   return (
     <>

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { makeStyles, makeStylesFor, normalize, normalizeAt } from './scaling';
+import { TextView } from './TextView';
 import { textStyles } from './theme';
 import { scaleForWindow, windowMetrics } from './windowMetrics';
 
@@ -200,7 +201,7 @@ describe('a sheet that follows the window', () => {
     const [count, setCount] = useState(0);
     return (
       <Pressable testID="counter" onPress={() => setCount(count + 1)} style={sheet.box}>
-        <Text>{count}</Text>
+        <TextView>{count}</TextView>
       </Pressable>
     );
   }

@@ -10,6 +10,7 @@ import { MenuButton } from '../../ui/MenuButton';
 import { makeStyles } from '../../ui/scaling';
 import { Branding } from '../shared/Branding';
 import { ConnectionBlock } from './ConnectionBlock';
+import { OrientationSetting } from './OrientationSetting';
 
 function changePin(): void {
   stores.settingsStore.onOpenUpdatePin();
@@ -57,6 +58,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           icon="Scan"
           onPress={backToScanning}
         />
+        <OrientationSetting />
       </ScrollView>
       <Branding testID="settings-branding" type="onboarding" />
     </View>
