@@ -15,6 +15,8 @@ export interface KioskOptions {
   camera?: readonly VideoScene[];
   /** The page's timers and dates run on Playwright's clock, installed before the app starts. */
   fakeClock?: boolean;
+  /** The screen the browser window is on, when it must differ from the window. */
+  screen?: { width: number; height: number };
 }
 
 /**
@@ -87,7 +89,12 @@ export const test = base.extend<SuiteFixtures>({
         ...launchOptions,
         args: [...(launchOptions.args ?? []), fakeCameraFlag(video)],
       });
-      const context = await browser.newContext({ viewport, locale, permissions: ['camera'] });
+      const context = await browser.newContext({
+        viewport,
+        screen: options.screen,
+        locale,
+        permissions: ['camera'],
+      });
       await context.tracing.start({ screenshots: true, snapshots: true });
       if (options.fakeClock === true) await context.clock.install();
       const page = await context.newPage();

@@ -111,4 +111,7 @@ const styles = makeStyles({
     gap: 16,
   },
   line: { marginHorizontal: 32 },
+}).inLandscape({
+  // The card keeps the portrait design's width, centred.
+  cardArea: { marginHorizontal: 0, width: 690, alignSelf: 'center' },
 });

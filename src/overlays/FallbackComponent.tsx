@@ -66,4 +66,7 @@ const styles = makeStyles({
     backgroundColor: theme.white,
   },
   title: { color: theme.red },
+}).inLandscape({
+  // A readable column in the middle of a wide window: about the portrait design's width.
+  container: { paddingHorizontal: '17%' },
 });

@@ -16,6 +16,7 @@ import { mainButtonColors, type MainButtonType } from './mainButtonColors';
 import { fullWidth, makeStyles, normalize } from './scaling';
 import { TextView } from './TextView';
 import { TouchableCustom } from './TouchableCustom';
+import { windowMetrics } from './windowMetrics';
 
 export type { MainButtonType };
 export type MainButtonSize = 'large' | 'medium' | 'small';
@@ -73,7 +74,7 @@ export const MainButton = observer(function MainButton({
     ? [
         styles.pinned,
         {
-          width: fullWidth(),
+          width: pinnedWidth(),
           bottom: insets.bottom !== 0 ? insets.bottom + normalize(16) : normalize(40),
         },
       ]
@@ -118,6 +119,14 @@ export const MainButton = observer(function MainButton({
     </TouchableCustom>
   );
 });
+
+/** The portrait design's width of a pinned button, which a landscape window keeps, centred. */
+const LANDSCAPE_PINNED_MAX_WIDTH = 786;
+
+function pinnedWidth(): number {
+  const full = fullWidth();
+  return windowMetrics.isLandscape ? Math.min(full, normalize(LANDSCAPE_PINNED_MAX_WIDTH)) : full;
+}
 
 const styles = makeStyles({
   button: {

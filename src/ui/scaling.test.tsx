@@ -178,10 +178,10 @@ describe('makeStyles', () => {
 });
 
 describe('a sheet that follows the window', () => {
-  const sheet = makeStyles(
-    { box: { width: 100, flexDirection: 'column' }, fixed: { height: 1 } },
-    { box: { flexDirection: 'row' } },
-  );
+  const sheet = makeStyles({
+    box: { width: 100, flexDirection: 'column' },
+    fixed: { height: 1 },
+  }).inLandscape({ box: { flexDirection: 'row' } });
 
   it('converts at the current scale, merges the landscape styles, and keeps its identity', async () => {
     await resizeWindow(834, 1194);
@@ -194,6 +194,9 @@ describe('a sheet that follows the window', () => {
     await resizeWindow(1366, 768);
     expect(sheet.box).toEqual({ width: 92, flexDirection: 'row' });
     expect({ ...sheet }).toEqual({ box: sheet.box, fixed: sheet.fixed });
+    const portraitOnly = makeStyles({ box: { flexDirection: 'column' } });
+    expect(portraitOnly.box).toEqual({ flexDirection: 'column' });
+    expect(Object.keys(portraitOnly)).toEqual(['box']);
   });
 
   // A plain component below an observer, with state of its own that a resize must not reset.

@@ -94,16 +94,10 @@ function sheetFor<T extends NamedStyles<T>>(
   return merged as T & Record<string, StyleMap>;
 }
 
-/**
- * A style sheet in design units, read in device points of the window as it is now. Each style is
- * a getter: it follows the window's scale and orientation (the landscape styles, when given, are
- * merged over the portrait ones), and an observer that reads it draws again when they change.
- * The converted sheet is cached per scale and orientation, so a style keeps its identity between
- * draws, and a shared base style is never scaled twice.
- */
-export function makeStyles<T extends NamedStyles<T>>(
+/** A sheet whose styles follow the window, converted for its scale and orientation. */
+function followingSheet<T extends NamedStyles<T>>(
   sheet: T & Record<string, StyleMap>,
-  landscape?: LandscapeStyles<T>,
+  landscape: LandscapeStyles<T> | undefined,
 ): T {
   let cachedFor = '';
   let cached: T = sheet;
@@ -125,4 +119,28 @@ export function makeStyles<T extends NamedStyles<T>>(
   }
   // Same keys and value types as the input; the values are read through the getters.
   return result as T;
+}
+
+/** A sheet from `makeStyles`; `inLandscape` gives it styles of its own for landscape windows. */
+export type WindowStyles<T> = T & {
+  /** The same sheet with these styles merged over its own while the window is landscape. */
+  inLandscape(landscape: LandscapeStyles<T>): T;
+};
+
+/**
+ * A style sheet in design units, read in device points of the window as it is now. Each style is
+ * a getter: it follows the window's scale and orientation, and an observer that reads it draws
+ * again when they change. The converted sheet is cached per scale and orientation, so a style
+ * keeps its identity between draws, and a shared base style is never scaled twice.
+ */
+export function makeStyles<T extends NamedStyles<T>>(
+  sheet: T & Record<string, StyleMap>,
+): WindowStyles<T> {
+  const styles = followingSheet(sheet, undefined);
+  // Not enumerable: a spread of the sheet gives its styles only.
+  Object.defineProperty(styles, 'inLandscape', {
+    enumerable: false,
+    value: (landscape: LandscapeStyles<T>) => followingSheet(sheet, landscape),
+  });
+  return styles as WindowStyles<T>;
 }

@@ -58,12 +58,9 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   );
 });
 
-const styles = makeStyles(
-  {
-    screen: { flex: 1, backgroundColor: theme.white },
-    scanning: { backgroundColor: '#000000' },
-    // The whole screen in portrait, under the panel; the side beside the panel in landscape.
-    camera: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  },
-  { camera: { right: PANEL_PERCENT } },
-);
+const styles = makeStyles({
+  screen: { flex: 1, backgroundColor: theme.white },
+  scanning: { backgroundColor: '#000000' },
+  // The whole screen in portrait, under the panel; the side beside the panel in landscape.
+  camera: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+}).inLandscape({ camera: { right: PANEL_PERCENT } });

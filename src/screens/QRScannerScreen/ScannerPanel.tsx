@@ -32,29 +32,26 @@ export const ScannerPanel = observer(function ScannerPanel() {
 });
 
 // The panel's side is a share of the screen, not design units: a percentage is left unscaled.
-const styles = makeStyles(
-  {
-    panel: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      height: PANEL_PERCENT,
-      alignItems: 'center',
-      paddingTop: IS_IOS ? 40 : 80,
-    },
+const styles = makeStyles({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PANEL_PERCENT,
+    alignItems: 'center',
+    paddingTop: IS_IOS ? 40 : 80,
   },
-  {
-    // The logo and the instruction centred above the branding line, which keeps its place.
-    panel: {
-      left: undefined,
-      top: 0,
-      width: PANEL_PERCENT,
-      height: '100%',
-      justifyContent: 'center',
-      paddingTop: 0,
-      paddingHorizontal: 32,
-      paddingBottom: 160,
-    },
+}).inLandscape({
+  // The logo and the instruction centred above the branding line, which keeps its place.
+  panel: {
+    left: undefined,
+    top: 0,
+    width: PANEL_PERCENT,
+    height: '100%',
+    justifyContent: 'center',
+    paddingTop: 0,
+    paddingHorizontal: 32,
+    paddingBottom: 160,
   },
-);
+});

@@ -38,27 +38,32 @@ export const SettingsScreen = observer(function SettingsScreen() {
   return (
     <View testID="settings-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       {/* The menu and the device's preferences scroll when the window is too short for them. */}
-      <ScrollView style={styles.menu} contentContainerStyle={styles.column}>
-        <ConnectionBlock />
-        <MenuButton
-          testID="settings-change-pin"
-          title={strings.changePin}
-          icon="Lock"
-          onPress={changePin}
-        />
-        <MenuButton
-          testID="settings-about"
-          title={strings.aboutApp}
-          icon="Veltora"
-          onPress={openAbout}
-        />
-        <MenuButton
-          testID="settings-scanner"
-          title={strings.enterQRScanner}
-          icon="Scan"
-          onPress={backToScanning}
-        />
-        <OrientationSetting />
+      <ScrollView testID="settings-menu" style={styles.menu} contentContainerStyle={styles.content}>
+        {/* Two columns in landscape, balanced for the preferences that a device shows. */}
+        <View style={styles.leftColumn}>
+          <ConnectionBlock />
+        </View>
+        <View style={styles.rightColumn}>
+          <MenuButton
+            testID="settings-change-pin"
+            title={strings.changePin}
+            icon="Lock"
+            onPress={changePin}
+          />
+          <MenuButton
+            testID="settings-about"
+            title={strings.aboutApp}
+            icon="Veltora"
+            onPress={openAbout}
+          />
+          <MenuButton
+            testID="settings-scanner"
+            title={strings.enterQRScanner}
+            icon="Scan"
+            onPress={backToScanning}
+          />
+          <OrientationSetting />
+        </View>
       </ScrollView>
       <Branding testID="settings-branding" type="onboarding" />
     </View>
@@ -67,6 +72,14 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
 const styles = makeStyles({
   screen: { flex: 1 },
-  menu: { flex: 1 },
-  column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, gap: 16 },
+  // The menu ends above the branding line, which is pinned to the bottom of the screen.
+  menu: { flex: 1, marginBottom: 136 },
+  content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, gap: 16 },
+  leftColumn: { gap: 16 },
+  rightColumn: { gap: 16 },
+}).inLandscape({
+  // The wider column keeps the connection's two buttons on one line each.
+  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  leftColumn: { flex: 55 },
+  rightColumn: { flex: 45 },
 });
