@@ -102,8 +102,11 @@ async function walkClassChoice(page: Page, window: Window, linkCode: string): Pr
   const result = page.getByTestId('enter-screen');
   await expect(result.getByTestId('status-banner-icon-CheckMark')).toBeVisible();
   await checkScreen(page, window, 'enter-success', [result]);
-  await expect(page.getByTestId('global-timer-count')).toBeVisible({ timeout: 15_000 });
-  await checkScreen(page, window, 'enter-success-timer', [page.getByTestId('global-timer-layer')]);
+  const timer = page.getByTestId('global-timer-layer');
+  await expect(timer).toBeVisible({ timeout: 15_000 });
+  // Faded in all the way, for the screenshot.
+  await expect(timer).toHaveCSS('opacity', '1');
+  await checkScreen(page, window, 'enter-success-timer', [timer]);
 }
 
 async function walkMembershipChoice(page: Page, window: Window, linkCode: string): Promise<void> {
@@ -186,6 +189,7 @@ test.describe('a window that changes', () => {
       expect(Number(await count.innerText())).toBeLessThanOrEqual(before);
       await expect(result.getByTestId('enter-schedule-card-name')).toHaveText(className);
     }
-    await expect(scanner(page)).toBeVisible({ timeout: 10_000 });
+    // The count runs out and the result goes, as it would have without the resizes.
+    await expect(result).toHaveCount(0, { timeout: 10_000 });
   });
 });

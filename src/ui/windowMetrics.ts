@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Dimensions, type ScaledSize } from 'react-native';
 
 /** The design tablet: 834 × 1194 in portrait, 1194 × 834 in landscape. */
@@ -27,7 +27,14 @@ export class WindowMetrics {
   constructor(size: Pick<ScaledSize, 'width' | 'height'>) {
     this.width = size.width;
     this.height = size.height;
-    makeObservable(this, { width: observable, height: observable, resize: action });
+    makeObservable(this, {
+      width: observable,
+      height: observable,
+      scale: computed,
+      isLandscape: computed,
+      styleKey: computed,
+      resize: action,
+    });
   }
 
   /** Device points per design unit. */

@@ -68,8 +68,8 @@ const styles = makeStyles({
   cards: { gap: 20 },
 }).inLandscape({
   // Banner, greeting and visits beside the class or membership of the visit; the visits column
-  // is the wider one, so that the week stays on one line.
+  // is the wider one, so that the seven days of the week stay on one line.
   content: { flexDirection: 'row', alignItems: 'flex-start' },
-  summary: { flex: 55 },
-  cards: { flex: 45 },
+  summary: { flex: 58 },
+  cards: { flex: 42 },
 });
