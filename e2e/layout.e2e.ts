@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoClient, holding } from './support/demoClients';
 import { expect, test } from './support/fixtures';
-import { expectLayoutFits, saveScreenshot, type Window } from './support/layout';
+import { expectLayoutFits, findLayoutFaults, saveScreenshot, type Window } from './support/layout';
 import {
   cellTexts,
   expectBanner,
@@ -192,4 +192,29 @@ test.describe('a window that changes', () => {
     // The count runs out and the result goes, as it would have without the resizes.
     await expect(result).toHaveCount(0, { timeout: 10_000 });
   });
+});
+
+test('the layout check finds a text beyond the window and controls over each other', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 300 });
+  // Boxes as the web build draws them: texts carry dir="auto", controls a role.
+  await page.setContent(`
+    <body style="margin: 0">
+      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">
+        <div data-testid="title" dir="auto" style="position: absolute; left: 10px; top: 10px; width: 200px; height: 30px">Title</div>
+        <div data-testid="wide" dir="auto" style="position: absolute; left: 300px; top: 60px; width: 200px; height: 30px">Too wide</div>
+        <div data-testid="press" role="button" style="position: absolute; left: 100px; top: 20px; width: 80px; height: 40px"></div>
+        <div data-testid="list" style="position: absolute; left: 0; top: 150px; width: 400px; height: 100px; overflow-y: auto">
+          <div dir="auto" style="height: 60px">First row</div>
+          <div dir="auto" style="height: 200px">A row that scrolls into view</div>
+        </div>
+        <div data-testid="pinned" role="button" style="position: absolute; left: 0; top: 220px; width: 400px; height: 30px"></div>
+      </div>
+    </body>`);
+  const faults = await findLayoutFaults([page.getByTestId('layer')]);
+  expect(faults.map(({ kind, element, other }) => [kind, element, other?.split(' ')[0]])).toEqual([
+    ['outside the window', 'wide "Too wide"', undefined],
+    ['overlaps', expect.stringMatching(/^title "Title"/), 'press'],
+  ]);
 });

@@ -35,7 +35,7 @@ interface Box {
  * purpose. Inside a scroll container that scrolls, an element only has to lie within the
  * container's content: it is fine beyond the container's edge or under something pinned over it.
  */
-async function findLayoutFaults(layers: readonly Locator[]): Promise<LayoutFault[]> {
+export async function findLayoutFaults(layers: readonly Locator[]): Promise<LayoutFault[]> {
   const faults: LayoutFault[] = [];
   for (const layer of layers) {
     const found = await layer.evaluate((root): LayoutFault[] => {
