@@ -34,7 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: APP_NAME,
   slug: 'veltora-pimlo-kiosk',
   version: APP_VERSION,
-  orientation: 'portrait',
+  // Staff choose the orientation on the device (portrait unless they change it); see the settings.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   android: {
     package: 'com.veltora.pimlo',

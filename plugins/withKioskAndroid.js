@@ -1,7 +1,8 @@
 // Android settings the kiosk needs that the app config has no key for: the activity asks for
-// the root view under the kiosk's application name, release builds send no clear text to
-// any host (debug builds keep their own manifest, which lets them reach the development server),
-// the activity may run in lock task mode, and with KIOSK_LAUNCHER=1 the app is a home screen.
+// the root view under the kiosk's application name, takes window changes in place, release
+// builds send no clear text to any host (debug builds keep their own manifest, which lets them
+// reach the development server), the activity may run in lock task mode, and with
+// KIOSK_LAUNCHER=1 the app is a home screen.
 const { withAndroidManifest, withMainActivity } = require('expo/config-plugins');
 
 const APP_NAME = 'veltora_pimlo';
@@ -22,6 +23,24 @@ function withNoCleartext(config) {
     if (application) {
       application.$['android:usesCleartextTraffic'] = 'false';
       application.$['android:allowBackup'] = 'false';
+    }
+    return mod;
+  });
+}
+
+// A rotation, split screen or a resized window reaches the running app, whose layout follows
+// it: restarting the activity instead would drop a half-typed PIN or a result on the screen.
+const WINDOW_CHANGES = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'];
+
+function withWindowChangesInPlace(config) {
+  return withAndroidManifest(config, (mod) => {
+    const activities = mod.modResults.manifest.application?.[0]?.activity ?? [];
+    for (const activity of activities) {
+      if (activity.$['android:name'] !== '.MainActivity') continue;
+      const handled = new Set((activity.$['android:configChanges'] ?? '').split('|'));
+      for (const change of WINDOW_CHANGES) handled.add(change);
+      handled.delete('');
+      activity.$['android:configChanges'] = [...handled].join('|');
     }
     return mod;
   });
@@ -75,5 +94,7 @@ function withHomeLauncher(config) {
 }
 
 module.exports = function withKioskAndroid(config) {
-  return withHomeLauncher(withLockTaskMode(withNoCleartext(withMainComponentName(config))));
+  return withHomeLauncher(
+    withLockTaskMode(withWindowChangesInPlace(withNoCleartext(withMainComponentName(config)))),
+  );
 };

@@ -136,6 +136,8 @@ function checkProject(androidDir, failures) {
   checkReleaseNetworkSecurity(appSrc, failures);
   checkPermissions(mainManifest, failures);
 
+  checkMainActivityWindow(mainManifest, failures);
+
   const strings = readIfExists(path.join(appSrc, 'main', 'res', 'values', 'strings.xml')) ?? '';
   if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`)) {
     failures.push(`The application name (app_name) is not "${APP_NAME}"`);
@@ -146,6 +148,33 @@ function checkProject(androidDir, failures) {
   const componentName = new RegExp(`getMainComponentName\\(\\)[^"]*"${APP_NAME}"`);
   if (!activities.some((file) => componentName.test(fs.readFileSync(file, 'utf8')))) {
     failures.push(`MainActivity does not ask for the root view "${APP_NAME}"`);
+  }
+}
+
+/**
+ * Staff choose the orientation on the device, so the build locks none; and the activity takes a
+ * rotation or a window change in place, without a restart that would lose the screen's state.
+ */
+function checkMainActivityWindow(manifest, failures) {
+  const activity = [...manifest.matchAll(/<activity\b([^>]*)>/g)]
+    .map(([, attributes]) => attributes)
+    .find((attributes) => attributes.includes('android:name=".MainActivity"'));
+  if (activity === undefined) {
+    failures.push('The manifest has no .MainActivity');
+    return;
+  }
+  const orientation = /android:screenOrientation="([^"]*)"/.exec(activity)?.[1];
+  if (orientation !== undefined && !['unspecified', 'user', 'fullUser'].includes(orientation)) {
+    failures.push(`MainActivity is locked to android:screenOrientation="${orientation}"`);
+  }
+  const handled = (/android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? '').split('|');
+  const missing = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'].filter(
+    (change) => !handled.includes(change),
+  );
+  if (missing.length > 0) {
+    failures.push(
+      `MainActivity restarts on window changes: configChanges lacks ${missing.join(', ')}`,
+    );
   }
 }
 

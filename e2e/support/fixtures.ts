@@ -18,6 +18,8 @@ export interface KioskOptions {
   fakeClock?: boolean;
   /** A kiosk whose staff chose the high-contrast colours (a choice they can still change). */
   highContrast?: boolean;
+  /** The screen the browser window is on, when it must differ from the window. */
+  screen?: { width: number; height: number };
 }
 
 /** Where the web kiosk's device store keeps the colour choice. */
@@ -103,7 +105,12 @@ export const test = base.extend<SuiteFixtures>({
         ...launchOptions,
         args: [...(launchOptions.args ?? []), fakeCameraFlag(video)],
       });
-      const context = await browser.newContext({ viewport, locale, permissions: ['camera'] });
+      const context = await browser.newContext({
+        viewport,
+        screen: options.screen,
+        locale,
+        permissions: ['camera'],
+      });
       await context.tracing.start({ screenshots: true, snapshots: true });
       if (options.fakeClock === true) await context.clock.install();
       if (options.highContrast === true) {

@@ -9,6 +9,7 @@ import { useFullScreen } from '../platform/fullScreen';
 import { CodeReader } from '../reader/CodeReader';
 import { makeStyles } from '../ui/scaling';
 import { followAccessibilityPreferences } from './accessibilityPreferences';
+import { followOrientationSetting } from './followOrientationSetting';
 import { holdLaunchScreen } from './launchScreen';
 import { stores } from './RootStore';
 
@@ -22,6 +23,7 @@ export function App() {
     startAppUpdates();
   }, []);
   useEffect(followAccessibilityPreferences, []);
+  useEffect(() => followOrientationSetting(stores.preferencesStore), []);
 
   return (
     <>

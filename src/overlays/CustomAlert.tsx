@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -48,7 +49,8 @@ interface AlertDialogProps {
  * the dimmed area around the card all do what its cancel button does. A dialog on its way out
  * takes no second action.
  */
-function AlertDialog({ options, fade }: AlertDialogProps) {
+// An observer, so that the card follows a change of the window's size.
+const AlertDialog = observer(function AlertDialog({ options, fade }: AlertDialogProps) {
   const { title, text, successTitle, typeSuccess, onSuccess, cancelTitle, onCancel } = options;
   const { wrapperStyle, dropStyle, hide } = fade;
   const cardRef = useRef<View>(null);
@@ -144,7 +146,7 @@ function AlertDialog({ options, fade }: AlertDialogProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = makeStyles({
   layer: {
@@ -171,4 +173,7 @@ const styles = makeStyles({
     gap: 16,
   },
   line: { marginHorizontal: 32 },
+}).inLandscape({
+  // The card keeps the portrait design's width, centred.
+  cardArea: { marginHorizontal: 0, width: 690, alignSelf: 'center' },
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { maskSecretText } from '../diagnostics/maskSecrets';
@@ -20,7 +21,10 @@ function describeError(error: unknown): string {
 }
 
 /** Shown in place of the screens after one of them failed; its button rebuilds them. */
-export function FallbackComponent({ error, resetError }: FallbackProps) {
+export const FallbackComponent = observer(function FallbackComponent({
+  error,
+  resetError,
+}: FallbackProps) {
   useAndroidBackHandler({ lock: true });
 
   const restart = () => {
@@ -53,7 +57,7 @@ export function FallbackComponent({ error, resetError }: FallbackProps) {
       />
     </View>
   );
-}
+});
 
 const styles = makeStyles({
   container: {
@@ -63,4 +67,7 @@ const styles = makeStyles({
     backgroundColor: theme.white,
   },
   title: { color: theme.red },
+}).inLandscape({
+  // A readable column in the middle of a wide window: about the portrait design's width.
+  container: { paddingHorizontal: '17%' },
 });

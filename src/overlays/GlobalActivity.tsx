@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -11,7 +12,7 @@ import { activityWindowRef } from './activitySlot';
 export const ACTIVITY_FADE_MS = 250;
 
 /** The dimmed layer with a spinner that keeps every touch away while a request runs. */
-export function GlobalActivity() {
+export const GlobalActivity = observer(function GlobalActivity() {
   const [lock, setLock] = useState(false);
 
   // No counting: the last call decides.
@@ -30,7 +31,7 @@ export function GlobalActivity() {
       <ActivityIndicator size="small" color={theme.white} />
     </Animated.View>
   );
-}
+});
 
 function takeTouch(): boolean {
   return true;

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -23,7 +24,7 @@ const TIMER_LANG = 'ru';
 const TIMER_FADE_MS = 250;
 
 /** Counts down over a result or choice, then clears the check-in and brings back the scanner. */
-export function GlobalTimer() {
+export const GlobalTimer = observer(function GlobalTimer() {
   const [visible, setVisible] = useState(false);
   const [running, setRunning] = useState(false);
 
@@ -100,7 +101,7 @@ export function GlobalTimer() {
       />
     </Animated.View>
   );
-}
+});
 
 /** The start of the countdown and its last seconds are read out, not every second. */
 function useCountDownAnnouncements(running: boolean, remaining: number): void {

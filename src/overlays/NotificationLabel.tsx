@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import Animated, {
   cancelAnimation,
@@ -13,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { announce } from '../platform/accessibility';
 import { playSound } from '../sound/playSound';
 import { BannerBody } from '../ui/BannerBody';
-import { makeStyles, normalize, SCREEN_WIDTH } from '../ui/scaling';
+import { fullWidth, makeStyles, normalize } from '../ui/scaling';
 import { theme } from '../ui/theme';
 import { notificationWindowRef, type NotificationRecord } from './notificationSlot';
 
@@ -29,11 +30,8 @@ const NOTIFICATION_OUT_MS = 500;
 /** A banner always stands for the same time, whatever it says. */
 export const NOTIFICATION_LIFE_MS = NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + NOTIFICATION_OUT_MS;
 
-// Device points already: kept out of the sheet, which would scale it a second time.
-const BANNER_WIDTH = SCREEN_WIDTH - normalize(48);
-
 /** The banner at the top of the screen; a new notification replaces the one showing. */
-export function NotificationLabel() {
+export const NotificationLabel = observer(function NotificationLabel() {
   const [notification, setNotification] = useState<NotificationRecord | null>(null);
   const progress = useSharedValue(0);
   const insets = useSafeAreaInsets();
@@ -69,7 +67,7 @@ export function NotificationLabel() {
       testID="notification-label"
       style={[
         styles.banner,
-        { top, width: BANNER_WIDTH, backgroundColor: type === 'success' ? theme.green : theme.red },
+        { top, width: fullWidth(), backgroundColor: type === 'success' ? theme.green : theme.red },
         animatedStyle,
       ]}
     >
@@ -81,7 +79,7 @@ export function NotificationLabel() {
       />
     </Animated.View>
   );
-}
+});
 
 const styles = makeStyles({
   banner: {

@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles, normalize } from './scaling';
@@ -13,7 +14,7 @@ export interface GrayContainerViewProps {
 }
 
 /** The grey rounded panel that groups a screen's content. */
-export const GrayContainerView = memo(function GrayContainerView({
+export const GrayContainerView = observer(function GrayContainerView({
   children,
   gap,
   style,

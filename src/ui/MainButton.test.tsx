@@ -8,7 +8,7 @@ import { darken, mixColors, withAlpha } from './colors';
 import { SvgIcon } from './icons/SvgIcon';
 import { MainButton } from './MainButton';
 import type { MainButtonType } from './mainButtonColors';
-import { normalize, SCREEN_WIDTH } from './scaling';
+import { fullWidth, normalize } from './scaling';
 import { theme } from './theme';
 
 const P = '#0a7d4f';
@@ -141,7 +141,7 @@ describe('MainButton behaviour', () => {
     expect(flatStyle(screen.getByTestId('main-button').props.style)).toMatchObject({
       position: 'absolute',
       bottom,
-      width: SCREEN_WIDTH - normalize(48),
+      width: fullWidth(),
       zIndex: 99,
     });
   });

@@ -13,9 +13,10 @@ import { currentAppColors } from './appColors';
 import { SvgIcon } from './icons/SvgIcon';
 import type { IconKey } from './icons/icons';
 import { mainButtonColors, type MainButtonType } from './mainButtonColors';
-import { SCREEN_WIDTH, makeStyles, normalize } from './scaling';
+import { fullWidth, makeStyles, normalize } from './scaling';
 import { TextView } from './TextView';
 import { TouchableCustom } from './TouchableCustom';
+import { windowMetrics } from './windowMetrics';
 
 export type { MainButtonType };
 export type MainButtonSize = 'large' | 'medium' | 'small';
@@ -75,8 +76,10 @@ export const MainButton = observer(function MainButton({
   const pinnedStyle = absoluteBottom
     ? [
         styles.pinned,
-        PINNED_WIDTH,
-        { bottom: insets.bottom !== 0 ? insets.bottom + normalize(16) : BOTTOM_GAP },
+        {
+          width: pinnedWidth(),
+          bottom: insets.bottom !== 0 ? insets.bottom + normalize(16) : normalize(40),
+        },
       ]
     : undefined;
   const iconElement =
@@ -124,9 +127,13 @@ export const MainButton = observer(function MainButton({
   );
 });
 
-const BOTTOM_GAP = normalize(40);
-// Already in device points: 24 design units free at each side of the screen.
-const PINNED_WIDTH: ViewStyle = { width: SCREEN_WIDTH - normalize(48) };
+/** The portrait design's width of a pinned button, which a landscape window keeps, centred. */
+const LANDSCAPE_PINNED_MAX_WIDTH = 786;
+
+function pinnedWidth(): number {
+  const full = fullWidth();
+  return windowMetrics.isLandscape ? Math.min(full, normalize(LANDSCAPE_PINNED_MAX_WIDTH)) : full;
+}
 
 const styles = makeStyles({
   button: {

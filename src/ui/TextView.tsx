@@ -5,8 +5,9 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import { programmaticFocusProps } from '../platform/accessibility';
 import { currentAppColors, type AppColors } from './appColors';
 import { useFocusOnScreenEntry } from './hooks/useFocusOnScreenEntry';
-import { makeStyles } from './scaling';
+import { makeStyles, makeStylesFor } from './scaling';
 import { isTextStyleName, textStyles, theme, type TextStyleName } from './theme';
+import { windowMetrics } from './windowMetrics';
 
 export type TextColorName = 'primary' | 'main' | 'inverse' | 'neutral' | 'secondary' | 'white';
 
@@ -54,7 +55,7 @@ interface BaseStyleInput {
   marginRight: number | undefined;
 }
 
-function buildBaseStyle(input: BaseStyleInput): TextStyle {
+function buildBaseStyle(input: BaseStyleInput, scale: number): TextStyle {
   const named = isTextStyleName(input.textStyle) ? textStyles[input.textStyle] : undefined;
   const style: TextStyle = { ...named };
   if (input.color !== undefined) style.color = input.color;
@@ -62,7 +63,7 @@ function buildBaseStyle(input: BaseStyleInput): TextStyle {
   if (input.marginBottom !== undefined) style.marginBottom = input.marginBottom;
   if (input.marginLeft !== undefined) style.marginLeft = input.marginLeft;
   if (input.marginRight !== undefined) style.marginRight = input.marginRight;
-  return makeStyles({ text: style }).text;
+  return makeStylesFor(scale, { text: style }).text;
 }
 
 /** The one text control: named style, colour name and margins in design units; no font scaling. */
@@ -82,17 +83,21 @@ export const TextView = observer(function TextView({
 }: TextViewProps) {
   const titleRef = useFocusOnScreenEntry<Text>(screenTitle);
   const colorValue = textColorOf(color, currentAppColors());
+  const { scale } = windowMetrics;
   const baseStyle = useMemo(
     () =>
-      buildBaseStyle({
-        textStyle,
-        color: colorValue,
-        marginTop,
-        marginBottom,
-        marginLeft,
-        marginRight,
-      }),
-    [textStyle, colorValue, marginTop, marginBottom, marginLeft, marginRight],
+      buildBaseStyle(
+        {
+          textStyle,
+          color: colorValue,
+          marginTop,
+          marginBottom,
+          marginLeft,
+          marginRight,
+        },
+        scale,
+      ),
+    [textStyle, colorValue, marginTop, marginBottom, marginLeft, marginRight, scale],
   );
   const merged = useMemo(
     () => [baseStyle, center ? styles.center : undefined, style],

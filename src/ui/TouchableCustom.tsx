@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { normalize } from './scaling';
+import { normalizeAt } from './scaling';
+import { windowMetrics } from './windowMetrics';
 
 export interface TouchableCustomProps extends Omit<TouchableOpacityProps, 'hitSlop'> {
   /** Touch margin beyond the bounds on every side, in design units. */
@@ -14,9 +15,11 @@ export function TouchableCustom({
   activeOpacity = 0.6,
   ...props
 }: TouchableCustomProps) {
+  // Read at each draw: a parent drawn again for a new window size draws this one again too.
+  const { scale } = windowMetrics;
   const slop = useMemo(() => {
-    const side = normalize(hitSlop);
+    const side = normalizeAt(scale, hitSlop);
     return { top: side, bottom: side, left: side, right: side };
-  }, [hitSlop]);
+  }, [hitSlop, scale]);
   return <TouchableOpacity {...props} activeOpacity={activeOpacity} hitSlop={slop} />;
 }

@@ -1,36 +1,25 @@
-import {
-  Dimensions,
-  Platform,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-// Read once at start: a rotation or a window change does not alter the scale of the layout.
-const screen = Dimensions.get('screen');
+import { windowMetrics } from './windowMetrics';
 
-/** Width of the whole physical screen in points (system bars included). */
-export const SCREEN_WIDTH = screen.width;
-/** Height of the whole physical screen in points (system bars included). */
-export const SCREEN_HEIGHT = screen.height;
 export const IS_IOS = Platform.OS === 'ios';
 
-/** The shorter side of the design tablet (834 × 1194 in portrait). */
-const DESIGN_SHORTER_SIDE = 834;
-
-const SHORTER_SIDE = Math.min(SCREEN_WIDTH, SCREEN_HEIGHT);
-
 /**
- * Design units to device points for a screen whose shorter side is `shorterSide`. Math.round
- * sends an exact half toward positive infinity (2.5 → 3, −2.5 → −2), which is the rule we want.
+ * Design units to whole device points at this scale. Math.round sends an exact half toward
+ * positive infinity (2.5 → 3, −2.5 → −2), which is the rule we want.
  */
-export function normalizeFor(shorterSide: number, value: number): number {
-  return Math.round((value * shorterSide) / DESIGN_SHORTER_SIDE);
+export function normalizeAt(scale: number, value: number): number {
+  return Math.round(value * scale);
 }
 
-/** Design units to whole device points of this screen. */
+/** Design units to whole device points of the window as it is now. */
 export function normalize(value: number): number {
-  return normalizeFor(SHORTER_SIDE, value);
+  return normalizeAt(windowMetrics.scale, value);
+}
+
+/** The width of a full-width card or pinned button, in device points: 24 units free each side. */
+export function fullWidth(): number {
+  return windowMetrics.width - normalize(48);
 }
 
 const SCALED_KEYS: ReadonlySet<string> = new Set([
@@ -67,33 +56,91 @@ const SCALED_KEYS: ReadonlySet<string> = new Set([
 type StyleMap = ViewStyle | TextStyle | ImageStyle;
 /** A style sheet: style names to property maps (the shape `StyleSheet.create` takes). */
 export type NamedStyles<T> = { [P in keyof T]: StyleMap };
+/** Styles that replace or add properties of some of a sheet's styles in landscape. */
+export type LandscapeStyles<T> = { [P in keyof T]?: StyleMap };
 
-function scaleStyle(style: StyleMap, scale: (value: number) => number): StyleMap {
+function scaleStyle(style: StyleMap, scale: number): StyleMap {
   const scaled: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(style)) {
     // One-point lines and borders keep their exact size.
     const keep = typeof value !== 'number' || value === 1 || !SCALED_KEYS.has(key);
-    scaled[key] = keep ? value : scale(value);
+    scaled[key] = keep ? value : normalizeAt(scale, value);
   }
   return scaled;
 }
 
-/** `makeStyles` for a screen of the given shorter side; tests drive it with other screens. */
+/** The sheet at the given scale, as a fresh copy: the input is never changed. */
 export function makeStylesFor<T extends NamedStyles<T>>(
-  shorterSide: number,
+  scale: number,
   sheet: T & Record<string, StyleMap>,
 ): T {
-  const scale = (value: number) => normalizeFor(shorterSide, value);
   const result: Record<string, StyleMap> = {};
   for (const [name, style] of Object.entries(sheet)) result[name] = scaleStyle(style, scale);
   // Same keys and value types as the input; only numbers changed.
   return result as T;
 }
 
+/** The sheet as drawn in one orientation: landscape styles merged over the portrait ones. */
+function sheetFor<T extends NamedStyles<T>>(
+  sheet: T & Record<string, StyleMap>,
+  landscape: LandscapeStyles<T> | undefined,
+  isLandscape: boolean,
+): T & Record<string, StyleMap> {
+  if (!isLandscape || landscape === undefined) return sheet;
+  const merged: Record<string, StyleMap> = { ...sheet };
+  for (const [name, style] of Object.entries<StyleMap | undefined>(landscape)) {
+    merged[name] = { ...merged[name], ...style };
+  }
+  return merged as T & Record<string, StyleMap>;
+}
+
+/** A sheet whose styles follow the window, converted for its scale and orientation. */
+function followingSheet<T extends NamedStyles<T>>(
+  sheet: T & Record<string, StyleMap>,
+  landscape: LandscapeStyles<T> | undefined,
+): T {
+  let cachedFor = '';
+  let cached: T = sheet;
+  const current = (): T => {
+    const key = windowMetrics.styleKey;
+    if (key !== cachedFor) {
+      const { scale, isLandscape } = windowMetrics;
+      cached = makeStylesFor(scale, sheetFor(sheet, landscape, isLandscape));
+      cachedFor = key;
+    }
+    return cached;
+  };
+  const result: Record<string, StyleMap> = {};
+  for (const name of Object.keys(sheet)) {
+    Object.defineProperty(result, name, {
+      enumerable: true,
+      get: () => (current() as Record<string, StyleMap>)[name],
+    });
+  }
+  // Same keys and value types as the input; the values are read through the getters.
+  return result as T;
+}
+
+/** A sheet from `makeStyles`; `inLandscape` gives it styles of its own for landscape windows. */
+export type WindowStyles<T> = T & {
+  /** The same sheet with these styles merged over its own while the window is landscape. */
+  inLandscape(landscape: LandscapeStyles<T>): T;
+};
+
 /**
- * Converts the size properties of a style sheet from design units to device points. The input is
- * left untouched and a converted copy is returned, so a shared base style is never scaled twice.
+ * A style sheet in design units, read in device points of the window as it is now. Each style is
+ * a getter: it follows the window's scale and orientation, and an observer that reads it draws
+ * again when they change. The converted sheet is cached per scale and orientation, so a style
+ * keeps its identity between draws, and a shared base style is never scaled twice.
  */
-export function makeStyles<T extends NamedStyles<T>>(sheet: T & Record<string, StyleMap>): T {
-  return makeStylesFor(SHORTER_SIDE, sheet);
+export function makeStyles<T extends NamedStyles<T>>(
+  sheet: T & Record<string, StyleMap>,
+): WindowStyles<T> {
+  const styles = followingSheet(sheet, undefined);
+  // Not enumerable: a spread of the sheet gives its styles only.
+  Object.defineProperty(styles, 'inLandscape', {
+    enumerable: false,
+    value: (landscape: LandscapeStyles<T>) => followingSheet(sheet, landscape),
+  });
+  return styles as WindowStyles<T>;
 }

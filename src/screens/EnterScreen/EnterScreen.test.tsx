@@ -29,11 +29,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The test ids of the blocks in the scroll area, top to bottom. */
+/** The test ids of the blocks in the scroll area, column by column, top to bottom. */
 function blockOrder(): unknown[] {
   const [content] = screen.getByTestId('enter-scroll').children;
   if (content === undefined || typeof content === 'string') return [];
-  return content.children.map((block) => (typeof block === 'string' ? block : block.props.testID));
+  return content.children.flatMap((column) =>
+    typeof column === 'string'
+      ? [column]
+      : column.children.map((block) => (typeof block === 'string' ? block : block.props.testID)),
+  );
 }
 
 describe('EnterScreen', () => {

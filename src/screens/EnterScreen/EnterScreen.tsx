@@ -36,15 +36,19 @@ export const EnterScreen = observer(function EnterScreen() {
         style={{ marginTop: insets.top }}
         contentContainerStyle={styles.content}
       >
-        {result.alert !== undefined && <NotificationStatusView alert={result.alert} />}
-        <GreetingUser />
-        <WeekCalendar visits={result.gamification_item} />
-        {result.schedule_item !== undefined && (
-          <ScheduleRecordCard testID="enter-schedule-card" entry={result.schedule_item} />
-        )}
-        {result.reason_item !== undefined && (
-          <ReasonItem testID="enter-reason-card" entry={result.reason_item} />
-        )}
+        <View style={styles.summary}>
+          {result.alert !== undefined && <NotificationStatusView alert={result.alert} />}
+          <GreetingUser />
+          <WeekCalendar visits={result.gamification_item} />
+        </View>
+        <View style={styles.cards}>
+          {result.schedule_item !== undefined && (
+            <ScheduleRecordCard testID="enter-schedule-card" entry={result.schedule_item} />
+          )}
+          {result.reason_item !== undefined && (
+            <ReasonItem testID="enter-reason-card" entry={result.reason_item} />
+          )}
+        </View>
       </ScrollView>
       <MainButton
         testID="enter-exit"
@@ -64,4 +68,12 @@ const styles = makeStyles({
     paddingBottom: 140,
     gap: 20,
   },
+  summary: { gap: 20 },
+  cards: { gap: 20 },
+}).inLandscape({
+  // Banner, greeting and visits beside the class or membership of the visit; the visits column
+  // is the wider one, so that the seven days of the week stay on one line.
+  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  summary: { flex: 58 },
+  cards: { flex: 42 },
 });

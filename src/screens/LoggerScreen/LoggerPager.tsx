@@ -12,6 +12,7 @@ import {
 import type { RequestLogEntry } from '../../api/results';
 import { stores } from '../../app/RootStore';
 import { makeStyles } from '../../ui/scaling';
+import { windowMetrics } from '../../ui/windowMetrics';
 import { LogItem } from './LogItem';
 
 /**
@@ -107,6 +108,8 @@ export const LoggerPager = observer(function LoggerPager() {
       style={styles.pager}
       data={entries}
       renderItem={renderItem}
+      // The pages draw again when the window's scale or orientation changes.
+      extraData={windowMetrics.styleKey}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
       initialScrollIndex={holdsIndex ? index : undefined}

@@ -50,15 +50,17 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
           title={strings.descriptionVeltora}
           subtitle={strings.syncDevice}
         />
-        <OnboardingStep
-          testID="onboarding-step-1"
-          number={1}
-          text={strings.openBrowser}
-          hint={strings.yourDomain}
-        />
-        <OnboardingStep testID="onboarding-step-2" number={2} text={strings.enterAcc} />
-        <OnboardingStep testID="onboarding-step-3" number={3} text={strings.settingDesc} />
-        <OnboardingStep testID="onboarding-step-4" number={4} text={strings.settingDesc2} />
+        <View style={styles.steps}>
+          <OnboardingStep
+            testID="onboarding-step-1"
+            number={1}
+            text={strings.openBrowser}
+            hint={strings.yourDomain}
+          />
+          <OnboardingStep testID="onboarding-step-2" number={2} text={strings.enterAcc} />
+          <OnboardingStep testID="onboarding-step-3" number={3} text={strings.settingDesc} />
+          <OnboardingStep testID="onboarding-step-4" number={4} text={strings.settingDesc2} />
+        </View>
         <MainButton
           testID="onboarding-next"
           title={strings.next}
@@ -75,5 +77,11 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
 const styles = makeStyles({
   screen: { flex: 1 },
   column: { paddingHorizontal: 24, paddingTop: 110, alignItems: 'center' },
+  steps: { width: '100%' },
   next: { marginTop: 24 },
+}).inLandscape({
+  // The four steps two by two, so that the button stays clear of the branding line.
+  column: { paddingTop: 48 },
+  steps: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  next: { marginTop: 12, alignSelf: 'center', width: 786 },
 });

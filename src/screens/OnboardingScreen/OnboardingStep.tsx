@@ -47,4 +47,7 @@ const styles = makeStyles({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
+}).inLandscape({
+  // Two steps side by side.
+  row: { width: '49%' },
 });

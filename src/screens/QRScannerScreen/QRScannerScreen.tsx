@@ -13,6 +13,7 @@ import { useAppState } from '../../ui/hooks/useAppState';
 import { makeStyles } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 import { ErrorCamera } from './ErrorCamera';
+import { PANEL_PERCENT } from './scannerLayout';
 import { ScannerPanel } from './ScannerPanel';
 import { ScanWindowMask } from './ScanWindowMask';
 import { useCameraAccess } from './useCameraAccess';
@@ -59,14 +60,16 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
 
   return (
     <View style={[styles.screen, styles.scanning]} testID="qr-scanner-screen">
-      <CodeScannerView
-        testID="qr-scanner-camera"
-        camera={cameraChoice}
-        active={focused && foreground && camera.status !== null}
-        onCodesScanned={handleCodesScanned}
-        onError={camera.reportFailure}
-      />
-      <ScanWindowMask />
+      <View style={styles.camera}>
+        <CodeScannerView
+          testID="qr-scanner-camera"
+          camera={cameraChoice}
+          active={focused && foreground && camera.status !== null}
+          onCodesScanned={handleCodesScanned}
+          onError={camera.reportFailure}
+        />
+        <ScanWindowMask />
+      </View>
       <ScannerPanel />
     </View>
   );
@@ -75,4 +78,6 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
 const styles = makeStyles({
   screen: { flex: 1, backgroundColor: theme.white },
   scanning: { backgroundColor: '#000000' },
-});
+  // The whole screen in portrait, under the panel; the side beside the panel in landscape.
+  camera: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+}).inLandscape({ camera: { right: PANEL_PERCENT } });

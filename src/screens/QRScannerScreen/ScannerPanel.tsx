@@ -1,25 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { stores } from '../../app/RootStore';
 import { currentAppColors } from '../../ui/appColors';
-import { IS_IOS, SCREEN_HEIGHT, makeStyles } from '../../ui/scaling';
+import { IS_IOS, makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { Branding } from '../shared/Branding';
 import { ClubLogo } from './ClubLogo';
+import { PANEL_PERCENT } from './scannerLayout';
 
 /**
- * The bottom panel in the club's colour: logo, the instruction (the camera's, or the reader's on a
- * kiosk without a camera), and the branding line.
+ * The panel in the club's colour: logo, the instruction (the camera's, or the reader's on a kiosk
+ * without a camera), and the branding line. Below the camera in portrait, beside it in landscape.
  */
 export const ScannerPanel = observer(function ScannerPanel() {
   const { primary } = currentAppColors();
   const { strings } = stores.localeStore;
   return (
-    <View
-      style={[styles.panel, PANEL_HEIGHT, { backgroundColor: primary }]}
-      testID="qr-scanner-panel"
-    >
+    <View style={[styles.panel, { backgroundColor: primary }]} testID="qr-scanner-panel">
       <ClubLogo />
       <TextView
         testID="qr-scanner-instruction"
@@ -36,16 +34,27 @@ export const ScannerPanel = observer(function ScannerPanel() {
   );
 });
 
+// The panel's side is a share of the screen, not design units: a percentage is left unscaled.
 const styles = makeStyles({
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
+    height: PANEL_PERCENT,
     alignItems: 'center',
     paddingTop: IS_IOS ? 40 : 80,
   },
+}).inLandscape({
+  // The logo and the instruction centred above the branding line, which keeps its place.
+  panel: {
+    left: undefined,
+    top: 0,
+    width: PANEL_PERCENT,
+    height: '100%',
+    justifyContent: 'center',
+    paddingTop: 0,
+    paddingHorizontal: 32,
+    paddingBottom: 160,
+  },
 });
-
-/** A fixed share of the screen in device points, so it stays out of the design-unit scaling. */
-const PANEL_HEIGHT: ViewStyle = { height: SCREEN_HEIGHT / 2.2 };

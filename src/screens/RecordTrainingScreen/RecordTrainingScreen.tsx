@@ -41,4 +41,8 @@ const styles = makeStyles({
   column: { flex: 1 },
   inner: { flex: 1, paddingTop: 12, paddingBottom: 140 },
   head: { paddingHorizontal: 24, gap: 20, marginBottom: 20 },
+}).inLandscape({
+  // Banner and greeting beside the list to choose from.
+  inner: { flexDirection: 'row' },
+  head: { width: '46%', paddingRight: 0, marginBottom: 0 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
@@ -12,6 +12,7 @@ import { Branding } from '../shared/Branding';
 import { CameraSetting } from './CameraSetting';
 import { ConnectionBlock } from './ConnectionBlock';
 import { HighContrastSetting } from './HighContrastSetting';
+import { OrientationSetting } from './OrientationSetting';
 import { StaffIdleView } from '../shared/StaffIdleView';
 
 function changePin(): void {
@@ -40,28 +41,34 @@ export const SettingsScreen = observer(function SettingsScreen() {
   return (
     <StaffIdleView testID="settings-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       {/* The menu and the device's preferences scroll when the window is too short for them. */}
-      <ScrollView style={styles.menu} contentContainerStyle={styles.column}>
-        <ConnectionBlock />
-        <MenuButton
-          testID="settings-change-pin"
-          title={strings.changePin}
-          icon="Lock"
-          onPress={changePin}
-        />
-        <HighContrastSetting />
-        <MenuButton
-          testID="settings-about"
-          title={strings.aboutApp}
-          icon="Veltora"
-          onPress={openAbout}
-        />
-        <CameraSetting />
-        <MenuButton
-          testID="settings-scanner"
-          title={strings.enterQRScanner}
-          icon="Scan"
-          onPress={backToScanning}
-        />
+      <ScrollView testID="settings-menu" style={styles.menu} contentContainerStyle={styles.content}>
+        {/* Two columns in landscape, balanced for the preferences that a device shows. */}
+        <View style={styles.leftColumn}>
+          <ConnectionBlock />
+          <CameraSetting />
+          <HighContrastSetting />
+        </View>
+        <View style={styles.rightColumn}>
+          <MenuButton
+            testID="settings-change-pin"
+            title={strings.changePin}
+            icon="Lock"
+            onPress={changePin}
+          />
+          <MenuButton
+            testID="settings-about"
+            title={strings.aboutApp}
+            icon="Veltora"
+            onPress={openAbout}
+          />
+          <MenuButton
+            testID="settings-scanner"
+            title={strings.enterQRScanner}
+            icon="Scan"
+            onPress={backToScanning}
+          />
+          <OrientationSetting />
+        </View>
       </ScrollView>
       <Branding testID="settings-branding" type="onboarding" />
     </StaffIdleView>
@@ -70,6 +77,14 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
 const styles = makeStyles({
   screen: { flex: 1 },
-  menu: { flex: 1 },
-  column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, gap: 16 },
+  // The menu ends above the branding line, which is pinned to the bottom of the screen.
+  menu: { flex: 1, marginBottom: 136 },
+  content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, gap: 16 },
+  leftColumn: { gap: 16 },
+  rightColumn: { gap: 16 },
+}).inLandscape({
+  // The wider column keeps the connection's two buttons on one line each.
+  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  leftColumn: { flex: 55 },
+  rightColumn: { flex: 45 },
 });

@@ -1,6 +1,4 @@
 import type { ViewStyle } from 'react-native';
 
-import { SCREEN_WIDTH, normalize } from '../../ui/scaling';
-
-/** Already in device points: a card fills the check-in screens' side insets of 24. */
-export const CHECK_IN_CARD_WIDTH: ViewStyle = { width: SCREEN_WIDTH - normalize(48) };
+/** A card fills the width its column leaves it: the screen's, or a landscape column's. */
+export const CHECK_IN_CARD_WIDTH: ViewStyle = { alignSelf: 'stretch' };

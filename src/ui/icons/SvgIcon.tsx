@@ -1,9 +1,11 @@
-import { memo, useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import { normalize } from '../scaling';
+import { normalize, normalizeAt } from '../scaling';
 import { theme } from '../theme';
+import { windowMetrics } from '../windowMetrics';
 import { hasIconKey, icons, type IconKey } from './icons';
 
 export interface SvgIconProps extends Omit<SvgProps, 'width' | 'height' | 'style' | 'fill'> {
@@ -23,10 +25,10 @@ export interface SvgIconProps extends Omit<SvgProps, 'width' | 'height' | 'style
 const DECORATION = { 'aria-hidden': true } as const;
 const PICTURE = { role: 'img' } as const;
 
-function scaledMargins(margins: Record<string, number | undefined>): ViewStyle {
+function scaledMargins(margins: Record<string, number | undefined>, scale: number): ViewStyle {
   const style: Record<string, number> = {};
   for (const [key, value] of Object.entries(margins)) {
-    if (value !== undefined && value !== 0) style[key] = normalize(value);
+    if (value !== undefined && value !== 0) style[key] = normalizeAt(scale, value);
   }
   return style;
 }
@@ -36,7 +38,7 @@ function scaledMargins(margins: Record<string, number | undefined>): ViewStyle {
  * `aria-label` is a picture with that name; any other is decoration, hidden from assistive
  * technology.
  */
-export const SvgIcon = memo(function SvgIcon({
+export const SvgIcon = observer(function SvgIcon({
   icon,
   size,
   sizeH,
@@ -48,9 +50,10 @@ export const SvgIcon = memo(function SvgIcon({
   fill = theme.black,
   ...svgProps
 }: SvgIconProps) {
+  const { scale } = windowMetrics;
   const margins = useMemo(
-    () => scaledMargins({ marginLeft, marginRight, marginBottom, marginTop }),
-    [marginLeft, marginRight, marginBottom, marginTop],
+    () => scaledMargins({ marginLeft, marginRight, marginBottom, marginTop }, scale),
+    [marginLeft, marginRight, marginBottom, marginTop, scale],
   );
   if (!hasIconKey(icon)) return null;
   const drawing = icons[icon];

@@ -1,0 +1,220 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { demoClient, holding } from './support/demoClients';
+import { expect, test } from './support/fixtures';
+import { expectLayoutFits, findLayoutFaults, saveScreenshot, type Window } from './support/layout';
+import {
+  cellTexts,
+  expectBanner,
+  linkKiosk,
+  longPress,
+  scanner,
+  setPin,
+  TEXTS,
+  topmost,
+  typeCode,
+} from './support/steps';
+
+const PIN = '2468';
+const CLASS_CHOICE = demoClient('Алексей Кузнецов');
+const MEMBERSHIP_CHOICE = demoClient('Ольга Соколова');
+
+/** The windows the kiosk must fit: tablets both ways round, laptops, desktops, a phone. */
+const WINDOWS: readonly Window[] = [
+  { width: 834, height: 1194, screenshots: 'portrait' },
+  { width: 1194, height: 834, screenshots: 'landscape' },
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+  { width: 1366, height: 768 },
+  { width: 1920, height: 1080 },
+  // A browser window smaller than its screen: the kiosk follows the window, not the screen.
+  { width: 1280, height: 900, screen: { width: 1920, height: 1080 } },
+  { width: 768, height: 1024 },
+  { width: 390, height: 844 },
+];
+
+/** One screen's check: its layers fit, and its screenshot is taken when this window takes them. */
+async function checkScreen(
+  page: Page,
+  window: Window,
+  name: string,
+  layers: readonly Locator[],
+): Promise<void> {
+  await expectLayoutFits(page, name, layers);
+  await saveScreenshot(page, window, name);
+}
+
+/** From a fresh kiosk through the link and the PIN setup to the staff screens. */
+async function walkStaffScreens(page: Page, window: Window, linkCode: string): Promise<void> {
+  await checkScreen(page, window, 'OnboardingScreen', [page.getByTestId('onboarding-screen')]);
+  await page.getByTestId('onboarding-next').click();
+  const register = page.getByTestId('register-screen');
+  await checkScreen(page, window, 'RegisterScreen', [register]);
+
+  await typeCode(page, 'register-code', linkCode);
+  const pinSetup = page.getByTestId('pincode-screen');
+  await checkScreen(page, window, 'PincodeScreen', [pinSetup]);
+  await typeCode(page, 'pincode-code', '1357');
+  await expect(page.getByTestId('pincode-title-text')).toHaveText(TEXTS.replyPin);
+  await checkScreen(page, window, 'PincodeScreen-repeat', [pinSetup]);
+  await typeCode(page, 'pincode-code', '1358');
+  await expect(page.getByTestId('pincode-mismatch')).toHaveText(TEXTS.pinMismatch);
+  await checkScreen(page, window, 'PincodeScreen-mismatch', [pinSetup]);
+  await page.getByTestId('pincode-back').click();
+  await setPin(page, PIN);
+
+  await checkScreen(page, window, 'QRScannerScreen', [scanner(page)]);
+  await longPress(page, scanner(page).getByTestId('branding'), 5200);
+  await checkScreen(page, window, 'PinCodeEnterScreen', [page.getByTestId('pin-enter-screen')]);
+  await typeCode(page, 'pin-enter-code', PIN);
+  const settings = topmost(page, 'settings-screen');
+  await expect(settings.getByTestId('settings-status-title')).toHaveText(TEXTS.statusOk);
+  await expect(page.getByTestId('global-activity')).toHaveCount(0);
+  await checkScreen(page, window, 'SettingsScreen', [settings]);
+
+  await settings.getByTestId('settings-check').click();
+  await expectBanner(page, TEXTS.connectionOk);
+  await checkScreen(page, window, 'SettingsScreen-banner', [
+    settings,
+    page.getByTestId('notification-label'),
+  ]);
+  await expect(page.getByTestId('notification-label')).toHaveCount(0, { timeout: 10_000 });
+
+  await settings.getByTestId('settings-about').click();
+  const about = page.getByTestId('about-screen');
+  await checkScreen(page, window, 'AboutAppScreen', [about]);
+  const mark = about.getByTestId('about-mark');
+  await longPress(page, mark, 3200);
+  await expect(about.getByTestId('about-star-0')).toHaveCSS('opacity', '0');
+  await mark.click();
+  await checkScreen(page, window, 'LoggerScreen', [page.getByTestId('logger-screen')]);
+}
+
+/** A client who chooses a class: the choice, then the result, then the timer over it. */
+async function walkClassChoice(page: Page, window: Window, linkCode: string): Promise<void> {
+  await linkKiosk(page, linkCode, PIN);
+  const choice = page.getByTestId('record-training-screen');
+  await expect(choice.getByTestId(/^schedule-card-\d+$/)).toHaveCount(4);
+  await checkScreen(page, window, 'choose-class', [choice]);
+  // The repeat guard ignores a tap that comes too soon after the scan.
+  await page.waitForTimeout(1500);
+  await choice.getByTestId('schedule-card-0').click();
+  const result = page.getByTestId('enter-screen');
+  await expect(result.getByTestId('status-banner-icon-CheckMark')).toBeVisible();
+  await checkScreen(page, window, 'enter-success', [result]);
+  const timer = page.getByTestId('global-timer-layer');
+  await expect(timer).toBeVisible({ timeout: 15_000 });
+  // Faded in all the way, for the screenshot.
+  await expect(timer).toHaveCSS('opacity', '1');
+  await checkScreen(page, window, 'enter-success-timer', [timer]);
+}
+
+async function walkMembershipChoice(page: Page, window: Window, linkCode: string): Promise<void> {
+  await linkKiosk(page, linkCode, PIN);
+  const choice = page.getByTestId('record-training-screen');
+  await expect(choice.getByTestId(/^reason-card-\d+-name$/)).toHaveCount(4);
+  await checkScreen(page, window, 'choose-membership', [choice]);
+}
+
+for (const window of WINDOWS) {
+  const size = `${window.width} × ${window.height}`;
+  const title = window.screen
+    ? `${size} on a ${window.screen.width} × ${window.screen.height} screen`
+    : size;
+  test.describe(title, () => {
+    test.use({ viewport: { width: window.width, height: window.height } });
+
+    test('every screen fits the window', async ({ openKiosk, sandbox }) => {
+      const open = (camera?: Parameters<typeof holding>[0]) =>
+        openKiosk({ camera: camera && holding(camera), screen: window.screen });
+      const [staff, classChoice, membershipChoice] = await Promise.all([
+        open(),
+        open(CLASS_CHOICE.code),
+        open(MEMBERSHIP_CHOICE.code),
+      ]);
+      await Promise.all([
+        walkStaffScreens(staff.page, window, await sandbox.admin.issueLinkCode()),
+        walkClassChoice(classChoice.page, window, await sandbox.admin.issueLinkCode()),
+        walkMembershipChoice(membershipChoice.page, window, await sandbox.admin.issueLinkCode()),
+      ]);
+    });
+  });
+}
+
+test.describe('a window that changes', () => {
+  test('a rotation in the middle of the PIN entry keeps the digits typed', async ({
+    openKiosk,
+    sandbox,
+  }) => {
+    const { page } = await openKiosk();
+    await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+    await longPress(page, scanner(page).getByTestId('branding'), 5200);
+    const entry = page.getByTestId('pin-enter-screen');
+    await typeCode(page, 'pin-enter-code', PIN.slice(0, 2));
+    const typed = await cellTexts(page, 'pin-enter-code', 4);
+    expect(typed.filter((cell) => cell !== '')).toHaveLength(2);
+
+    await page.setViewportSize({ width: 1194, height: 834 });
+    await expectLayoutFits(page, 'the PIN entry after the rotation', [entry]);
+    expect(await cellTexts(page, 'pin-enter-code', 4)).toEqual(typed);
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await typeCode(page, 'pin-enter-code', PIN.slice(2));
+    await expect(topmost(page, 'settings-screen')).toBeVisible();
+  });
+
+  test('a resize in the middle of a result keeps the result and its timer', async ({
+    openKiosk,
+    sandbox,
+  }) => {
+    const { page } = await openKiosk({ camera: holding(CLASS_CHOICE.code) });
+    await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+    const choice = page.getByTestId('record-training-screen');
+    await page.waitForTimeout(1500);
+    await choice.getByTestId('schedule-card-0').click();
+    const result = page.getByTestId('enter-screen');
+    const className = await result.getByTestId('enter-schedule-card-name').innerText();
+    const count = page.getByTestId('global-timer-count');
+    await expect(count).toHaveText('8', { timeout: 15_000 });
+
+    // The count goes on from where it was: neither the timer nor the result starts again.
+    for (const size of [
+      { width: 1920, height: 1080 },
+      { width: 390, height: 844 },
+    ]) {
+      const before = Number(await count.innerText());
+      await page.setViewportSize(size);
+      await expectLayoutFits(page, 'the timer after a resize', [
+        page.getByTestId('global-timer-layer'),
+      ]);
+      expect(Number(await count.innerText())).toBeLessThanOrEqual(before);
+      await expect(result.getByTestId('enter-schedule-card-name')).toHaveText(className);
+    }
+    // The count runs out and the result goes, as it would have without the resizes.
+    await expect(result).toHaveCount(0, { timeout: 10_000 });
+  });
+});
+
+test('the layout check finds a text beyond the window and controls over each other', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 300 });
+  // Boxes as the web build draws them: texts carry dir="auto", controls a role.
+  await page.setContent(`
+    <body style="margin: 0">
+      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">
+        <div data-testid="title" dir="auto" style="position: absolute; left: 10px; top: 10px; width: 200px; height: 30px">Title</div>
+        <div data-testid="wide" dir="auto" style="position: absolute; left: 300px; top: 60px; width: 200px; height: 30px">Too wide</div>
+        <div data-testid="press" role="button" style="position: absolute; left: 100px; top: 20px; width: 80px; height: 40px"></div>
+        <div data-testid="list" style="position: absolute; left: 0; top: 150px; width: 400px; height: 100px; overflow-y: auto">
+          <div dir="auto" style="height: 60px">First row</div>
+          <div dir="auto" style="height: 200px">A row that scrolls into view</div>
+        </div>
+        <div data-testid="pinned" role="button" style="position: absolute; left: 0; top: 220px; width: 400px; height: 30px"></div>
+      </div>
+    </body>`);
+  const faults = await findLayoutFaults([page.getByTestId('layer')]);
+  expect(faults.map(({ kind, element, other }) => [kind, element, other?.split(' ')[0]])).toEqual([
+    ['outside the window', 'wide "Too wide"', undefined],
+    ['overlaps', expect.stringMatching(/^title "Title"/), 'press'],
+  ]);
+});

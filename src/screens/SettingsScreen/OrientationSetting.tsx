@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+
+import { stores } from '../../app/RootStore';
+import { canHoldScreenOrientation } from '../../platform/screenOrientation';
+import { EScreenOrientation } from '../../stores/PreferencesStore';
+import { ChoiceSetting } from '../../ui/ChoiceSetting';
+
+function chooseOrientation(orientation: EScreenOrientation): void {
+  stores.preferencesStore.setScreenOrientation(orientation);
+}
+
+/** How the tablet holds its screen on its stand; the web kiosk simply follows its window. */
+export const OrientationSetting = observer(function OrientationSetting() {
+  const { strings } = stores.localeStore;
+  if (!canHoldScreenOrientation) return null;
+  return (
+    <ChoiceSetting
+      testID="settings-orientation"
+      title={strings.screenOrientation}
+      options={[
+        { value: EScreenOrientation.Portrait, label: strings.orientationPortrait },
+        { value: EScreenOrientation.Landscape, label: strings.orientationLandscape },
+        { value: EScreenOrientation.Device, label: strings.orientationDevice },
+      ]}
+      selected={stores.preferencesStore.screenOrientation}
+      onSelect={chooseOrientation}
+    />
+  );
+});
