@@ -201,12 +201,12 @@ describe('CodeInput for assistive technology', () => {
   it('keeps a secret out of the field and the cells: a dot per character', async () => {
     const { code } = await renderCode('', { secure: true });
     const field = () => screen.getByTestId('code-input-field');
-    await fireEvent.changeText(field(), '97');
+    await typeAtOnce('97');
     expect(code.value).toBe('97');
     expect(field().props.secureTextEntry).toBe(true);
     expect(field().props.value).toBe('••');
     expect(shownRow()).toEqual(['•', '•', '_', '—', '_', '_', '_']);
-    await fireEvent.changeText(field(), '••5');
+    await typeAtOnce('••5');
     expect(code.value).toBe('975');
     // A deleted character takes its dot with it; a text typed over the field replaces all.
     await fireEvent.changeText(field(), '••');
