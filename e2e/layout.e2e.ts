@@ -151,8 +151,11 @@ test.describe('a window that changes', () => {
     await longPress(page, scanner(page).getByTestId('branding'), 5200);
     const entry = page.getByTestId('pin-enter-screen');
     await typeCode(page, 'pin-enter-code', PIN.slice(0, 2));
+    // Typed keys reach the field once the pause after them shows that no reader typed them.
+    const filledCells = async () =>
+      (await cellTexts(page, 'pin-enter-code', 4)).filter((cell) => cell !== '').length;
+    await expect.poll(filledCells).toBe(2);
     const typed = await cellTexts(page, 'pin-enter-code', 4);
-    expect(typed.filter((cell) => cell !== '')).toHaveLength(2);
 
     await page.setViewportSize({ width: 1194, height: 834 });
     await expectLayoutFits(page, 'the PIN entry after the rotation', [entry]);

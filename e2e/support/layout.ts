@@ -104,6 +104,16 @@ export async function findLayoutFaults(layers: readonly Locator[]): Promise<Layo
         .map((element) => ({ element, box: boxOf(element), scroller: scrollerOf(element) }))
         .filter(({ box }) => box.right - box.left > 1 && box.bottom - box.top > 1);
 
+      // A backdrop control over its whole layer (tap anywhere to dismiss) lies under the layer's
+      // other texts and controls on purpose.
+      const layerBox = root.getBoundingClientRect();
+      const isBackdrop = (element: Element, box: Box) =>
+        isControl(element) &&
+        box.left <= layerBox.left + TOLERANCE &&
+        box.top <= layerBox.top + TOLERANCE &&
+        box.right >= layerBox.right - TOLERANCE &&
+        box.bottom >= layerBox.bottom - TOLERANCE;
+
       const results: LayoutFault[] = [];
       const width = document.documentElement.clientWidth;
       const height = document.documentElement.clientHeight;
@@ -124,6 +134,7 @@ export async function findLayoutFaults(layers: readonly Locator[]): Promise<Layo
           const a = measured[first];
           const b = measured[second];
           if (a === undefined || b === undefined) continue;
+          if (isBackdrop(a.element, a.box) || isBackdrop(b.element, b.box)) continue;
           // A control holds its own label; scrolling content may pass under what is pinned.
           if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
           if (a.scroller !== b.scroller) continue;

@@ -106,7 +106,8 @@ const styles = makeStyles({
   transparent: { backgroundColor: 'transparent' },
   titleLayer: {
     ...StyleSheet.absoluteFill,
-    paddingHorizontal: 32,
+    // Clear of the buttons at either side (the row's padding, a 48 button and a gap).
+    paddingHorizontal: 88,
     justifyContent: 'center',
     pointerEvents: 'none',
   },
