@@ -13,6 +13,7 @@ import {
   expectBanner,
   linkKiosk,
   longPress,
+  pinSetupTexts,
   scanner,
   TEXTS,
   topmost,
@@ -32,13 +33,14 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await audit('registration');
   await typeCode(page, 'register-code', linkCode);
 
-  await expect(page.getByTestId('pincode-title-text')).toHaveText(TEXTS.enterPin);
+  const texts = await pinSetupTexts(page);
+  await expect(page.getByTestId('pincode-title-text')).toHaveText(texts.enterPin);
   await audit('PIN setup');
   await typeCode(page, 'pincode-code', PIN);
-  await expect(page.getByTestId('pincode-title-text')).toHaveText(TEXTS.replyPin);
+  await expect(page.getByTestId('pincode-title-text')).toHaveText(texts.replyPin);
   await audit('PIN setup, the repetition');
   await typeCode(page, 'pincode-code', '1357');
-  await expect(page.getByTestId('pincode-mismatch')).toHaveText(TEXTS.pinMismatch);
+  await expect(page.getByTestId('pincode-mismatch')).toHaveText(texts.pinMismatch);
   await audit('PIN setup, a mismatch');
   await typeCode(page, 'pincode-code', PIN);
   await page.getByTestId('pincode-save').click();
@@ -87,8 +89,19 @@ async function checkInKiosk(
   return page;
 }
 
-for (const colours of COLOUR_MODES) {
-  test.describe(`with the ${colours} colours`, () => {
+/**
+ * Russian, the suite's language, in both palettes; the other three languages in the high-contrast
+ * one, whose audit allows nothing.
+ */
+const AUDITS: readonly { colours: Colours; locale: string }[] = [
+  ...COLOUR_MODES.map((colours) => ({ colours, locale: 'ru-RU' })),
+  ...['en-US', 'kk-KZ', 'uz-UZ'].map((locale) => ({ colours: 'high-contrast' as const, locale })),
+];
+
+for (const { colours, locale } of AUDITS) {
+  test.describe(`in ${locale} with the ${colours} colours`, () => {
+    test.use({ locale });
+
     test('every staff screen, the alert and a banner pass the audit', async ({
       openKiosk,
       sandbox,

@@ -8,6 +8,7 @@ import {
   expectBanner,
   linkKiosk,
   longPress,
+  pinSetupTexts,
   scanner,
   setPin,
   TEXTS,
@@ -54,11 +55,12 @@ async function walkStaffScreens(page: Page, window: Window, linkCode: string): P
   await typeCode(page, 'register-code', linkCode);
   const pinSetup = page.getByTestId('pincode-screen');
   await checkScreen(page, window, 'PincodeScreen', [pinSetup]);
+  const texts = await pinSetupTexts(page);
   await typeCode(page, 'pincode-code', '1357');
-  await expect(page.getByTestId('pincode-title-text')).toHaveText(TEXTS.replyPin);
+  await expect(page.getByTestId('pincode-title-text')).toHaveText(texts.replyPin);
   await checkScreen(page, window, 'PincodeScreen-repeat', [pinSetup]);
   await typeCode(page, 'pincode-code', '1358');
-  await expect(page.getByTestId('pincode-mismatch')).toHaveText(TEXTS.pinMismatch);
+  await expect(page.getByTestId('pincode-mismatch')).toHaveText(texts.pinMismatch);
   await checkScreen(page, window, 'PincodeScreen-mismatch', [pinSetup]);
   await page.getByTestId('pincode-back').click();
   await setPin(page, PIN);
@@ -116,13 +118,28 @@ async function walkMembershipChoice(page: Page, window: Window, linkCode: string
   await checkScreen(page, window, 'choose-membership', [choice]);
 }
 
-for (const window of WINDOWS) {
+/**
+ * Russian, the suite's language, at every window; the other three at the windows where their
+ * longer or shorter texts are the tightest fit. Only the Russian walks take the screenshots.
+ */
+const OTHER_LANGUAGES = ['en-US', 'kk-KZ', 'uz-UZ'] as const;
+const WINDOWS_IN_EVERY_LANGUAGE: readonly Window[] = WINDOWS.filter(({ width, height }) =>
+  ['834x1194', '1194x834', '1366x768', '390x844'].includes(`${width}x${height}`),
+);
+const WALKS = [
+  ...WINDOWS.map((window) => ({ window, locale: 'ru-RU' })),
+  ...WINDOWS_IN_EVERY_LANGUAGE.flatMap((window) =>
+    OTHER_LANGUAGES.map((locale) => ({ window: { ...window, screenshots: undefined }, locale })),
+  ),
+];
+
+for (const { window, locale } of WALKS) {
   const size = `${window.width} × ${window.height}`;
   const title = window.screen
     ? `${size} on a ${window.screen.width} × ${window.screen.height} screen`
     : size;
-  test.describe(title, () => {
-    test.use({ viewport: { width: window.width, height: window.height } });
+  test.describe(`${title} in ${locale}`, () => {
+    test.use({ viewport: { width: window.width, height: window.height }, locale });
 
     test('every screen fits the window', async ({ openKiosk, sandbox }) => {
       const open = (camera?: Parameters<typeof holding>[0]) =>
@@ -192,8 +209,9 @@ test.describe('a window that changes', () => {
       expect(Number(await count.innerText())).toBeLessThanOrEqual(before);
       await expect(result.getByTestId('enter-schedule-card-name')).toHaveText(className);
     }
-    // The count runs out and the result goes, as it would have without the resizes.
-    await expect(result).toHaveCount(0, { timeout: 10_000 });
+    // The count goes on to its end, as it would have without the resizes. (What follows it comes
+    // and goes too fast to watch: the camera still holds the code and checks the client in again.)
+    await expect(count).toHaveText('1', { timeout: 10_000 });
   });
 });
 

@@ -24,6 +24,36 @@ export const TEXTS = {
   loggerTitle: 'Дед мороз уже едет!',
 } as const;
 
+/** The PIN setup's texts in each of the kiosk's languages. */
+const PIN_SETUP_TEXTS = {
+  ru: { enterPin: TEXTS.enterPin, replyPin: TEXTS.replyPin, pinMismatch: TEXTS.pinMismatch },
+  en: {
+    enterPin: 'Set a PIN code for access to settings',
+    replyPin: 'Repeat PIN code',
+    pinMismatch: 'Codes do not match, please try again',
+  },
+  kk: {
+    enterPin: 'Баптауларға кіру үшін PIN-код орнатыңыз',
+    replyPin: 'PIN-кодты қайталаңыз',
+    pinMismatch: 'Кодтар сәйкес келмейді, қайталап көріңіз',
+  },
+  uz: {
+    enterPin: 'Созламаларга кириш учун PIN-код ўрнатинг',
+    replyPin: 'PIN-кодни такрорланг',
+    pinMismatch: 'Кодлар мос келмади, қайта уриниб кўринг',
+  },
+} as const;
+
+/** The PIN setup's texts in the language the page declares. */
+export async function pinSetupTexts(
+  page: Page,
+): Promise<(typeof PIN_SETUP_TEXTS)[keyof typeof PIN_SETUP_TEXTS]> {
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  if (!(lang in PIN_SETUP_TEXTS))
+    throw new Error(`The kiosk declares an unknown language "${lang}"`);
+  return PIN_SETUP_TEXTS[lang as keyof typeof PIN_SETUP_TEXTS];
+}
+
 /** Holds the pointer down on the element for so long, as staff hold a hidden door. */
 export async function longPress(page: Page, target: Locator, holdMs: number): Promise<void> {
   const box = await target.boundingBox();
@@ -92,9 +122,10 @@ export async function linkWithCode(page: Page, linkCode: string): Promise<void> 
  * the camera's view may take the scanner on to a result at once: callers check what follows.)
  */
 export async function setPin(page: Page, pin: string): Promise<void> {
-  await expect(page.getByTestId('pincode-title-text')).toHaveText(TEXTS.enterPin);
+  const texts = await pinSetupTexts(page);
+  await expect(page.getByTestId('pincode-title-text')).toHaveText(texts.enterPin);
   await typeCode(page, 'pincode-code', pin);
-  await expect(page.getByTestId('pincode-title-text')).toHaveText(TEXTS.replyPin);
+  await expect(page.getByTestId('pincode-title-text')).toHaveText(texts.replyPin);
   await typeCode(page, 'pincode-code', pin);
   await expectPressable(page.getByTestId('pincode-save'), true);
   await page.getByTestId('pincode-save').click();

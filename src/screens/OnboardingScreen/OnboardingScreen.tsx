@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { stores } from '../../app/RootStore';
 import { logWarning } from '../../diagnostics/logWarning';
@@ -44,7 +44,8 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
 
   return (
     <View testID="onboarding-screen" style={styles.screen}>
-      <View style={styles.column}>
+      {/* Scrolls when a window is too short for the steps in a longer language. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <SetupHeading
           testID="onboarding"
           title={strings.descriptionVeltora}
@@ -68,7 +69,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
           onPress={openRegistration}
           style={styles.next}
         />
-      </View>
+      </ScrollView>
       <Branding testID="onboarding-branding" type="onboarding" />
     </View>
   );
@@ -76,12 +77,14 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
 
 const styles = makeStyles({
   screen: { flex: 1 },
-  column: { paddingHorizontal: 24, paddingTop: 110, alignItems: 'center' },
+  // Clear of the "Works on" line pinned at the bottom.
+  scroll: { flex: 1, marginBottom: 130 },
+  column: { paddingHorizontal: 24, paddingTop: 110, paddingBottom: 12, alignItems: 'center' },
   steps: { width: '100%' },
   next: { marginTop: 24 },
 }).inLandscape({
   // The four steps two by two, so that the button stays clear of the branding line.
-  column: { paddingTop: 48 },
+  column: { paddingTop: 32 },
   steps: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   next: { marginTop: 12, alignSelf: 'center', width: 786 },
 });
