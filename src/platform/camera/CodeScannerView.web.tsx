@@ -7,7 +7,7 @@ import type { CodeScannerViewProps } from './CodeScannerView.types';
 import { FrameScanner } from './FrameScanner';
 import { createVideoFrameSource } from './videoFrameSource.web';
 import { cameraErrorKind, openFrontCamera, stopStream } from './webCamera.web';
-import { warmDecoder, zxingDecoder } from './zxingDecoder.web';
+import { workerDecoder } from './workerDecoder.web';
 
 /**
  * The browser's front camera in a video element, with our own decoder reading its frames. The
@@ -27,7 +27,7 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
     if (!active || video === null) return undefined;
     let closed = false;
     let stream: MediaStream | null = null;
-    const scanner = new FrameScanner(createVideoFrameSource(video), zxingDecoder, (codes) =>
+    const scanner = new FrameScanner(createVideoFrameSource(video), workerDecoder, (codes) =>
       handlers.current.onCodesScanned(codes),
     );
     const fail = (error: unknown) => {
@@ -37,10 +37,8 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
     };
 
     const open = async () => {
-      // The decoder loads while the camera is still being opened: the first frames are read at once.
-      const decoderReady = warmDecoder();
-      // A load failure is met by the await below; until then it must not count as unhandled.
-      decoderReady.catch(() => undefined);
+      // The decoder loads in its worker while the camera is still being opened.
+      workerDecoder.warm();
       const opened = await openFrontCamera();
       if (closed) {
         stopStream(opened);
@@ -55,7 +53,6 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
       }
       video.srcObject = opened;
       await video.play();
-      await decoderReady;
       if (!closed) scanner.start();
     };
     open().catch(fail);

@@ -5,6 +5,8 @@ import type { ScannedCode } from './scannedCode';
 /** Reads the symbols in one picture. */
 export interface CodeDecoder<TFrame> {
   decode(frame: TFrame): Promise<DecodedSymbol[]>;
+  /** Gives up the frames under way: called when scanning stops. */
+  dropPending?(): void;
 }
 
 /** The camera side of the loop: the current picture, and a call at the camera's next frame. */
@@ -50,6 +52,7 @@ export class FrameScanner<TFrame> {
     this._run += 1;
     this._cancelFrame?.();
     this._cancelFrame = null;
+    this._decoder.dropPending?.();
   }
 
   private _awaitFrame(run: number): void {

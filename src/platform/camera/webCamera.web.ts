@@ -1,9 +1,12 @@
 import type { CameraErrorKind } from './scannedCode';
 
 /**
- * Opens the camera facing the user. The wish for 1280 × 720 gives the full-screen picture some
- * sharpness; the scanner decodes a smaller copy of each frame anyway.
+ * The picture size asked of the camera: the size the decoder reads. A larger picture would only
+ * cost the camera, the page and the decoder more for each frame.
  */
+const CAMERA_SIZE = { width: { ideal: 640 }, height: { ideal: 480 } };
+
+/** Opens the camera facing the user. */
 export async function openFrontCamera(): Promise<MediaStream> {
   // Without a secure origin (or in an old browser) there is no camera API at all.
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
@@ -11,7 +14,7 @@ export async function openFrontCamera(): Promise<MediaStream> {
   }
   return navigator.mediaDevices.getUserMedia({
     audio: false,
-    video: { facingMode: 'user', width: { ideal: 1280 }, height: { ideal: 720 } },
+    video: { facingMode: 'user', ...CAMERA_SIZE },
   });
 }
 

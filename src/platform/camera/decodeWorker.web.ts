@@ -1,0 +1,134 @@
+// The code decoder's worker: camera frames come in (handed over, not copied), the decoder reads
+// those worth reading, and each frame gets one answer. It runs off the page's main thread.
+import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+
+import type { FromDecodeWorker, ToDecodeWorker } from './decodeWorkerProtocol';
+import { FrameChangeDetector } from './FrameChangeDetector';
+import { type ChannelOrder, colourToLuma, type LumaImage, toDecoderImage } from './lumaImage';
+import { type DecodedSymbol, MIN_LINE_COUNT } from './normalizeScannedCode';
+
+const READER_OPTIONS: ReaderOptions = {
+  // The decoder's names of the kiosk's eight code types.
+  formats: ['QRCode', 'EAN13', 'EAN8', 'UPCA', 'UPCE', 'Code128', 'Code39', 'ITF'],
+  // 4-7 ms for a 640 × 480 frame with every effort on (headless Chromium): cheap beside the
+  // camera's frame interval, and it finds codes held at an angle or turned sideways.
+  tryHarder: true,
+  // A client may show a phone and a card together; every code of the frame is reported.
+  maxNumberOfSymbols: 4,
+  minLineCount: MIN_LINE_COUNT,
+};
+
+/** Frames are decoded at most this wide: enough for a card held up to the tablet, and fast. */
+const MAX_DECODE_WIDTH = 640;
+
+/** Pixel formats whose first plane is the luminance, as the camera usually gives frames. */
+const LUMA_FIRST = new Set<VideoPixelFormat>(['I420', 'I420A', 'I422', 'I444', 'NV12']);
+const COLOUR_ORDER: Partial<Record<VideoPixelFormat, ChannelOrder>> = {
+  RGBA: 'rgb',
+  RGBX: 'rgb',
+  BGRA: 'bgr',
+  BGRX: 'bgr',
+};
+
+interface DecodeWorkerScope {
+  onmessage: ((event: MessageEvent<ToDecodeWorker<VideoFrame>>) => void) | null;
+  postMessage(message: FromDecodeWorker): void;
+}
+
+const scope = self as unknown as DecodeWorkerScope;
+const detector = new FrameChangeDetector();
+
+let wasmUrl = '';
+let loading: Promise<unknown> | null = null;
+// Reused from frame to frame, so that reading a frame allocates nothing while its size stays.
+let frameBytes = new Uint8Array(0);
+let lumaBytes = new Uint8Array(0);
+let decoderImage: ImageData | null = null;
+
+/** Loads the decoder from our own .wasm file; a failed load is forgotten and tried again. */
+function loadDecoder(): Promise<unknown> {
+  loading ??= prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? wasmUrl : prefix + path,
+    },
+    fireImmediately: true,
+  }).catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+function bytesOfSize(bytes: Uint8Array<ArrayBuffer>, size: number): Uint8Array<ArrayBuffer> {
+  return bytes.length >= size ? bytes : new Uint8Array(size);
+}
+
+/** The frame's luminance, in buffers kept between frames. */
+async function readLuma(frame: VideoFrame): Promise<LumaImage> {
+  const { format } = frame;
+  const width = frame.visibleRect?.width ?? frame.displayWidth;
+  const height = frame.visibleRect?.height ?? frame.displayHeight;
+  const colourOrder = format === null ? undefined : COLOUR_ORDER[format];
+  if (format === null || (!LUMA_FIRST.has(format) && colourOrder === undefined)) {
+    throw new Error(`Camera frames in the pixel format ${String(format)} cannot be read`);
+  }
+  frameBytes = bytesOfSize(frameBytes, frame.allocationSize());
+  // Planes are packed tightly: the luminance plane, when first, is the start of the buffer.
+  await frame.copyTo(frameBytes);
+  if (colourOrder === undefined) return { data: frameBytes, width, height };
+  lumaBytes = bytesOfSize(lumaBytes, width * height);
+  colourToLuma(frameBytes, colourOrder, lumaBytes);
+  return { data: lumaBytes, width, height };
+}
+
+/** The luminance as the decoder reads it, in one ImageData kept while the size stays. */
+function decoderImageOf(luma: LumaImage): ImageData {
+  const reused =
+    decoderImage === null
+      ? undefined
+      : { data: decoderImage.data, width: decoderImage.width, height: decoderImage.height };
+  const image = toDecoderImage(luma, MAX_DECODE_WIDTH, reused);
+  if (decoderImage === null || image.data !== decoderImage.data) {
+    decoderImage = new ImageData(image.data, image.width, image.height);
+  }
+  return decoderImage;
+}
+
+async function decodeFrame(frame: VideoFrame): Promise<DecodedSymbol[]> {
+  let luma: LumaImage;
+  try {
+    luma = await readLuma(frame);
+  } finally {
+    frame.close();
+  }
+  if (!detector.shouldDecode(luma, performance.now())) return [];
+  await loadDecoder();
+  const reads = await readBarcodes(decoderImageOf(luma), READER_OPTIONS);
+  return reads.map((read) => ({
+    format: read.format,
+    text: read.text,
+    lineCount: read.lineCount,
+    extra: read.extra,
+  }));
+}
+
+scope.onmessage = ({ data: message }) => {
+  if (message.kind === 'init') {
+    wasmUrl = message.wasmUrl;
+    detector.reset();
+    // Loading starts at once; a failure shows with the first frame.
+    loadDecoder().catch(() => undefined);
+    return;
+  }
+  const { id, frame } = message;
+  decodeFrame(frame).then(
+    (symbols) => scope.postMessage({ kind: 'symbols', id, symbols }),
+    (error: unknown) =>
+      scope.postMessage({
+        kind: 'failure',
+        id,
+        message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      }),
+  );
+};
