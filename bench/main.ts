@@ -1,10 +1,11 @@
 import { benchBundleSize } from './bundleSize';
 import { benchColdStart } from './coldStart';
 import { benchDecoder } from './decoder';
+import { benchIdleScanner } from './idleScanner';
 import { benchScanToResult } from './scanToResult';
 import { exportKiosk, exportPeerApp } from './support/builds';
 
-type BrowserBenchmark = 'scan' | 'decoder' | 'coldstart' | 'bundle';
+type BrowserBenchmark = 'idle' | 'scan' | 'decoder' | 'coldstart' | 'bundle';
 
 /**
  * The browser and bundle benchmarks, after building what they measure in this run. Names on the
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   const kioskWeb = exportKiosk('web');
   const blankWeb = wants('coldstart') || wants('bundle') ? exportPeerApp('blank', 'web') : '';
 
+  if (wants('idle')) await benchIdleScanner(kioskWeb);
   if (wants('scan')) await benchScanToResult(kioskWeb, exportPeerApp('expoCameraScanner', 'web'));
   if (wants('decoder')) await benchDecoder(kioskWeb);
   if (wants('coldstart')) await benchColdStart(kioskWeb, blankWeb);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench [-- names…]`: the benchmarks in bench/, each printing its figures. Names pick
-// some of them: scan, decoder, coldstart, bundle (browser and build, bench/main.ts) and
+// some of them: idle, scan, decoder, coldstart, bundle (browser and build, bench/main.ts) and
 // endurance (jest with fake timers, bench/endurance.test.ts). None given: all of them.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const BROWSER = ['scan', 'decoder', 'coldstart', 'bundle'];
+const BROWSER = ['idle', 'scan', 'decoder', 'coldstart', 'bundle'];
 const ALL = [...BROWSER, 'endurance'];
 
 const picked = process.argv.slice(2);

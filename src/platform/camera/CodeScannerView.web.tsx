@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { logWarning } from '../../diagnostics/logWarning';
 import { makeStyles } from '../../ui/scaling';
 import type { CodeScannerViewProps } from './CodeScannerView.types';
+import type { ScannedCode } from './scannedCode';
 import { FrameScanner } from './FrameScanner';
+import { ScanReporter } from './ScanReporter';
 import { createVideoFrameSource } from './videoFrameSource.web';
 import { cameraErrorKind, openFrontCamera, stopStream } from './webCamera.web';
-import { workerDecoder } from './workerDecoder.web';
+import { trackFrames, workerDecoder } from './workerDecoder.web';
 
 /**
  * The browser's front camera in a video element, with our own decoder reading its frames. The
@@ -27,9 +29,9 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
     if (!active || video === null) return undefined;
     let closed = false;
     let stream: MediaStream | null = null;
-    const scanner = new FrameScanner(createVideoFrameSource(video), workerDecoder, (codes) =>
-      handlers.current.onCodesScanned(codes),
-    );
+    let stopWatching: (() => void) | null = null;
+    const report = (codes: ScannedCode[]) => handlers.current.onCodesScanned(codes);
+    const scanner = new FrameScanner(createVideoFrameSource(video), workerDecoder, report);
     const fail = (error: unknown) => {
       if (closed) return;
       logWarning('Camera failed', error);
@@ -53,12 +55,26 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
       }
       video.srcObject = opened;
       await video.play();
-      if (!closed) scanner.start();
+      if (closed) return;
+      const [track] = opened.getVideoTracks();
+      const openFrames = track === undefined ? null : trackFrames(track);
+      if (openFrames === null) {
+        // Each frame of the video element goes to the worker from here.
+        scanner.start();
+        return;
+      }
+      // The worker reads the camera's frames by itself: the page does nothing per frame.
+      const reporter = new ScanReporter(report);
+      stopWatching = workerDecoder.watch(openFrames, {
+        onSymbols: (symbols) => reporter.symbols(symbols),
+        onFailure: (error) => reporter.failure(error),
+      });
     };
     open().catch(fail);
 
     return () => {
       closed = true;
+      stopWatching?.();
       scanner.stop();
       if (stream !== null) stopStream(stream);
       video.srcObject = null;

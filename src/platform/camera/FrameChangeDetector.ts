@@ -16,7 +16,7 @@ export const DEFAULT_CHANGE_DETECTOR_SETTINGS: ChangeDetectorSettings = {
   columns: 16,
   rows: 12,
   threshold: 10,
-  stillIntervalMs: 250,
+  stillIntervalMs: 500,
   settleMs: 1000,
 };
 
@@ -46,20 +46,24 @@ export class FrameChangeDetector {
 
   /** Whether the frame shown at `now` (ms) should be decoded; notes the decode when it should. */
   shouldDecode(frame: LumaImage, now: number): boolean {
-    if (this._changed(frame)) this._lastChangeAt = now;
+    const comparison = this._compare(frame);
+    if (comparison === 'changed') this._lastChangeAt = now;
     const { settleMs, stillIntervalMs } = this._settings;
     const decode =
-      now - this._lastChangeAt <= settleMs || now - this._lastDecodeAt >= stillIntervalMs;
+      comparison === 'first' ||
+      now - this._lastChangeAt <= settleMs ||
+      now - this._lastDecodeAt >= stillIntervalMs;
     if (decode) this._lastDecodeAt = now;
     return decode;
   }
 
-  /** Forgets the last picture: the next frame counts as a change (a camera opened anew). */
+  /** Forgets the last picture: the next frame is decoded as a first one (a camera opened anew). */
   reset(): void {
     this._hasPrevious = false;
   }
 
-  private _changed(frame: LumaImage): boolean {
+  /** The frame against the one before: the first of its size, changed, or still. */
+  private _compare(frame: LumaImage): 'first' | 'changed' | 'still' {
     const sizeChanged = frame.width !== this._width || frame.height !== this._height;
     this._width = frame.width;
     this._height = frame.height;
@@ -67,12 +71,14 @@ export class FrameChangeDetector {
     this._measureCells(frame);
     const hadPrevious = this._hasPrevious && !sizeChanged;
     this._hasPrevious = true;
-    if (!hadPrevious) return true;
+    if (!hadPrevious) return 'first';
     const { threshold } = this._settings;
     for (let cell = 0; cell < this._cells.length; cell += 1) {
-      if (Math.abs((this._cells[cell] ?? 0) - (this._previous[cell] ?? 0)) > threshold) return true;
+      if (Math.abs((this._cells[cell] ?? 0) - (this._previous[cell] ?? 0)) > threshold) {
+        return 'changed';
+      }
     }
-    return false;
+    return 'still';
   }
 
   private _measureCells({ data, width, height }: LumaImage): void {

@@ -1,6 +1,6 @@
-import { logWarning } from '../../diagnostics/logWarning';
-import { type DecodedSymbol, normalizeScannedCode } from './normalizeScannedCode';
+import type { DecodedSymbol } from './normalizeScannedCode';
 import type { ScannedCode } from './scannedCode';
+import { ScanReporter } from './ScanReporter';
 
 /** Reads the symbols in one picture. */
 export interface CodeDecoder<TFrame> {
@@ -27,13 +27,15 @@ export class FrameScanner<TFrame> {
   private _run = 0;
   private _running = false;
   private _cancelFrame: (() => void) | null = null;
-  private _decodeFailureLogged = false;
+  private readonly _reporter: ScanReporter;
 
   constructor(
     private readonly _source: FrameSource<TFrame>,
     private readonly _decoder: CodeDecoder<TFrame>,
-    private readonly _onCodes: (codes: ScannedCode[]) => void,
-  ) {}
+    onCodes: (codes: ScannedCode[]) => void,
+  ) {
+    this._reporter = new ScanReporter(onCodes);
+  }
 
   get running(): boolean {
     return this._running;
@@ -43,7 +45,7 @@ export class FrameScanner<TFrame> {
     if (this._running) return;
     this._running = true;
     this._run += 1;
-    this._decodeFailureLogged = false;
+    this._reporter.newRun();
     this._awaitFrame(this._run);
   }
 
@@ -66,32 +68,19 @@ export class FrameScanner<TFrame> {
     if (run !== this._run) return;
     const frame = this._source.grabFrame();
     if (frame !== null) {
-      const codes = await this._decodeFrame(frame);
+      const symbols = await this._decodeFrame(frame);
       if (run !== this._run) return;
-      if (codes.length > 0) this._report(codes);
+      this._reporter.symbols(symbols);
     }
     if (run === this._run) this._awaitFrame(run);
   }
 
-  private async _decodeFrame(frame: TFrame): Promise<ScannedCode[]> {
+  private async _decodeFrame(frame: TFrame): Promise<DecodedSymbol[]> {
     try {
-      const symbols = await this._decoder.decode(frame);
-      return symbols.flatMap((symbol) => normalizeScannedCode(symbol) ?? []);
+      return await this._decoder.decode(frame);
     } catch (error: unknown) {
-      // One bad frame must not end scanning: the next frame is decoded as usual. A decoder that
-      // fails on every frame is reported once, not thirty times a second.
-      if (!this._decodeFailureLogged) logWarning('Code decoding failed', error);
-      this._decodeFailureLogged = true;
+      this._reporter.failure(error);
       return [];
-    }
-  }
-
-  private _report(codes: ScannedCode[]): void {
-    try {
-      this._onCodes(codes);
-    } catch (error: unknown) {
-      // The loop outlives a failing listener, or the kiosk would stop scanning for good.
-      logWarning('Scan report failed', error);
     }
   }
 }

@@ -31,7 +31,8 @@ const COLOUR_ORDER: Partial<Record<VideoPixelFormat, ChannelOrder>> = {
 };
 
 interface DecodeWorkerScope {
-  onmessage: ((event: MessageEvent<ToDecodeWorker<VideoFrame>>) => void) | null;
+  onmessage:
+    ((event: MessageEvent<ToDecodeWorker<VideoFrame, ReadableStream<VideoFrame>>>) => void) | null;
   postMessage(message: FromDecodeWorker): void;
 }
 
@@ -44,6 +45,8 @@ let loading: Promise<unknown> | null = null;
 let frameBytes = new Uint8Array(0);
 let lumaBytes = new Uint8Array(0);
 let decoderImage: ImageData | null = null;
+/** The stream of frames being watched, if any. */
+let watching: { watch: number; reader: ReadableStreamDefaultReader<VideoFrame> } | null = null;
 
 /** Loads the decoder from our own .wasm file; a failed load is forgotten and tried again. */
 function loadDecoder(): Promise<unknown> {
@@ -113,22 +116,57 @@ async function decodeFrame(frame: VideoFrame): Promise<DecodedSymbol[]> {
   }));
 }
 
-scope.onmessage = ({ data: message }) => {
-  if (message.kind === 'init') {
-    wasmUrl = message.wasmUrl;
-    detector.reset();
-    // Loading starts at once; a failure shows with the first frame.
-    loadDecoder().catch(() => undefined);
-    return;
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Reads the stream frame after frame until it ends or another watch replaces it. */
+async function watchFrames(watch: number, frames: ReadableStream<VideoFrame>): Promise<void> {
+  void watching?.reader.cancel();
+  const reader = frames.getReader();
+  watching = { watch, reader };
+  const current = () => watching?.watch === watch;
+  for (;;) {
+    const { value: frame, done } = await reader.read();
+    if (done) break;
+    if (!current()) {
+      frame.close();
+      break;
+    }
+    try {
+      const symbols = await decodeFrame(frame);
+      if (current() && symbols.length > 0) scope.postMessage({ kind: 'found', watch, symbols });
+    } catch (error: unknown) {
+      if (current())
+        scope.postMessage({ kind: 'watchFailure', watch, message: failureText(error) });
+    }
   }
-  const { id, frame } = message;
-  decodeFrame(frame).then(
-    (symbols) => scope.postMessage({ kind: 'symbols', id, symbols }),
-    (error: unknown) =>
-      scope.postMessage({
-        kind: 'failure',
-        id,
-        message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-      }),
-  );
+  if (current()) watching = null;
+}
+
+scope.onmessage = ({ data: message }) => {
+  switch (message.kind) {
+    case 'init':
+      wasmUrl = message.wasmUrl;
+      // Loading starts at once; a failure shows with the first frame.
+      loadDecoder().catch(() => undefined);
+      return;
+    case 'watch':
+      detector.reset();
+      void watchFrames(message.watch, message.frames);
+      return;
+    case 'unwatch':
+      if (watching?.watch === message.watch) {
+        void watching.reader.cancel();
+        watching = null;
+      }
+      return;
+    case 'frame': {
+      const { id, frame } = message;
+      decodeFrame(frame).then(
+        (symbols) => scope.postMessage({ kind: 'symbols', id, symbols }),
+        (error: unknown) => scope.postMessage({ kind: 'failure', id, message: failureText(error) }),
+      );
+    }
+  }
 };
