@@ -1,6 +1,8 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import fs from 'node:fs';
 
+import { type HeapGraphCounts, heapGraphCounts } from './heapGraph';
+
 /** Figures of a browser's renderer processes and a page's main thread, read over CDP and /proc. */
 
 interface ProcessInfo {
@@ -66,15 +68,11 @@ export class RendererMetrics {
     return usedSize;
   }
 
-  /** Collects garbage, then the page's DOM nodes and event listeners and its JS heap. */
-  async settledCounts(): Promise<{ heapBytes: number; nodes: number; listeners: number }> {
+  /** Collects garbage, then the page's JS heap, its live DOM nodes and its event listeners. */
+  async settledCounts(): Promise<{ heapBytes: number } & HeapGraphCounts> {
+    const counts = await heapGraphCounts(this._pageSession);
     await this._pageSession.send('HeapProfiler.collectGarbage');
-    const counters = await this._pageSession.send('Memory.getDOMCounters');
-    return {
-      heapBytes: await this.heapBytes(),
-      nodes: counters.nodes,
-      listeners: counters.jsEventListeners,
-    };
+    return { heapBytes: await this.heapBytes(), ...counts };
   }
 }
 

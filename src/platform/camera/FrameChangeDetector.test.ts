@@ -1,4 +1,4 @@
-import { FrameChangeDetector } from './FrameChangeDetector';
+import { type ChangeDetectorSettings, FrameChangeDetector } from './FrameChangeDetector';
 import type { LumaImage } from './lumaImage';
 
 const WIDTH = 320;
@@ -29,9 +29,15 @@ const codeInCentre = picture(200, { left: 120, top: 80, size: 80 });
 const codeInCorner = picture(200, { left: 0, top: 0, size: 24 });
 const dimmer = picture(150);
 
-// Each row: the frames, each at its time in ms, and which of them are decoded. The settings:
-// a 16 × 12 grid, a change is a cell moving by more than 10, a still picture every 250 ms, and
-// every frame for 1000 ms after a change.
+// Each row: the frames, each at its time in ms, and which of them are decoded.
+const SETTINGS: ChangeDetectorSettings = {
+  columns: 16,
+  rows: 12,
+  threshold: 10,
+  stillIntervalMs: 250,
+  settleMs: 1000,
+};
+
 describe('FrameChangeDetector', () => {
   it.each<[string, [LumaImage, number][], boolean[]]>([
     [
@@ -87,12 +93,12 @@ describe('FrameChangeDetector', () => {
       [true, false, false, false, true, false],
     ],
   ])('%s', (_, frames, decoded) => {
-    const detector = new FrameChangeDetector();
+    const detector = new FrameChangeDetector(SETTINGS);
     expect(frames.map(([frame, time]) => detector.shouldDecode(frame, time))).toEqual(decoded);
   });
 
   it('takes a picture of another size, or the first after a reset, as a change', () => {
-    const detector = new FrameChangeDetector();
+    const detector = new FrameChangeDetector(SETTINGS);
     const small = { data: new Uint8Array(160 * 120).fill(200), width: 160, height: 120 };
     expect(detector.shouldDecode(empty, 0)).toBe(true);
     expect(detector.shouldDecode(empty, 33)).toBe(false);
