@@ -66,13 +66,23 @@ export class FrameScanner<TFrame> {
 
   private async _scanFrame(run: number): Promise<void> {
     if (run !== this._run) return;
-    const frame = this._source.grabFrame();
+    const frame = this._grabFrame();
     if (frame !== null) {
       const symbols = await this._decodeFrame(frame);
       if (run !== this._run) return;
       this._reporter.symbols(symbols);
     }
     if (run === this._run) this._awaitFrame(run);
+  }
+
+  private _grabFrame(): TFrame | null {
+    try {
+      return this._source.grabFrame();
+    } catch (error: unknown) {
+      // A picture the browser would not give: the loop waits for the next one.
+      this._reporter.failure(error);
+      return null;
+    }
   }
 
   private async _decodeFrame(frame: TFrame): Promise<DecodedSymbol[]> {

@@ -127,8 +127,10 @@ async function watchFrames(watch: number, frames: ReadableStream<VideoFrame>): P
   watching = { watch, reader };
   const current = () => watching?.watch === watch;
   for (;;) {
-    const { value: frame, done } = await reader.read();
-    if (done) break;
+    // A stream that fails (its camera gone) ends the watch, as its end does.
+    const next = await reader.read().catch(() => null);
+    if (next === null || next.done) break;
+    const frame = next.value;
     if (!current()) {
       frame.close();
       break;
