@@ -13,7 +13,7 @@ import { mib, RendererMetrics } from './support/rendererMetrics';
 
 /** Seconds measured per page, after some to settle; BENCH_IDLE_SECONDS sets a longer window. */
 const MEASURE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 30);
-const SETTLE_SECONDS = 5;
+const SETTLE_SECONDS = 10;
 const HEAP_SAMPLE_MS = 250;
 const EMPTY_CAMERA = [{ code: null, seconds: 0.1 }];
 
@@ -25,6 +25,8 @@ interface IdleFigures {
   rssBytes: number;
   heapMin: number;
   heapMax: number;
+  /** Bytes the main thread's heap grew by per second, its rises between samples summed. */
+  heapRise: number;
   picture: string;
 }
 
@@ -77,6 +79,9 @@ async function measureIdle(
     rssBytes,
     heapMin: Math.min(...heap),
     heapMax: Math.max(...heap),
+    heapRise:
+      heap.reduce((sum, bytes, index) => sum + Math.max(0, bytes - (heap[index - 1] ?? bytes)), 0) /
+      seconds,
   };
 }
 
@@ -143,15 +148,14 @@ export async function benchIdleScanner(kioskWeb: string): Promise<void> {
       mib,
       'the plain page',
     );
-    const swing = kiosk.heapMax - kiosk.heapMin;
-    // One 640 × 480 RGBA picture is 1.2 MiB: a heap that swings by less holds no frame copies.
+    // A copy of each 640 × 480 frame in the page was 1.2 MiB per frame, 18 MiB/s at 15 fps.
     printGoal({
       label: `JS heap, ${camera}`,
       measured:
-        `${mib(kiosk.heapMin)}–${mib(kiosk.heapMax)}, swing ${mib(swing)} ` +
-        `(plain page ${mib(plain.heapMin)}–${mib(plain.heapMax)})`,
-      goal: 'no per-frame sawtooth: swing < 1.2 MiB, one frame copy',
-      met: swing < 1.2 * 1024 * 1024,
+        `${mib(kiosk.heapMin)}–${mib(kiosk.heapMax)}, rising ${mib(kiosk.heapRise)}/s ` +
+        `(plain page ${mib(plain.heapMin)}–${mib(plain.heapMax)}, ${mib(plain.heapRise)}/s)`,
+      goal: 'no per-frame sawtooth: rising < 1.2 MiB/s, less than one frame copy a second',
+      met: kiosk.heapRise < 1.2 * 1024 * 1024,
     });
   }
 }

@@ -38,6 +38,8 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
       handlers.current.onError(cameraErrorKind(error));
     };
 
+    const onTrackEnded = () => fail(new DOMException('The camera stopped', 'NotReadableError'));
+
     const open = async () => {
       // The decoder loads in its worker while the camera is still being opened.
       workerDecoder.warm();
@@ -49,9 +51,7 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
       stream = opened;
       for (const track of opened.getVideoTracks()) {
         // A camera unplugged or taken by the system ends its track.
-        track.addEventListener('ended', () =>
-          fail(new DOMException('The camera stopped', 'NotReadableError')),
-        );
+        track.addEventListener('ended', onTrackEnded);
       }
       video.srcObject = opened;
       await video.play();
@@ -76,7 +76,16 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
       closed = true;
       stopWatching?.();
       scanner.stop();
-      if (stream !== null) stopStream(stream);
+      // The worker goes with the camera: the browser frees a handed-over stream of frames (and
+      // the frames it queued) only when the worker's heap is collected, which an idle worker
+      // hardly ever does. A new one starts, and loads the decoder, while the camera opens.
+      workerDecoder.close();
+      if (stream !== null) {
+        // A track kept by the browser must not keep this screen's closures with it.
+        for (const track of stream.getVideoTracks())
+          track.removeEventListener('ended', onTrackEnded);
+        stopStream(stream);
+      }
       video.srcObject = null;
     };
   }, [active]);
