@@ -76,12 +76,9 @@ export function CodeScannerView({ active, onCodesScanned, onError, testID }: Cod
       closed = true;
       stopWatching?.();
       scanner.stop();
-      // The worker goes with the camera: the browser frees a handed-over stream of frames (and
-      // the frames it queued) only when the worker's heap is collected, which an idle worker
-      // hardly ever does. A new one starts, and loads the decoder, while the camera opens.
-      workerDecoder.close();
       if (stream !== null) {
-        // A track kept by the browser must not keep this screen's closures with it.
+        // The browser keeps a track handed over to the worker until the worker's heap is next
+        // collected (rarely: it hardly allocates); the track must not keep this screen with it.
         for (const track of stream.getVideoTracks())
           track.removeEventListener('ended', onTrackEnded);
         stopStream(stream);

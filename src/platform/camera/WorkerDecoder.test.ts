@@ -238,23 +238,6 @@ describe('WorkerDecoder watching a stream of frames', () => {
     expect(heard).toEqual([[CARD]]);
   });
 
-  it('ends the worker on close, and starts a new one for the next watch', () => {
-    const { decoder, workers, heard, lastWatch } = watching();
-    const { watch } = lastWatch();
-    decoder.close();
-    expect(workers[0]?.terminated).toBe(true);
-    workers[0]?.answer({ kind: 'found', watch, symbols: [CARD] });
-    expect(heard).toEqual([]);
-
-    decoder.watch(() => new ArrayBuffer(1), {
-      onSymbols: () => undefined,
-      onFailure: () => undefined,
-    });
-    expect(workers).toHaveLength(2);
-    expect(workers[1]?.received.map((message) => message.kind)).toEqual(['init', 'watch']);
-    expect(warn).not.toHaveBeenCalled();
-  });
-
   it('tells the watcher when the decoder gives up', () => {
     const { current, failures } = watching();
     current().listeners.onError(new Error('Worker error: first'));

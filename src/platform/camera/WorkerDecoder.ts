@@ -104,17 +104,6 @@ export class WorkerDecoder<
   }
 
   /**
-   * Ends the worker with whatever it holds: frames in flight are dropped and a watch is
-   * stopped. The next frame or watch starts a new one.
-   */
-  close(): void {
-    this._watch = null;
-    this.dropPending();
-    this._worker?.terminate();
-    this._worker = null;
-  }
-
-  /**
    * Has the worker read the stream of frames that `openFrames` opens, until the returned stop
    * is called; after that nothing more is heard of it, not even a frame already being decoded.
    */

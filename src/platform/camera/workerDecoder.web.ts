@@ -35,7 +35,7 @@ function spawnDecodeWorker({ onAnswer, onError }: DecodeWorkerListeners): Worker
   return worker;
 }
 
-/** The one decoder of the page; the scanner starts its worker with the camera and ends it after. */
+/** The one decoder of the page: its worker and loaded decoder outlive a scanner screen. */
 export const workerDecoder = new WorkerDecoder<VideoFrame, ReadableStream<VideoFrame>>({
   spawn: spawnDecodeWorker,
   wasmUrl,
