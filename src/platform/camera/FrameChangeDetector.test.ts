@@ -36,6 +36,7 @@ const SETTINGS: ChangeDetectorSettings = {
   threshold: 10,
   stillIntervalMs: 250,
   settleMs: 1000,
+  stillFrameGapMs: 60,
 };
 
 describe('FrameChangeDetector', () => {
@@ -95,6 +96,21 @@ describe('FrameChangeDetector', () => {
   ])('%s', (_, frames, decoded) => {
     const detector = new FrameChangeDetector(SETTINGS);
     expect(frames.map(([frame, time]) => detector.shouldDecode(frame, time))).toEqual(decoded);
+  });
+
+  it('looks at every frame while the picture moves, and at every other of a still one at 30 fps', () => {
+    const detector = new FrameChangeDetector(SETTINGS);
+    const looked = (frame: LumaImage, time: number) =>
+      detector.wantsFrame(time) ? detector.shouldDecode(frame, time) || 'looked' : 'passed';
+    expect([
+      looked(empty, 0),
+      looked(empty, 33),
+      looked(empty, 67),
+      looked(empty, 100),
+      looked(codeInCentre, 133),
+      looked(codeInCentre, 167),
+      looked(codeInCentre, 200),
+    ]).toEqual([true, 'passed', 'looked', 'passed', true, true, true]);
   });
 
   it('takes a picture of another size, or the first after a reset, as a change', () => {

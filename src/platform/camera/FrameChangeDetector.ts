@@ -10,6 +10,8 @@ export interface ChangeDetectorSettings {
   stillIntervalMs: number;
   /** After a change every frame is decoded for this long: the hand with the card comes to rest. */
   settleMs: number;
+  /** A still picture is looked at no more often than this (a camera at 30 fps: every other frame). */
+  stillFrameGapMs: number;
 }
 
 export const DEFAULT_CHANGE_DETECTOR_SETTINGS: ChangeDetectorSettings = {
@@ -18,6 +20,7 @@ export const DEFAULT_CHANGE_DETECTOR_SETTINGS: ChangeDetectorSettings = {
   threshold: 10,
   stillIntervalMs: 500,
   settleMs: 1000,
+  stillFrameGapMs: 60,
 };
 
 /** Pixels sampled in each direction: every fourth pixel is enough for a cell's mean. */
@@ -36,6 +39,7 @@ export class FrameChangeDetector {
   private _height = 0;
   private _lastChangeAt = Number.NEGATIVE_INFINITY;
   private _lastDecodeAt = Number.NEGATIVE_INFINITY;
+  private _lastLookAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly _settings: ChangeDetectorSettings = DEFAULT_CHANGE_DETECTOR_SETTINGS,
@@ -44,8 +48,18 @@ export class FrameChangeDetector {
     this._previous = new Float64Array(_settings.columns * _settings.rows);
   }
 
+  /**
+   * Whether the frame due at `now` (ms) is worth reading at all: every frame while the picture
+   * moves, fewer of a still one. A frame not looked at is passed over unread.
+   */
+  wantsFrame(now: number): boolean {
+    const { settleMs, stillFrameGapMs } = this._settings;
+    return now - this._lastChangeAt <= settleMs || now - this._lastLookAt >= stillFrameGapMs;
+  }
+
   /** Whether the frame shown at `now` (ms) should be decoded; notes the decode when it should. */
   shouldDecode(frame: LumaImage, now: number): boolean {
+    this._lastLookAt = now;
     const comparison = this._compare(frame);
     if (comparison === 'changed') this._lastChangeAt = now;
     const { settleMs, stillIntervalMs } = this._settings;

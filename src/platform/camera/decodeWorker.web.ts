@@ -99,6 +99,10 @@ function decoderImageOf(luma: LumaImage): ImageData {
 }
 
 async function decodeFrame(frame: VideoFrame): Promise<DecodedSymbol[]> {
+  if (!detector.wantsFrame(performance.now())) {
+    frame.close();
+    return [];
+  }
   let luma: LumaImage;
   try {
     luma = await readLuma(frame);
