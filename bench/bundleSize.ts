@@ -2,7 +2,11 @@ import fs from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import { filesEndingWith } from './support/builds';
+import { printGoal } from './support/goals';
 import { kib } from './support/stats';
+
+/** What the kiosk's web JS may weigh, gzipped, all its scripts together. */
+const WEB_JS_GOAL_KIB = 400;
 
 interface Bytes {
   raw: number;
@@ -39,7 +43,13 @@ export function benchBundleSize(folders: BundleFolders): void {
   const kioskJs = bytesOf(folders.kioskWeb, '.js');
   const blankJs = bytesOf(folders.blankWeb, '.js');
   const wasm = bytesOf(folders.kioskWeb, '.wasm');
-  console.log(`  kiosk web JS:    ${describe(kioskJs)}`);
+  printGoal({
+    label: 'kiosk web JS',
+    measured: `${describe(kioskJs)} (blank app ${kib(blankJs.gzip)} gzip)`,
+    goal: `≤ ${WEB_JS_GOAL_KIB} KiB gzip`,
+    met: kioskJs.gzip <= WEB_JS_GOAL_KIB * 1024,
+    ratio: kioskJs.gzip / blankJs.gzip,
+  });
   console.log(`  kiosk web wasm:  ${describe(wasm)} (the code decoder)`);
   console.log(`  blank app web JS: ${describe(blankJs)}`);
   console.log(

@@ -5,6 +5,7 @@ import { SandboxServer } from '../e2e/support/sandboxServer';
 import { linkKiosk, scanner } from '../e2e/support/steps';
 import { launchWithCamera } from './support/browser';
 import { installPaintProbe, pageScript, readPaintProbe } from './support/probes';
+import { printRatioGoal } from './support/goals';
 import { median } from './support/stats';
 
 const LOADS = 10;
@@ -59,12 +60,15 @@ export async function benchColdStart(kioskWeb: string, blankWeb: string): Promis
     const fresh = await medianOfLoads(kiosk.url, 'onboarding-screen');
     const linked = await medianOfLoads(kiosk.url, 'qr-scanner-screen', await linkedState(kiosk));
     const floor = await medianOfLoads(blank.url, 'blank-root');
-    console.log(`  kiosk, fresh, to onboarding: ${fresh.toFixed(0)} ms`);
-    console.log(`  kiosk, linked, to the scanner: ${linked.toFixed(0)} ms`);
-    console.log(`  blank Expo web app, first paint: ${floor.toFixed(0)} ms`);
-    console.log(
-      `  ratio to the blank app: onboarding ${(fresh / floor).toFixed(2)}, ` +
-        `scanner ${(linked / floor).toFixed(2)}`,
+    const describe = (value: number) => `${value.toFixed(0)} ms`;
+    printRatioGoal('cold start, fresh, to onboarding', fresh, floor, 2, describe, 'the blank app');
+    printRatioGoal(
+      'cold start, linked, to the scanner',
+      linked,
+      floor,
+      2,
+      describe,
+      'the blank app',
     );
   } finally {
     await kiosk.stop();

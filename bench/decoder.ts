@@ -1,20 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AdminApi } from '../e2e/support/adminApi';
 import type { VideoFormat } from '../e2e/support/codeVideo';
-import { demoClient, holding, UNKNOWN_CARD } from '../e2e/support/demoClients';
+import { demoClient, holding } from '../e2e/support/demoClients';
 import { REPOSITORY_ROOT } from '../e2e/support/paths';
 import { SandboxServer } from '../e2e/support/sandboxServer';
-import { linkKiosk, scanner } from '../e2e/support/steps';
 import { READER_OPTIONS } from '../src/platform/camera/readerOptions';
 import { launchWithCamera } from './support/browser';
 import { BENCH_OUT_DIR } from './support/builds';
-import { installFrameProbe, pageCall, pageScript, readFrameProbe } from './support/probes';
+import { pageCall } from './support/probes';
 import { describeTimes } from './support/stats';
 
 const FRAMES = 150;
-const FPS_SECONDS = 10;
 const QR = demoClient('Иван Петров').code;
 
 interface DecodeRun {
@@ -108,46 +105,17 @@ async function decodeAt(server: SandboxServer, format: VideoFormat, drawWidth: n
   }
 }
 
-/** The kiosk at its scanner: how many camera frames come, and how many its scanner decodes. */
-async function sustainedRates(kioskWeb: string, format: VideoFormat, withCode: boolean) {
-  const server = await SandboxServer.start({ webDir: kioskWeb });
-  // A card the club does not know: read on every frame, and it leaves the kiosk at the scanner.
-  const camera = withCode ? holding(UNKNOWN_CARD) : [{ code: null, seconds: 0.1 }];
-  const { browser, page } = await launchWithCamera(camera, {
-    format,
-    initScripts: [pageScript(installFrameProbe, null)],
-  });
-  try {
-    await page.goto(server.url);
-    await linkKiosk(page, await new AdminApi(() => server.url).issueLinkCode(), '2468');
-    await scanner(page).waitFor();
-    await page.waitForTimeout(2000);
-    const before = await page.evaluate(readFrameProbe);
-    await page.waitForTimeout(FPS_SECONDS * 1000);
-    const after = await page.evaluate(readFrameProbe);
-    if (before === null || after === null) throw new Error('The frame probe is not in the page');
-    await scanner(page).waitFor({ timeout: 1000 });
-    return {
-      camera: (after.cameraFrames - before.cameraFrames) / FPS_SECONDS,
-      decoded: (after.decodedFrames - before.decodedFrames) / FPS_SECONDS,
-    };
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
-
 const VGA: VideoFormat = { width: 640, height: 480, framesPerSecond: 30 };
 const HD: VideoFormat = { width: 1280, height: 720, framesPerSecond: 30 };
 
-export async function benchDecoder(kioskWeb: string): Promise<void> {
+export async function benchDecoder(): Promise<void> {
   console.log("\nDecoder (zxing-wasm reader with the kiosk web scanner's settings, QR code)");
   const server = await SandboxServer.start({ webDir: decoderPage() });
   try {
     for (const [label, format, drawWidth] of [
       ['640 × 480 frame', VGA, null],
       ['1280 × 720 frame', HD, null],
-      ['1280 × 720 camera drawn 640 wide, as the kiosk decodes it', HD, 640],
+      ['1280 × 720 camera drawn 640 wide', HD, 640],
     ] as const) {
       const decoded = await decodeAt(server, format, drawWidth);
       console.log(
@@ -156,19 +124,5 @@ export async function benchDecoder(kioskWeb: string): Promise<void> {
     }
   } finally {
     await server.stop();
-  }
-
-  console.log(
-    `  frames per second at the kiosk's scanner, ${FPS_SECONDS} s each, camera at 30 fps:`,
-  );
-  for (const [label, format, withCode] of [
-    ['640 × 480, a code in view', VGA, true],
-    ['1280 × 720, a code in view', HD, true],
-    ['1280 × 720, nothing in view', HD, false],
-  ] as const) {
-    const rates = await sustainedRates(kioskWeb, format, withCode);
-    console.log(
-      `    ${label}: camera ${rates.camera.toFixed(1)} fps, decoded ${rates.decoded.toFixed(1)} fps`,
-    );
   }
 }

@@ -1,10 +1,15 @@
 import { benchBundleSize } from './bundleSize';
 import { benchColdStart } from './coldStart';
 import { benchDecoder } from './decoder';
+import { benchIdleScanner } from './idleScanner';
 import { benchScanToResult } from './scanToResult';
+import { benchSoak } from './soak';
 import { exportKiosk, exportPeerApp } from './support/builds';
 
-type BrowserBenchmark = 'scan' | 'decoder' | 'coldstart' | 'bundle';
+type BrowserBenchmark = 'idle' | 'scan' | 'decoder' | 'coldstart' | 'bundle' | 'soak';
+
+/** Run only when named: it takes half an hour. */
+const ON_REQUEST: ReadonlySet<BrowserBenchmark> = new Set(['soak']);
 
 /**
  * The browser and bundle benchmarks, after building what they measure in this run. Names on the
@@ -12,14 +17,16 @@ type BrowserBenchmark = 'scan' | 'decoder' | 'coldstart' | 'bundle';
  */
 async function main(): Promise<void> {
   const picked = new Set(process.argv.slice(2));
-  const wants = (name: BrowserBenchmark) => picked.size === 0 || picked.has(name);
+  const wants = (name: BrowserBenchmark) =>
+    picked.has(name) || (picked.size === 0 && !ON_REQUEST.has(name));
 
   console.log('Building the kiosk and the apps it is measured against…');
   const kioskWeb = exportKiosk('web');
   const blankWeb = wants('coldstart') || wants('bundle') ? exportPeerApp('blank', 'web') : '';
 
+  if (wants('idle')) await benchIdleScanner(kioskWeb);
   if (wants('scan')) await benchScanToResult(kioskWeb, exportPeerApp('expoCameraScanner', 'web'));
-  if (wants('decoder')) await benchDecoder(kioskWeb);
+  if (wants('decoder')) await benchDecoder();
   if (wants('coldstart')) await benchColdStart(kioskWeb, blankWeb);
   if (wants('bundle')) {
     benchBundleSize({
@@ -29,6 +36,7 @@ async function main(): Promise<void> {
       blankAndroid: exportPeerApp('blank', 'android'),
     });
   }
+  if (wants('soak')) await benchSoak(kioskWeb);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AdminApi } from '../e2e/support/adminApi';
+import type { VideoScene } from '../e2e/support/codeVideo';
 import { comingAndGoing, demoClient } from '../e2e/support/demoClients';
 import { SandboxServer } from '../e2e/support/sandboxServer';
 import { linkKiosk, scanner } from '../e2e/support/steps';
@@ -11,7 +12,8 @@ import {
   readScanProbe,
   type ScanProbeRecord,
 } from './support/probes';
-import { describeTimes, median } from './support/stats';
+import { printGoal } from './support/goals';
+import { describeTimes, median, ms, percentile } from './support/stats';
 
 /** Check-ins measured per scanner, after one that warms the page up. */
 const CHECK_INS = 20;
@@ -20,6 +22,12 @@ const WARM_UP = 1;
 const CARD = demoClient('Наталья Козлова').code;
 // Out of view for two seconds, in view for one: each appearance is one check-in.
 const SCENES = comingAndGoing(CARD, 2, 1);
+/**
+ * The still case: so many seconds of an empty picture before the code comes into it (a minute
+ * at a club's quiet hour; BENCH_STILL_SECONDS shortens it), for a few check-ins.
+ */
+const STILL_SECONDS = Number(process.env.BENCH_STILL_SECONDS ?? 60);
+const STILL_CHECK_INS = Number(process.env.BENCH_STILL_CHECK_INS ?? 5);
 
 async function probe(page: Page): Promise<ScanProbeRecord> {
   const record = await page.evaluate(readScanProbe);
@@ -27,12 +35,16 @@ async function probe(page: Page): Promise<ScanProbeRecord> {
   return record;
 }
 
-async function waitForResults(page: Page, count: number): Promise<ScanProbeRecord> {
+async function waitForResults(
+  page: Page,
+  count: number,
+  timeout = 30_000,
+): Promise<ScanProbeRecord> {
   await page.waitForFunction(
     (wanted) =>
       ((window as { __scanProbe?: ScanProbeRecord }).__scanProbe?.results.length ?? 0) >= wanted,
     count,
-    { timeout: 30_000 },
+    { timeout },
   );
   return probe(page);
 }
@@ -47,16 +59,21 @@ function scanToResultTimes(record: ScanProbeRecord): number[] {
 }
 
 /** The kiosk: the code to the result screen, less the server's own time for the check-in. */
-async function measureKiosk(webDir: string): Promise<number[]> {
+async function measureKiosk(
+  webDir: string,
+  scenes: readonly VideoScene[],
+  checkIns: number,
+): Promise<number[]> {
   const server = await SandboxServer.start({ webDir, env: { REPEAT_WINDOW_SECONDS: '0' } });
-  const { browser, page } = await launchWithCamera(SCENES, {
+  const { browser, page } = await launchWithCamera(scenes, {
     initScripts: [pageScript(installScanProbe, 'enter-screen')],
   });
+  const period = scenes.reduce((sum, scene) => sum + scene.seconds, 0);
   try {
     await page.goto(server.url);
     await linkKiosk(page, await new AdminApi(() => server.url).issueLinkCode(), '2468');
-    for (let done = 0; done < WARM_UP + CHECK_INS; done += 1) {
-      await waitForResults(page, done + 1);
+    for (let done = 0; done < WARM_UP + checkIns; done += 1) {
+      await waitForResults(page, done + 1, (period + 30) * 1000);
       await page.getByTestId('enter-exit').click();
       await scanner(page).waitFor();
     }
@@ -101,10 +118,28 @@ async function measurePeer(webDir: string): Promise<number[]> {
   }
 }
 
+/** The goals of the scan to result: the speed the kiosk had before the scanner left the page. */
+function printScanGoals(label: string, times: number[]): void {
+  const middle = median(times);
+  const p95 = percentile(times, 0.95);
+  printGoal({
+    label: `scan to result, ${label}`,
+    measured: `median ${ms(middle)}, p95 ${ms(p95)} (n = ${times.length})`,
+    goal: 'median ≤ 40 ms, p95 ≤ 45 ms',
+    met: middle <= 40 && p95 <= 45,
+  });
+}
+
 export async function benchScanToResult(kioskWeb: string, peerWeb: string): Promise<void> {
   console.log('\nScan to result (QR code, 640 × 480 camera at 10 fps, web build, Chromium)');
-  const kiosk = await measureKiosk(kioskWeb);
-  console.log(`  kiosk (server time taken off):  ${describeTimes(kiosk)}`);
+  const kiosk = await measureKiosk(kioskWeb, SCENES, CHECK_INS);
+  printScanGoals('code coming and going (server time taken off)', kiosk);
+  const still = await measureKiosk(
+    kioskWeb,
+    comingAndGoing(CARD, STILL_SECONDS, 1),
+    STILL_CHECK_INS,
+  );
+  printScanGoals(`code into a picture still for ${STILL_SECONDS} s`, still);
   try {
     const peer = await measurePeer(peerWeb);
     console.log(`  expo-camera web scanner (peer): ${describeTimes(peer)}`);

@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // `npm run bench [-- names…]`: the benchmarks in bench/, each printing its figures. Names pick
-// some of them: scan, decoder, coldstart, bundle (browser and build, bench/main.ts) and
-// endurance (jest with fake timers, bench/endurance.test.ts). None given: all of them.
+// some of them: idle, scan, decoder, coldstart, bundle (browser and build, bench/main.ts) and
+// endurance (jest with fake timers, bench/endurance.test.ts). None given: all of them but the
+// soak (`npm run bench -- soak`: half an hour at the scanner in the browser).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const BROWSER = ['scan', 'decoder', 'coldstart', 'bundle'];
+const BROWSER = ['idle', 'scan', 'decoder', 'coldstart', 'bundle', 'soak'];
+const ON_REQUEST = ['soak'];
 const ALL = [...BROWSER, 'endurance'];
 
 const picked = process.argv.slice(2);
@@ -17,7 +19,7 @@ if (unknown.length > 0) {
   console.error(`Unknown benchmark: ${unknown.join(', ')}. Known: ${ALL.join(', ')}`);
   process.exit(2);
 }
-const wanted = picked.length === 0 ? ALL : picked;
+const wanted = picked.length === 0 ? ALL.filter((name) => !ON_REQUEST.includes(name)) : picked;
 
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });

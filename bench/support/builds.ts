@@ -4,8 +4,12 @@ import path from 'node:path';
 
 import { REPOSITORY_ROOT } from '../../e2e/support/paths';
 
-/** Everything the benchmarks build or write; git-ignored. */
-export const BENCH_OUT_DIR = path.join(REPOSITORY_ROOT, 'bench', 'out');
+/**
+ * Everything the benchmarks build or write; git-ignored. BENCH_OUT_DIR moves it (inside bench/out,
+ * say), so that a long run (the soak) and another one do not rebuild each other's exports.
+ */
+export const BENCH_OUT_DIR =
+  process.env.BENCH_OUT_DIR ?? path.join(REPOSITORY_ROOT, 'bench', 'out');
 
 export type Platform = 'web' | 'android';
 

@@ -13,15 +13,9 @@ export interface ScanProbeRecord {
   captureTimes: boolean;
 }
 
-/** What the frame probe counted: camera frames, and frames the scanner took to decode. */
-export interface FrameProbeRecord {
-  cameraFrames: number;
-  decodedFrames: number;
-}
-
 interface ProbeWindow {
   __scanProbe?: ScanProbeRecord;
-  __frameProbe?: FrameProbeRecord;
+  __cameraTracks?: MediaStreamTrack[];
   __paintedAt?: number;
 }
 
@@ -74,33 +68,21 @@ export function installScanProbe(resultTestId: string): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/**
- * Counts the camera's frames (on every video element) and the frames the scanner reads: the web
- * scanner takes each frame it decodes from a canvas with getImageData, once per decode.
- */
-export function installFrameProbe(): void {
-  const probe: FrameProbeRecord = { cameraFrames: 0, decodedFrames: 0 };
-  (window as ProbeWindow).__frameProbe = probe;
-  const read = CanvasRenderingContext2D.prototype.getImageData;
-  CanvasRenderingContext2D.prototype.getImageData = function countedRead(
-    this: CanvasRenderingContext2D,
-    ...args: Parameters<typeof read>
-  ) {
-    probe.decodedFrames += 1;
-    return read.apply(this, args);
+/** Keeps every camera track the page opens, to count those still live. */
+export function installTrackProbe(): void {
+  const tracks: MediaStreamTrack[] = [];
+  (window as ProbeWindow).__cameraTracks = tracks;
+  const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await open(constraints);
+    tracks.push(...stream.getVideoTracks());
+    return stream;
   };
-  const watched = new WeakSet<HTMLVideoElement>();
-  new MutationObserver(() => {
-    document.querySelectorAll('video').forEach((video) => {
-      if (watched.has(video)) return;
-      watched.add(video);
-      const onFrame = () => {
-        probe.cameraFrames += 1;
-        if (video.isConnected) video.requestVideoFrameCallback(onFrame);
-      };
-      video.requestVideoFrameCallback(onFrame);
-    });
-  }).observe(document, { childList: true, subtree: true });
+}
+
+export function readOpenTracks(): number {
+  const tracks = (window as ProbeWindow).__cameraTracks ?? [];
+  return tracks.filter((track) => track.readyState === 'live').length;
 }
 
 /**
@@ -144,8 +126,4 @@ export function readPaintProbe(): number | null {
 
 export function readScanProbe(): ScanProbeRecord | null {
   return (window as ProbeWindow).__scanProbe ?? null;
-}
-
-export function readFrameProbe(): FrameProbeRecord | null {
-  return (window as ProbeWindow).__frameProbe ?? null;
 }

@@ -1,13 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AboutAppScreen } from '../screens/AboutAppScreen/AboutAppScreen';
 import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
-import { LoggerScreen } from '../screens/LoggerScreen/LoggerScreen';
-import { PinCodeEnterScreen } from '../screens/PinCodeEnterScreen/PinCodeEnterScreen';
 import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
 import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
-import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { OverlayScreens } from './names';
+import { AboutAppScreen, LoggerScreen, PinCodeEnterScreen, SettingsScreen } from './staffScreens';
 import type { OverlayStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<OverlayStackParamList>();

@@ -4,13 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { logWarning } from '../../diagnostics/logWarning';
 import { makeStyles } from '../../ui/scaling';
 import type { CodeScannerViewProps } from './CodeScannerView.types';
+import type { ScannedCode } from './scannedCode';
 import { FrameScanner } from './FrameScanner';
+import { ScanReporter } from './ScanReporter';
 import { createVideoFrameSource } from './videoFrameSource.web';
 import { cameraErrorKind, openCamera, stopStream } from './webCamera.web';
-import { warmDecoder, zxingDecoder } from './zxingDecoder.web';
+import { trackFrames, workerDecoder } from './workerDecoder.web';
 
 /**
- * The browser's front camera in a video element, with our own decoder reading its frames. The
+ * The browser's chosen camera in a video element, with our own decoder reading its frames. The
  * camera is open only while `active`; going inactive or away stops every track, so the browser's
  * camera light goes out.
  */
@@ -33,20 +35,20 @@ export function CodeScannerView({
     if (!active || video === null) return undefined;
     let closed = false;
     let stream: MediaStream | null = null;
-    const scanner = new FrameScanner(createVideoFrameSource(video), zxingDecoder, (codes) =>
-      handlers.current.onCodesScanned(codes),
-    );
+    let stopWatching: (() => void) | null = null;
+    const report = (codes: ScannedCode[]) => handlers.current.onCodesScanned(codes);
+    const scanner = new FrameScanner(createVideoFrameSource(video), workerDecoder, report);
     const fail = (error: unknown) => {
       if (closed) return;
       logWarning('Camera failed', error);
       handlers.current.onError(cameraErrorKind(error));
     };
 
+    const onTrackEnded = () => fail(new DOMException('The camera stopped', 'NotReadableError'));
+
     const open = async () => {
-      // The decoder loads while the camera is still being opened: the first frames are read at once.
-      const decoderReady = warmDecoder();
-      // A load failure is met by the await below; until then it must not count as unhandled.
-      decoderReady.catch(() => undefined);
+      // The decoder loads in its worker while the camera is still being opened.
+      workerDecoder.warm();
       const opened = await openCamera(camera);
       if (closed) {
         stopStream(opened);
@@ -55,21 +57,38 @@ export function CodeScannerView({
       stream = opened;
       for (const track of opened.getVideoTracks()) {
         // A camera unplugged or taken by the system ends its track.
-        track.addEventListener('ended', () =>
-          fail(new DOMException('The camera stopped', 'NotReadableError')),
-        );
+        track.addEventListener('ended', onTrackEnded);
       }
       video.srcObject = opened;
       await video.play();
-      await decoderReady;
-      if (!closed) scanner.start();
+      if (closed) return;
+      const [track] = opened.getVideoTracks();
+      const openFrames = track === undefined ? null : trackFrames(track);
+      if (openFrames === null) {
+        // Each frame of the video element goes to the worker from here.
+        scanner.start();
+        return;
+      }
+      // The worker reads the camera's frames by itself: the page does nothing per frame.
+      const reporter = new ScanReporter(report);
+      stopWatching = workerDecoder.watch(openFrames, {
+        onSymbols: (symbols) => reporter.symbols(symbols),
+        onFailure: (error) => reporter.failure(error),
+      });
     };
     open().catch(fail);
 
     return () => {
       closed = true;
+      stopWatching?.();
       scanner.stop();
-      if (stream !== null) stopStream(stream);
+      if (stream !== null) {
+        // The browser keeps a track handed over to the worker until the worker's heap is next
+        // collected (rarely: it hardly allocates); the track must not keep this screen with it.
+        for (const track of stream.getVideoTracks())
+          track.removeEventListener('ended', onTrackEnded);
+        stopStream(stream);
+      }
       video.srcObject = null;
     };
   }, [active, camera]);

@@ -159,6 +159,25 @@ describe('FrameScanner', () => {
     expect(camera.mostOpenRequests).toBe(1);
   });
 
+  it('outlives a picture the camera would not give, and reads the next', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { camera, reports, scanner } = setUp();
+    const grab = camera.grabFrame.bind(camera);
+    camera.grabFrame = jest
+      .fn<string | null, []>()
+      .mockImplementationOnce(() => {
+        throw new DOMException('No frame yet', 'InvalidStateError');
+      })
+      .mockImplementation(grab);
+    scanner.start();
+    await showFrame(camera, 'card');
+    await showFrame(camera, 'card');
+
+    expect(reports).toEqual([[{ type: 'code-128', text: 'CARD-7' }]]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('outlives a frame the decoder fails on', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const camera = new FakeCamera();

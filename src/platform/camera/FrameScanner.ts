@@ -1,10 +1,12 @@
-import { logWarning } from '../../diagnostics/logWarning';
-import { type DecodedSymbol, normalizeScannedCode } from './normalizeScannedCode';
+import type { DecodedSymbol } from './normalizeScannedCode';
 import type { ScannedCode } from './scannedCode';
+import { ScanReporter } from './ScanReporter';
 
 /** Reads the symbols in one picture. */
 export interface CodeDecoder<TFrame> {
   decode(frame: TFrame): Promise<DecodedSymbol[]>;
+  /** Gives up the frames under way: called when scanning stops. */
+  dropPending?(): void;
 }
 
 /** The camera side of the loop: the current picture, and a call at the camera's next frame. */
@@ -25,13 +27,15 @@ export class FrameScanner<TFrame> {
   private _run = 0;
   private _running = false;
   private _cancelFrame: (() => void) | null = null;
-  private _decodeFailureLogged = false;
+  private readonly _reporter: ScanReporter;
 
   constructor(
     private readonly _source: FrameSource<TFrame>,
     private readonly _decoder: CodeDecoder<TFrame>,
-    private readonly _onCodes: (codes: ScannedCode[]) => void,
-  ) {}
+    onCodes: (codes: ScannedCode[]) => void,
+  ) {
+    this._reporter = new ScanReporter(onCodes);
+  }
 
   get running(): boolean {
     return this._running;
@@ -41,7 +45,7 @@ export class FrameScanner<TFrame> {
     if (this._running) return;
     this._running = true;
     this._run += 1;
-    this._decodeFailureLogged = false;
+    this._reporter.newRun();
     this._awaitFrame(this._run);
   }
 
@@ -50,6 +54,7 @@ export class FrameScanner<TFrame> {
     this._run += 1;
     this._cancelFrame?.();
     this._cancelFrame = null;
+    this._decoder.dropPending?.();
   }
 
   private _awaitFrame(run: number): void {
@@ -61,34 +66,31 @@ export class FrameScanner<TFrame> {
 
   private async _scanFrame(run: number): Promise<void> {
     if (run !== this._run) return;
-    const frame = this._source.grabFrame();
+    const frame = this._grabFrame();
     if (frame !== null) {
-      const codes = await this._decodeFrame(frame);
+      const symbols = await this._decodeFrame(frame);
       if (run !== this._run) return;
-      if (codes.length > 0) this._report(codes);
+      this._reporter.symbols(symbols);
     }
     if (run === this._run) this._awaitFrame(run);
   }
 
-  private async _decodeFrame(frame: TFrame): Promise<ScannedCode[]> {
+  private _grabFrame(): TFrame | null {
     try {
-      const symbols = await this._decoder.decode(frame);
-      return symbols.flatMap((symbol) => normalizeScannedCode(symbol) ?? []);
+      return this._source.grabFrame();
     } catch (error: unknown) {
-      // One bad frame must not end scanning: the next frame is decoded as usual. A decoder that
-      // fails on every frame is reported once, not thirty times a second.
-      if (!this._decodeFailureLogged) logWarning('Code decoding failed', error);
-      this._decodeFailureLogged = true;
-      return [];
+      // A picture the browser would not give: the loop waits for the next one.
+      this._reporter.failure(error);
+      return null;
     }
   }
 
-  private _report(codes: ScannedCode[]): void {
+  private async _decodeFrame(frame: TFrame): Promise<DecodedSymbol[]> {
     try {
-      this._onCodes(codes);
+      return await this._decoder.decode(frame);
     } catch (error: unknown) {
-      // The loop outlives a failing listener, or the kiosk would stop scanning for good.
-      logWarning('Scan report failed', error);
+      this._reporter.failure(error);
+      return [];
     }
   }
 }

@@ -1,29 +1,14 @@
 import type { FrameSource } from './FrameScanner';
 
-/** Frames are decoded at most this wide: enough for a card held up to the tablet, and fast. */
-const MAX_FRAME_WIDTH = 640;
-
-/** Frames of a playing video element, drawn to a canvas of at most `MAX_FRAME_WIDTH`. */
-export function createVideoFrameSource(video: HTMLVideoElement): FrameSource<ImageData> {
-  const canvas = document.createElement('canvas');
-  let context: CanvasRenderingContext2D | null = null;
-
+/**
+ * Frames of a playing video element, each as a VideoFrame: a handle on the camera's own picture
+ * (no pixels are copied on the page), to be handed over to the decoder's worker.
+ */
+export function createVideoFrameSource(video: HTMLVideoElement): FrameSource<VideoFrame> {
   return {
     grabFrame() {
-      const { videoWidth, videoHeight } = video;
-      if (videoWidth === 0 || videoHeight === 0 || video.readyState < video.HAVE_CURRENT_DATA) {
-        return null;
-      }
-      const scale = Math.min(1, MAX_FRAME_WIDTH / videoWidth);
-      const width = Math.round(videoWidth * scale);
-      const height = Math.round(videoHeight * scale);
-      if (canvas.width !== width) canvas.width = width;
-      if (canvas.height !== height) canvas.height = height;
-      // Pixels are read back every frame: ask for a canvas kept in memory rather than on the GPU.
-      context ??= canvas.getContext('2d', { willReadFrequently: true });
-      if (context === null) return null;
-      context.drawImage(video, 0, 0, width, height);
-      return context.getImageData(0, 0, width, height);
+      if (video.videoWidth === 0 || video.readyState < video.HAVE_CURRENT_DATA) return null;
+      return new VideoFrame(video);
     },
 
     requestFrame(onFrame) {

@@ -2,22 +2,24 @@ import { cameraLabelOf } from '../../stores/PreferencesStore';
 import type { OpenableCamera } from './CodeScannerView.types';
 import type { CameraErrorKind } from './scannedCode';
 
+const CAMERA_SIZE = { width: { ideal: 640 }, height: { ideal: 480 } };
+
 /**
  * What the browser is asked for: the camera with the chosen label when the browser lists it, else
- * the one facing the user (or away from them, for the rear camera). The wish for 1280 × 720 gives
- * the full-screen picture some sharpness; the scanner decodes a smaller copy of each frame anyway.
+ * the one facing the user (or away from them, for the rear camera). The picture is
+ * asked for at the size the decoder reads: a larger one would only cost the camera, the page and
+ * the decoder more for each frame.
  */
 export function cameraConstraints(
   camera: OpenableCamera,
   devices: readonly MediaDeviceInfo[],
 ): MediaTrackConstraints {
-  const size = { width: { ideal: 1280 }, height: { ideal: 720 } };
   const label = cameraLabelOf(camera);
   const device = devices.find((entry) => entry.kind === 'videoinput' && entry.label === label);
   if (label !== undefined && device !== undefined) {
-    return { deviceId: { exact: device.deviceId }, ...size };
+    return { deviceId: { exact: device.deviceId }, ...CAMERA_SIZE };
   }
-  return { facingMode: camera === 'back' ? 'environment' : 'user', ...size };
+  return { facingMode: camera === 'back' ? 'environment' : 'user', ...CAMERA_SIZE };
 }
 
 /** Opens the chosen camera; a chosen camera that is gone gives the one facing the user. */

@@ -1,0 +1,118 @@
+import type { LumaImage } from './lumaImage';
+
+export interface ChangeDetectorSettings {
+  /** The picture is compared as a grid of so many cells across and down, each cell's mean. */
+  columns: number;
+  rows: number;
+  /** A cell whose mean moves by more than this (of 255) makes the picture a changed one. */
+  threshold: number;
+  /** A still picture is decoded again after this long, in case a code came in too slowly. */
+  stillIntervalMs: number;
+  /** After a change every frame is decoded for this long: the hand with the card comes to rest. */
+  settleMs: number;
+  /** A still picture is looked at no more often than this (a camera at 30 fps: every other frame). */
+  stillFrameGapMs: number;
+}
+
+export const DEFAULT_CHANGE_DETECTOR_SETTINGS: ChangeDetectorSettings = {
+  columns: 16,
+  rows: 12,
+  threshold: 10,
+  stillIntervalMs: 500,
+  settleMs: 1000,
+  stillFrameGapMs: 60,
+};
+
+/** Pixels sampled in each direction: every fourth pixel is enough for a cell's mean. */
+const SAMPLE_STEP = 4;
+
+/**
+ * Decides which camera frames are worth decoding. Each frame is reduced to a small grid of cell
+ * means (a few hundred bytes, kept from frame to frame); a frame whose grid moved is decoded, as
+ * is every frame for a short while after a change, and a still picture a few times a second.
+ */
+export class FrameChangeDetector {
+  private _cells: Float64Array;
+  private _previous: Float64Array;
+  private _hasPrevious = false;
+  private _width = 0;
+  private _height = 0;
+  private _lastChangeAt = Number.NEGATIVE_INFINITY;
+  private _lastDecodeAt = Number.NEGATIVE_INFINITY;
+  private _lastLookAt = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly _settings: ChangeDetectorSettings = DEFAULT_CHANGE_DETECTOR_SETTINGS,
+  ) {
+    this._cells = new Float64Array(_settings.columns * _settings.rows);
+    this._previous = new Float64Array(_settings.columns * _settings.rows);
+  }
+
+  /**
+   * Whether the frame due at `now` (ms) is worth reading at all: every frame while the picture
+   * moves, fewer of a still one. A frame not looked at is passed over unread.
+   */
+  wantsFrame(now: number): boolean {
+    const { settleMs, stillFrameGapMs } = this._settings;
+    return now - this._lastChangeAt <= settleMs || now - this._lastLookAt >= stillFrameGapMs;
+  }
+
+  /** Whether the frame shown at `now` (ms) should be decoded; notes the decode when it should. */
+  shouldDecode(frame: LumaImage, now: number): boolean {
+    this._lastLookAt = now;
+    const comparison = this._compare(frame);
+    if (comparison === 'changed') this._lastChangeAt = now;
+    const { settleMs, stillIntervalMs } = this._settings;
+    const decode =
+      comparison === 'first' ||
+      now - this._lastChangeAt <= settleMs ||
+      now - this._lastDecodeAt >= stillIntervalMs;
+    if (decode) this._lastDecodeAt = now;
+    return decode;
+  }
+
+  /** Forgets the last picture: the next frame is decoded as a first one (a camera opened anew). */
+  reset(): void {
+    this._hasPrevious = false;
+  }
+
+  /** The frame against the one before: the first of its size, changed, or still. */
+  private _compare(frame: LumaImage): 'first' | 'changed' | 'still' {
+    const sizeChanged = frame.width !== this._width || frame.height !== this._height;
+    this._width = frame.width;
+    this._height = frame.height;
+    [this._previous, this._cells] = [this._cells, this._previous];
+    this._measureCells(frame);
+    const hadPrevious = this._hasPrevious && !sizeChanged;
+    this._hasPrevious = true;
+    if (!hadPrevious) return 'first';
+    const { threshold } = this._settings;
+    for (let cell = 0; cell < this._cells.length; cell += 1) {
+      if (Math.abs((this._cells[cell] ?? 0) - (this._previous[cell] ?? 0)) > threshold) {
+        return 'changed';
+      }
+    }
+    return 'still';
+  }
+
+  private _measureCells({ data, width, height }: LumaImage): void {
+    const { columns, rows } = this._settings;
+    for (let row = 0; row < rows; row += 1) {
+      const top = Math.floor((row * height) / rows);
+      const bottom = Math.max(top + 1, Math.floor(((row + 1) * height) / rows));
+      for (let column = 0; column < columns; column += 1) {
+        const left = Math.floor((column * width) / columns);
+        const right = Math.max(left + 1, Math.floor(((column + 1) * width) / columns));
+        let sum = 0;
+        let count = 0;
+        for (let y = top; y < Math.min(bottom, height); y += SAMPLE_STEP) {
+          for (let x = left; x < Math.min(right, width); x += SAMPLE_STEP) {
+            sum += data[y * width + x] ?? 0;
+            count += 1;
+          }
+        }
+        this._cells[row * columns + column] = count === 0 ? 0 : sum / count;
+      }
+    }
+  }
+}
