@@ -10,7 +10,8 @@ const DEVICES = [
   camera('USB Camera (0c45:6366)', 'usb-1'),
   camera('Integrated Camera', 'built-in-1'),
 ];
-const SIZE = { width: { ideal: 1280 }, height: { ideal: 720 } };
+// The size the decoder reads, whichever camera is asked for.
+const SIZE = { width: { ideal: 640 }, height: { ideal: 480 } };
 
 describe('cameraConstraints', () => {
   it.each<[string, OpenableCamera, MediaTrackConstraints]>([
