@@ -64,6 +64,8 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await expectBanner(page, TEXTS.connectionOk);
   await expectAtRest(page.getByTestId('notification-label'));
   await audit('settings with a banner');
+  // A banner on its way out is half transparent: the next screens are audited without it.
+  await expect(page.getByTestId('notification-label')).toHaveCount(0, { timeout: 10_000 });
   await page.getByTestId('settings-about').click();
   await expect(page.getByTestId('about-screen')).toBeVisible();
   await audit('about');
