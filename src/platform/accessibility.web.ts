@@ -32,9 +32,20 @@ function liveRegion(urgency: 'polite' | 'assertive'): HTMLElement {
   return region;
 }
 
+/**
+ * Titles and dialogs that take the focus from code only are no controls: a reader's keys (a
+ * keyboard to the browser) would otherwise have the browser draw a focus ring around each title.
+ */
+function hideProgrammaticFocusRing(): void {
+  const style = document.createElement('style');
+  style.textContent = '[tabindex="-1"]:focus { outline: none; }';
+  document.head.appendChild(style);
+}
+
 if (typeof document !== 'undefined') {
   liveRegion('polite');
   liveRegion('assertive');
+  hideProgrammaticFocusRing();
 }
 
 const pending = new Map<HTMLElement, ReturnType<typeof setTimeout>>();

@@ -52,7 +52,8 @@ function ChoiceSettingView<T extends string>({
             >
               <TextView
                 textStyle="Body B24"
-                numberOfLines={2}
+                // A browser camera's label may be one long word: it is cut, never spills over.
+                numberOfLines={1}
                 center
                 style={chosen ? { color: primaryInverse } : undefined}
               >
@@ -78,8 +79,9 @@ const styles = makeStyles({
   },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   option: {
-    // Two lines of text and this padding keep every option a comfortable target.
+    // A line of text and this padding keep every option a comfortable target.
     flexGrow: 1,
+    maxWidth: '100%',
     paddingHorizontal: 20,
     paddingVertical: 20,
     borderRadius: 12,

@@ -46,7 +46,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
         <View style={styles.leftColumn}>
           <ConnectionBlock />
           <CameraSetting />
-          <HighContrastSetting />
         </View>
         <View style={styles.rightColumn}>
           <MenuButton
@@ -67,6 +66,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
             icon="Scan"
             onPress={backToScanning}
           />
+          <HighContrastSetting />
           <OrientationSetting />
         </View>
       </ScrollView>
