@@ -2,6 +2,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Props whose value is read or heard by the user.
+const VISIBLE_PROPS =
+  '/^(title|text|label|message|placeholder|cancelTitle|accessibilityLabel|accessibilityHint|aria-label)$/';
+const CYRILLIC = '/[\\u0400-\\u052F]/';
+const TABLES_HINT = 'Take the text from the string tables or src/locales/fixedTexts.ts.';
+
+const visibleTextRestrictions = [
+  { selector: 'JSXText[value=/\\S/]', message: `Text in JSX. ${TABLES_HINT}` },
+  {
+    selector:
+      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
+    message: `Text in JSX. ${TABLES_HINT}`,
+  },
+  {
+    selector: `JSXAttribute[name.name=${VISIBLE_PROPS}] > Literal, JSXAttribute[name.name=${VISIBLE_PROPS}] > JSXExpressionContainer > Literal`,
+    message: `A literal text in a visible prop. ${TABLES_HINT}`,
+  },
+  { selector: `Literal[value=${CYRILLIC}]`, message: `Cyrillic text. ${TABLES_HINT}` },
+  {
+    selector: `TemplateElement[value.raw=${CYRILLIC}]`,
+    message: `Cyrillic text. ${TABLES_HINT}`,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -46,6 +70,22 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Every visible text comes from the string tables or the table of fixed texts in
+    // src/locales. Tests assert the texts themselves, so they may spell them out.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/locales/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/__testing__/**',
+      // until the client's notices move
+      'src/api/APIService.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', ...visibleTextRestrictions],
     },
   },
 ]);

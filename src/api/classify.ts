@@ -1,10 +1,10 @@
+import { fixedTexts } from '../locales/fixedTexts';
 import type { BodyMethod } from './endpoints';
 import { isJsonObject, isSet, type ErrorResult, type JsonValue } from './results';
 import { NETWORK_FAILURE_MESSAGE } from './transport';
 
 const FAILED_RESPONSE_STATUS = 'failed_response';
 const UNAUTHORIZED_ERROR = 'unauthorized';
-const NO_CONNECTION_NOTICE = 'Отсутствует подключение к интернету';
 
 /**
  * How the client treats one answer. Only the JSON body decides; the HTTP status line is never
@@ -98,7 +98,7 @@ export function classifyBodyAnswer(
 }
 
 function noticeOfTransportFailure(message: string): string {
-  return message === NETWORK_FAILURE_MESSAGE ? NO_CONNECTION_NOTICE : message;
+  return message === NETWORK_FAILURE_MESSAGE ? fixedTexts.notices.noConnection : message;
 }
 
 /** A request that got no JSON answer (no connection, time-out, a body that is not JSON). */

@@ -1,11 +1,12 @@
 import { logWarning } from '../diagnostics/logWarning';
+import { fixedTexts } from '../locales/fixedTexts';
 import type { SendMethod } from './endpoints';
 import type { JsonValue } from './results';
 
 /** The message of every failure to reach the server, whatever the platform's own words. */
 export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 /** The message of a request that the time-out aborted. */
-export const TIMEOUT_MESSAGE = 'Превышено время ожидания ответа сервера';
+export const TIMEOUT_MESSAGE = fixedTexts.notices.timeout;
 
 export interface TransportRequest {
   url: string;

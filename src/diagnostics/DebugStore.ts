@@ -5,6 +5,7 @@ import { SEND_METHODS } from '../api/endpoints';
 import type { JsonObject, QueryParams, RequestLogEntry, RequestLogSink } from '../api/results';
 import type { RootStore } from '../app/RootStore';
 import { config } from '../config';
+import { fixedTexts } from '../locales/fixedTexts';
 import { setGlobalActivityVisible } from '../overlays/activitySlot';
 import { showNotification } from '../overlays/notificationSlot';
 import { setClipboardText } from '../platform/clipboard';
@@ -186,8 +187,8 @@ export class DebugStore implements RequestLogSink {
   async copyCurrentLog(kind: CopyKind): Promise<void> {
     const entry = this.loggerData[this.logIndex.value];
     if (entry === undefined) return;
-    const request = `Request: ${copiedJsonText(this.getObj(entry))}`;
-    const response = `Response: ${copiedJsonText(entry.response)}`;
+    const request = `${fixedTexts.requestLog.copiedRequest}${copiedJsonText(this.getObj(entry))}`;
+    const response = `${fixedTexts.requestLog.copiedResponse}${copiedJsonText(entry.response)}`;
     const text =
       kind === 'request' ? request : kind === 'response' ? response : `${request}\n\n${response}`;
     try {
@@ -196,7 +197,7 @@ export class DebugStore implements RequestLogSink {
       logWarning('The log entry cannot be copied:', error);
       return;
     }
-    showNotification('Copied', '', 'success');
+    showNotification(fixedTexts.notices.copied, '', 'success');
   }
 
   /** Sends the entry's request again with the server's debug flag; its answer joins the log. */
@@ -216,6 +217,6 @@ export class DebugStore implements RequestLogSink {
       this.scrollLastLog();
       setGlobalActivityVisible(false);
     }, DEBUG_REQUEST_SETTLE_MS);
-    showNotification('Request success', '', 'success');
+    showNotification(fixedTexts.notices.debugRequestDone, '', 'success');
   }
 }

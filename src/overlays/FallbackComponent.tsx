@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { maskSecretText } from '../diagnostics/maskSecrets';
+import { fixedTexts } from '../locales/fixedTexts';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
@@ -36,10 +37,10 @@ export const FallbackComponent = observer(function FallbackComponent({
   return (
     <View testID="error-fallback" style={styles.container}>
       <TextView testID="error-fallback-title" textStyle="H2 36" style={styles.title}>
-        Произошла ошибка!
+        {fixedTexts.crash.title}
       </TextView>
       <TextView textStyle="Body B28" marginTop={8} marginBottom={12}>
-        Запрос отправлен разработчикам для устранения причины сбоя.
+        {fixedTexts.crash.text}
       </TextView>
       <TextView
         testID="error-fallback-message"
@@ -51,7 +52,7 @@ export const FallbackComponent = observer(function FallbackComponent({
       </TextView>
       <MainButton
         testID="error-fallback-restart"
-        title="Перезапустить приложение"
+        title={fixedTexts.crash.restart}
         type="success"
         onPress={restart}
       />

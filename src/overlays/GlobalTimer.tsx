@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { stores } from '../app/RootStore';
+import { fixedTexts } from '../locales/fixedTexts';
 import { announce } from '../platform/accessibility';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
@@ -19,7 +20,6 @@ const TIMER_START_COUNT = 10;
 /** The last seconds that are read out; the ones before pass in silence. */
 const ANNOUNCED_LAST_SECONDS = 3;
 // The overlay's texts are the same in every language.
-const TIMER_CAPTION = 'Возврат к экрану сканирования через';
 const TIMER_LANG = 'ru';
 const TIMER_FADE_MS = 250;
 
@@ -79,7 +79,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
             center
             lang={TIMER_LANG}
           >
-            {TIMER_CAPTION}
+            {fixedTexts.timer.caption}
           </TextView>
           <TextView
             testID="global-timer-count"
@@ -94,7 +94,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
       </Pressable>
       <MainButton
         testID="global-timer-exit"
-        title="Выход"
+        title={fixedTexts.timer.exit}
         lang={TIMER_LANG}
         onPress={exit}
         absoluteBottom
@@ -108,7 +108,7 @@ function useCountDownAnnouncements(running: boolean, remaining: number): void {
   useEffect(() => {
     if (!running) return;
     if (remaining === TIMER_START_COUNT) {
-      announce(`${TIMER_CAPTION} ${remaining}`, { lang: TIMER_LANG });
+      announce(`${fixedTexts.timer.caption} ${remaining}`, { lang: TIMER_LANG });
     } else if (remaining > 0 && remaining <= ANNOUNCED_LAST_SECONDS) {
       announce(String(remaining), { lang: TIMER_LANG });
     }

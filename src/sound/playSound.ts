@@ -6,6 +6,8 @@ import {
 } from 'expo-audio';
 
 import { logWarning } from '../diagnostics/logWarning';
+import { fixedTexts } from '../locales/fixedTexts';
+import { formatString } from '../locales/formatting';
 
 export type SoundCue = 'error' | 'success' | 'need_record';
 
@@ -35,13 +37,13 @@ setAudioModeAsync({ playsInSilentMode: true }).catch((error: unknown) => {
 /** Plays one cue on a player of its own and returns at once; failures only reach the log. */
 export function playSound(cue: string): void {
   if (!isCue(cue)) {
-    logWarning(`Звук "${cue}" не найден`);
+    logWarning(formatString(fixedTexts.soundWarnings.cueMissing, cue));
     return;
   }
   try {
     playOnOwnPlayer(CUES[cue]);
   } catch (error: unknown) {
-    logWarning('Ошибка загрузки звука:', error);
+    logWarning(fixedTexts.soundWarnings.loadFailed, error);
   }
 }
 
@@ -65,7 +67,7 @@ function playOnOwnPlayer(source: AudioSource): void {
   };
   const onStatus = (status: AudioStatus) => {
     if (status.error !== null && status.error !== undefined) {
-      if (!started) logWarning('Ошибка загрузки звука:', status.error);
+      if (!started) logWarning(fixedTexts.soundWarnings.loadFailed, status.error);
       release();
     } else if (status.didJustFinish) {
       release();

@@ -5,6 +5,7 @@ import { ENDPOINT } from '../api/endpoints';
 import { isError } from '../api/isError';
 import { isJsonObject } from '../api/results';
 import type { RootStore } from '../app/RootStore';
+import { fixedTexts } from '../locales/fixedTexts';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks } from '../navigation/names';
 import { setGlobalActivityVisible } from '../overlays/activitySlot';
@@ -139,7 +140,7 @@ export class AuthStore {
       const link = readDeviceLink(result);
       if (link === undefined) {
         // A link to nothing would leave the kiosk unusable: treat the answer as a failed link.
-        showNotification('Ошибка', 'Сервер не прислал данные привязки');
+        showNotification(fixedTexts.notices.errorTitle, fixedTexts.notices.linkDataMissing);
         return;
       }
       APIService.addHeadersToken(link.auth_token, link.domain);
@@ -185,7 +186,7 @@ export class AuthStore {
       // error; an answer that is no clear success either gets the server's words here.
       const failed = isError(result);
       if (failed || !isClearPinSuccess(result)) {
-        if (!failed) showNotification('Ошибка', refusalText(result));
+        if (!failed) showNotification(fixedTexts.notices.errorTitle, refusalText(result));
         runInAction(() => {
           this.pinCode.clear();
           this.pinCodeError.set(true);

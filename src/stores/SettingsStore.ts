@@ -6,6 +6,7 @@ import { ENDPOINT } from '../api/endpoints';
 import { isError } from '../api/isError';
 import { isJsonObject, type JsonObject } from '../api/results';
 import type { RootStore } from '../app/RootStore';
+import { fixedTexts } from '../locales/fixedTexts';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthScreens, Stacks } from '../navigation/names';
 import { showNotification } from '../overlays/notificationSlot';
@@ -134,8 +135,8 @@ export class SettingsStore {
 
   get dataConnection(): ConnectionLabel {
     return this.isStatusConnect.value
-      ? { title: 'Успешно', color: theme.green }
-      : { title: 'Ошибка', color: theme.red };
+      ? { title: fixedTexts.connection.statusConnected, color: theme.green }
+      : { title: fixedTexts.connection.statusFailed, color: theme.red };
   }
 
   /** The club of the stored link, read afresh; empty when the device is not linked. */
@@ -148,10 +149,10 @@ export class SettingsStore {
     const result: unknown = await APIService.post(ENDPOINT.STATUS, await readDeviceStatus());
     const connected = isJsonObject(result) && result.success === true;
     if (connected) {
-      if (!silentSuccess) showNotification('Связь успешно подключена', '', 'success');
+      if (!silentSuccess) showNotification(fixedTexts.notices.connected, '', 'success');
     } else if (!silentError) {
       const error = isJsonObject(result) && typeof result.error === 'string' ? result.error : '';
-      showNotification('Ошибка подключения', error);
+      showNotification(fixedTexts.notices.connectionFailed, error);
     }
     this.isStatusConnect.set(connected);
     if (connected && this._settingsMissing) await this.loadSettings();
@@ -184,7 +185,7 @@ export class SettingsStore {
     AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.OnboardingScreen });
     this._root.forgetSession();
     this._root.authStore.authCode.clear();
-    showNotification('Связь успешно сброшена', '', 'success');
+    showNotification(fixedTexts.notices.connectionReset, '', 'success');
   }
 
   /** Starts a change of the PIN: the PIN screen then runs the new-PIN procedure. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { fixedTexts } from '../locales/fixedTexts';
 import { useBurstProofField } from '../platform/reader/useBurstProofField';
 import type { ValueStore } from '../state/ValueStore';
 import { Cell } from './Cell';
@@ -94,7 +95,7 @@ export const CodeInput = observer(function CodeInput({
     if (showDash && index === DASH_AFTER_INDEX && maxDigits > DASH_AFTER_INDEX + 1) {
       row.push(
         <TextView key="dash" testID={`${testID}-dash`} textStyle="Body R28" color="secondary">
-          —
+          {fixedTexts.codeHalvesDash}
         </TextView>,
       );
     }

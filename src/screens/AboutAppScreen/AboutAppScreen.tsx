@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { stores } from '../../app/RootStore';
+import { fixedTexts } from '../../locales/fixedTexts';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
 import { PageHeader } from '../../ui/PageHeader';
 import { makeStyles } from '../../ui/scaling';
@@ -28,7 +29,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
           {`${strings.version} ${getAppVersion()}`}
         </TextView>
         <TextView testID="about-build" textStyle="Body R28" color="secondary" center lang="ru">
-          {`Версия ${getBuildNumber()}`}
+          {`${fixedTexts.buildLabel} ${getBuildNumber()}`}
         </TextView>
         <TextView
           testID="about-rights"

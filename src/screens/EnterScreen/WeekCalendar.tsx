@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { VisitStats } from '../../api/records';
 import { stores } from '../../app/RootStore';
+import { fixedTexts } from '../../locales/fixedTexts';
 import { defaultFormat } from '../../locales/formatting';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
@@ -48,7 +49,7 @@ export const WeekCalendar = observer(function WeekCalendar({
   return (
     <View testID={testID} style={styles.card}>
       <TextView testID={`${testID}-title`} textStyle="H2 36">
-        {`${visits.week_visits}-е ${strings.trainingFrom} ${visits.week_target}`}
+        {`${visits.week_visits}${fixedTexts.checkIn.weekVisitEnding} ${strings.trainingFrom} ${visits.week_target}`}
       </TextView>
       <View style={styles.days}>
         {tiles.map((tile, index) => (

@@ -4,6 +4,8 @@ import { ScrollView, View } from 'react-native';
 
 import type { RequestLogEntry } from '../../api/results';
 import { stores } from '../../app/RootStore';
+import { fixedTexts } from '../../locales/fixedTexts';
+import { formatString } from '../../locales/formatting';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
@@ -56,7 +58,7 @@ export const LogItem = observer(function LogItem({
       {entry.isError && (
         <MainButton
           testID={`${testID}-debug`}
-          title="Debug"
+          title={fixedTexts.requestLog.debug}
           size="medium"
           lang="en"
           onPress={() => void stores.debugStore.makeRequestWithDebug(entry)}
@@ -66,7 +68,11 @@ export const LogItem = observer(function LogItem({
       )}
       <FoldBar
         testID={`${testID}-request-bar`}
-        title={`Request (${requestDuration(entry)} ms) ${moscowTime(entry.requestTime)}`}
+        title={formatString(
+          fixedTexts.requestLog.requestBar,
+          requestDuration(entry),
+          moscowTime(entry.requestTime),
+        )}
         color={theme.violet}
         folded={requestFolded}
         onPress={() => setRequestFolded((folded) => !folded)}
@@ -74,7 +80,7 @@ export const LogItem = observer(function LogItem({
       {!requestFolded && <RequestDetails testID={`${testID}-request`} entry={entry} />}
       <FoldBar
         testID={`${testID}-response-bar`}
-        title="Response"
+        title={fixedTexts.requestLog.responseBar}
         color={theme.orange}
         folded={responseFolded}
         onPress={() => setResponseFolded((folded) => !folded)}
@@ -85,7 +91,7 @@ export const LogItem = observer(function LogItem({
       {responseFolded && foldable && (
         <MainButton
           testID={`${testID}-show-all`}
-          title="Показать все"
+          title={fixedTexts.requestLog.showAll}
           size="small"
           lang="ru"
           onPress={() => setResponseFolded(false)}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
 import type { CopyKind } from '../../diagnostics/DebugStore';
+import { fixedTexts } from '../../locales/fixedTexts';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles, normalize } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
@@ -18,9 +19,9 @@ function copy(kind: CopyKind): void {
 
 /** The copy buttons, left to right; a tint tells the parts apart at a glance. */
 const COPY_BUTTONS: readonly { kind: CopyKind; title: string; tint?: 'violet' | 'orange' }[] = [
-  { kind: 'request', title: 'Запрос', tint: 'violet' },
-  { kind: 'response', title: 'Ответ', tint: 'orange' },
-  { kind: 'full', title: 'Весь лог' },
+  { kind: 'request', title: fixedTexts.requestLog.copyRequest, tint: 'violet' },
+  { kind: 'response', title: fixedTexts.requestLog.copyResponse, tint: 'orange' },
+  { kind: 'full', title: fixedTexts.requestLog.copyFull },
 ];
 
 /** The errors-only switch and the three copy buttons under the pager. */
@@ -31,7 +32,7 @@ export const LoggerActions = observer(function LoggerActions() {
       {stores.debugStore.isErrorsInLog && (
         <MainButton
           testID="logger-filter"
-          title="Фильтровать по ошибкам"
+          title={fixedTexts.requestLog.errorsOnly}
           type="error"
           size="medium"
           lang="ru"

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { fixedTexts } from '../../locales/fixedTexts';
 import { currentAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { PageHeader } from '../../ui/PageHeader';
@@ -17,7 +18,7 @@ export const LoggerScreen = observer(function LoggerScreen() {
     <StaffIdleView testID="logger-screen" style={styles.screen}>
       <PageHeader
         testID="logger-header"
-        title="Дед мороз уже едет!"
+        title={fixedTexts.requestLog.title}
         titleLang="ru"
         rightButton={
           // A pressable area without an action: no control to offer assistive technology.

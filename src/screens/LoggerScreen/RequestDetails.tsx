@@ -1,4 +1,5 @@
 import type { RequestLogEntry } from '../../api/results';
+import { fixedTexts } from '../../locales/fixedTexts';
 import { TextView } from '../../ui/TextView';
 import { maskedJson } from './logTexts';
 
@@ -14,15 +15,15 @@ export function RequestDetails({ entry, testID }: RequestDetailsProps) {
     <TextView testID={testID} textStyle="Body B28" selectable>
       <TextView color="neutral">{hasMethod ? entry.method.toUpperCase() : 'GET'}</TextView>
       {`\n${entry.url}\n\n`}
-      <TextView color="neutral">Query:</TextView>
+      <TextView color="neutral">{fixedTexts.requestLog.query}</TextView>
       {`\n${maskedJson(entry.query)}\n\n`}
       {hasMethod && (
         <>
-          <TextView color="neutral">Body:</TextView>
+          <TextView color="neutral">{fixedTexts.requestLog.body}</TextView>
           {` ${maskedJson(entry.body)}\n\n`}
         </>
       )}
-      <TextView color="neutral">Headers:</TextView>
+      <TextView color="neutral">{fixedTexts.requestLog.headers}</TextView>
       {`\n${maskedJson(entry.headers, 2)}\n`}
     </TextView>
   );

@@ -1,5 +1,6 @@
 import type { CodeSource, RequestLogEntry } from '../../api/results';
 import { maskSecrets } from '../../diagnostics/maskSecrets';
+import { fixedTexts } from '../../locales/fixedTexts';
 
 /** A folded answer shows this many characters. */
 const ANSWER_FOLD_LENGTH = 200;
@@ -19,8 +20,8 @@ export function endpointTag(entry: RequestLogEntry): string {
 }
 
 const CODE_SOURCE_TEXTS: Record<CodeSource, string> = {
-  camera: 'Code: camera',
-  reader: 'Code: reader',
+  camera: fixedTexts.requestLog.codeFromCamera,
+  reader: fixedTexts.requestLog.codeFromReader,
 };
 
 /** Where a check-in's code came from; null for a request that carried no code. */

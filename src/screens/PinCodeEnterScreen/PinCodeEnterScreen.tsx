@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { stores } from '../../app/RootStore';
+import { fixedTexts } from '../../locales/fixedTexts';
 import { ShowAlert } from '../../overlays/alertSlot';
 import { PageHeader } from '../../ui/PageHeader';
 import { makeStyles } from '../../ui/scaling';
@@ -12,17 +13,13 @@ import { PinCodeField } from '../shared/PinCodeField';
 import { StaffIdleView } from '../shared/StaffIdleView';
 
 // The hint reads the same in every language: staff find the reset in the Russian CRM.
-const FORGOT_PIN_TITLE = 'Забыли PIN-код?';
-const FORGOT_PIN_TEXT =
-  'Сбросить PIN-код можно в настройках интеграции Veltora Pimlo в CRM: данное устройство → режим редактирования → «Информация об устройстве». После сброса PIN потребуется задать заново.';
-const FORGOT_PIN_CLOSE = 'Понятно';
 const FORGOT_PIN_LANG = 'ru';
 
 function showForgotPinHint(): void {
   ShowAlert({
-    title: FORGOT_PIN_TITLE,
-    text: FORGOT_PIN_TEXT,
-    cancelTitle: FORGOT_PIN_CLOSE,
+    title: fixedTexts.forgotPin.title,
+    text: fixedTexts.forgotPin.text,
+    cancelTitle: fixedTexts.forgotPin.close,
     lang: FORGOT_PIN_LANG,
   });
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { stores } from '../../app/RootStore';
 import { config } from '../../config';
+import { fixedTexts } from '../../locales/fixedTexts';
 import { ShowAlert } from '../../overlays/alertSlot';
 import { GrayContainerView } from '../../ui/GrayContainerView';
 import { Label } from '../../ui/Label';
@@ -37,7 +38,7 @@ export const ConnectionBlock = observer(function ConnectionBlock() {
     <GrayContainerView testID="settings-connection" gap={36} style={styles.block}>
       <View style={styles.row}>
         <TextView testID="settings-connection-title" textStyle="H2 36" lang="ru" screenTitle>
-          Подключение
+          {fixedTexts.connection.title}
         </TextView>
         <Label
           testID="settings-status"

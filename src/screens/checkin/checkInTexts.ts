@@ -10,6 +10,7 @@ import {
 } from '../../api/records';
 import { isSet } from '../../api/results';
 import { stores } from '../../app/RootStore';
+import { fixedTexts } from '../../locales/fixedTexts';
 import { fromTime, plurals, readDate } from '../../locales/formatting';
 
 // The texts of the check-in cards. They read the locale store, so a card that calls them while
@@ -74,16 +75,17 @@ export function reasonVisitsText(visits: ReasonVisits | undefined): string {
   if (visits === undefined) return '';
   const { left, total } = visits;
   if (!isSet(left) && !isSet(total)) return '';
-  if (isSet(left) && !isSet(total)) return `${String(left)} из ∞`;
+  if (isSet(left) && !isSet(total))
+    return `${String(left)} ${fixedTexts.checkIn.visitsOfUnlimited}`;
   if (left === undefined) return '';
-  return `${left} из ${String(total)}`;
+  return `${left} ${fixedTexts.checkIn.visitsOf} ${String(total)}`;
 }
 
 /** "до 31 декабря 2025"; empty text (no validity line) without a readable date. */
 export function reasonValidityText(endDate: string | undefined): string {
   if (endDate === undefined) return '';
   const formatted = stores.localeStore.format(endDate, 'd MMMM yyyy');
-  return formatted === '' ? '' : `до ${formatted}`;
+  return formatted === '' ? '' : `${fixedTexts.checkIn.validUntil} ${formatted}`;
 }
 
 /**

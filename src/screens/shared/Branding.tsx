@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stores } from '../../app/RootStore';
+import { fixedTexts } from '../../locales/fixedTexts';
 import { currentAppColors } from '../../ui/appColors';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens } from '../../navigation/names';
@@ -17,8 +18,6 @@ export type BrandingType = 'qr' | 'onboarding';
 
 /** How long staff hold the scanner's branding line to reach the PIN entry. */
 const STAFF_DOOR_PRESS_MS = 5000;
-/** What the logo reads, in every language. */
-const PRODUCT_NAME = 'Veltora';
 
 export interface BrandingProps {
   type: BrandingType;
@@ -59,7 +58,7 @@ export const Branding = observer(function Branding({ type, testID = 'branding' }
           testID={`${testID}-logo`}
           icon="SvgLogoVeltora"
           fill={logoFill}
-          aria-label={PRODUCT_NAME}
+          aria-label={fixedTexts.productName}
         />
       </TouchableCustom>
     </View>
