@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { RequestLogEntry } from '../../api/results';
 import { stores } from '../../app/RootStore';
+import { maskedJson } from '../../diagnostics/maskSecrets';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
@@ -14,7 +15,6 @@ import {
   endpointTag,
   foldedAnswer,
   isAnswerFoldable,
-  maskedJson,
   moscowTime,
   requestDuration,
 } from './logTexts';

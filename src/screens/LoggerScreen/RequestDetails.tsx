@@ -1,6 +1,6 @@
 import type { RequestLogEntry } from '../../api/results';
+import { maskedJson } from '../../diagnostics/maskSecrets';
 import { TextView } from '../../ui/TextView';
-import { maskedJson } from './logTexts';
 
 export interface RequestDetailsProps {
   entry: RequestLogEntry;
