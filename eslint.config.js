@@ -81,8 +81,7 @@ module.exports = defineConfig([
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/**/__testing__/**',
-      // until the client's notices move
-      'src/api/APIService.ts',
+      'src/testing/**',
     ],
     rules: {
       'no-restricted-syntax': ['error', ...visibleTextRestrictions],

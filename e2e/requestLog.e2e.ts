@@ -110,9 +110,9 @@ test('the request log: counter and moves, errors only, secrets masked, a resend 
   await page.getByTestId('logger-copy-response').click();
   expect(await clipboardText(page)).toMatch(/^Response: \{/);
 
-  // Sent again with the server's debug flag: a new error entry, shown as the last one.
+  // Sent again with the server's debug flag: refused again, a new error entry, shown as the last one.
   await errorPage.getByTestId('log-item-0-debug').click();
-  await expectBanner(page, TEXTS.requestSuccess);
+  await expectBanner(page, TEXTS.requestRepeatFailed);
   await expect(counter).toHaveText('2 / 2');
   const resent = await unfoldedText(currentPage(page, 1));
   expect(resent).toContain('/api/pimlo/pincode/validate?debug=1');

@@ -20,7 +20,7 @@ export const TEXTS = {
   timerCaption: 'Возврат к экрану сканирования через',
   timerExit: 'Выход',
   copied: 'Copied',
-  requestSuccess: 'Request success',
+  requestRepeatFailed: 'Повторный запрос не выполнен',
   loggerTitle: 'Дед мороз уже едет!',
 } as const;
 

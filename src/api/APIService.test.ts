@@ -1,5 +1,3 @@
-import { AppNavigator } from '../navigation/AppNavigator';
-import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { APIService } from './APIService';
 import { ENDPOINT } from './endpoints';
@@ -13,18 +11,19 @@ import {
   type TestServer,
 } from './__testing__/http';
 
-jest.mock('../navigation/AppNavigator', () => ({ AppNavigator: { reset: jest.fn() } }));
-
 const TIMEOUT_MS = 300;
 const initialHeaders = { ...APIService.api_headers };
 const initialTransport = APIService.transport;
+const initialHandlers = APIService.handlers;
 
 let server: TestServer;
 /** What the server answers, by request path (query left out). */
 let replies: Record<string, Reply>;
 let log: RequestLogEntry[];
-let notices: NotificationRecord[];
-let detachNotices: () => void;
+/** The texts the client asked to show. */
+let notices: string[];
+/** The authorization header as it stood each time the client reported a refused link. */
+let refusals: (string | undefined)[];
 let warn: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -37,6 +36,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   APIService.transport = initialTransport;
+  APIService.handlers = initialHandlers;
   await server.close();
 });
 
@@ -44,20 +44,20 @@ beforeEach(async () => {
   replies = {};
   log = [];
   notices = [];
+  refusals = [];
   server.received.length = 0;
   KeyValueStorage.clearAll();
   APIService.api_headers = { ...initialHeaders };
   await APIService.init({ updateRequestLog: (entry) => log.push(entry) }, 'ru');
   APIService.apiURL = `${server.baseUrl}/api`;
-  detachNotices = notificationWindowRef.attach((record) => notices.push(record));
-  jest.mocked(AppNavigator.reset).mockClear();
+  APIService.handlers = {
+    onUnauthorized: () => refusals.push(APIService.api_headers.authorization),
+    notify: (text) => notices.push(text),
+  };
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  detachNotices();
-  warn.mockRestore();
-});
+afterEach(() => warn.mockRestore());
 
 function answer(path: string, body: unknown, status = 200): void {
   replies[`/api${path}`] = { status, body: JSON.stringify(body) };
@@ -158,7 +158,7 @@ describe('GET', () => {
   it('shows the failure when asked to', async () => {
     answer(ENDPOINT.SETTINGS, { error: ['Первая', 'Вторая'] });
     await APIService.get(ENDPOINT.SETTINGS, undefined, undefined, true);
-    expect(notices).toEqual([{ title: 'Ошибка', text: 'Первая', type: 'error' }]);
+    expect(notices).toEqual(['Первая']);
   });
 });
 
@@ -195,11 +195,11 @@ describe('body-carrying requests', () => {
     expect(notices).toEqual([]);
   });
 
-  it('a refusal shows "Ошибка" with the message', async () => {
+  it('a refusal shows its message', async () => {
     answer(ENDPOINT.PIN_CODE_VALIDATE, { status: 400, code: 400, message: 'Неверный PIN-код' });
     const result = await APIService.post(ENDPOINT.PIN_CODE_VALIDATE, { pincode: '0000' });
     expect(result).toEqual({ error: 'Неверный PIN-код', status: 400 });
-    expect(notices).toEqual([{ title: 'Ошибка', text: 'Неверный PIN-код', type: 'error' }]);
+    expect(notices).toEqual(['Неверный PIN-код']);
   });
 });
 
@@ -208,7 +208,7 @@ describe('unauthorized answers', () => {
 
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
     [
-      'a GET with status 401, notice shown although GET is silent',
+      'a GET with status 401',
       () => APIService.get(ENDPOINT.SETTINGS),
       { status: 401, code: 401, message: 'Вы не авторизованы' },
       { error: 'unauthorized', status: 401 },
@@ -219,19 +219,22 @@ describe('unauthorized answers', () => {
       { code: 401 },
       { error: 'unauthorized', status: null },
     ],
-  ])('%s: back to setup, the token dropped, the link kept', async (_name, call, body, expected) => {
-    answer(ENDPOINT.SETTINGS, body);
-    answer(ENDPOINT.STATUS, body);
-    expect(await call()).toEqual(expected);
-    expect(AppNavigator.reset).toHaveBeenCalledWith('AuthStack');
-    expect(notices).toEqual([{ title: 'Ошибка', text: 'Вы не авторизованы', type: 'error' }]);
-    expect(log).toHaveLength(1);
-    expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toContain('OLD');
+  ])(
+    '%s: reported once the token is dropped, the link kept',
+    async (_name, call, body, expected) => {
+      answer(ENDPOINT.SETTINGS, body);
+      answer(ENDPOINT.STATUS, body);
+      expect(await call()).toEqual(expected);
+      expect(refusals).toEqual([undefined]);
+      expect(notices).toEqual([]);
+      expect(log).toHaveLength(1);
+      expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toContain('OLD');
 
-    await call();
-    expect(server.received[1]?.headers.authorization).toBeUndefined();
-    expect(server.received[1]?.headers.domain).toBe('fit.club');
-  });
+      await call();
+      expect(server.received[1]?.headers.authorization).toBeUndefined();
+      expect(server.received[1]?.headers.domain).toBe('fit.club');
+    },
+  );
 });
 
 describe('transport failures: no log entry, status "failed_response"', () => {
@@ -242,7 +245,7 @@ describe('transport failures: no log entry, status "failed_response"', () => {
       error: expect.stringMatching(/JSON.* \. \/pimlo\/checkin \. POST$/),
       status: 'failed_response',
     });
-    expect(notices[0]?.text).toMatch(/JSON/);
+    expect(notices[0]).toMatch(/JSON/);
     expect(log).toEqual([]);
   });
 
@@ -253,9 +256,7 @@ describe('transport failures: no log entry, status "failed_response"', () => {
       error: 'Network request failed . /pimlo/status . POST',
       status: 'failed_response',
     });
-    expect(notices).toEqual([
-      { title: 'Ошибка', text: 'Отсутствует подключение к интернету', type: 'error' },
-    ]);
+    expect(notices).toEqual(['Отсутствует подключение к интернету']);
     expect(await APIService.get(ENDPOINT.SETTINGS)).toEqual({
       error: 'Network request failed',
       status: 'failed_response',
@@ -276,7 +277,7 @@ describe('transport failures: no log entry, status "failed_response"', () => {
     expect(notices).toEqual([]);
 
     await APIService.post(ENDPOINT.CHECK_IN, { card: '1' });
-    expect(notices).toEqual([{ title: 'Ошибка', text: TIMEOUT_MESSAGE, type: 'error' }]);
+    expect(notices).toEqual([TIMEOUT_MESSAGE]);
     expect(log).toEqual([]);
   });
 });

@@ -1,8 +1,5 @@
 import { config } from '../config';
 import { headersLocale } from '../locales/formatting';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { Stacks } from '../navigation/names';
-import { showNotification } from '../overlays/notificationSlot';
 import { getUniqueId } from '../platform/deviceInfo';
 import { readAuthCreds, writeAuthCreds } from '../storage/authCreds';
 import {
@@ -28,8 +25,21 @@ import type {
 import { createTransport, type Transport } from './transport';
 import { appendQuery, buildQueryString, encodeRfc3986, resolveBaseUrl } from './urls';
 
-const NOTICE_TITLE = 'Ошибка';
-const UNAUTHORIZED_NOTICE = 'Вы не авторизованы';
+/**
+ * How the client tells the program what it met: it decides nothing about screens or notices
+ * itself.
+ */
+export interface ClientHandlers {
+  /** After an unauthorized answer, once the token is out of the headers. */
+  onUnauthorized(): void;
+  /** A failure of a call that asked for notices: the text the person at the kiosk is to read. */
+  notify(text: string): void;
+}
+
+const SILENT_HANDLERS: ClientHandlers = {
+  onUnauthorized: () => undefined,
+  notify: () => undefined,
+};
 
 function pageOrigin(): string | undefined {
   // Only a browser page has an origin; on a device `location` is absent.
@@ -65,11 +75,8 @@ export class APIService {
     'x-api-version': '1',
     'Accept-Language': APIService._language,
   };
-  /**
-   * Told after every unauthorized answer, once the token is out of the headers: the root state
-   * forgets what the refused link left behind.
-   */
-  static onUnauthorized: (() => void) | undefined;
+  /** Installed by the root state as it is built; silent until then. */
+  static handlers: ClientHandlers = SILENT_HANDLERS;
   /** Sends the requests; replaced in tests to use a short time-out or another fetch. */
   static transport: Transport = createTransport({ timeoutMs: config.requestTimeoutMs });
 
@@ -212,12 +219,10 @@ export class APIService {
 
   private static _finish(verdict: AnswerVerdict, showErrors: boolean): ApiResult {
     if (verdict.kind === 'unauthorized') {
-      AppNavigator.reset(Stacks.AuthStack);
-      showNotification(NOTICE_TITLE, UNAUTHORIZED_NOTICE);
       APIService.deleteHeadersToken();
-      APIService.onUnauthorized?.();
+      APIService.handlers.onUnauthorized();
     } else if (verdict.kind === 'failure' && showErrors) {
-      showNotification(NOTICE_TITLE, verdict.notice);
+      APIService.handlers.notify(verdict.notice ?? '');
     }
     return verdict.result;
   }

@@ -1,7 +1,8 @@
 import { fixedTexts } from '../locales/fixedTexts';
-import type { BodyMethod } from './endpoints';
-import { isJsonObject, isSet, type ErrorResult, type JsonValue } from './results';
+import { SEND_METHODS, type BodyMethod } from './endpoints';
+import { isFailureStatus, isJsonObject, isSet, type ErrorResult, type JsonValue } from './results';
 import { NETWORK_FAILURE_MESSAGE } from './transport';
+import { isUnauthorized } from './unauthorized';
 
 const FAILED_RESPONSE_STATUS = 'failed_response';
 const UNAUTHORIZED_ERROR = 'unauthorized';
@@ -17,10 +18,6 @@ export type AnswerVerdict =
 
 function member(answer: JsonValue, name: string): unknown {
   return isJsonObject(answer) ? answer[name] : undefined;
-}
-
-function isFailureStatus(status: unknown): boolean {
-  return typeof status === 'number' && status !== 0 && status !== 200;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -58,7 +55,7 @@ export function isBodyAnswerLoggedAsError(answer: JsonValue): boolean {
 export function classifyGetAnswer(answer: JsonValue, endpoint: string): AnswerVerdict {
   const status = member(answer, 'status');
   const error = member(answer, 'error');
-  if (status === 401) {
+  if (isUnauthorized(answer, SEND_METHODS.GET)) {
     return { kind: 'unauthorized', result: { error: UNAUTHORIZED_ERROR, status: 401 } };
   }
   if (isFailureStatus(status)) {
@@ -78,7 +75,7 @@ export function classifyBodyAnswer(
   const status = member(answer, 'status');
   const error = member(answer, 'error');
   const errors = member(answer, 'errors');
-  if (status === 401 || member(answer, 'code') === 401) {
+  if (isUnauthorized(answer, method)) {
     return {
       kind: 'unauthorized',
       result: { error: UNAUTHORIZED_ERROR, status: statusValue(status) },

@@ -1,16 +1,6 @@
 import { isError } from './isError';
-import { AppNavigator } from '../navigation/AppNavigator';
-
-jest.mock('../navigation/AppNavigator', () => ({ AppNavigator: { reset: jest.fn() } }));
 
 describe('isError', () => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(AppNavigator.reset).mockClear();
-  });
-  afterEach(() => warn.mockRestore());
-
   it.each<[string, unknown, boolean]>([
     ['a boolean answer', true, false],
     ['false', false, false],
@@ -28,20 +18,5 @@ describe('isError', () => {
     ['only error, no status', { error: 'x' }, false],
   ])('%s → %s', (_name, result, expected) => {
     expect(isError(result)).toBe(expected);
-  });
-
-  it('sends the kiosk to the setup stack on 401 only', () => {
-    isError({ status: 401 });
-    expect(AppNavigator.reset).toHaveBeenCalledWith('AuthStack');
-    isError({ status: 500 });
-    expect(AppNavigator.reset).toHaveBeenCalledTimes(1);
-  });
-
-  it('writes a failure to the log with its secrets masked', () => {
-    isError({ status: 403, error: 'denied', auth_token: 'T0KEN' });
-    expect(warn).toHaveBeenCalledTimes(1);
-    const logged = JSON.stringify(warn.mock.calls[0]);
-    expect(logged).toContain('denied');
-    expect(logged).not.toContain('T0KEN');
   });
 });

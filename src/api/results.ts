@@ -71,6 +71,11 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
+/** A numeric `status` other than 0 and 200: the body reports a failure. */
+export function isFailureStatus(status: unknown): boolean {
+  return typeof status === 'number' && status !== 0 && status !== 200;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -6,6 +6,7 @@ import { AuthStore } from '../stores/AuthStore';
 import { PreferencesStore } from '../stores/PreferencesStore';
 import { SettingsStore } from '../stores/SettingsStore';
 import { UserStore } from '../stores/UserStore';
+import { createClientHandlers } from './clientHandlers';
 import { UtilsStore } from './UtilsStore';
 
 /**
@@ -30,9 +31,9 @@ export class RootStore {
     this.preferencesStore = new PreferencesStore();
     this.settingsStore = new SettingsStore(this);
     this.userStore = new UserStore(this);
-    this.debugStore = new DebugStore(this);
+    this.debugStore = new DebugStore(this.localeStore);
     this.sharedValues = new ScreenSharedValues();
-    APIService.onUnauthorized = () => this.forgetSession();
+    APIService.handlers = createClientHandlers(() => this.forgetSession());
   }
 
   /**

@@ -2,12 +2,13 @@ import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
 import { createTransport } from '../api/transport';
 import { nodeFetch, startServer, type TestServer } from '../api/__testing__/http';
+import { LocaleStore } from '../locales/LocaleStore';
 import { activityWindowRef } from '../overlays/activitySlot';
 import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
 import { clipboardTexts } from '../../jest/mocks/clipboard';
 import { DebugStore } from './DebugStore';
 
-jest.mock('../navigation/AppNavigator', () => ({ AppNavigator: { reset: jest.fn() } }));
+const locale = new LocaleStore(() => [{ languageTag: 'en-GB' }]);
 
 let clock = 1_700_000_000_000;
 
@@ -29,7 +30,7 @@ function entry(overrides: Partial<RequestLogEntry> = {}): RequestLogEntry {
 }
 
 function logOf(...entries: RequestLogEntry[]): DebugStore {
-  const store = new DebugStore(undefined, 100);
+  const store = new DebugStore(locale, 100);
   entries.forEach((item) => store.updateRequestLog(item));
   return store;
 }
@@ -94,7 +95,7 @@ describe('the shown list and the position', () => {
 
 describe('the bound', () => {
   it('keeps the newest entries and drops the oldest', () => {
-    const store = new DebugStore(undefined, 3);
+    const store = new DebugStore(locale, 3);
     const entries = Array.from({ length: 5 }, () => entry());
     entries.forEach((item) => store.updateRequestLog(item));
     expect(store.logData).toEqual(entries.slice(2));
@@ -105,7 +106,7 @@ describe('the bound', () => {
   it('keeps the newest entries within the size in bytes, the newest one always', () => {
     // Each entry is some 1250 bytes of JSON text: Cyrillic letters take two bytes each.
     const big = () => entry({ response: { code: 200, note: 'я'.repeat(500) } });
-    const store = new DebugStore(undefined, 100, 3000);
+    const store = new DebugStore(locale, 100, 3000);
     const entries = Array.from({ length: 4 }, big);
     entries.forEach((item) => store.updateRequestLog(item));
     expect(store.logData).toEqual(entries.slice(2));
@@ -117,7 +118,7 @@ describe('the bound', () => {
   });
 
   it('keeps the viewer on the entry it shows while older ones go', () => {
-    const store = new DebugStore(undefined, 3);
+    const store = new DebugStore(locale, 3);
     const [first, second, third] = [entry(), entry(), entry()];
     [first, second, third].forEach((item) => store.updateRequestLog(item!));
     store.scrollNextLog(); // on `second`
@@ -213,8 +214,7 @@ describe('makeRequestWithDebug', () => {
   let server: TestServer;
   let activity: boolean[];
   let detachActivity: () => void;
-  const transport = APIService.transport;
-  const apiURL = APIService.apiURL;
+  const { transport, apiURL, handlers } = APIService;
 
   beforeAll(async () => {
     server = await startServer((request) =>
@@ -228,15 +228,22 @@ describe('makeRequestWithDebug', () => {
   afterAll(async () => {
     APIService.transport = transport;
     APIService.apiURL = apiURL;
+    APIService.handlers = handlers;
     await server.close();
   });
   beforeEach(() => {
     server.received.length = 0;
     activity = [];
     detachActivity = activityWindowRef.attach((visible) => activity.push(visible));
+    // The client's own notices land in the same list, so that a second banner would show.
+    APIService.handlers = {
+      onUnauthorized: () => undefined,
+      notify: (text) => notices.push({ title: 'client', text, type: 'error' }),
+    };
   });
   afterEach(() => {
     detachActivity();
+    APIService.transport = createTransport({ timeoutMs: 2000, fetchImpl: nodeFetch });
     jest.useRealTimers();
   });
 
@@ -247,7 +254,7 @@ describe('makeRequestWithDebug', () => {
   }
 
   it('posts the same body to the endpoint with "?debug=1" and brings the answer into view', async () => {
-    const store = new DebugStore(undefined, 100);
+    const store = new DebugStore(locale, 100);
     const logged = entry({ endpoint: '/pimlo/checkin', body: { card: '0042' } });
     store.updateRequestLog(logged);
     await resend(store, logged);
@@ -266,7 +273,7 @@ describe('makeRequestWithDebug', () => {
   });
 
   it('adds debug = 1 to the query of a GET', async () => {
-    const store = new DebugStore(undefined, 100);
+    const store = new DebugStore(locale, 100);
     const logged = entry({
       method: 'GET',
       endpoint: '/pimlo/checkin/reason',
@@ -279,13 +286,28 @@ describe('makeRequestWithDebug', () => {
     });
   });
 
-  it('says "Request success" even when the resent request failed; the failure is logged', async () => {
-    const store = new DebugStore(undefined, 100);
-    await resend(store, entry({ endpoint: '/pimlo/fail' }));
+  it.each<[string, Partial<RequestLogEntry>]>([
+    ['a POST', { endpoint: '/pimlo/fail' }],
+    ['a GET', { endpoint: '/pimlo/fail', method: 'GET' }],
+  ])('a failed resend of %s shows one failure banner and logs the failure', async (_name, part) => {
+    const store = new DebugStore(locale, 100);
+    await resend(store, entry(part));
     expect(notices).toEqual([
-      { title: 'Ошибка', text: 'Сбой', type: 'error' },
-      { title: 'Request success', text: '', type: 'success' },
+      { title: 'The repeated request failed', text: 'Сбой', type: 'error' },
     ]);
     expect(store.logData[0]).toMatchObject({ isError: true, response: { status: 500 } });
+    jest.advanceTimersByTime(250);
+    expect(activity).toEqual([true, false]);
+  });
+
+  it('takes the overlay away even when the resend throws', async () => {
+    APIService.transport = {
+      send: () => Promise.reject(new Error('broken transport')),
+    };
+    const store = new DebugStore(locale, 100);
+    await expect(resend(store, entry())).rejects.toThrow('broken transport');
+    expect(notices).toEqual([]);
+    jest.advanceTimersByTime(250);
+    expect(activity).toEqual([true, false]);
   });
 });

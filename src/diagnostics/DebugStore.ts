@@ -2,10 +2,18 @@ import { action, computed, makeObservable, observableShallow, reaction } from 'm
 
 import { APIService } from '../api/APIService';
 import { SEND_METHODS } from '../api/endpoints';
-import type { JsonObject, QueryParams, RequestLogEntry, RequestLogSink } from '../api/results';
-import type { RootStore } from '../app/RootStore';
+import { isError } from '../api/isError';
+import {
+  isJsonObject,
+  type ApiResult,
+  type JsonObject,
+  type QueryParams,
+  type RequestLogEntry,
+  type RequestLogSink,
+} from '../api/results';
 import { config } from '../config';
 import { fixedTexts } from '../locales/fixedTexts';
+import type { LocaleStore } from '../locales/LocaleStore';
 import { setGlobalActivityVisible } from '../overlays/activitySlot';
 import { showNotification } from '../overlays/notificationSlot';
 import { setClipboardText } from '../platform/clipboard';
@@ -13,7 +21,7 @@ import { ToggleStore } from '../state/ToggleStore';
 import { ValueStore } from '../state/ValueStore';
 import { withShortCardCodes } from './cardCodes';
 import { logWarning } from './logWarning';
-import { maskSecrets } from './maskSecrets';
+import { maskedJson } from './maskSecrets';
 
 /** The pause after a resent request, so that its answer is in the log before the jump to it. */
 const DEBUG_REQUEST_SETTLE_MS = 250;
@@ -31,7 +39,12 @@ export interface RequestPart {
 
 /** The text of a copy, which leaves the device: secrets masked, card codes cut to their end. */
 function copiedJsonText(value: unknown): string {
-  return JSON.stringify(withShortCardCodes(maskSecrets(value)), null, 2) ?? '';
+  return maskedJson(withShortCardCodes(value), 2);
+}
+
+/** The failure's own words in an error result; empty when it carries none. */
+function failureText(result: ApiResult): string {
+  return isJsonObject(result) && typeof result.error === 'string' ? result.error : '';
 }
 
 /** The endpoint with the server's debug flag in its query. */
@@ -78,12 +91,14 @@ export class DebugStore implements RequestLogSink {
   /** The size of each entry of `logData`, in the same order, and their sum. */
   private readonly _entryBytes: number[] = [];
   private _totalBytes = 0;
+  private readonly _locale: Pick<LocaleStore, 'strings'>;
 
   constructor(
-    root?: RootStore,
+    locale: Pick<LocaleStore, 'strings'>,
     bound: number = config.requestLogBound,
     byteBound: number = config.requestLogBytes,
   ) {
+    this._locale = locale;
     this._bound = Math.max(1, bound);
     this._byteBound = byteBound;
     makeObservable(this, {
@@ -200,23 +215,38 @@ export class DebugStore implements RequestLogSink {
     showNotification(fixedTexts.notices.copied, '', 'success');
   }
 
-  /** Sends the entry's request again with the server's debug flag; its answer joins the log. */
+  /**
+   * Sends the entry's request again with the server's debug flag; its answer joins the log. One
+   * banner tells how it ended, and the activity overlay goes however it ended.
+   */
   async makeRequestWithDebug(entry: RequestLogEntry): Promise<void> {
     setGlobalActivityVisible(true);
+    try {
+      const result = await this._resendWithDebug(entry);
+      if (isError(result)) {
+        showNotification(this._locale.strings.requestRepeat.failed, failureText(result));
+      } else {
+        showNotification(fixedTexts.notices.debugRequestDone, '', 'success');
+      }
+    } finally {
+      setTimeout(() => {
+        this.scrollLastLog();
+        setGlobalActivityVisible(false);
+      }, DEBUG_REQUEST_SETTLE_MS);
+    }
+  }
+
+  /** The client's own notices stay silent: the outcome gets one banner of its own. */
+  private _resendWithDebug(entry: RequestLogEntry): Promise<ApiResult> {
     if (entry.method && entry.method !== SEND_METHODS.GET) {
-      await APIService.methodRequest(
+      return APIService.methodRequest(
         withDebugFlag(entry.endpoint),
         entry.body,
         entry.method,
         entry.urlId,
+        false,
       );
-    } else {
-      await APIService.get(entry.endpoint, { ...entry.query, debug: 1 }, entry.urlId);
     }
-    setTimeout(() => {
-      this.scrollLastLog();
-      setGlobalActivityVisible(false);
-    }, DEBUG_REQUEST_SETTLE_MS);
-    showNotification(fixedTexts.notices.debugRequestDone, '', 'success');
+    return APIService.get(entry.endpoint, { ...entry.query, debug: 1 }, entry.urlId, false);
   }
 }

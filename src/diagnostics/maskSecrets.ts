@@ -38,6 +38,11 @@ export function maskSecrets(value: unknown): unknown {
   return maskValue(value, new WeakSet());
 }
 
+/** JSON text of the value with its secrets masked; `indent` 0 gives the compact form. */
+export function maskedJson(value: unknown, indent = 0): string {
+  return JSON.stringify(maskSecrets(value), null, indent) ?? '';
+}
+
 const BEARER_PATTERN = /(Bearer\s+)[^\s"',]+/gi;
 // A JSON member: its quoted name, then a text or a number as its value.
 const JSON_MEMBER_PATTERN = /("([\w-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;

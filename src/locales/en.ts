@@ -103,4 +103,7 @@ export const en: Translations = {
   plurals: {
     place: ['place', 'places', 'places'],
   },
+  requestRepeat: {
+    failed: 'The repeated request failed',
+  },
 };

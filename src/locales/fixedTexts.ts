@@ -14,6 +14,7 @@ export const fixedTexts = {
     connected: 'Связь успешно подключена',
     connectionFailed: 'Ошибка подключения',
     connectionReset: 'Связь успешно сброшена',
+    unauthorized: 'Вы не авторизованы',
     copied: 'Copied',
     debugRequestDone: 'Request success',
   },

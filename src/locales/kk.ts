@@ -105,4 +105,7 @@ export const kk: Translations = {
   plurals: {
     place: ['орын', 'орындар', 'орын'],
   },
+  requestRepeat: {
+    failed: 'Қайталанған сұрау орындалмады',
+  },
 };

@@ -105,6 +105,9 @@ export const ru = {
   plurals: {
     place: ['место', 'места', 'мест'] satisfies PluralForms,
   },
+  requestRepeat: {
+    failed: 'Повторный запрос не выполнен',
+  },
 };
 
 /** The shape of every string table; a table without one of these keys fails to compile. */

@@ -106,4 +106,7 @@ export const uz: Translations = {
   plurals: {
     place: ['жой', 'жойлар', 'жой'],
   },
+  requestRepeat: {
+    failed: 'Такрорий сўров бажарилмади',
+  },
 };

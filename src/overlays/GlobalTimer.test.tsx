@@ -10,7 +10,7 @@ import {
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { GlobalTimer } from './GlobalTimer';
-import { setGlobalTimerVisible } from './timerSlot';
+import { onGlobalTimerDismissed, setGlobalTimerVisible } from './timerSlot';
 
 const { userStore } = stores;
 let wentBack: jest.Mock;
@@ -79,10 +79,12 @@ it('goes away when tapped, tells the screen, and starts over at 10 when called u
   await showTimer();
   await seconds(7);
   expect(shownCount()).toHaveTextContent('3');
-  const hideFlag = userStore.isHideTimer.value;
+  const dismissed = jest.fn();
+  const stopListening = onGlobalTimerDismissed(dismissed);
   await fireEvent.press(screen.getByTestId('global-timer'));
+  stopListening();
   expect(screen.queryByTestId('global-timer')).toBeNull();
-  expect(userStore.isHideTimer.value).toBe(!hideFlag);
+  expect(dismissed).toHaveBeenCalledTimes(1);
   await seconds(10);
   expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
   // Called up again, it shows the full count from its first frame, before its layout.

@@ -14,7 +14,7 @@ import { useLayerFade } from '../ui/hooks/useLayerFade';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
-import { setGlobalTimerVisible, timerWindowRef } from './timerSlot';
+import { reportGlobalTimerDismissed, setGlobalTimerVisible, timerWindowRef } from './timerSlot';
 
 const TIMER_START_COUNT = 10;
 /** The last seconds that are read out; the ones before pass in silence. */
@@ -39,7 +39,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
   );
 
   const dismiss = useCallback(() => {
-    stores.userStore.isHideTimer.toggle();
+    reportGlobalTimerDismissed();
     setGlobalTimerVisible(false);
     setRunning(false);
   }, []);

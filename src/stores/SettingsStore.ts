@@ -5,6 +5,7 @@ import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
 import { isError } from '../api/isError';
 import { isJsonObject, type JsonObject } from '../api/results';
+import { isUnauthorized } from '../api/unauthorized';
 import type { RootStore } from '../app/RootStore';
 import { fixedTexts } from '../locales/fixedTexts';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -67,10 +68,6 @@ function readBranding(value: unknown): BrandingSettings | undefined {
 /** A club colour without its text colour gets white or dark text, whichever stays readable. */
 function inverseFor(primary: string): string {
   return colord(primary).isLight() ? theme.black : theme.primaryInverse;
-}
-
-function hasUnauthorizedStatus(result: unknown): boolean {
-  return isJsonObject(result) && (result.status === 401 || result.code === 401);
 }
 
 /** The reported device status; a failed battery reading must not stop the report. */
@@ -168,7 +165,7 @@ export class SettingsStore {
     const result: unknown = await APIService.get(ENDPOINT.SETTINGS);
     if (isError(result) || !isJsonObject(result)) {
       this._settingsMissing = true;
-      return hasUnauthorizedStatus(result) ? 'unauthorized' : 'failed';
+      return isUnauthorized(result) ? 'unauthorized' : 'failed';
     }
     this._settingsMissing = false;
     this._applySettings(result);

@@ -190,7 +190,6 @@ describe('a check-in', () => {
 it('clears everything and returns to the scanner by the exit button', async () => {
   bed.server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ action: EActionCheckIn.GET_REASON }));
   await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
-  userStore.isHideTimer.toggle();
   expect(userStore.reasonItems).toHaveLength(1);
   await act(async () => userStore.goQrScreenBack());
   expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
@@ -198,7 +197,6 @@ it('clears everything and returns to the scanner by the exit button', async () =
   expect(userStore.userTrainingData.value).toBeNull();
   expect(userStore.reasonData.value).toBeUndefined();
   expect(userStore.scheduleData.value).toBeUndefined();
-  expect(userStore.isHideTimer.value).toBe(false);
 });
 
 it.each([

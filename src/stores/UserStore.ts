@@ -61,7 +61,6 @@ function checkInBody(request: CheckInRequest): Record<string, Identifier> {
 export class UserStore {
   readonly cardUser = new ValueStore<string>('');
   readonly userTrainingData = new ValueStore<CheckInResult | null>(null);
-  readonly isHideTimer = new ToggleStore(false);
   /** A check-in request (with its choice list) is on its way. */
   readonly checkInRunning = new ToggleStore(false);
   readonly reasonData = new WaitingRequestStore<ApiResult>(() =>
@@ -145,7 +144,6 @@ export class UserStore {
     this.userTrainingData.clear();
     this.scheduleData.clear();
     this.reasonData.clear();
-    this.isHideTimer.clear();
     this._cardSource = undefined;
   }
 

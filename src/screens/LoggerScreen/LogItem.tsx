@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { RequestLogEntry } from '../../api/results';
 import { stores } from '../../app/RootStore';
+import { maskedJson } from '../../diagnostics/maskSecrets';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { formatString } from '../../locales/formatting';
 import { MainButton } from '../../ui/MainButton';
@@ -16,7 +17,6 @@ import {
   endpointTag,
   foldedAnswer,
   isAnswerFoldable,
-  maskedJson,
   moscowTime,
   requestDuration,
 } from './logTexts';

@@ -1,7 +1,7 @@
 import type { RequestLogEntry } from '../../api/results';
+import { maskedJson } from '../../diagnostics/maskSecrets';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { TextView } from '../../ui/TextView';
-import { maskedJson } from './logTexts';
 
 export interface RequestDetailsProps {
   entry: RequestLogEntry;

@@ -1,5 +1,4 @@
 import type { CodeSource, RequestLogEntry } from '../../api/results';
-import { maskSecrets } from '../../diagnostics/maskSecrets';
 import { fixedTexts } from '../../locales/fixedTexts';
 
 /** A folded answer shows this many characters. */
@@ -37,11 +36,6 @@ export function requestDuration(entry: RequestLogEntry): number {
 /** Hours, minutes and seconds in Moscow, whatever the device's zone; empty for a bad time. */
 export function moscowTime(epochMs: number): string {
   return Number.isFinite(epochMs) ? moscowClock.format(new Date(epochMs)) : '';
-}
-
-/** JSON text with secrets masked; `indent` 0 gives the compact form. */
-export function maskedJson(value: unknown, indent = 0): string {
-  return JSON.stringify(maskSecrets(value), null, indent) ?? '';
 }
 
 /** The answer as a folded page shows it: at most its first 200 characters. */

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { stores } from '../../app/RootStore';
 import { announce } from '../../platform/accessibility';
-import { setGlobalTimerVisible } from '../../overlays/timerSlot';
+import { onGlobalTimerDismissed, setGlobalTimerVisible } from '../../overlays/timerSlot';
 import { useReaderScans } from '../../reader/readerScreens';
 import { playSound, type SoundCue } from '../../sound/playSound';
 
@@ -17,10 +16,9 @@ interface Opening {
 /**
  * The shared behaviour of the result and choice screens: the cue and the read-out outcome once
  * per screen instance, the wait that calls up the timer overlay, and a reader's code starting the
- * next client's check-in. The wait starts again each time the overlay is dismissed (it flips
- * `isHideTimer`) and is cancelled when the screen goes. A new screen brings no overlay of the one
- * before it: the next client's outcome gets its own full wait. Call it while drawing an `observer`
- * component, so that the flip is seen.
+ * next client's check-in. The wait starts again each time the overlay is dismissed and is
+ * cancelled when the screen goes. A new screen brings no overlay of the one before it: the next
+ * client's outcome gets its own full wait.
  */
 export function useCheckInScreenLifecycle(cue: SoundCue, announcement: string): void {
   useReaderScans();
@@ -36,9 +34,16 @@ export function useCheckInScreenLifecycle(cue: SoundCue, announcement: string): 
     pending.current = null;
   }, []);
 
-  const hideTimerFlip = stores.userStore.isHideTimer.value;
   useEffect(() => {
-    const wait = setTimeout(() => setGlobalTimerVisible(true), RETURN_TO_SCANNER_WAIT_MS);
-    return () => clearTimeout(wait);
-  }, [hideTimerFlip]);
+    const callUpTimer = () => setGlobalTimerVisible(true);
+    let wait = setTimeout(callUpTimer, RETURN_TO_SCANNER_WAIT_MS);
+    const stopListening = onGlobalTimerDismissed(() => {
+      clearTimeout(wait);
+      wait = setTimeout(callUpTimer, RETURN_TO_SCANNER_WAIT_MS);
+    });
+    return () => {
+      stopListening();
+      clearTimeout(wait);
+    };
+  }, []);
 }
