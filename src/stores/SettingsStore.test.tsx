@@ -18,10 +18,11 @@ import {
 } from '../navigation/__testing__/StubNavigationTree';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
+import { EScreenOrientation } from '../platform/screenOrientationChoice';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { theme } from '../ui/theme';
-import { EScreenOrientation, PreferencesStore } from './PreferencesStore';
+import { PreferencesStore } from './PreferencesStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
 const bed = prepareStoreTests({
