@@ -29,8 +29,8 @@ export class RootStore {
     this.localeStore = new LocaleStore();
     this.preferencesStore = new PreferencesStore();
     this.settingsStore = new SettingsStore(this);
-    this.userStore = new UserStore(this);
-    this.debugStore = new DebugStore(this);
+    this.userStore = new UserStore();
+    this.debugStore = new DebugStore();
     this.sharedValues = new ScreenSharedValues();
     APIService.onUnauthorized = () => this.forgetSession();
   }

@@ -29,7 +29,7 @@ function entry(overrides: Partial<RequestLogEntry> = {}): RequestLogEntry {
 }
 
 function logOf(...entries: RequestLogEntry[]): DebugStore {
-  const store = new DebugStore(undefined, 100);
+  const store = new DebugStore(100);
   entries.forEach((item) => store.updateRequestLog(item));
   return store;
 }
@@ -94,7 +94,7 @@ describe('the shown list and the position', () => {
 
 describe('the bound', () => {
   it('keeps the newest entries and drops the oldest', () => {
-    const store = new DebugStore(undefined, 3);
+    const store = new DebugStore(3);
     const entries = Array.from({ length: 5 }, () => entry());
     entries.forEach((item) => store.updateRequestLog(item));
     expect(store.logData).toEqual(entries.slice(2));
@@ -105,7 +105,7 @@ describe('the bound', () => {
   it('keeps the newest entries within the size in bytes, the newest one always', () => {
     // Each entry is some 1250 bytes of JSON text: Cyrillic letters take two bytes each.
     const big = () => entry({ response: { code: 200, note: 'я'.repeat(500) } });
-    const store = new DebugStore(undefined, 100, 3000);
+    const store = new DebugStore(100, 3000);
     const entries = Array.from({ length: 4 }, big);
     entries.forEach((item) => store.updateRequestLog(item));
     expect(store.logData).toEqual(entries.slice(2));
@@ -117,7 +117,7 @@ describe('the bound', () => {
   });
 
   it('keeps the viewer on the entry it shows while older ones go', () => {
-    const store = new DebugStore(undefined, 3);
+    const store = new DebugStore(3);
     const [first, second, third] = [entry(), entry(), entry()];
     [first, second, third].forEach((item) => store.updateRequestLog(item!));
     store.scrollNextLog(); // on `second`
@@ -247,7 +247,7 @@ describe('makeRequestWithDebug', () => {
   }
 
   it('posts the same body to the endpoint with "?debug=1" and brings the answer into view', async () => {
-    const store = new DebugStore(undefined, 100);
+    const store = new DebugStore(100);
     const logged = entry({ endpoint: '/pimlo/checkin', body: { card: '0042' } });
     store.updateRequestLog(logged);
     await resend(store, logged);
@@ -266,7 +266,7 @@ describe('makeRequestWithDebug', () => {
   });
 
   it('adds debug = 1 to the query of a GET', async () => {
-    const store = new DebugStore(undefined, 100);
+    const store = new DebugStore(100);
     const logged = entry({
       method: 'GET',
       endpoint: '/pimlo/checkin/reason',
@@ -280,7 +280,7 @@ describe('makeRequestWithDebug', () => {
   });
 
   it('says "Request success" even when the resent request failed; the failure is logged', async () => {
-    const store = new DebugStore(undefined, 100);
+    const store = new DebugStore(100);
     await resend(store, entry({ endpoint: '/pimlo/fail' }));
     expect(notices).toEqual([
       { title: 'Ошибка', text: 'Сбой', type: 'error' },

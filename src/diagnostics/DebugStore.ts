@@ -3,7 +3,6 @@ import { action, computed, makeObservable, observableShallow, reaction } from 'm
 import { APIService } from '../api/APIService';
 import { SEND_METHODS } from '../api/endpoints';
 import type { JsonObject, QueryParams, RequestLogEntry, RequestLogSink } from '../api/results';
-import type { RootStore } from '../app/RootStore';
 import { config } from '../config';
 import { setGlobalActivityVisible } from '../overlays/activitySlot';
 import { showNotification } from '../overlays/notificationSlot';
@@ -78,11 +77,7 @@ export class DebugStore implements RequestLogSink {
   private readonly _entryBytes: number[] = [];
   private _totalBytes = 0;
 
-  constructor(
-    root?: RootStore,
-    bound: number = config.requestLogBound,
-    byteBound: number = config.requestLogBytes,
-  ) {
+  constructor(bound: number = config.requestLogBound, byteBound: number = config.requestLogBytes) {
     this._bound = Math.max(1, bound);
     this._byteBound = byteBound;
     makeObservable(this, {

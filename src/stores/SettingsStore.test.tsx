@@ -97,7 +97,7 @@ describe('the club settings', () => {
     });
     await expect(settingsStore.getSetting()).resolves.toBe(true);
     expect(settingsStore.appColors).toEqual({ primary, primaryInverse });
-    expect(settingsStore.logoUrl).toBe('http://x/logo.png');
+    expect(settingsStore.settings?.branding_settings?.logo_url).toBe('http://x/logo.png');
   });
 
   it('changes colours and logo in one step', async () => {
@@ -107,7 +107,8 @@ describe('the club settings', () => {
     });
     const seen: string[] = [];
     const stop = reaction(
-      () => `${settingsStore.appColors.primary} ${settingsStore.logoUrl ?? '-'}`,
+      () =>
+        `${settingsStore.appColors.primary} ${settingsStore.settings?.branding_settings?.logo_url ?? '-'}`,
       (drawn) => seen.push(drawn),
     );
     await settingsStore.getSetting();
@@ -134,7 +135,7 @@ describe('the club settings', () => {
         primary: theme.primary,
         primaryInverse: theme.primaryInverse,
       });
-      expect(settingsStore.logoUrl).toBeUndefined();
+      expect(settingsStore.settings?.branding_settings?.logo_url).toBeUndefined();
     }
   });
 });
