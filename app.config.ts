@@ -36,7 +36,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: APP_VERSION,
   // Staff choose the orientation on the device (portrait unless they change it); see the settings.
   orientation: 'default',
-  userInterfaceStyle: 'light',
   android: {
     package: 'com.veltora.pimlo',
     versionCode: BUILD_NUMBER,
@@ -46,14 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    [
-      'expo-camera',
-      {
-        cameraPermission: 'The kiosk scans clients’ QR codes and cards.',
-        microphonePermission: false,
-        recordAudioAndroid: false,
-      },
-    ],
+    ['expo-camera', { recordAudioAndroid: false }],
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],

@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -26,6 +28,92 @@ const visibleTextRestrictions = [
   },
 ];
 
+// The one-way layers of src/ (see the README's layout). Paths are absolute globs: the rule matches
+// `except` against the resolved file as it stands.
+const at = (...globs) => globs.map((glob) => path.join(__dirname, glob));
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__testing__/**', 'src/testing/**'];
+const LOWER_LAYERS = at(
+  'src/config.ts',
+  'src/api/**',
+  'src/storage/**',
+  'src/state/**',
+  'src/locales/**',
+  'src/diagnostics/!(DebugStore).{ts,tsx}',
+  'src/sound/**',
+);
+const NAVIGATION_FACADE = at('src/navigation/{AppNavigator,names,types}.ts');
+const OVERLAY_FREE_FUNCTIONS = at('src/overlays/*Slot.ts');
+const layerZones = [
+  {
+    target: [...LOWER_LAYERS, ...at('src/platform/**')],
+    from: at(
+      'src/screens/**',
+      'src/navigation/**',
+      'src/overlays/**',
+      'src/stores/**',
+      'src/app/**',
+    ),
+    message:
+      'api, storage, state, locales, diagnostics, platform and sound sit below the stores: they import no screen, navigation, overlay, store or the app.',
+  },
+  {
+    target: LOWER_LAYERS,
+    from: at('src/ui/**', 'src/reader/**'),
+    message:
+      'api, storage, state, locales, diagnostics and sound draw nothing: they import no ui and no reader.',
+  },
+  {
+    target: at('src/ui/**'),
+    from: at(
+      'src/app/**',
+      'src/stores/**',
+      'src/navigation/**',
+      'src/overlays/**',
+      'src/screens/**',
+      'src/reader/**',
+    ),
+    message:
+      'ui is the kit: it takes what it shows as props and imports no app, store, navigation, overlay, reader or screen.',
+  },
+  {
+    target: at('src/stores/**', 'src/diagnostics/DebugStore.ts'),
+    from: at('src/screens/**', 'src/navigation/**', 'src/overlays/**', 'src/reader/**'),
+    except: [...NAVIGATION_FACADE, ...OVERLAY_FREE_FUNCTIONS],
+    message:
+      "Stores use api, storage, state, the navigation facade (AppNavigator, names) and the overlays' free functions (the *Slot modules): no screen, stack, overlay view or reader.",
+  },
+  {
+    target: at('src/overlays/**'),
+    from: at('src/screens/**', 'src/stores/**', 'src/navigation/**', 'src/reader/**'),
+    except: NAVIGATION_FACADE,
+    message:
+      'Overlays are mounted once under the stacks: they import no screen, store, stack or reader, only the navigation facade (AppNavigator, names).',
+  },
+  {
+    target: at('src/!(screens|navigation)/**', 'src/*.{ts,tsx}'),
+    from: at('src/screens/**'),
+    message: 'Only the navigation stacks open screens: nothing else imports one.',
+  },
+  {
+    target: at('src/!(navigation|app)/**', 'src/*.{ts,tsx}'),
+    from: at('src/navigation/**'),
+    except: NAVIGATION_FACADE,
+    message:
+      'Only the app mounts the stacks: elsewhere, navigation means the facade (AppNavigator, names, types).',
+  },
+  {
+    target: at('src/**'),
+    from: at(...TEST_FILES, 'jest/**'),
+    message: 'Test helpers stay out of the app.',
+  },
+  {
+    target: at('src/**'),
+    from: at('server/**', 'e2e/**', 'bench/**', 'scripts/**'),
+    message:
+      'The app is one program: it imports nothing from the server, the suites or the scripts.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -45,6 +133,57 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    // One-way layers; tests build what they need from any layer.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // until the api and root-store branches land
+    files: ['src/ui/PageHeader.tsx', 'src/ui/appColors.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layerZones.map((zone) => ({
+            ...zone,
+            except: [
+              ...(zone.except ?? []),
+              ...at(
+                'src/{navigation/AppNavigator,navigation/names,overlays/notificationSlot}.ts',
+                'src/{app/RootStore,stores/SettingsStore}.ts',
+              ),
+            ],
+          })),
+        },
+      ],
+    },
+  },
+  {
+    // The sandbox server is a program of its own: it shares no code with the app.
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: at('server/src/**'),
+              from: at('src/**'),
+              message: 'The sandbox server shares no code with the app.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -190,7 +190,7 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
     // its session forgotten): staff restart it, and it comes up linked again.
     if (APIService.api_headers.authorization === undefined) {
       logLeftAtRestarts.push(debugStore.logData.length);
-      await APIService.init(debugStore, stores.localeStore.selectableLanguage.value);
+      await APIService.init(debugStore, stores.localeStore.language);
       stores.authStore.syncLinkedState();
     }
     largestLog = Math.max(largestLog, debugStore.logData.length);

@@ -11,12 +11,9 @@ export interface GoalLine {
   ratio?: number;
 }
 
-const missed: string[] = [];
-
 export function printGoal({ label, measured, goal, met, ratio }: GoalLine): void {
   const ratioText = ratio === undefined ? '' : `, ratio ${ratio.toFixed(2)}`;
   console.log(`  ${met ? 'met   ' : 'MISSED'} ${label}: ${measured} (goal ${goal}${ratioText})`);
-  if (!met) missed.push(label);
 }
 
 /** A ratio goal: measured over reference, at most `most`. */
@@ -36,9 +33,4 @@ export function printRatioGoal(
     met: ratio <= most,
     ratio,
   });
-}
-
-/** The goals missed so far in this run, by label. */
-export function missedGoals(): readonly string[] {
-  return missed;
 }

@@ -10,8 +10,6 @@ export const ENDPOINT = {
   CHECK_IN_SCHEDULE: '/pimlo/checkin/schedule',
 } as const;
 
-export type Endpoint = (typeof ENDPOINT)[keyof typeof ENDPOINT];
-
 export const SEND_METHODS = {
   POST: 'POST',
   PATCH: 'PATCH',

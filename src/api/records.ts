@@ -131,15 +131,6 @@ export interface CheckInResult {
   reason_item?: ReasonEntry;
 }
 
-export interface ScheduleListResult {
-  /** Singular key, although it holds the list. */
-  schedule_item: ScheduleEntry[];
-}
-
-export interface ReasonListResult {
-  reason_items: ReasonEntry[];
-}
-
 function text(source: JsonObject, key: string): string {
   const value = source[key];
   return typeof value === 'string' ? value : '';

@@ -30,7 +30,7 @@ export class RootStore {
     this.localeStore = new LocaleStore();
     this.preferencesStore = new PreferencesStore();
     this.settingsStore = new SettingsStore(this);
-    this.userStore = new UserStore(this);
+    this.userStore = new UserStore();
     this.debugStore = new DebugStore(this.localeStore);
     this.sharedValues = new ScreenSharedValues();
     APIService.handlers = createClientHandlers(() => this.forgetSession());

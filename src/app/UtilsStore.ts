@@ -59,7 +59,7 @@ export class UtilsStore {
   private async _runBoot(): Promise<void> {
     const { debugStore, localeStore, settingsStore } = this._root;
     try {
-      const linked = await APIService.init(debugStore, localeStore.selectableLanguage.value);
+      const linked = await APIService.init(debugStore, localeStore.language);
       if (linked) {
         const settings = await settingsStore.loadSettings();
         // Only the server's word that this device is not linked unlinks it: a boot before the

@@ -30,7 +30,7 @@ describe('the language choice', () => {
   ])('%s', (_name, stored, preferred, language, worksOn) => {
     if (stored !== undefined) KeyValueStorage.set(StorageUserKeys.LANGUAGE, stored);
     const store = new LocaleStore(preferred);
-    expect(store.selectableLanguage.value).toBe(language);
+    expect(store.language).toBe(language);
     expect(store.strings.worksOn).toBe(worksOn);
   });
 
@@ -39,7 +39,7 @@ describe('the language choice', () => {
     const store = new LocaleStore(() => {
       throw new Error('no locales');
     });
-    expect(store.selectableLanguage.value).toBe('ru');
+    expect(store.language).toBe('ru');
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

@@ -7,7 +7,6 @@ import { getLocales } from 'expo-localization';
 import { computed, makeObservable, observable } from 'mobx';
 
 import { logWarning } from '../diagnostics/logWarning';
-import { ValueStore } from '../state/ValueStore';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { en } from './en';
 import {
@@ -31,8 +30,6 @@ export interface PreferredLanguage {
   languageTag: string;
   languageCode?: string | null;
 }
-
-const TABLES: Record<LanguageCode, Translations> = { ru, en, kk, uz };
 
 const STRINGS: Record<LanguageCode, LocaleStrings> = {
   ru: { ...ru, formatString },
@@ -82,8 +79,6 @@ function readSafely(read: () => readonly PreferredLanguage[]): readonly Preferre
  * else the device's best match, else Russian.
  */
 export class LocaleStore {
-  readonly selectableLanguage = new ValueStore<string>(DEFAULT_LANGUAGE);
-  readonly translations = TABLES;
   language: LanguageCode;
 
   constructor(readPreferredLanguages: () => readonly PreferredLanguage[] = getLocales) {
@@ -91,7 +86,6 @@ export class LocaleStore {
     this.language = isLanguageCode(stored)
       ? stored
       : (matchLanguage(readSafely(readPreferredLanguages)) ?? DEFAULT_LANGUAGE);
-    this.selectableLanguage.set(this.language);
     makeObservable(this, { language: observable, strings: computed });
   }
 

@@ -1,6 +1,6 @@
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
-import { EScreenOrientation } from '../stores/PreferencesStore';
+import { EScreenOrientation } from './screenOrientationChoice';
 import type * as Shared from './screenOrientation';
 
 export const canHoldScreenOrientation: typeof Shared.canHoldScreenOrientation = true;

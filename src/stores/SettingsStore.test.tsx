@@ -18,10 +18,11 @@ import {
 } from '../navigation/__testing__/StubNavigationTree';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
+import { EScreenOrientation } from '../platform/screenOrientationChoice';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { theme } from '../ui/theme';
-import { EScreenOrientation, PreferencesStore } from './PreferencesStore';
+import { PreferencesStore } from './PreferencesStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
 const bed = prepareStoreTests({
@@ -96,7 +97,7 @@ describe('the club settings', () => {
     });
     await expect(settingsStore.getSetting()).resolves.toBe(true);
     expect(settingsStore.appColors).toEqual({ primary, primaryInverse });
-    expect(settingsStore.logoUrl).toBe('http://x/logo.png');
+    expect(settingsStore.settings?.branding_settings?.logo_url).toBe('http://x/logo.png');
   });
 
   it('changes colours and logo in one step', async () => {
@@ -106,7 +107,8 @@ describe('the club settings', () => {
     });
     const seen: string[] = [];
     const stop = reaction(
-      () => `${settingsStore.appColors.primary} ${settingsStore.logoUrl ?? '-'}`,
+      () =>
+        `${settingsStore.appColors.primary} ${settingsStore.settings?.branding_settings?.logo_url ?? '-'}`,
       (drawn) => seen.push(drawn),
     );
     await settingsStore.getSetting();
@@ -133,7 +135,7 @@ describe('the club settings', () => {
         primary: theme.primary,
         primaryInverse: theme.primaryInverse,
       });
-      expect(settingsStore.logoUrl).toBeUndefined();
+      expect(settingsStore.settings?.branding_settings?.logo_url).toBeUndefined();
     }
   });
 });

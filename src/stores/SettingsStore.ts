@@ -106,7 +106,6 @@ export class SettingsStore {
       appTheme: observable,
       appColors: computed,
       settings: computed,
-      logoUrl: computed,
       dataConnection: computed,
       _applySettings: action,
     });
@@ -123,11 +122,6 @@ export class SettingsStore {
 
   get settings(): ClubSettings | undefined {
     return this.settingsObject;
-  }
-
-  /** The club logo shown on the scanner; absent until settings with a logo arrive. */
-  get logoUrl(): string | undefined {
-    return this.settingsObject?.branding_settings?.logo_url;
   }
 
   get dataConnection(): ConnectionLabel {

@@ -14,7 +14,6 @@ import {
   type ScheduleEntry,
 } from '../api/records';
 import type { ApiResult, CodeSource, Identifier } from '../api/results';
-import type { RootStore } from '../app/RootStore';
 import { logWarning } from '../diagnostics/logWarning';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens } from '../navigation/names';
@@ -75,7 +74,7 @@ export class UserStore {
   private _lastRequest: CheckInRequest | undefined = undefined;
   private _cardSource: CodeSource | undefined = undefined;
 
-  constructor(_root: RootStore) {
+  constructor() {
     makeObservable(this, {
       userData: computed,
       userShortName: computed,

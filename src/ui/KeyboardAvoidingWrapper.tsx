@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IS_IOS, makeStyles, normalize } from './scaling';
+import { makeStyles, normalize } from './scaling';
 
 type AvoidBehavior = KeyboardAvoidingViewProps['behavior'];
 
@@ -16,7 +16,6 @@ export interface KeyboardAvoidingWrapperProps {
   style?: StyleProp<ViewStyle>;
   /** Shift of the avoidance computation, in design units. */
   keyboardVerticalOffset?: number;
-  iosBehavior?: AvoidBehavior;
   /** Without it the content stays where it is on Android when the keyboard opens. */
   androidBehavior?: AvoidBehavior;
   testID?: string;
@@ -31,7 +30,6 @@ export function KeyboardAvoidingWrapper({
   children,
   style,
   keyboardVerticalOffset,
-  iosBehavior = 'padding',
   androidBehavior,
   testID = 'keyboard-avoiding-wrapper',
 }: KeyboardAvoidingWrapperProps) {
@@ -39,7 +37,7 @@ export function KeyboardAvoidingWrapper({
     <KeyboardAvoidingView
       testID={testID}
       style={[styles.wrapper, style]}
-      behavior={IS_IOS ? iosBehavior : androidBehavior}
+      behavior={androidBehavior}
       keyboardVerticalOffset={
         keyboardVerticalOffset === undefined ? undefined : normalize(keyboardVerticalOffset)
       }

@@ -4,16 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { changeBranding, flatStyle, resetBranding, setBranding } from './__testing__/branding';
 import { drawnColours } from './__testing__/drawing';
-import { darken, mixColors, withAlpha } from './colors';
+import { mixColors } from './colors';
 import { SvgIcon } from './icons/SvgIcon';
 import { MainButton } from './MainButton';
 import type { MainButtonType } from './mainButtonColors';
 import { fullWidth, normalize } from './scaling';
-import { theme } from './theme';
 
 const P = '#0a7d4f';
 const PI = '#fff8e0';
-const W = theme.white;
 
 type State = 'normal' | 'disabled' | 'loading' | 'disabled+loading';
 
@@ -46,39 +44,39 @@ function content() {
 }
 
 describe('MainButton colours', () => {
+  // Under the club pair P / PI, in the design palette.
   it.each<[MainButtonType, State, string, string]>([
     ['primary', 'normal', P, PI],
-    ['primary', 'disabled', mixColors(W, P, 0.15), withAlpha(P, 0.3)],
-    ['primary', 'loading', mixColors(W, P, 0.15), P],
-    ['primary', 'disabled+loading', mixColors(W, P, 0.15), withAlpha(P, 0.3)],
-    ['secondary', 'normal', mixColors(W, P, 0.15), P],
-    ['secondary', 'disabled', mixColors(W, P, 0.15), withAlpha(P, 0.3)],
-    ['secondary', 'loading', mixColors(W, P, 0.15), P],
-    ['white', 'normal', W, P],
-    ['white', 'disabled', withAlpha(W, 0.1), withAlpha(W, 0.3)],
-    ['white', 'loading', withAlpha(W, 0.1), W],
-    ['whiteOpacity', 'normal', withAlpha(W, 0.2), PI],
-    ['whiteOpacity', 'disabled', withAlpha(W, 0.1), withAlpha(W, 0.3)],
-    ['whiteOpacity', 'loading', withAlpha(W, 0.1), PI],
-    ['error', 'normal', mixColors(W, theme.pink, 0.15), theme.red],
-    ['error', 'disabled', mixColors(W, theme.pink, 0.15), withAlpha(theme.red, 0.3)],
-    ['error', 'loading', mixColors(W, theme.pink, 0.15), theme.red],
-    ['success', 'normal', theme.green, W],
-    ['success', 'disabled', mixColors(W, theme.green, 0.3), W],
-    ['success', 'loading', mixColors(W, theme.green, 0.3), W],
-    ['unknown' as MainButtonType, 'normal', P, PI],
+    ['primary', 'disabled', '#daece5', '#0a7d4f4d'],
+    ['primary', 'loading', '#daece5', P],
+    ['primary', 'disabled+loading', '#daece5', '#0a7d4f4d'],
+    ['secondary', 'normal', '#daece5', P],
+    ['secondary', 'disabled', '#daece5', '#0a7d4f4d'],
+    ['secondary', 'loading', '#daece5', P],
+    ['white', 'normal', '#ffffff', P],
+    ['white', 'disabled', '#ffffff1a', '#ffffff4d'],
+    ['white', 'loading', '#ffffff1a', '#ffffff'],
+    ['whiteOpacity', 'normal', '#ffffff33', PI],
+    ['whiteOpacity', 'disabled', '#ffffff1a', '#ffffff4d'],
+    ['whiteOpacity', 'loading', '#ffffff1a', PI],
+    ['error', 'normal', '#fde7ef', '#ed3d3d'],
+    ['error', 'disabled', '#fde7ef', '#ed3d3d4d'],
+    ['error', 'loading', '#fde7ef', '#ed3d3d'],
+    ['success', 'normal', '#4eb410', '#ffffff'],
+    ['success', 'disabled', '#cae9b7', '#ffffff'],
+    ['success', 'loading', '#cae9b7', '#ffffff'],
   ])(
     '%s, %s: background %s, content %s',
     async (type, state, expectedBackground, expectedContent) => {
       await renderButton(type, state);
-      expect(background()).toBe(hex(expectedBackground));
-      expect(content()).toBe(hex(expectedContent));
+      expect(background()).toBe(expectedBackground);
+      expect(content()).toBe(expectedContent);
     },
   );
 
   it('mixes a colour into white by the given share, channel by channel', () => {
-    expect(mixColors(W, '#000000', 0.15)).toBe('#d9d9d9');
-    expect(mixColors(W, '#000000', 0.3)).toBe('#b3b3b3');
+    expect(mixColors('#ffffff', '#000000', 0.15)).toBe('#d9d9d9');
+    expect(mixColors('#ffffff', '#000000', 0.3)).toBe('#b3b3b3');
   });
 
   it('redraws in a new branding colour while shown', async () => {
@@ -88,15 +86,18 @@ describe('MainButton colours', () => {
     expect(content()).toBe('#101010');
   });
 
-  it.each<MainButtonType>(['primary', 'white', 'success'])(
-    'darkens the %s background from press-in to press-out without dimming',
-    async (type) => {
+  it.each<[MainButtonType, string]>([
+    ['primary', '#000000'],
+    ['white', '#b3b3b3'],
+    ['success', '#112704'],
+  ])(
+    'darkens the %s background to %s from press-in to press-out without dimming',
+    async (type, pressedBackground) => {
       await renderButton(type, 'normal');
       const button = screen.getByTestId('main-button');
       const normal = background();
       await fireEvent(button, 'pressIn');
-      expect(background()).toBe(hex(darken(normal, 0.3)));
-      expect(colord(background()).brightness()).toBeLessThan(colord(normal).brightness());
+      expect(background()).toBe(pressedBackground);
       expect(flatStyle(button.props.style).opacity ?? 1).toBe(1);
       await fireEvent(button, 'pressOut');
       expect(background()).toBe(normal);

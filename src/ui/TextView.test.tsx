@@ -15,18 +15,17 @@ function textStyle() {
 }
 
 describe('TextView colours', () => {
-  it.each<[string, string | undefined]>([
-    ['primary', theme.black],
+  it.each<[TextColorName, string]>([
+    ['primary', '#333333'],
     ['main', CLUB_PRIMARY],
     ['inverse', CLUB_INVERSE],
-    ['neutral', theme.greyLight],
-    ['secondary', theme.gray],
-    ['white', theme.white],
-    ['purple', undefined],
+    ['neutral', '#9898A5'],
+    ['secondary', '#757885'],
+    ['white', '#FFFFFF'],
   ])('draws the name %j in %p under a club branding', async (name, expected) => {
     setBranding(CLUB_PRIMARY, CLUB_INVERSE);
     await render(
-      <TextView testID="text" color={name as TextColorName}>
+      <TextView testID="text" color={name}>
         Привет
       </TextView>,
     );

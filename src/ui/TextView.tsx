@@ -9,7 +9,17 @@ import { makeStyles, makeStylesFor } from './scaling';
 import { isTextStyleName, textStyles, theme, type TextStyleName } from './theme';
 import { windowMetrics } from './windowMetrics';
 
-export type TextColorName = 'primary' | 'main' | 'inverse' | 'neutral' | 'secondary' | 'white';
+/** The kit's text colours by name; `main` and `inverse` are the club's branding pair. */
+const TEXT_COLORS = {
+  primary: () => theme.black,
+  main: (brand) => brand.primary,
+  inverse: (brand) => brand.primaryInverse,
+  neutral: () => theme.greyLight,
+  secondary: () => theme.gray,
+  white: () => theme.white,
+} satisfies Record<string, (brand: AppColors) => string>;
+
+export type TextColorName = keyof typeof TEXT_COLORS;
 
 export interface TextViewProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
   textStyle?: TextStyleName;
@@ -24,26 +34,6 @@ export interface TextViewProps extends Omit<TextProps, 'style' | 'allowFontScali
   screenTitle?: boolean;
   /** The text's own language where it differs from the kiosk's (a fixed Russian text). */
   lang?: string;
-}
-
-/** The colour of a colour name; an unknown name leaves the platform's default text colour. */
-function textColorOf(name: string, appColors: AppColors): string | undefined {
-  switch (name) {
-    case 'primary':
-      return theme.black;
-    case 'main':
-      return appColors.primary;
-    case 'inverse':
-      return appColors.primaryInverse;
-    case 'neutral':
-      return theme.greyLight;
-    case 'secondary':
-      return theme.gray;
-    case 'white':
-      return theme.white;
-    default:
-      return undefined;
-  }
 }
 
 interface BaseStyleInput {
@@ -82,7 +72,7 @@ export const TextView = observer(function TextView({
   ...textProps
 }: TextViewProps) {
   const titleRef = useFocusOnScreenEntry<Text>(screenTitle);
-  const colorValue = textColorOf(color, currentAppColors());
+  const colorValue = TEXT_COLORS[color](currentAppColors());
   const { scale } = windowMetrics;
   const baseStyle = useMemo(
     () =>

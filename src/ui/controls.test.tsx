@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Keyboard, View } from 'react-native';
-import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { flatStyle } from './__testing__/branding';
-import { AnimatedTouchableOpacity } from './AnimatedTouchableOpacity';
 import { GrayContainerView } from './GrayContainerView';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { Label } from './Label';
@@ -168,17 +166,4 @@ describe('KeyboardAvoidingWrapper', () => {
       addListener.mockRestore();
     },
   );
-});
-
-describe('AnimatedTouchableOpacity', () => {
-  it('is a pressable area that takes an animated style', async () => {
-    const onPress = jest.fn();
-    function Animatedly() {
-      const style = useAnimatedStyle(() => ({ opacity: 0.5 }));
-      return <AnimatedTouchableOpacity testID="animated" style={style} onPress={onPress} />;
-    }
-    await render(<Animatedly />);
-    await userEvent.press(screen.getByTestId('animated'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
 });

@@ -137,37 +137,90 @@ describe('makeStyles', () => {
     expect(sheet.end.borderTopEndRadius).toBe(17);
   });
 
-  it.each([
-    'width',
-    'height',
-    'margin',
-    'marginRight',
-    'marginBottom',
-    'marginLeft',
-    'marginTop',
-    'marginHorizontal',
-    'marginVertical',
-    'top',
-    'bottom',
-    'left',
-    'right',
-    'padding',
-    'paddingLeft',
-    'paddingRight',
-    'paddingTop',
-    'paddingBottom',
-    'paddingHorizontal',
-    'paddingVertical',
-    'borderRadius',
-    'borderBottomLeftRadius',
-    'borderBottomRightRadius',
-    'borderTopEndRadius',
-    'borderTopLeftRadius',
-    'lineHeight',
-    'gap',
-    'fontSize',
-  ])('scales %s', (key) => {
-    expect(makeStylesFor(1200 / 834, { s: { [key]: 100 } }).s).toEqual({ [key]: 144 });
+  // What a screen lays out in design units, at a scale of 1.44: sizes grow, the rest stays.
+  it.each<[string, Record<string, number>, Record<string, number>]>([
+    [
+      'a box and its text',
+      { width: 250, height: 50, fontSize: 25, lineHeight: 30, gap: 12 },
+      { width: 360, height: 72, fontSize: 36, lineHeight: 43, gap: 17 },
+    ],
+    [
+      'the space around and inside it',
+      {
+        margin: 10,
+        marginHorizontal: 20,
+        marginVertical: 30,
+        marginTop: 40,
+        marginRight: 50,
+        marginBottom: 60,
+        marginLeft: 70,
+        padding: 15,
+        paddingHorizontal: 25,
+        paddingVertical: 35,
+        paddingTop: 45,
+        paddingRight: 55,
+        paddingBottom: 65,
+        paddingLeft: 75,
+      },
+      {
+        margin: 14,
+        marginHorizontal: 29,
+        marginVertical: 43,
+        marginTop: 58,
+        marginRight: 72,
+        marginBottom: 86,
+        marginLeft: 101,
+        padding: 22,
+        paddingHorizontal: 36,
+        paddingVertical: 50,
+        paddingTop: 65,
+        paddingRight: 79,
+        paddingBottom: 94,
+        paddingLeft: 108,
+      },
+    ],
+    [
+      'its place and its corners',
+      {
+        top: 10,
+        bottom: 20,
+        left: 30,
+        right: 40,
+        borderRadius: 8,
+        borderTopLeftRadius: 16,
+        borderTopEndRadius: 24,
+        borderBottomLeftRadius: 32,
+        borderBottomRightRadius: 48,
+      },
+      {
+        top: 14,
+        bottom: 29,
+        left: 43,
+        right: 58,
+        borderRadius: 12,
+        borderTopLeftRadius: 23,
+        borderTopEndRadius: 35,
+        borderBottomLeftRadius: 46,
+        borderBottomRightRadius: 69,
+      },
+    ],
+  ])('converts %s at a scale of 1.44', (_what, style, drawn) => {
+    expect(makeStylesFor(1.44, { s: style }).s).toEqual(drawn);
+  });
+
+  it('keeps what is not a size, and the bounds and spacing meant as drawn', () => {
+    const kept = {
+      flex: 2,
+      opacity: 0.5,
+      zIndex: 10,
+      borderWidth: 2,
+      aspectRatio: 1.5,
+      minHeight: 48,
+      maxWidth: 600,
+      letterSpacing: 2,
+      borderTopRightRadius: 12,
+    };
+    expect(makeStylesFor(1.44, { s: kept }).s).toEqual(kept);
   });
 
   it('draws "H1 52" at 50 on 54 on a shorter side of 800, and never rescales its source', () => {

@@ -1,8 +1,6 @@
-import { Platform, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
 import { windowMetrics } from './windowMetrics';
-
-export const IS_IOS = Platform.OS === 'ios';
 
 /**
  * Design units to whole device points at this scale. Math.round sends an exact half toward

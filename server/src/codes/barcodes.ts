@@ -46,7 +46,10 @@ export function expandUpcE(code: string): string {
 
 const CODE_39_TEXT = /^[0-9A-Z \-.$/+%]+$/;
 
-/** Whether a text is a well-formed code of its kind, with a correct check digit where it has one. */
+/**
+ * Whether a text is a well-formed code of its kind, with a correct check digit where it has one.
+ * @internal The tests hold the seeded demo codes to it.
+ */
 export function isValidCode(type: ECodeType, code: string): boolean {
   switch (type) {
     case ECodeType.QR:

@@ -1,4 +1,4 @@
-import type { CameraChoice } from '../../stores/PreferencesStore';
+import type { CameraChoice } from './cameraChoice';
 import type { CameraErrorKind, ScannedCode } from './scannedCode';
 
 /** A camera choice that opens a camera. */

@@ -1,4 +1,4 @@
-import { cameraLabelOf } from '../../stores/PreferencesStore';
+import { cameraLabelOf } from './cameraChoice';
 import type { OpenableCamera } from './CodeScannerView.types';
 import type { CameraErrorKind } from './scannedCode';
 

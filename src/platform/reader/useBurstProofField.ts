@@ -2,8 +2,6 @@
 // useBurstProofField.native.ts or useBurstProofField.web.ts; TypeScript reads this declaration.
 import type { UseBurstProofField } from './useBurstProofField.types';
 
-export type { CodeFieldProps } from './useBurstProofField.types';
-
 /**
  * Keeps a keyboard-wedge reader's bursts out of a staff screen's code field, which keeps taking
  * a person's typing.

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { stores } from '../../app/RootStore';
 import { currentAppColors } from '../../ui/appColors';
-import { IS_IOS, makeStyles } from '../../ui/scaling';
+import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { Branding } from '../shared/Branding';
 import { ClubLogo } from './ClubLogo';
@@ -43,7 +43,7 @@ const styles = makeStyles({
     bottom: 0,
     height: PANEL_PERCENT,
     alignItems: 'center',
-    paddingTop: IS_IOS ? 40 : 80,
+    paddingTop: 80,
   },
 }).inLandscape({
   // The logo and the instruction centred above the branding line, which keeps its place.

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { stores } from '../../app/RootStore';
 import { listCameraLabels } from '../../platform/camera/cameraList';
-import { cameraChoiceForLabel, PreferencesStore } from '../../stores/PreferencesStore';
+import { cameraChoiceForLabel } from '../../platform/camera/cameraChoice';
+import { PreferencesStore } from '../../stores/PreferencesStore';
 import { CameraSetting } from './CameraSetting';
 
 // The browser's list of cameras; the tablet's is empty.

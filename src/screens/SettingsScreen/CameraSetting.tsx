@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 
 import { stores } from '../../app/RootStore';
 import type { Translations } from '../../locales/ru';
-import { listCameraLabels } from '../../platform/camera/cameraList';
 import {
   type CameraChoice,
   cameraChoiceForLabel,
   cameraLabelOf,
-} from '../../stores/PreferencesStore';
+} from '../../platform/camera/cameraChoice';
+import { listCameraLabels } from '../../platform/camera/cameraList';
 import { ChoiceSetting, type ChoiceOption } from '../../ui/ChoiceSetting';
 
 /**

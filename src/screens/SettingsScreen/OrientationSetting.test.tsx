@@ -8,7 +8,8 @@ import { stores } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
-import { EScreenOrientation, PreferencesStore } from '../../stores/PreferencesStore';
+import { EScreenOrientation } from '../../platform/screenOrientationChoice';
+import { PreferencesStore } from '../../stores/PreferencesStore';
 import {
   linkDevice,
   openScreen,

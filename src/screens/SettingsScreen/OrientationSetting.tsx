@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { stores } from '../../app/RootStore';
 import { canHoldScreenOrientation } from '../../platform/screenOrientation';
-import { EScreenOrientation } from '../../stores/PreferencesStore';
+import { EScreenOrientation } from '../../platform/screenOrientationChoice';
 import { ChoiceSetting } from '../../ui/ChoiceSetting';
 
 function chooseOrientation(orientation: EScreenOrientation): void {

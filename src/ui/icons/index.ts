@@ -1,2 +1,2 @@
-export { hasIconKey, icons, type IconDrawing, type IconKey, type IconShape } from './icons';
-export { SvgIcon, type SvgIconProps } from './SvgIcon';
+export { hasIconKey, type IconKey } from './icons';
+export { SvgIcon } from './SvgIcon';

@@ -1,0 +1,34 @@
+import type { KnipConfig } from 'knip';
+
+// Dead files, exports and dependencies. Metro and jest pick a module's `.native.ts` or `.web.ts`
+// twin by platform; the plain `.ts` beside them declares the shared surface.
+const config: KnipConfig = {
+  // `!` marks what ships: `knip --production` reads only that, so an export used by tests alone shows.
+  entry: [
+    'src/**/*.{native,web}.{ts,tsx}!',
+    'server/src/main.ts!',
+    'e2e/**/*.e2e.ts',
+    'bench/*.{ts,js}',
+    'bench/apps/*/App.tsx',
+    'scripts/*.{mjs,ts}',
+  ],
+  project: [
+    'src/**/*.{ts,tsx}!',
+    '!src/{**/__testing__,testing}/**!',
+    'server/src/**/*.ts!',
+    'server/test/**/*.ts',
+    '{e2e,bench,scripts,jest,config,plugins}/**/*.{ts,tsx,js,mjs}',
+    '*.{ts,js}',
+  ],
+  // An export its own module uses is part of that module's surface (a parameter's type).
+  ignoreExportsUsedInFile: true,
+  ignoreDependencies: [
+    // Named by babel.config.js and jest.config.js, installed with expo and jest.
+    'babel-preset-expo',
+    'babel-jest',
+    // The comparison app in bench/ measures expo-camera's own web reader, so it loads that copy.
+    'barcode-detector',
+  ],
+};
+
+export default config;
