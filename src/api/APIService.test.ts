@@ -11,7 +11,7 @@ import {
   startServer,
   type Reply,
   type TestServer,
-} from './__testing__/http';
+} from '../testing/http';
 
 jest.mock('../navigation/AppNavigator', () => ({ AppNavigator: { reset: jest.fn() } }));
 

@@ -1,5 +1,5 @@
 import { ENDPOINT } from '../api/endpoints';
-import type { KioskServer } from '../api/__testing__/http';
+import type { KioskServer } from '../testing/http';
 
 // Each test loads the whole program afresh; on a fresh checkout its transforms are not cached yet.
 jest.setTimeout(60_000);
@@ -16,11 +16,9 @@ async function loadKiosk(device: 'empty' | 'linked' | 'linked without PIN') {
   const rntl = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
     '@testing-library/react-native/pure',
   );
-  const kioskServer =
-    jest.requireActual<typeof import('../api/__testing__/http')>('../api/__testing__/http');
-  const deviceLink = jest.requireActual<typeof import('./__testing__/deviceLink')>(
-    './__testing__/deviceLink',
-  );
+  const kioskServer = jest.requireActual<typeof import('../testing/http')>('../testing/http');
+  const deviceLink =
+    jest.requireActual<typeof import('../testing/deviceLink')>('../testing/deviceLink');
   const storage = jest.requireActual<typeof import('../storage/KeyValueStorage')>(
     '../storage/KeyValueStorage',
   );

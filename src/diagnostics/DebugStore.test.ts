@@ -1,7 +1,7 @@
 import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
 import { createTransport } from '../api/transport';
-import { nodeFetch, startServer, type TestServer } from '../api/__testing__/http';
+import { nodeFetch, startServer, type TestServer } from '../testing/http';
 import { activityWindowRef } from '../overlays/activitySlot';
 import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
 import { clipboardTexts } from '../../jest/mocks/clipboard';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { describeNavigation, StubNavigationTree } from './__testing__/StubNavigationTree';
+import { describeNavigation, StubNavigationTree } from '../testing/StubNavigationTree';
 import { AppNavigator, GO_BACK_PAUSE_MS, navigationRef } from './AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks, type StackName } from './names';
 

@@ -2,10 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import {
-  describeNavigation,
-  StubNavigationTree,
-} from '../navigation/__testing__/StubNavigationTree';
+import { describeNavigation, StubNavigationTree } from '../testing/StubNavigationTree';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { ToggleStore } from '../state/ToggleStore';

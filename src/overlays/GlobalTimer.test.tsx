@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { readCheckInResult } from '../api/records';
-import { stores } from '../app/RootStore';
-import {
-  describeNavigation,
-  StubNavigationTree,
-} from '../navigation/__testing__/StubNavigationTree';
+import { createRootStore, type RootStore } from '../app/RootStore';
+import { describeNavigation, StubNavigationTree } from '../testing/StubNavigationTree';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { GlobalTimer } from './GlobalTimer';
+import { passTime } from '../testing/clock';
+import { renderWithStores } from '../testing/stores';
 import { setGlobalTimerVisible } from './timerSlot';
 
-const { userStore } = stores;
+let userStore: RootStore['userStore'];
 let wentBack: jest.Mock;
 let backSubscription: { remove(): void };
 
@@ -23,7 +22,7 @@ async function showTimer() {
 }
 
 async function seconds(count: number) {
-  await act(() => jest.advanceTimersByTimeAsync(count * 1000));
+  await passTime(count * 1000);
 }
 
 function shownCount() {
@@ -32,15 +31,17 @@ function shownCount() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  userStore.clearData();
+  const root = createRootStore();
+  userStore = root.userStore;
   // The platform's default back action: it runs only when no overlay takes the press.
   wentBack = jest.fn(() => true);
   backSubscription = BackHandler.addEventListener('hardwareBackPress', wentBack);
-  await render(
+  await renderWithStores(
     <>
       <StubNavigationTree initialStack={Stacks.OverlayStack} />
       <GlobalTimer />
     </>,
+    root,
   );
   // A client's result is showing.
   await act(async () => {

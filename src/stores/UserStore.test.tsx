@@ -2,13 +2,10 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import { EActionCheckIn } from '../api/records';
-import { createGate, letRequestsSettle, waitUntil } from '../api/__testing__/http';
-import { prepareStoreTests } from '../app/__testing__/storeTestBed';
-import { RootStore } from '../app/RootStore';
-import {
-  describeNavigation,
-  StubNavigationTree,
-} from '../navigation/__testing__/StubNavigationTree';
+import { createGate, letRequestsSettle, waitUntil } from '../testing/http';
+import { prepareStoreTests } from '../testing/storeTestBed';
+import { createRootStore } from '../app/RootStore';
+import { describeNavigation, StubNavigationTree } from '../testing/StubNavigationTree';
 import { Stacks } from '../navigation/names';
 import { REPEAT_QUIET_MS, type UserStore } from './UserStore';
 
@@ -44,7 +41,7 @@ function scannerShows(): boolean {
 }
 
 beforeEach(async () => {
-  userStore = new RootStore().userStore;
+  userStore = createRootStore().userStore;
   await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
 });
 

@@ -1,6 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { changeBranding, flatStyle, resetBranding, setBranding } from './__testing__/branding';
+import {
+  changeBranding,
+  flatStyle,
+  renderBranded,
+  resetBranding,
+  setBranding,
+} from '../testing/branding';
 import { normalize } from './scaling';
 import { TextView, type TextColorName } from './TextView';
 import { theme } from './theme';
@@ -25,7 +31,7 @@ describe('TextView colours', () => {
     ['purple', undefined],
   ])('draws the name %j in %p under a club branding', async (name, expected) => {
     setBranding(CLUB_PRIMARY, CLUB_INVERSE);
-    await render(
+    await renderBranded(
       <TextView testID="text" color={name as TextColorName}>
         Привет
       </TextView>,
@@ -34,13 +40,13 @@ describe('TextView colours', () => {
   });
 
   it('draws the main text colour without a colour name, not the branding', async () => {
-    await render(<TextView testID="text">Привет</TextView>);
+    await renderBranded(<TextView testID="text">Привет</TextView>);
     await changeBranding(CLUB_PRIMARY, CLUB_INVERSE);
     expect(textStyle().color).toBe('#333333');
   });
 
   it('follows a new branding colour at once, on the same screen', async () => {
-    await render(
+    await renderBranded(
       <TextView testID="text" color="main">
         Привет
       </TextView>,
@@ -55,7 +61,7 @@ describe('TextView colours', () => {
 
 describe('TextView sizes', () => {
   it('scales the named style and the margins, keeps a margin of 1, ignores font scaling', async () => {
-    await render(
+    await renderBranded(
       <TextView testID="text" textStyle="H1 52" marginTop={1} marginBottom={16} marginLeft={24}>
         Привет
       </TextView>,
@@ -72,7 +78,7 @@ describe('TextView sizes', () => {
   });
 
   it('applies the centring and then the caller style over everything', async () => {
-    await render(
+    await renderBranded(
       <TextView testID="text" textStyle="Body R24" center style={{ fontSize: 10, color: 'red' }}>
         Привет
       </TextView>,
@@ -81,7 +87,7 @@ describe('TextView sizes', () => {
   });
 
   it('sets no size for a style name outside the six', async () => {
-    await render(
+    await renderBranded(
       <TextView testID="text" textStyle={'Body X99' as 'Body R24'}>
         Привет
       </TextView>,
@@ -91,7 +97,7 @@ describe('TextView sizes', () => {
 
   it('keeps its merged style while nothing it depends on changes', async () => {
     const view = <TextView testID="text" textStyle="Body B28" marginTop={8} />;
-    const { rerender } = await render(view);
+    const { rerender } = await renderBranded(view);
     const first = screen.getByTestId('text').props.style;
     await rerender(<TextView testID="text" textStyle="Body B28" marginTop={8} />);
     expect(screen.getByTestId('text').props.style).toBe(first);

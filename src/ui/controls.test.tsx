@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Keyboard, View } from 'react-native';
 import { useAnimatedStyle } from 'react-native-reanimated';
 
-import { flatStyle } from './__testing__/branding';
+import { flatStyle } from '../testing/branding';
 import { AnimatedTouchableOpacity } from './AnimatedTouchableOpacity';
 import { GrayContainerView } from './GrayContainerView';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';

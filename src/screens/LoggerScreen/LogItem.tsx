@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { RequestLogEntry } from '../../api/results';
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
@@ -35,6 +35,7 @@ export const LogItem = observer(function LogItem({
   height,
   testID = 'log-item',
 }: LogItemProps) {
+  const stores = useStores();
   const [requestFolded, setRequestFolded] = useState(true);
   const [responseFolded, setResponseFolded] = useState(true);
   const answer = maskedJson(entry.response, 2);

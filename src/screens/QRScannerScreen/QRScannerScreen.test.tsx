@@ -1,18 +1,17 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { createRef } from 'react';
-import { AppState, type AppStateStatus, Linking, View } from 'react-native';
+import { Linking, View } from 'react-native';
 
-import {
-  checkInsReceived,
-  settleCheckIns as settleServerCheckIns,
-} from '../../api/__testing__/checkIns';
-import { pointClientAt, startServer, type TestServer } from '../../api/__testing__/http';
-import { stores } from '../../app/RootStore';
+import { createRootStore, type RootStore } from '../../app/RootStore';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
 import { QRScannerScreen } from './QRScannerScreen';
+import { followAppState } from '../../testing/appState';
+import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../../testing/checkIns';
+import { passTime } from '../../testing/clock';
+import { renderWithStores } from '../../testing/stores';
 
 // The real permission adapter over a stand-in camera module.
 jest.unmock('../../platform/camera/cameraPermission');
@@ -63,24 +62,12 @@ function givePermission(status: 'granted' | 'denied') {
   } as Awaited<ReturnType<typeof Camera.getCameraPermissionsAsync>>);
 }
 
-const appStateListeners: ((state: AppStateStatus) => void)[] = [];
-
-async function moveApp(state: AppStateStatus) {
-  await act(async () => {
-    for (const listener of appStateListeners) listener(state);
-  });
-}
+const { moveApp } = followAppState();
 
 /** The camera view's report of one frame. */
 async function report(...texts: string[]) {
   await act(async () => {
     camera.props?.onCodesScanned(texts.map((text) => ({ type: 'qr', text })));
-  });
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -92,53 +79,38 @@ function OtherScreen() {
 
 async function renderScanner() {
   const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  await render(
+  await renderWithStores(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="QRScannerScreen" component={QRScannerScreen} />
         <Stack.Screen name="OtherScreen" component={OtherScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
+    stores,
   );
-  await wait(0);
+  await passTime(0);
   return navigation;
 }
 
-let server: TestServer;
-const checkIns = () => checkInsReceived(server);
-
-beforeAll(async () => {
-  // Every check-in is refused, so the scanner stays: the refusal of an unknown card.
-  server = await startServer(() => ({
-    status: 404,
-    body: JSON.stringify({ status: 404, code: 404, message: 'Клиент не найден' }),
-  }));
-  pointClientAt(server.baseUrl);
-});
-
-afterAll(() => server.close());
+// Every check-in is refused, so the scanner stays.
+const server = serveCheckIns(() => UNKNOWN_CARD_REPLY);
+const checkIns = () => server.checkIns();
+const settleCheckIns = (count: number) => server.settle(count);
+let stores: RootStore;
 
 beforeEach(() => {
   // Real I/O for the HTTP server; fake clocks for the repeat guard.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.received.length = 0;
   camera.props = null;
+  stores = createRootStore();
   stores.preferencesStore.setCamera('front');
   givePermission('granted');
-  appStateListeners.length = 0;
-  AppState.currentState = 'active';
-  jest.mocked(AppState.addEventListener).mockImplementation((_, listener) => {
-    appStateListeners.push(listener);
-    return { remove: jest.fn() };
-  });
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const settleCheckIns = (count: number) => settleServerCheckIns(server, count);
 
 describe('QRScannerScreen', () => {
   it('checks in the first code of a report, once for a code held in view', async () => {
@@ -148,7 +120,7 @@ describe('QRScannerScreen', () => {
     // Three seconds with a phone and a card in view, a report every 100 ms.
     for (let frame = 0; frame < 30; frame += 1) {
       await report('CLIENT-42', '4006381333931');
-      await wait(100);
+      await passTime(100);
     }
     await settleCheckIns(1);
     expect(checkIns()).toEqual([{ card: 'CLIENT-42' }]);
@@ -156,7 +128,7 @@ describe('QRScannerScreen', () => {
     // The check-in failed: the scanner stays, and the next code after a pause is checked in.
     expect(screen.getByTestId('qr-scanner-panel')).toBeTruthy();
     expect(camera.props?.active).toBe(true);
-    await wait(1500);
+    await passTime(1500);
     await report('CARD-7');
     await settleCheckIns(2);
     expect(checkIns()).toEqual([{ card: 'CLIENT-42' }, { card: 'CARD-7' }]);
@@ -177,7 +149,7 @@ describe('QRScannerScreen', () => {
     await moveApp('background');
     expect(camera.props?.active).toBe(false);
     await moveApp('active');
-    await wait(0);
+    await passTime(0);
     expect(camera.props?.active).toBe(true);
 
     await act(async () => navigation.current?.navigate('OtherScreen'));
@@ -208,7 +180,7 @@ describe('QRScannerScreen', () => {
     givePermission('granted');
     await moveApp('background');
     await moveApp('active');
-    await wait(0);
+    await passTime(0);
     expect(screen.queryByTestId('error-camera')).toBeNull();
     expect(camera.props?.active).toBe(true);
   });
@@ -246,7 +218,7 @@ describe('QRScannerScreen', () => {
     await renderScanner();
     await moveApp('background');
     await moveApp('active');
-    await wait(0);
+    await passTime(0);
 
     expect(camera.props).toBeNull();
     expect(permissionStatus).not.toHaveBeenCalled();

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle, waitUntil } from '../../api/__testing__/http';
-import { stores } from '../../app/RootStore';
+import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { AuthScreens, Stacks } from '../../navigation/names';
 import { readAuthCreds } from '../../storage/authCreds';
 import {
@@ -13,7 +12,7 @@ import {
   prepareKioskTests,
   renderKiosk,
   typeInto,
-} from '../shared/__testing__/staffKiosk';
+} from '../../testing/kiosk';
 
 const FIELD = 'register-code-field';
 const LINKED = { code: 200, auth_token: 'new-token', domain: 'fitclub' };
@@ -26,7 +25,6 @@ const server = prepareKioskTests({
 });
 
 beforeEach(async () => {
-  stores.authStore.authCode.clear();
   server.answer(ENDPOINT.AUTH, LINKED);
   server.received.length = 0;
   await renderKiosk();

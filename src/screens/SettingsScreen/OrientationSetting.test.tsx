@@ -2,19 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle } from '../../api/__testing__/http';
+import { letRequestsSettle } from '../../testing/http';
 import { followOrientationSetting } from '../../app/followOrientationSetting';
-import { stores } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { EScreenOrientation, PreferencesStore } from '../../stores/PreferencesStore';
-import {
-  linkDevice,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-} from '../shared/__testing__/staffKiosk';
+import { openScreen, prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 
 // The tablet's orientation lock has no native side in jest: a stand-in that records each call.
 jest.mock('expo-screen-orientation', () => ({
@@ -62,8 +56,7 @@ describe('the screen orientation', () => {
   });
 
   it('is a staff setting: a choice is held at once and kept for the next start', async () => {
-    linkDevice();
-    await renderKiosk();
+    const stores = await renderKiosk({ linked: true });
     await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
     await act(async () => {
       await AppNavigator.navigate(OverlayScreens.SettingsScreen);

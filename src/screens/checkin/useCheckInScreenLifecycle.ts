@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { announce } from '../../platform/accessibility';
 import { setGlobalTimerVisible } from '../../overlays/timerSlot';
 import { useReaderScans } from '../../reader/readerScreens';
@@ -23,6 +23,7 @@ interface Opening {
  * component, so that the flip is seen.
  */
 export function useCheckInScreenLifecycle(cue: SoundCue, announcement: string): void {
+  const stores = useStores();
   useReaderScans();
   useEffect(() => setGlobalTimerVisible(false), []);
 

@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { APIService } from '../../../api/APIService';
-import {
-  serveKioskApi,
-  waitUntil,
-  type EndpointReply,
-  type KioskServer,
-} from '../../../api/__testing__/http';
-import { App } from '../../../app/App';
-import { stores } from '../../../app/RootStore';
-import { config } from '../../../config';
-import { AppNavigator, navigationRef } from '../../../navigation/AppNavigator';
-import type { RouteName, StackName } from '../../../navigation/names';
-import { KeyValueStorage, StorageUserKeys } from '../../../storage/KeyValueStorage';
-
-export const TEST_CLUB = 'fitclub';
+import { App } from '../app/App';
+import { createRootStore, type RootStore } from '../app/RootStore';
+import { config } from '../config';
+import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
+import type { RouteName, StackName } from '../navigation/names';
+import { KeyValueStorage } from '../storage/KeyValueStorage';
+import { passTime } from './clock';
+import { storeLinkedDevice } from './deviceLink';
+import { serveKioskApi, waitUntil, type EndpointReply, type KioskServer } from './http';
 
 /**
  * Runs each test of the file on jest's fake clock over an empty device store, with a kiosk API
@@ -32,10 +26,25 @@ export function prepareKioskTests(replies: Record<string, EndpointReply> = {}): 
   return server;
 }
 
-/** The whole kiosk, overlays included, once boot has opened the navigator. */
-export async function renderKiosk(): Promise<void> {
-  await render(<App />);
-  await waitUntil(() => stores.utilsStore.inited && navigationRef.isReady(), 'the end of boot');
+/**
+ * The whole kiosk, overlays included, over a fresh root state object built from the device store
+ * as it is now (a `linked` one first gets the link and PIN a finished setup leaves), once boot
+ * has opened the navigator. Returns the root, for the test to look into.
+ */
+export async function renderKiosk({
+  linked = false,
+}: { linked?: boolean } = {}): Promise<RootStore> {
+  if (linked) storeLinkedDevice();
+  const root = createRootStore();
+  await render(<App root={root} />);
+  await waitUntil(() => root.utilsStore.inited && navigationRef.isReady(), 'the end of boot');
+  return root;
+}
+
+/** Links the device store of a running kiosk, as a finished setup leaves it. */
+export function linkRunningKiosk(root: RootStore): void {
+  storeLinkedDevice();
+  root.authStore.syncLinkedState();
 }
 
 /** Starts the kiosk afresh on one screen, as the stores would reach it. */
@@ -60,13 +69,6 @@ export function rootRoutes(): string[] {
   });
 }
 
-/** A device linked to the test club with its PIN set, as a finished setup leaves it. */
-export function linkDevice(): void {
-  APIService.addHeadersToken('kiosk-token', TEST_CLUB);
-  KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
-  stores.authStore.syncLinkedState();
-}
-
 /** A person's pace on a keyboard: slower than any code reader's burst. */
 const PERSON_KEY_GAP_MS = 120;
 
@@ -89,13 +91,6 @@ export async function typeInto(fieldTestID: string, text: string): Promise<void>
 export async function holdFor(testID: string, durationMs: number): Promise<void> {
   const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
   await user.longPress(screen.getByTestId(testID), { duration: durationMs });
-}
-
-/** Runs jest's fake clock forward, letting React apply what the timers changed. */
-export async function passTime(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 /** The texts that the cells of a code input show, an empty string for an empty cell. */
