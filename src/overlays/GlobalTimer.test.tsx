@@ -3,7 +3,8 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { readCheckInResult } from '../api/records';
 import { createRootStore, type RootStore } from '../app/RootStore';
-import { describeNavigation, StubNavigationTree } from '../testing/StubNavigationTree';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { rootRoutes } from '../testing/navigation';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { GlobalTimer } from './GlobalTimer';
@@ -68,10 +69,10 @@ it('counts ten seconds down, then clears the check-in and brings back the scanne
   expect(shownCount()).toHaveTextContent('9');
   await seconds(8);
   expect(shownCount()).toHaveTextContent('1');
-  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[EnterScreen]']);
   await seconds(1);
   expect(screen.queryByTestId('global-timer')).toBeNull();
-  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   expect(userStore.userTrainingData.value).toBeNull();
   expect(userStore.cardUser.value).toBe('');
 });
@@ -85,7 +86,7 @@ it('goes away when tapped, tells the screen, and starts over at 10 when called u
   expect(screen.queryByTestId('global-timer')).toBeNull();
   expect(userStore.isHideTimer.value).toBe(!hideFlag);
   await seconds(10);
-  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[EnterScreen]']);
   // Called up again, it shows the full count from its first frame, before its layout.
   await act(async () => setGlobalTimerVisible(true));
   expect(shownCount()).toHaveTextContent('10');
@@ -99,7 +100,7 @@ it('stops counting when hidden, as the screen of the next client hides it', asyn
   await act(async () => setGlobalTimerVisible(false));
   expect(screen.queryByTestId('global-timer')).toBeNull();
   await seconds(10);
-  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[EnterScreen]']);
   expect(userStore.cardUser.value).toBe('QR-1');
 });
 
@@ -107,7 +108,7 @@ it('leads to the scanner at once by its exit button', async () => {
   await showTimer();
   await seconds(2);
   await fireEvent.press(screen.getByTestId('global-timer-exit'));
-  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   expect(screen.queryByTestId('global-timer')).toBeNull();
   expect(userStore.userTrainingData.value).toBeNull();
 });
@@ -119,5 +120,5 @@ it('does not restart when called up while it shows, and swallows the back button
   expect(shownCount()).toHaveTextContent('6');
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(wentBack).not.toHaveBeenCalled();
-  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[EnterScreen]']);
 });

@@ -1,49 +1,32 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
+import { createRootStore } from '../app/RootStore';
 import { CustomAlert } from '../overlays/CustomAlert';
 import { ShowAlert } from '../overlays/alertSlot';
-import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
 import { followAppState } from '../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../testing/checkIns';
 import { passTime } from '../testing/clock';
-import { renderWithStores } from '../testing/stores';
+import { renderScannerStack } from '../testing/scannerStack';
 import { CodeReader } from './CodeReader';
 
 // The Android capture: the real reader field at the root over the real scanner screen, whose
 // camera is a stand-in, and the check-ins going to a local server.
 jest.mock('../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
 
-const Stack = createNativeStackNavigator();
-
-function StaffScreen() {
-  return <View testID="staff-screen" />;
-}
-
 const { moveApp } = followAppState();
 
 /** The reader over the scanner, on a fresh root state object. */
-async function renderReaderOverScanner() {
-  const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  await renderWithStores(
+function renderReaderOverScanner() {
+  return renderScannerStack(
+    createRootStore(),
     <>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="QRScannerScreen" component={QRScannerScreen} />
-          <Stack.Screen name="StaffScreen" component={StaffScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
       <CustomAlert />
       <CodeReader />
     </>,
   );
-  await passTime(0);
-  return navigation;
 }
 
 const readerField = () => screen.getByTestId('code-reader-field');
@@ -150,9 +133,9 @@ describe('CodeReader on Android', () => {
     focusedField.mockRestore();
 
     // A staff screen over the scanner keeps its own fields: no reader field there.
-    await act(async () => navigation.current?.navigate('StaffScreen'));
+    await navigation.goToOtherScreen();
     expect(screen.queryByTestId('code-reader-field')).toBeNull();
-    await act(async () => navigation.current?.goBack());
+    await navigation.goBack();
     await typeKeys('CARD-7\n', 5);
     await settleCheckIns(1);
     expect(checkIns()).toEqual([{ card: 'CARD-7' }]);

@@ -6,7 +6,8 @@ import { letRequestsSettle, waitUntil } from '../testing/http';
 import { storeLinkedDevice } from '../testing/deviceLink';
 import { prepareStoreTests } from '../testing/storeTestBed';
 import { createRootStore } from '../app/RootStore';
-import { describeNavigation, StubNavigationTree } from '../testing/StubNavigationTree';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { rootRoutes } from '../testing/navigation';
 import { Stacks, type StackName } from '../navigation/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
@@ -46,7 +47,7 @@ describe('the link code', () => {
     const { authStore } = createRootStore();
     await mountKiosk(Stacks.AuthStack);
     authStore.updateAuthCode('aBc12D');
-    await waitUntil(() => describeNavigation()[0] === 'AuthStack[PincodeScreen]', 'the PIN screen');
+    await waitUntil(() => rootRoutes()[0] === 'AuthStack[PincodeScreen]', 'the PIN screen');
     const [request] = bed.server.requestsTo(ENDPOINT.AUTH);
     expect(JSON.parse(request?.body ?? '')).toEqual({ secret_key: 'aBc-12D' });
     expect(readAuthCreds()).toEqual({ token: 'new-token', club: 'club-x' });
@@ -88,7 +89,7 @@ describe('the link code', () => {
     ]);
     expect(authStore.authCode.value).toBe('abc123');
     expect(readAuthCreds()).toBeNull();
-    expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
   });
 
   it.each<[string, JsonValue]>([
@@ -111,7 +112,7 @@ describe('the link code', () => {
     ]);
     expect(readAuthCreds()).toBeNull();
     expect(bed.server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(0);
-    expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
   });
 });
 
@@ -154,7 +155,7 @@ describe('a new PIN', () => {
     });
     expect(authStore.isLogged).toBe(true);
     expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(true);
-    expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
 
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS - 1));
     expect(bed.server.requestsTo(ENDPOINT.STATUS)).toHaveLength(0);
@@ -186,7 +187,7 @@ describe('the PIN entry of a linked kiosk', () => {
     expect(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)).toHaveLength(0);
     authStore.updatePinCode('1234');
     await waitUntil(
-      () => describeNavigation()[0] === 'OverlayStack[SettingsScreen]',
+      () => rootRoutes()[0] === 'OverlayStack[SettingsScreen]',
       'the settings screen',
     );
     expect(JSON.parse(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)[0]?.body ?? '')).toEqual({
@@ -214,7 +215,7 @@ describe('the PIN entry of a linked kiosk', () => {
       await waitUntil(() => authStore.pinCodeError.value, 'the error');
       await waitUntil(() => !bed.overlays.activityShown, 'the end');
       expect(authStore.pinCode.value).toBe('');
-      expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+      expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
       expect(bed.overlays.notices).toEqual([{ title: 'Ошибка', text, type: 'error' }]);
     },
   );
@@ -229,7 +230,7 @@ describe('the PIN entry of a linked kiosk', () => {
     bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
     authStore.updatePinCode('1234');
     await waitUntil(
-      () => describeNavigation()[0] === 'OverlayStack[SettingsScreen]',
+      () => rootRoutes()[0] === 'OverlayStack[SettingsScreen]',
       'the settings screen',
     );
     expect(authStore.pinCodeError.value).toBe(false);

@@ -7,7 +7,8 @@ import { closedPortUrl, letRequestsSettle, pointClientAt, waitUntil } from '../t
 import { storeLinkedDevice, TEST_LINK } from '../testing/deviceLink';
 import { prepareStoreTests } from '../testing/storeTestBed';
 import { createRootStore, type RootStore } from '../app/RootStore';
-import { describeNavigation, StubNavigationTree } from '../testing/StubNavigationTree';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { rootRoutes } from '../testing/navigation';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { readAuthCreds } from '../storage/authCreds';
@@ -202,7 +203,7 @@ describe('staff actions', () => {
     await act(() => forget(root));
     const reportsBefore = bed.server.requestsTo(ENDPOINT.STATUS).length;
 
-    expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
     expect(root.debugStore.logData).toEqual([]);
     expect(root.userStore.userTrainingData.value).toBeNull();
     expect(root.userStore.cardUser.value).toBe('');
@@ -230,7 +231,7 @@ describe('staff actions', () => {
     await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
     await act(async () => AppNavigator.navigate(OverlayScreens.SettingsScreen));
     await act(async () => settingsStore.onOpenUpdatePin());
-    expect(describeNavigation()).toEqual([
+    expect(rootRoutes()).toEqual([
       'OverlayStack[QRScannerScreen,SettingsScreen]',
       'AuthStack[PincodeScreen]',
     ]);

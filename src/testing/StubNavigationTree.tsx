@@ -47,13 +47,3 @@ export function StubNavigationTree({ initialStack }: { initialStack: StackName }
     </NavigationContainer>
   );
 }
-
-/** The root stack as route names, each with the screens of its inner stack. */
-export function describeNavigation(): string[] {
-  const root = navigationRef.getRootState();
-  return (root?.routes ?? []).map((route) => {
-    const inner = route.state;
-    const screens = inner?.routes.map((screen) => screen.name).join(',') ?? '';
-    return `${route.name}[${screens}]`;
-  });
-}

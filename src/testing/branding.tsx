@@ -20,14 +20,11 @@ export function renderBranded(view: ReactElement): ReturnType<typeof render> {
   return render(view, { wrapper: BrandedByTest });
 }
 
-/** Brings in a club's branding colours, as the club settings would. */
-export function setBranding(primary: string, primaryInverse: string): void {
-  runInAction(() => testBranding.set({ primary, primaryInverse }));
-}
-
-/** Changes the branding while controls are shown, and lets them draw again. */
-export async function changeBranding(primary: string, primaryInverse: string): Promise<void> {
-  await act(async () => setBranding(primary, primaryInverse));
+/** Brings in a club's branding colours, as the club settings would, and lets controls redraw. */
+export async function setBranding(primary: string, primaryInverse: string): Promise<void> {
+  await act(async () => {
+    runInAction(() => testBranding.set({ primary, primaryInverse }));
+  });
 }
 
 export function resetBranding(): void {

@@ -62,6 +62,19 @@ export function isTimerOverlayShown(): boolean {
   return screen.queryByTestId('global-timer') !== null;
 }
 
+/**
+ * Dismisses the timer overlay with a tap, and checks that it comes back only once the whole wait
+ * of ten seconds has passed again.
+ */
+export async function expectTimerBackAfterFullWait(): Promise<void> {
+  await fireEvent.press(screen.getByTestId('global-timer'));
+  expect(isTimerOverlayShown()).toBe(false);
+  await passTime(9999);
+  expect(isTimerOverlayShown()).toBe(false);
+  await passTime(1);
+  expect(isTimerOverlayShown()).toBe(true);
+}
+
 /** The overlay counts only once it has been laid out, which a test renderer never does. */
 export async function layOutTimerOverlay(): Promise<void> {
   const layer = screen.getByTestId('global-timer').parent;

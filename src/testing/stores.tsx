@@ -24,6 +24,27 @@ export async function renderWithStores(
   return root;
 }
 
+/**
+ * Sets up each test of a view on jest's fake clock, starting at `now`, over a fresh root state
+ * object with the kiosk's language Russian. Returns what gives the running test's root.
+ */
+export function prepareViewTests(now: Date): () => RootStore {
+  let root: RootStore | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers({ now });
+    root = createRootStore();
+    chooseLanguage(root, 'ru');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    root = undefined;
+  });
+  return () => {
+    if (root === undefined) throw new Error('The root state object is there only within a test');
+    return root;
+  };
+}
+
 export function holdCheckIn(root: RootStore, result: CheckInResult | null): void {
   runInAction(() => root.userStore.userTrainingData.set(result));
 }

@@ -54,7 +54,7 @@ describe('ArrowSquare', () => {
   });
 
   it('draws the arrow in the branding colour unless given one', async () => {
-    setBranding('#0a7d4f', '#fff8e0');
+    await setBranding('#0a7d4f', '#fff8e0');
     await renderBranded(
       <>
         <ArrowSquare testID="branded" />
@@ -77,7 +77,7 @@ describe('SquareIcon', () => {
   });
 
   it('fills the square with the branding colour, or tints it lightly for another type', async () => {
-    setBranding('#000000', '#fff8e0');
+    await setBranding('#000000', '#fff8e0');
     await renderBranded(
       <>
         <SquareIcon icon="Lock" testID="primary" />

@@ -87,9 +87,9 @@ async function typeAtOnce(text: string) {
   await passTime(config.readerKeyGapMs + 1);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  setBranding(BRAND, '#ffffff');
+  await setBranding(BRAND, '#ffffff');
 });
 
 afterEach(() => {

@@ -2,13 +2,7 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { colord } from 'colord';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  changeBranding,
-  flatStyle,
-  renderBranded,
-  resetBranding,
-  setBranding,
-} from '../testing/branding';
+import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
 import { drawnColours } from '../testing/drawing';
 import { darken, mixColors, withAlpha } from './colors';
 import { SvgIcon } from './icons/SvgIcon';
@@ -89,7 +83,7 @@ describe('MainButton colours', () => {
 
   it('redraws in a new branding colour while shown', async () => {
     await renderButton('primary', 'normal');
-    await changeBranding('#aa2244', '#101010');
+    await setBranding('#aa2244', '#101010');
     expect(background()).toBe('#aa2244');
     expect(content()).toBe('#101010');
   });

@@ -1,12 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import {
-  changeBranding,
-  flatStyle,
-  renderBranded,
-  resetBranding,
-  setBranding,
-} from '../testing/branding';
+import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
 import { normalize } from './scaling';
 import { TextView, type TextColorName } from './TextView';
 import { theme } from './theme';
@@ -30,7 +24,7 @@ describe('TextView colours', () => {
     ['white', theme.white],
     ['purple', undefined],
   ])('draws the name %j in %p under a club branding', async (name, expected) => {
-    setBranding(CLUB_PRIMARY, CLUB_INVERSE);
+    await setBranding(CLUB_PRIMARY, CLUB_INVERSE);
     await renderBranded(
       <TextView testID="text" color={name as TextColorName}>
         Привет
@@ -41,7 +35,7 @@ describe('TextView colours', () => {
 
   it('draws the main text colour without a colour name, not the branding', async () => {
     await renderBranded(<TextView testID="text">Привет</TextView>);
-    await changeBranding(CLUB_PRIMARY, CLUB_INVERSE);
+    await setBranding(CLUB_PRIMARY, CLUB_INVERSE);
     expect(textStyle().color).toBe('#333333');
   });
 
@@ -53,7 +47,7 @@ describe('TextView colours', () => {
     );
     const before = screen.getByTestId('text').props.style;
     expect(textStyle().color).toBe(theme.primary);
-    await changeBranding(CLUB_PRIMARY, CLUB_INVERSE);
+    await setBranding(CLUB_PRIMARY, CLUB_INVERSE);
     expect(textStyle().color).toBe(CLUB_PRIMARY);
     expect(screen.getByTestId('text').props.style).not.toBe(before);
   });

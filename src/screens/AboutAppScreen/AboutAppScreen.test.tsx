@@ -6,13 +6,9 @@ import { config } from '../../config';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
 import { passTime } from '../../testing/clock';
-import {
-  currentRouteName,
-  holdFor,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-} from '../../testing/kiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
+import { holdFor } from '../../testing/typing';
 import { STAR_COUNT } from './starBurst';
 
 prepareKioskTests();

@@ -8,6 +8,7 @@ import { theme } from '../../ui/theme';
 import { passTime } from '../../testing/clock';
 import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
 import {
+  expectTimerBackAfterFullWait,
   isTimerOverlayShown,
   layOutTimerOverlay,
   renderCheckInStack,
@@ -136,12 +137,7 @@ describe('EnterScreen', () => {
     await passTime(5000);
     expect(screen.getByTestId('global-timer-count')).toHaveTextContent('5');
 
-    await fireEvent.press(screen.getByTestId('global-timer'));
-    expect(isTimerOverlayShown()).toBe(false);
-    await passTime(9999);
-    expect(isTimerOverlayShown()).toBe(false);
-    await passTime(1);
-    expect(isTimerOverlayShown()).toBe(true);
+    await expectTimerBackAfterFullWait();
     expect(screen.getByTestId('enter-screen')).toBeTruthy();
   });
 

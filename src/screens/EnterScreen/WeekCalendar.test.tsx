@@ -3,10 +3,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { VisitStats } from '../../api/records';
 import type { LanguageCode } from '../../locales/formatting';
-import { createRootStore, type RootStore } from '../../app/RootStore';
 import { theme } from '../../ui/theme';
 import { dayFromToday } from '../../testing/fixtures';
-import { chooseLanguage, renderWithStores } from '../../testing/stores';
+import { chooseLanguage, prepareViewTests, renderWithStores } from '../../testing/stores';
 import { AnimatedBar } from './AnimatedBar';
 import { WeekCalendar } from './WeekCalendar';
 import { passTime } from '../../testing/clock';
@@ -14,17 +13,7 @@ import { passTime } from '../../testing/clock';
 // A Wednesday: the week below runs from Monday 9 to Sunday 15 June 2025.
 const NOW = new Date(2025, 5, 11, 10, 0);
 
-let stores: RootStore;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  stores = createRootStore();
-  chooseLanguage(stores, 'ru');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const stores = prepareViewTests(NOW);
 
 function week(visited: readonly number[]): Record<string, boolean> {
   const days: Record<string, boolean> = {};
@@ -54,8 +43,8 @@ describe('WeekCalendar', () => {
     ['ru', '3-е занятие из 4', 'Посещений за месяц'],
     ['en', '3-е session from 4', 'Visits this month'],
   ])('in %s, titles the week "%s" and counts the month', async (language, title, month) => {
-    chooseLanguage(stores, language);
-    await renderWithStores(<WeekCalendar visits={stats()} />, stores);
+    chooseLanguage(stores(), language);
+    await renderWithStores(<WeekCalendar visits={stats()} />, stores());
     expect(screen.getByTestId('week-calendar-title')).toHaveTextContent(title, { exact: true });
     expect(screen.getByTestId('week-calendar')).toHaveTextContent(month, { exact: false });
     expect(screen.getByTestId('week-calendar-month-count')).toHaveTextContent('6 / 8', {
@@ -65,7 +54,7 @@ describe('WeekCalendar', () => {
 
   it('draws a tile per day in the order of the answer, highlighting today', async () => {
     const days = { [dayFromToday(1)]: false, [dayFromToday(-1)]: true, [dayFromToday(0)]: false };
-    await renderWithStores(<WeekCalendar visits={stats({ date_visits: days })} />, stores);
+    await renderWithStores(<WeekCalendar visits={stats({ date_visits: days })} />, stores());
     const weekdays = [0, 1, 2].map(
       (day) => screen.getByTestId(`week-calendar-day-${day}-weekday`).props.children as string,
     );
@@ -91,7 +80,7 @@ describe('WeekCalendar', () => {
 
   it('highlights no tile when no day of the answer is today', async () => {
     const days = { [dayFromToday(-3)]: true, [dayFromToday(-2)]: false, 'не дата': true };
-    await renderWithStores(<WeekCalendar visits={stats({ date_visits: days })} />, stores);
+    await renderWithStores(<WeekCalendar visits={stats({ date_visits: days })} />, stores());
     for (const day of [0, 1, 2]) {
       expect(screen.getByTestId(`week-calendar-day-${day}-tile`)).toHaveStyle({
         backgroundColor: theme.white,
@@ -103,7 +92,7 @@ describe('WeekCalendar', () => {
   });
 
   it('grows the ticks of the 2nd, 3rd and 6th days 500, 1000 and 1500 ms after it shows', async () => {
-    await renderWithStores(<WeekCalendar visits={stats()} />, stores);
+    await renderWithStores(<WeekCalendar visits={stats()} />, stores());
     expect(
       [0, 3, 4, 6].map((day) => screen.queryByTestId(`week-calendar-day-${day}-tick`)),
     ).toEqual([null, null, null, null]);
@@ -139,12 +128,12 @@ describe('WeekCalendar', () => {
   });
 
   it('draws nothing without visit statistics', async () => {
-    await renderWithStores(<WeekCalendar visits={undefined} />, stores);
+    await renderWithStores(<WeekCalendar visits={undefined} />, stores());
     expect(screen.queryByTestId('week-calendar')).toBeNull();
   });
 
   it('fills the bar to the month share after 500 ms, linearly over 1500 ms', async () => {
-    await renderWithStores(<WeekCalendar visits={stats()} />, stores);
+    await renderWithStores(<WeekCalendar visits={stats()} />, stores());
     expect(screen.getByTestId('week-calendar-bar')).toHaveStyle({
       backgroundColor: theme.card002,
       overflow: 'hidden',
@@ -161,7 +150,7 @@ describe('WeekCalendar', () => {
   it('leaves the bar empty for a target of 0', async () => {
     await renderWithStores(
       <WeekCalendar visits={stats({ months_visits: 12, months_target: 0 })} />,
-      stores,
+      stores(),
     );
     expect(screen.getByTestId('week-calendar-month-count')).toHaveTextContent('12 / 0');
     await passTime(2000);
@@ -171,7 +160,7 @@ describe('WeekCalendar', () => {
 
 describe('AnimatedBar', () => {
   it('lets a share above 1 run past the track, which clips it to full', async () => {
-    await renderWithStores(<AnimatedBar current={12} max={8} />, stores);
+    await renderWithStores(<AnimatedBar current={12} max={8} />, stores());
     await passTime(500 + 1000);
     // Two thirds of the way to 150 %: the track is already full at 1000 of the 1500 ms.
     expect(barWidth('animated-bar')).toBe('100%');
@@ -181,7 +170,7 @@ describe('AnimatedBar', () => {
   });
 
   it('moves from its present share when a count changes', async () => {
-    await renderWithStores(<AnimatedBar current={2} max={8} />, stores);
+    await renderWithStores(<AnimatedBar current={2} max={8} />, stores());
     await passTime(2000);
     expect(barWidth('animated-bar')).toBe('25%');
 
@@ -197,7 +186,7 @@ describe('AnimatedBar', () => {
     ['a negative count', -3, 8],
     ['a negative target', 3, -8],
   ])('stays empty for %s', async (_case, current, max) => {
-    await renderWithStores(<AnimatedBar current={current} max={max} />, stores);
+    await renderWithStores(<AnimatedBar current={current} max={max} />, stores());
     await passTime(2000);
     expect(barWidth('animated-bar')).toBe('0%');
   });

@@ -9,7 +9,8 @@ import type { RootStore } from '../../app/RootStore';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { clipboardTexts } from '../../../jest/mocks/clipboard';
 import { passTime } from '../../testing/clock';
-import { openScreen, prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { openScreen } from '../../testing/navigation';
 import { SCROLL_REST_MS } from './LoggerPager';
 
 // 11:05:09.000 UTC, which is 14:05:09 in Moscow.

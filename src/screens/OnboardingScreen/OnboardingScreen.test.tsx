@@ -6,7 +6,8 @@ import { config } from '../../config';
 import { AuthScreens, Stacks } from '../../navigation/names';
 import { cameraPermission } from '../../../jest/mocks/cameraPermission';
 import { passTime } from '../../testing/clock';
-import { currentRouteName, openScreen, prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
 
 prepareKioskTests();
 

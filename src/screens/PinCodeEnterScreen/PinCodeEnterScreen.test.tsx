@@ -9,14 +9,9 @@ import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { theme } from '../../ui/theme';
 import { passTime } from '../../testing/clock';
-import {
-  cellTexts,
-  currentRouteName,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-  typeInto,
-} from '../../testing/kiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
+import { cellTexts, typeInto } from '../../testing/typing';
 
 const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
 const FIELD = 'pin-enter-code-field';

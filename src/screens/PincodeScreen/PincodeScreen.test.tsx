@@ -8,14 +8,9 @@ import { ENDPOINT } from '../../api/endpoints';
 import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { passTime } from '../../testing/clock';
-import {
-  cellTexts,
-  currentRouteName,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-  typeInto,
-} from '../../testing/kiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
+import { cellTexts, typeInto } from '../../testing/typing';
 
 const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
 const FIELD = 'pincode-code-field';

@@ -1,17 +1,13 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import { createRef } from 'react';
-import { Linking, View } from 'react-native';
+import { Linking } from 'react-native';
 
 import { createRootStore, type RootStore } from '../../app/RootStore';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
-import { QRScannerScreen } from './QRScannerScreen';
 import { followAppState } from '../../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../../testing/checkIns';
 import { passTime } from '../../testing/clock';
-import { renderWithStores } from '../../testing/stores';
+import { renderScannerStack } from '../../testing/scannerStack';
 
 // The real permission adapter over a stand-in camera module.
 jest.unmock('../../platform/camera/cameraPermission');
@@ -71,25 +67,8 @@ async function report(...texts: string[]) {
   });
 }
 
-const Stack = createNativeStackNavigator();
-
-function OtherScreen() {
-  return <View testID="other-screen" />;
-}
-
-async function renderScanner() {
-  const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  await renderWithStores(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="QRScannerScreen" component={QRScannerScreen} />
-        <Stack.Screen name="OtherScreen" component={OtherScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    stores,
-  );
-  await passTime(0);
-  return navigation;
+function renderScanner() {
+  return renderScannerStack(stores);
 }
 
 // Every check-in is refused, so the scanner stays.
@@ -152,9 +131,9 @@ describe('QRScannerScreen', () => {
     await passTime(0);
     expect(camera.props?.active).toBe(true);
 
-    await act(async () => navigation.current?.navigate('OtherScreen'));
+    await navigation.goToOtherScreen();
     expect(camera.props?.active).toBe(false);
-    await act(async () => navigation.current?.goBack());
+    await navigation.goBack();
     expect(camera.props?.active).toBe(true);
   });
 
@@ -244,9 +223,9 @@ describe('QRScannerScreen', () => {
     await settleCheckIns(1);
     expect(idle.holds).toBe(1);
 
-    await act(async () => navigation.current?.navigate('OtherScreen'));
+    await navigation.goToOtherScreen();
     expect(idle.holds).toBe(0);
-    await act(async () => navigation.current?.goBack());
+    await navigation.goBack();
     expect(idle.holds).toBe(1);
   });
 });

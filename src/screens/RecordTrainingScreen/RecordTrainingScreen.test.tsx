@@ -5,7 +5,11 @@ import { createRootStore, type RootStore } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens } from '../../navigation/names';
 import { playSound } from '../../sound/playSound';
-import { isTimerOverlayShown, renderCheckInStack } from '../../testing/checkInScreens';
+import {
+  expectTimerBackAfterFullWait,
+  isTimerOverlayShown,
+  renderCheckInStack,
+} from '../../testing/checkInScreens';
 import { serveCheckIns } from '../../testing/checkIns';
 import { passTime } from '../../testing/clock';
 import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
@@ -194,12 +198,7 @@ describe('RecordTrainingScreen', () => {
     expect(isTimerOverlayShown()).toBe(true);
 
     await passTime(3000);
-    await fireEvent.press(screen.getByTestId('global-timer'));
-    expect(isTimerOverlayShown()).toBe(false);
-    await passTime(9999);
-    expect(isTimerOverlayShown()).toBe(false);
-    await passTime(1);
-    expect(isTimerOverlayShown()).toBe(true);
+    await expectTimerBackAfterFullWait();
   });
 
   it('plays "need_record" again in every new instance', async () => {

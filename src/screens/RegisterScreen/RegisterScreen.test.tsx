@@ -5,14 +5,9 @@ import { ENDPOINT } from '../../api/endpoints';
 import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { AuthScreens, Stacks } from '../../navigation/names';
 import { readAuthCreds } from '../../storage/authCreds';
-import {
-  cellTexts,
-  currentRouteName,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-  typeInto,
-} from '../../testing/kiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
+import { cellTexts, typeInto } from '../../testing/typing';
 
 const FIELD = 'register-code-field';
 const LINKED = { code: 200, auth_token: 'new-token', domain: 'fitclub' };

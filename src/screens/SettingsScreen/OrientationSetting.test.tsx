@@ -8,7 +8,8 @@ import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { EScreenOrientation, PreferencesStore } from '../../stores/PreferencesStore';
-import { openScreen, prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { openScreen } from '../../testing/navigation';
 
 // The tablet's orientation lock has no native side in jest: a stand-in that records each call.
 jest.mock('expo-screen-orientation', () => ({

@@ -13,14 +13,9 @@ import { designPalette, highContrastPalette } from '../../ui/palette';
 import { theme } from '../../ui/theme';
 import { TEST_LINK } from '../../testing/deviceLink';
 import { passTime } from '../../testing/clock';
-import {
-  currentRouteName,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-  rootRoutes,
-  typeInto,
-} from '../../testing/kiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
+import { typeInto } from '../../testing/typing';
 
 const CONNECTED: JsonValue = { code: 200, success: true };
 const SERVER_DOWN: JsonValue = { status: 503, code: 503, message: 'Сервер недоступен' };

@@ -13,14 +13,9 @@ import {
 } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { passTime } from '../../testing/clock';
-import {
-  currentRouteName,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-  rootRoutes,
-  typeInto,
-} from '../../testing/kiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
+import { typeInto } from '../../testing/typing';
 
 const IDLE_MS = config.staffIdleTimeoutMs;
 

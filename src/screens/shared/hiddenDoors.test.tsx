@@ -8,15 +8,9 @@ import {
   type RouteName,
   type StackName,
 } from '../../navigation/names';
-import {
-  currentRouteName,
-  holdFor,
-  linkRunningKiosk,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-  rootRoutes,
-} from '../../testing/kiosk';
+import { linkRunningKiosk, prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
+import { holdFor } from '../../testing/typing';
 
 prepareKioskTests({
   [ENDPOINT.STATUS]: { code: 200, success: true },
