@@ -31,7 +31,11 @@ async function loadKiosk(device: 'empty' | 'linked' | 'linked without PIN') {
 
 type Kiosk = Awaited<ReturnType<typeof loadKiosk>>;
 
-/** Starts the program: the root state, then the root view, as the entry does. */
+/**
+ * Starts the program: the root state, then the root view, as the entry does. These tests use the
+ * app's own root state object (`stores`) rather than a fresh one: what they check is the start
+ * of the program itself, where that object is built from the device store as its module loads.
+ */
 async function startApp(kiosk: Kiosk) {
   const { App } = jest.requireActual<typeof import('./App')>('./App');
   const { stores, RootStore } = jest.requireActual<typeof import('./RootStore')>('./RootStore');
