@@ -6,32 +6,27 @@ import { navigationRef } from '../navigation/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks, type StackName } from '../navigation/names';
 
 const Root = createNativeStackNavigator();
-const Auth = createNativeStackNavigator();
-const Kiosk = createNativeStackNavigator();
 
 function StubScreen({ route }: { route: { name: string } }) {
   return <TextView testID={`${route.name}-stub`}>{route.name}</TextView>;
 }
 
-function AuthStub() {
-  return (
-    <Auth.Navigator initialRouteName={AuthScreens.OnboardingScreen}>
-      {Object.values(AuthScreens).map((name) => (
-        <Auth.Screen key={name} name={name} component={StubScreen} />
-      ))}
-    </Auth.Navigator>
-  );
+/** An inner stack with a stub for each of its screens, opening on `first`. */
+function stubStackOf(names: readonly string[], first: string) {
+  const Stack = createNativeStackNavigator();
+  return function StubStack() {
+    return (
+      <Stack.Navigator initialRouteName={first}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={StubScreen} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
 }
 
-function KioskStub() {
-  return (
-    <Kiosk.Navigator initialRouteName={OverlayScreens.QRScannerScreen}>
-      {Object.values(OverlayScreens).map((name) => (
-        <Kiosk.Screen key={name} name={name} component={StubScreen} />
-      ))}
-    </Kiosk.Navigator>
-  );
-}
+const AuthStub = stubStackOf(Object.values(AuthScreens), AuthScreens.OnboardingScreen);
+const KioskStub = stubStackOf(Object.values(OverlayScreens), OverlayScreens.QRScannerScreen);
 
 /**
  * The kiosk's two stacks under the root stack, with every screen a stub: tests of stores and of
