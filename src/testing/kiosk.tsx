@@ -3,19 +3,18 @@ import { render } from '@testing-library/react-native';
 import { App } from '../app/App';
 import { createRootStore, type RootStore } from '../app/RootStore';
 import { navigationRef } from '../navigation/AppNavigator';
-import { KeyValueStorage } from '../storage/KeyValueStorage';
-import { storeLinkedDevice } from './deviceLink';
+import { resetDevice, storeLinkedDevice } from './deviceLink';
 import { serveKioskApi, waitUntil, type EndpointReply, type KioskServer } from './http';
 
 /**
- * Runs each test of the file on jest's fake clock over an empty device store, with a kiosk API
- * that answers `replies` for the whole file.
+ * Runs each test of the file on jest's fake clock over a fresh tablet (an empty device store, no
+ * link in the API client), with a kiosk API that answers `replies` for the whole file.
  */
 export function prepareKioskTests(replies: Record<string, EndpointReply> = {}): KioskServer {
   const server = serveKioskApi(replies);
   beforeEach(() => {
     jest.useFakeTimers();
-    KeyValueStorage.clearAll();
+    resetDevice();
   });
   afterEach(() => {
     jest.useRealTimers();
