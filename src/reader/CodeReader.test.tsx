@@ -54,8 +54,6 @@ const server = serveCheckIns(async () => {
   await answersHeld;
   return UNKNOWN_CARD_REPLY;
 });
-const checkIns = () => server.checkIns();
-const settleCheckIns = (count: number) => server.settle(count);
 
 beforeAll(() => {
   APIService.store = { updateRequestLog: (entry) => logged.push(entry) };
@@ -81,12 +79,12 @@ describe('CodeReader on Android', () => {
     expect(focusCalls).toHaveBeenCalled();
 
     await typeKeys('0012345\n', 150);
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([]);
 
     await typeKeys('0012345\n', 5);
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([{ card: '0012345' }]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: '0012345' }]);
     expect(logged.map((entry) => entry.codeSource)).toEqual(['reader']);
   });
 
@@ -95,12 +93,12 @@ describe('CodeReader on Android', () => {
     answersHeld = new Promise((resolve) => (answer = resolve));
     await renderReaderOverScanner();
     await typeKeys('VP-CARD-0001\n', 5);
-    await settleCheckIns(1);
+    await server.settle(1);
     await typeKeys('VP-CARD-0002\t', 5);
     answer();
     answersHeld = null;
-    await settleCheckIns(2);
-    expect(checkIns()).toEqual([{ card: 'VP-CARD-0001' }]);
+    await server.settle(2);
+    expect(server.checkIns()).toEqual([{ card: 'VP-CARD-0001' }]);
   });
 
   it('takes the focus back after an alert, a return to the foreground and a staff trip', async () => {
@@ -137,15 +135,15 @@ describe('CodeReader on Android', () => {
     expect(screen.queryByTestId('code-reader-field')).toBeNull();
     await navigation.goBack();
     await typeKeys('CARD-7\n', 5);
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([{ card: 'CARD-7' }]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: 'CARD-7' }]);
 
     // A Tab that moves the focus on still ends the burst it closes.
     await passTime(2000);
     await typeKeys('CARD-8', 5);
     await passTime(5);
     await fireEvent(readerField(), 'blur');
-    await settleCheckIns(2);
-    expect(checkIns()).toEqual([{ card: 'CARD-7' }, { card: 'CARD-8' }]);
+    await server.settle(2);
+    expect(server.checkIns()).toEqual([{ card: 'CARD-7' }, { card: 'CARD-8' }]);
   });
 });

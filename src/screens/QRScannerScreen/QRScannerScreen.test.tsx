@@ -73,8 +73,6 @@ function renderScanner() {
 
 // Every check-in is refused, so the scanner stays.
 const server = serveCheckIns(() => UNKNOWN_CARD_REPLY);
-const checkIns = () => server.checkIns();
-const settleCheckIns = (count: number) => server.settle(count);
 let stores: RootStore;
 
 beforeEach(() => {
@@ -101,24 +99,24 @@ describe('QRScannerScreen', () => {
       await report('CLIENT-42', '4006381333931');
       await passTime(100);
     }
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([{ card: 'CLIENT-42' }]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: 'CLIENT-42' }]);
 
     // The check-in failed: the scanner stays, and the next code after a pause is checked in.
     expect(screen.getByTestId('qr-scanner-panel')).toBeTruthy();
     expect(camera.props?.active).toBe(true);
     await passTime(1500);
     await report('CARD-7');
-    await settleCheckIns(2);
-    expect(checkIns()).toEqual([{ card: 'CLIENT-42' }, { card: 'CARD-7' }]);
+    await server.settle(2);
+    expect(server.checkIns()).toEqual([{ card: 'CLIENT-42' }, { card: 'CARD-7' }]);
   });
 
   it('ignores reports without a code or with an empty first code', async () => {
     await renderScanner();
     await report();
     await report('', 'CARD-7');
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([]);
   });
 
   it('runs the camera only in the foreground and while the screen is in front', async () => {
@@ -220,7 +218,7 @@ describe('QRScannerScreen', () => {
 
     await report('CLIENT-42');
     expect(idle.holds).toBe(0);
-    await settleCheckIns(1);
+    await server.settle(1);
     expect(idle.holds).toBe(1);
 
     await navigation.goToOtherScreen();

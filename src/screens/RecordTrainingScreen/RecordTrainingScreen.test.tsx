@@ -39,8 +39,6 @@ function registered(request: ReceivedRequest): Reply {
 
 let reply: (request: ReceivedRequest) => Reply = registered;
 const server = serveCheckIns((request) => reply(request));
-const checkIns = () => server.checkIns();
-const settleCheckIns = (count: number) => server.settle(count);
 let stores: RootStore;
 
 beforeEach(() => {
@@ -108,9 +106,9 @@ describe('RecordTrainingScreen', () => {
       schedule: { schedule_item: [scheduleEntry({ id: 7 }), scheduleEntry({ id: 8 })] },
     });
     await fireEvent.press(screen.getByTestId('schedule-card-1'));
-    await settleCheckIns(1);
+    await server.settle(1);
 
-    expect(checkIns()).toEqual([{ card: CARD, schedule_id: 8 }]);
+    expect(server.checkIns()).toEqual([{ card: CARD, schedule_id: 8 }]);
     expect(screen.queryByTestId('record-training-screen')).toBeNull();
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Вы записаны');
     expect(screen.getByTestId('enter-schedule-card-name')).toHaveTextContent('Пилатес');
@@ -137,8 +135,8 @@ describe('RecordTrainingScreen', () => {
     });
     expect(screen.getByTestId('reason-card-1-name')).toHaveTextContent('Массаж');
     await fireEvent.press(screen.getByTestId(`reason-card-${index}-press`));
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([{ card: CARD, ...choice }]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: CARD, ...choice }]);
     expect(screen.getByTestId('enter-screen')).toBeTruthy();
   });
 
@@ -147,10 +145,10 @@ describe('RecordTrainingScreen', () => {
     const card = screen.getByTestId('schedule-card-0');
     await fireEvent.press(card);
     await fireEvent.press(card);
-    await settleCheckIns(1);
+    await server.settle(1);
     await passTime(2000);
-    await settleCheckIns(2);
-    expect(checkIns()).toEqual([{ card: CARD, schedule_id: 7 }]);
+    await server.settle(2);
+    expect(server.checkIns()).toEqual([{ card: CARD, schedule_id: 7 }]);
   });
 
   it('shows the earlier answer on the result screen when the check-in is refused', async () => {
@@ -161,7 +159,7 @@ describe('RecordTrainingScreen', () => {
     });
     await openChoice(CHOOSE_CLASS, { schedule: { schedule_item: [scheduleEntry()] } });
     await fireEvent.press(screen.getByTestId('schedule-card-0'));
-    await settleCheckIns(1);
+    await server.settle(1);
     expect(screen.getByTestId('enter-screen')).toBeTruthy();
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Выберите занятие');
     expect(cues()).toEqual(['need_record', 'error']);
