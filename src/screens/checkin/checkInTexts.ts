@@ -14,7 +14,8 @@ import { fromTime, plurals, readDate } from '../../locales/formatting';
 import type { LocaleStore } from '../../locales/LocaleStore';
 
 // The texts of the check-in cards. They read the locale store they are given, so a card that
-// calls them while drawing follows the language. A date or time that cannot be read leaves its part out.
+// calls them while drawing follows the language. A date or time that cannot be read leaves its
+// part out.
 
 /** The first character upper-cased, all others lower-cased ("ПН" → "Пн", "January" → "January"). */
 export function capitalizeFirst(text: string): string {
