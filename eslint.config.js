@@ -148,27 +148,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // until the api and root-store branches land
-    files: ['src/ui/PageHeader.tsx', 'src/ui/appColors.ts'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: layerZones.map((zone) => ({
-            ...zone,
-            except: [
-              ...(zone.except ?? []),
-              ...at(
-                'src/{navigation/AppNavigator,navigation/names,overlays/notificationSlot}.ts',
-                'src/{app/RootStore,stores/SettingsStore}.ts',
-              ),
-            ],
-          })),
-        },
-      ],
-    },
-  },
-  {
     // The sandbox server is a program of its own: it shares no code with the app.
     files: ['server/src/**/*.ts'],
     rules: {

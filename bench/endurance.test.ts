@@ -2,7 +2,7 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { startServer, type ListeningServer } from '../server/src/app';
 import { DEMO_CLIENTS } from '../server/src/db/demoData';
-import { nodeFetch } from '../src/api/__testing__/http';
+import { nodeFetch } from '../src/testing/http';
 import { APIService } from '../src/api/APIService';
 import { EActionCheckIn } from '../src/api/records';
 import { createTransport } from '../src/api/transport';

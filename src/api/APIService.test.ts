@@ -9,7 +9,7 @@ import {
   startServer,
   type Reply,
   type TestServer,
-} from './__testing__/http';
+} from '../testing/http';
 
 const TIMEOUT_MS = 300;
 const initialHeaders = { ...APIService.api_headers };

@@ -1,5 +1,5 @@
 import { ENDPOINT } from '../api/endpoints';
-import type { KioskServer } from '../api/__testing__/http';
+import type { KioskServer } from '../testing/http';
 
 // Each test loads the whole program afresh; on a fresh checkout its transforms are not cached yet.
 jest.setTimeout(60_000);
@@ -16,11 +16,9 @@ async function loadKiosk(device: 'empty' | 'linked' | 'linked without PIN') {
   const rntl = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
     '@testing-library/react-native/pure',
   );
-  const kioskServer =
-    jest.requireActual<typeof import('../api/__testing__/http')>('../api/__testing__/http');
-  const deviceLink = jest.requireActual<typeof import('./__testing__/deviceLink')>(
-    './__testing__/deviceLink',
-  );
+  const kioskServer = jest.requireActual<typeof import('../testing/http')>('../testing/http');
+  const deviceLink =
+    jest.requireActual<typeof import('../testing/deviceLink')>('../testing/deviceLink');
   const storage = jest.requireActual<typeof import('../storage/KeyValueStorage')>(
     '../storage/KeyValueStorage',
   );
@@ -33,7 +31,11 @@ async function loadKiosk(device: 'empty' | 'linked' | 'linked without PIN') {
 
 type Kiosk = Awaited<ReturnType<typeof loadKiosk>>;
 
-/** Starts the program: the root state, then the root view, as the entry does. */
+/**
+ * Starts the program: the root state, then the root view, as the entry does. These tests use the
+ * app's own root state object (`stores`) rather than a fresh one: what they check is the start
+ * of the program itself, where that object is built from the device store as its module loads.
+ */
 async function startApp(kiosk: Kiosk) {
   const { App } = jest.requireActual<typeof import('./App')>('./App');
   const { stores, RootStore } = jest.requireActual<typeof import('./RootStore')>('./RootStore');

@@ -11,22 +11,26 @@ import { makeStyles } from '../ui/scaling';
 import { followAccessibilityPreferences } from './accessibilityPreferences';
 import { followOrientationSetting } from './followOrientationSetting';
 import { holdLaunchScreen } from './launchScreen';
-import { stores } from './RootStore';
+import { stores, type RootStore } from './RootStore';
+import { StoresProvider } from './StoresProvider';
 
 holdLaunchScreen();
 
-/** The root view: status bar over the content, safe areas, gestures, then the navigator. */
-export function App() {
+/**
+ * The root view: status bar over the content, safe areas, gestures, then the navigator, all over
+ * the app's root state object (a test hands in a fresh one).
+ */
+export function App({ root = stores }: { root?: RootStore }) {
   useFullScreen();
   useEffect(() => {
-    void stores.utilsStore.bootApp();
+    void root.utilsStore.bootApp();
     startAppUpdates();
-  }, []);
-  useEffect(followAccessibilityPreferences, []);
-  useEffect(() => followOrientationSetting(stores.preferencesStore), []);
+  }, [root]);
+  useEffect(() => followAccessibilityPreferences(root), [root]);
+  useEffect(() => followOrientationSetting(root.preferencesStore), [root]);
 
   return (
-    <>
+    <StoresProvider root={root}>
       {/* Edge to edge: the status bar lies translucent over the content, transparent, dark icons. */}
       <StatusBar style="dark" />
       <SafeAreaProvider>
@@ -35,7 +39,7 @@ export function App() {
           <CodeReader />
         </GestureHandlerRootView>
       </SafeAreaProvider>
-    </>
+    </StoresProvider>
   );
 }
 

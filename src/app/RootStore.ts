@@ -50,4 +50,10 @@ export class RootStore {
   }
 }
 
-export const stores = new RootStore();
+/** A root state object of its own: the app's one instance below, or a fresh one for each test. */
+export function createRootStore(): RootStore {
+  return new RootStore();
+}
+
+/** The app's one root state object; views reach it through `StoresProvider` and `useStores()`. */
+export const stores = createRootStore();

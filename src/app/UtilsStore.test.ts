@@ -1,5 +1,5 @@
 import { EAdultFilter, readScheduleEntry, type ScheduleEntry } from '../api/records';
-import { RootStore } from './RootStore';
+import { createRootStore } from './RootStore';
 
 const PERSON = { name: 'Иван', surname: 'Иванов' };
 
@@ -10,7 +10,7 @@ function entry(members: Record<string, unknown>): ScheduleEntry {
 }
 
 describe('the badges of a class card', () => {
-  const { utilsStore } = new RootStore();
+  const { utilsStore } = createRootStore();
 
   it.each([
     ['no class', undefined, []],

@@ -2,14 +2,12 @@ import { act, render } from '@testing-library/react-native';
 
 import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
-import { UNAUTHORIZED_ANSWER } from '../api/__testing__/http';
-import {
-  describeNavigation,
-  StubNavigationTree,
-} from '../navigation/__testing__/StubNavigationTree';
 import { Stacks } from '../navigation/names';
-import { prepareStoreTests } from './__testing__/storeTestBed';
-import { RootStore } from './RootStore';
+import { UNAUTHORIZED_ANSWER } from '../testing/http';
+import { rootRoutes } from '../testing/navigation';
+import { prepareStoreTests } from '../testing/storeTestBed';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { createRootStore, type RootStore } from './RootStore';
 
 const REFUSAL = { status: 400, code: 400, message: 'Неверный PIN-код' };
 
@@ -20,7 +18,7 @@ const bed = prepareStoreTests({
 
 /** A root as the app builds it, the client booted into its log, the kiosk stack shown. */
 async function kioskWithRoot(): Promise<RootStore> {
-  const root = new RootStore();
+  const root = createRootStore();
   await APIService.init(root.debugStore, 'ru');
   APIService.addHeadersToken('T1', 'fit.club');
   await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
@@ -30,7 +28,7 @@ async function kioskWithRoot(): Promise<RootStore> {
 it('a refused link: back to onboarding, the notice whatever the call asked, the session gone', async () => {
   const root = await kioskWithRoot();
   await act(() => APIService.post(ENDPOINT.STATUS, {}, undefined, false));
-  expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
+  expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
   expect(bed.overlays.notices).toEqual([
     { title: 'Ошибка', text: 'Вы не авторизованы', type: 'error' },
   ]);
@@ -50,6 +48,6 @@ it.each<[string, boolean, unknown[]]>([
   const root = await kioskWithRoot();
   await act(() => APIService.post(ENDPOINT.PIN_CODE_VALIDATE, {}, undefined, showErrors));
   expect(bed.overlays.notices).toEqual(notices);
-  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   expect(root.debugStore.logData).toHaveLength(1);
 });

@@ -1,8 +1,8 @@
 import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
 import { createTransport } from '../api/transport';
-import { nodeFetch, startServer, type TestServer } from '../api/__testing__/http';
 import { LocaleStore } from '../locales/LocaleStore';
+import { nodeFetch, startServer, type TestServer } from '../testing/http';
 import { activityWindowRef } from '../overlays/activitySlot';
 import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
 import { clipboardTexts } from '../../jest/mocks/clipboard';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { describeNavigation, StubNavigationTree } from './__testing__/StubNavigationTree';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { rootRoutes } from '../testing/navigation';
 import { AppNavigator, GO_BACK_PAUSE_MS, navigationRef } from './AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks, type StackName } from './names';
 
@@ -55,7 +56,7 @@ describe('which stack acts', () => {
     await mount(Stacks.OverlayStack);
     await run(() => AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen));
     await run(() => AppNavigator.replace(OverlayScreens.SettingsScreen));
-    expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen,SettingsScreen]']);
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,SettingsScreen]']);
     expect(screen.getByTestId('SettingsScreen-stub')).toBeTruthy();
   });
 
@@ -64,14 +65,14 @@ describe('which stack acts', () => {
     await run(() => AppNavigator.navigate(OverlayScreens.SettingsScreen));
     // The change of PIN: a setup stack over the kiosk stack, then a fresh kiosk stack on top.
     await run(() => AppNavigator.navigate(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen }));
-    expect(describeNavigation()).toEqual([
+    expect(rootRoutes()).toEqual([
       'OverlayStack[QRScannerScreen,SettingsScreen]',
       'AuthStack[PincodeScreen]',
     ]);
     await run(() =>
       AppNavigator.replace(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen }),
     );
-    expect(describeNavigation()).toEqual([
+    expect(rootRoutes()).toEqual([
       'OverlayStack[QRScannerScreen,SettingsScreen]',
       'OverlayStack[QRScannerScreen]',
     ]);
@@ -80,7 +81,7 @@ describe('which stack acts', () => {
   it('replaces the setup stack by a fresh one from inside it', async () => {
     await mount(Stacks.AuthStack);
     await run(() => AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.RegisterScreen }));
-    expect(describeNavigation()).toEqual(['AuthStack[RegisterScreen]']);
+    expect(rootRoutes()).toEqual(['AuthStack[RegisterScreen]']);
   });
 
   it('navigates into the top stack route instead of pushing another', async () => {
@@ -89,21 +90,17 @@ describe('which stack acts', () => {
     await run(() =>
       AppNavigator.navigate(Stacks.OverlayStack, { screen: OverlayScreens.LoggerScreen }),
     );
-    expect(describeNavigation()).toEqual([
-      'OverlayStack[QRScannerScreen,AboutAppScreen,LoggerScreen]',
-    ]);
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,AboutAppScreen,LoggerScreen]']);
   });
 
   it('keeps the top route when navigating to its own name, and push adds another', async () => {
     await mount(Stacks.OverlayStack);
     await run(() => AppNavigator.navigate(OverlayScreens.LoggerScreen, { index: 1 }));
     await run(() => AppNavigator.navigate(OverlayScreens.LoggerScreen, { index: 2 }));
-    expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen,LoggerScreen]']);
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,LoggerScreen]']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ index: 2 });
     await run(() => AppNavigator.push(OverlayScreens.LoggerScreen));
-    expect(describeNavigation()).toEqual([
-      'OverlayStack[QRScannerScreen,LoggerScreen,LoggerScreen]',
-    ]);
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,LoggerScreen,LoggerScreen]']);
   });
 
   it('opens the logger from a setup screen as a second root route', async () => {
@@ -111,10 +108,7 @@ describe('which stack acts', () => {
     await run(() =>
       AppNavigator.push(Stacks.OverlayStack, { screen: OverlayScreens.LoggerScreen }),
     );
-    expect(describeNavigation()).toEqual([
-      'AuthStack[OnboardingScreen]',
-      'OverlayStack[LoggerScreen]',
-    ]);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]', 'OverlayStack[LoggerScreen]']);
   });
 });
 
@@ -127,9 +121,9 @@ describe('reset', () => {
       AppNavigator.push(Stacks.OverlayStack, { screen: OverlayScreens.LoggerScreen }),
     );
     await run(() => AppNavigator.navigate(OverlayScreens.AboutAppScreen));
-    expect(describeNavigation()).toHaveLength(3);
+    expect(rootRoutes()).toHaveLength(3);
     await run(() => AppNavigator.reset(Stacks.AuthStack));
-    expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
     expect(screen.getByTestId('OnboardingScreen-stub')).toBeTruthy();
   });
 });
@@ -145,7 +139,7 @@ describe('going back', () => {
         finished = true;
       });
     });
-    expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(GO_BACK_PAUSE_MS - 1);
     });
@@ -164,13 +158,13 @@ describe('going back', () => {
     );
     await run(() => AppNavigator.navigate(OverlayScreens.AboutAppScreen));
     await goBackAndWait(3);
-    expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
   });
 
   it('does nothing on the last screen of the last root route', async () => {
     await mount(Stacks.OverlayStack);
     await goBackAndWait(1);
-    expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   });
 
   it('pops several screens of the inner stack in one step', async () => {
@@ -183,7 +177,7 @@ describe('going back', () => {
       await run(() => AppNavigator.navigate(name));
     }
     await run(() => AppNavigator.stackPop(2));
-    expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen,SettingsScreen]']);
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,SettingsScreen]']);
   });
 });
 

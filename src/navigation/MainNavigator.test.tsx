@@ -1,20 +1,21 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
 import '../app/App';
 import { LAUNCH_SCREEN_HOLD_MS } from '../app/launchScreen';
-import { stores } from '../app/RootStore';
+import type { RootStore } from '../app/RootStore';
 import { setGlobalActivityVisible } from '../overlays/activitySlot';
 import { ShowAlert } from '../overlays/alertSlot';
 import { showNotification } from '../overlays/notificationSlot';
 import { setGlobalTimerVisible } from '../overlays/timerSlot';
+import { passTime } from '../testing/clock';
+import { renderWithStores } from '../testing/stores';
 import { AppNavigator, GO_BACK_PAUSE_MS, navigationRef } from './AppNavigator';
 import { MainNavigator } from './MainNavigator';
 import { OverlayScreens, Stacks } from './names';
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
-const { utilsStore, sharedValues } = stores;
 
 function zIndexOf(testID: string): unknown {
   let element = screen.getByTestId(testID);
@@ -25,11 +26,19 @@ function zIndexOf(testID: string): unknown {
   return StyleSheet.flatten(element.props.style).zIndex;
 }
 
+let stores: RootStore;
+
 beforeEach(async () => {
   jest.useFakeTimers();
   hideAsync.mockClear();
-  await render(<MainNavigator />);
+  stores = await renderWithStores(<MainNavigator />);
 });
+
+/** Boot, up to the navigator being ready. */
+async function boot(): Promise<void> {
+  await act(() => stores.utilsStore.bootApp());
+  await passTime(0);
+}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -39,9 +48,8 @@ it('holds the launch screen from the moment the program loads', () => {
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
 });
 
-// Boot runs once per program: the tests below run on the booted kiosk.
 it('keeps the banner and the screens out until boot has finished', async () => {
-  expect(utilsStore.inited).toBe(false);
+  expect(stores.utilsStore.inited).toBe(false);
   expect(screen.queryByTestId('notification-label')).toBeNull();
   expect(navigationRef.isReady()).toBe(false);
   // The activity overlay already works during boot.
@@ -49,13 +57,13 @@ it('keeps the banner and the screens out until boot has finished', async () => {
   expect(screen.getByTestId('global-activity')).toBeTruthy();
   await act(async () => setGlobalActivityVisible(false));
   await act(async () => showNotification('Ошибка', 'Во время запуска'));
-  await act(() => utilsStore.bootApp());
-  await act(() => jest.advanceTimersByTimeAsync(10));
+  await boot();
   expect(navigationRef.isReady()).toBe(true);
   expect(screen.queryByTestId('notification-label')).toBeNull();
 });
 
 it('hides the launch screen 1000 ms after the navigator is ready', async () => {
+  await boot();
   expect(navigationRef.isReady()).toBe(true);
   await act(() => jest.advanceTimersByTimeAsync(LAUNCH_SCREEN_HOLD_MS - 1));
   expect(hideAsync).not.toHaveBeenCalled();
@@ -64,6 +72,8 @@ it('hides the launch screen 1000 ms after the navigator is ready', async () => {
 });
 
 it('drops one shared record each time the root stack shrinks', async () => {
+  await boot();
+  const { sharedValues } = stores;
   sharedValues.push({ screen: 'first' });
   sharedValues.push({ screen: 'second' });
   await act(async () =>
@@ -81,6 +91,7 @@ it('drops one shared record each time the root stack shrinks', async () => {
 });
 
 it('stacks the banner over the alert over the timer over the activity layer', async () => {
+  await boot();
   await act(async () => {
     setGlobalActivityVisible(true);
     setGlobalTimerVisible(true);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { stores } from '../app/RootStore';
+import { useStores } from '../app/StoresProvider';
 import { alertShowing } from '../overlays/alertSlot';
 import { CustomAlert } from '../overlays/CustomAlert';
 import { ErrorBoundary } from '../overlays/ErrorBoundary';
@@ -17,6 +17,7 @@ import { NavigationTree } from './NavigationTree';
  * overlays keep working while its fallback shows.
  */
 export const MainNavigator = observer(function MainNavigator() {
+  const stores = useStores();
   return (
     <>
       <GlobalActivity />

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useCallback, useEffect, useRef } from 'react';
 
 import { hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS } from '../app/launchScreen';
-import { stores } from '../app/RootStore';
+import { useStores } from '../app/StoresProvider';
 import { MyDefaultTheme } from '../ui/theme';
 import { navigationRef } from './AppNavigator';
 import { nameThePage } from './pageTitles';
@@ -16,6 +16,7 @@ const DOCUMENT_TITLE = { enabled: false };
  * restarts it, and with it the route count it watches.
  */
 export function NavigationTree() {
+  const stores = useStores();
   const rootRouteCount = useRef(0);
   const launchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -24,16 +25,19 @@ export function NavigationTree() {
   const onReady = useCallback(() => {
     clearTimeout(launchTimer.current);
     launchTimer.current = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS);
-    nameThePage(navigationRef.getCurrentRoute()?.name);
-  }, []);
+    nameThePage(stores.localeStore, navigationRef.getCurrentRoute()?.name);
+  }, [stores.localeStore]);
 
   // A root route that goes away takes its screens' shared values with it.
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    const count = state?.routes.length ?? 0;
-    if (count < rootRouteCount.current) stores.sharedValues.removeLast();
-    rootRouteCount.current = count;
-    nameThePage(navigationRef.getCurrentRoute()?.name);
-  }, []);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const count = state?.routes.length ?? 0;
+      if (count < rootRouteCount.current) stores.sharedValues.removeLast();
+      rootRouteCount.current = count;
+      nameThePage(stores.localeStore, navigationRef.getCurrentRoute()?.name);
+    },
+    [stores],
+  );
 
   return (
     <NavigationContainer

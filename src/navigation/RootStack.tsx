@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { stores } from '../app/RootStore';
+import { useStores } from '../app/StoresProvider';
 import { AuthStack } from './AuthStack';
 import { Stacks } from './names';
 import { OverlayStack } from './OverlayStack';
@@ -11,6 +11,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack of the two inner stacks; its first route follows the linked state at build. */
 export function RootStack() {
+  const stores = useStores();
   // Read once: a later change of the linked state must not move the navigator.
   const [initialRoute] = useState(() =>
     stores.authStore.isLogged ? Stacks.OverlayStack : Stacks.AuthStack,

@@ -1,5 +1,4 @@
-import { stores } from '../app/RootStore';
-import type { LocaleStrings } from '../locales/LocaleStore';
+import type { LocaleStore, LocaleStrings } from '../locales/LocaleStore';
 import { setPageTitle } from '../platform/accessibility';
 import { AuthScreens, OverlayScreens, type AuthScreenName, type OverlayScreenName } from './names';
 
@@ -26,13 +25,13 @@ function isScreenName(name: string): name is AuthScreenName | OverlayScreenName 
  * What the page is called while that screen is in front, in the kiosk's language; undefined for a
  * stack whose first screen has not come yet.
  */
-function pageTitleOf(routeName: string | undefined): string | undefined {
+function pageTitleOf(localeStore: LocaleStore, routeName: string | undefined): string | undefined {
   if (routeName === undefined || !isScreenName(routeName)) return undefined;
-  return stores.localeStore.strings.accessibility.pageTitles[TITLE_KEYS[routeName]];
+  return localeStore.strings.accessibility.pageTitles[TITLE_KEYS[routeName]];
 }
 
 /** Names the page after the screen in front; a stack still without its screen changes nothing. */
-export function nameThePage(routeName: string | undefined): void {
-  const title = pageTitleOf(routeName);
+export function nameThePage(localeStore: LocaleStore, routeName: string | undefined): void {
+  const title = pageTitleOf(localeStore, routeName);
   if (title !== undefined) setPageTitle(title);
 }

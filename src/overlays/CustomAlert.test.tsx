@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { stores } from '../app/RootStore';
+import { DEFAULT_APP_COLORS } from '../ui/appColors';
 import { FADE_IN_MS, FADE_OUT_MS } from '../ui/hooks/useFadeAnimation';
 import { mainButtonColors, type MainButtonType } from '../ui/mainButtonColors';
 import { ShowAlert, type AlertOptions } from './alertSlot';
 import { CustomAlert } from './CustomAlert';
+import { passTime } from '../testing/clock';
 
 function backgroundOf(type: MainButtonType): string {
   const state = { disabled: false, loading: false, pressed: false };
-  return mainButtonColors(type, state, stores.settingsStore.appColors).background;
+  return mainButtonColors(type, state, DEFAULT_APP_COLORS).background;
 }
 
 function buttonBackground(testID: string): unknown {
@@ -19,10 +20,6 @@ function buttonBackground(testID: string): unknown {
 
 async function open(options: AlertOptions) {
   await act(async () => ShowAlert(options));
-}
-
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 let wentBack: jest.Mock;
@@ -52,14 +49,14 @@ it('shows a notice with one primary button that fades the card out and runs onCa
   expect(screen.getByTestId('alert-text')).toHaveTextContent('Обратитесь к менеджеру');
   expect(screen.queryByTestId('alert-success')).toBeNull();
   expect(buttonBackground('alert-cancel')).toBe(backgroundOf('primary'));
-  await wait(FADE_IN_MS);
+  await passTime(FADE_IN_MS);
   expect(getAnimatedStyle(screen.getByTestId('alert-card')).opacity).toBe(1);
 
   await fireEvent.press(screen.getByTestId('alert-cancel'));
   expect(onCancel).toHaveBeenCalledTimes(1);
-  await wait(FADE_OUT_MS - 1);
+  await passTime(FADE_OUT_MS - 1);
   expect(screen.getByTestId('alert-card')).toBeTruthy();
-  await wait(1);
+  await passTime(1);
   expect(screen.queryByTestId('alert-card')).toBeNull();
 });
 
@@ -69,7 +66,7 @@ it('cancels by a tap on the backdrop', async () => {
   expect(screen.queryByTestId('alert-cancel')).toBeNull();
   await fireEvent.press(screen.getByTestId('alert-backdrop'));
   expect(onCancel).toHaveBeenCalledTimes(1);
-  await wait(FADE_OUT_MS);
+  await passTime(FADE_OUT_MS);
   expect(screen.queryByTestId('alert-card')).toBeNull();
 });
 
@@ -109,7 +106,7 @@ it('cancels with the back button while it is open, once, and lets it go after', 
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(wentBack).not.toHaveBeenCalled();
-  await wait(FADE_OUT_MS);
+  await passTime(FADE_OUT_MS);
   expect(screen.queryByTestId('alert-card')).toBeNull();
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(wentBack).toHaveBeenCalledTimes(1);
@@ -145,9 +142,9 @@ it('takes one action only, however fast the presses come', async () => {
 it('shows a new alert raised while the previous one fades out', async () => {
   await open({ title: 'Первый', cancelTitle: 'Закрыть' });
   await fireEvent.press(screen.getByTestId('alert-cancel'));
-  await wait(100);
+  await passTime(100);
   await open({ title: 'Второй', cancelTitle: 'Закрыть' });
-  await wait(FADE_IN_MS);
+  await passTime(FADE_IN_MS);
   expect(screen.getByTestId('alert-title')).toHaveTextContent('Второй');
   expect(getAnimatedStyle(screen.getByTestId('alert-card')).opacity).toBe(1);
 });

@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import {
-  describeNavigation,
-  StubNavigationTree,
-} from '../navigation/__testing__/StubNavigationTree';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { rootRoutes } from '../testing/navigation';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { ToggleStore } from '../state/ToggleStore';
@@ -84,7 +82,7 @@ it('rebuilds the screens with a fresh history, and falls back again on a new fai
   failing.set(false);
   await fireEvent.press(screen.getByTestId('error-fallback-restart'));
   detach();
-  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   expect(activity).toEqual([true, false]);
 
   await breakScreens();

@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { readCheckInResult } from '../api/records';
-import { stores } from '../app/RootStore';
-import {
-  describeNavigation,
-  StubNavigationTree,
-} from '../navigation/__testing__/StubNavigationTree';
+import { createRootStore, type RootStore } from '../app/RootStore';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { rootRoutes } from '../testing/navigation';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { GlobalTimer } from './GlobalTimer';
+import { passTime } from '../testing/clock';
+import { renderWithStores } from '../testing/stores';
 import { onGlobalTimerDismissed, setGlobalTimerVisible } from './timerSlot';
 
-const { userStore } = stores;
+let userStore: RootStore['userStore'];
 let wentBack: jest.Mock;
 let backSubscription: { remove(): void };
 
@@ -23,7 +23,7 @@ async function showTimer() {
 }
 
 async function seconds(count: number) {
-  await act(() => jest.advanceTimersByTimeAsync(count * 1000));
+  await passTime(count * 1000);
 }
 
 function shownCount() {
@@ -32,15 +32,17 @@ function shownCount() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  userStore.clearData();
+  const root = createRootStore();
+  userStore = root.userStore;
   // The platform's default back action: it runs only when no overlay takes the press.
   wentBack = jest.fn(() => true);
   backSubscription = BackHandler.addEventListener('hardwareBackPress', wentBack);
-  await render(
+  await renderWithStores(
     <>
       <StubNavigationTree initialStack={Stacks.OverlayStack} />
       <GlobalTimer />
     </>,
+    root,
   );
   // A client's result is showing.
   await act(async () => {
@@ -67,10 +69,10 @@ it('counts ten seconds down, then clears the check-in and brings back the scanne
   expect(shownCount()).toHaveTextContent('9');
   await seconds(8);
   expect(shownCount()).toHaveTextContent('1');
-  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[EnterScreen]']);
   await seconds(1);
   expect(screen.queryByTestId('global-timer')).toBeNull();
-  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   expect(userStore.userTrainingData.value).toBeNull();
   expect(userStore.cardUser.value).toBe('');
 });
@@ -86,7 +88,7 @@ it('goes away when tapped, tells the screen, and starts over at 10 when called u
   expect(screen.queryByTestId('global-timer')).toBeNull();
   expect(dismissed).toHaveBeenCalledTimes(1);
   await seconds(10);
-  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[EnterScreen]']);
   // Called up again, it shows the full count from its first frame, before its layout.
   await act(async () => setGlobalTimerVisible(true));
   expect(shownCount()).toHaveTextContent('10');
@@ -100,7 +102,7 @@ it('stops counting when hidden, as the screen of the next client hides it', asyn
   await act(async () => setGlobalTimerVisible(false));
   expect(screen.queryByTestId('global-timer')).toBeNull();
   await seconds(10);
-  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[EnterScreen]']);
   expect(userStore.cardUser.value).toBe('QR-1');
 });
 
@@ -108,7 +110,7 @@ it('leads to the scanner at once by its exit button', async () => {
   await showTimer();
   await seconds(2);
   await fireEvent.press(screen.getByTestId('global-timer-exit'));
-  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   expect(screen.queryByTestId('global-timer')).toBeNull();
   expect(userStore.userTrainingData.value).toBeNull();
 });
@@ -120,5 +122,5 @@ it('does not restart when called up while it shows, and swallows the back button
   expect(shownCount()).toHaveTextContent('6');
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(wentBack).not.toHaveBeenCalled();
-  expect(describeNavigation()).toEqual(['OverlayStack[EnterScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[EnterScreen]']);
 });

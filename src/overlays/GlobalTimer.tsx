@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { stores } from '../app/RootStore';
+import { useStores } from '../app/StoresProvider';
 import { fixedTexts } from '../locales/fixedTexts';
 import { announce } from '../platform/accessibility';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -25,6 +25,7 @@ const TIMER_FADE_MS = 250;
 
 /** Counts down over a result or choice, then clears the check-in and brings back the scanner. */
 export const GlobalTimer = observer(function GlobalTimer() {
+  const stores = useStores();
   const [visible, setVisible] = useState(false);
   const [running, setRunning] = useState(false);
 
@@ -48,7 +49,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
     stores.userStore.clearData();
     AppNavigator.replace(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
     dismiss();
-  }, [dismiss]);
+  }, [dismiss, stores.userStore]);
 
   const remaining = useCountDown(TIMER_START_COUNT, running, exit);
   // Until the countdown starts, the count an earlier showing stopped at would flash up.

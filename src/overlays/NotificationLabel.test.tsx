@@ -11,6 +11,7 @@ import {
   NotificationLabel,
 } from './NotificationLabel';
 import { showNotification } from './notificationSlot';
+import { passTime } from '../testing/clock';
 
 const ERROR_CUE: unknown = jest.requireActual('../../assets/sounds/error.wav');
 
@@ -21,10 +22,6 @@ function banner() {
 function bannerStyle() {
   const element = screen.getByTestId('notification-label');
   return { ...StyleSheet.flatten(element.props.style), ...getAnimatedStyle(element) };
-}
-
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 async function show(...args: Parameters<typeof showNotification>) {
@@ -71,37 +68,37 @@ it('drops in over 250 ms, stands, fades out and goes 5750 ms after it came', asy
     opacity: 0,
     transform: [{ translateY: -40 }, { scale: 0 }],
   });
-  await wait(NOTIFICATION_IN_MS);
+  await passTime(NOTIFICATION_IN_MS);
   expect(bannerStyle()).toMatchObject({
     opacity: 1,
     transform: [{ translateY: 0 }, { scale: 1 }],
   });
-  await wait(NOTIFICATION_HOLD_MS);
+  await passTime(NOTIFICATION_HOLD_MS);
   expect(bannerStyle().opacity).toBe(1);
-  await wait(NOTIFICATION_LIFE_MS - NOTIFICATION_IN_MS - NOTIFICATION_HOLD_MS - 1);
+  await passTime(NOTIFICATION_LIFE_MS - NOTIFICATION_IN_MS - NOTIFICATION_HOLD_MS - 1);
   expect(banner()).not.toBeNull();
-  await wait(1);
+  await passTime(1);
   expect(banner()).toBeNull();
 });
 
 it('replaces the banner at once and lives 5750 ms from the latest call', async () => {
   await show('Первое', 'сообщение', 'success');
-  await wait(3000);
+  await passTime(3000);
   await show('Ошибка', 'Второе');
   expect(screen.getByTestId('notification-title')).toHaveTextContent('Ошибка');
   expect(bannerStyle().backgroundColor).toBe(theme.red);
-  await wait(NOTIFICATION_LIFE_MS - 1);
+  await passTime(NOTIFICATION_LIFE_MS - 1);
   expect(screen.getByTestId('notification-text')).toHaveTextContent('Второе');
-  await wait(1);
+  await passTime(1);
   expect(banner()).toBeNull();
 });
 
 it('comes back to full size within 250 ms when called again while fading out', async () => {
   await show('Ошибка', 'Первое');
-  await wait(NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + 250);
+  await passTime(NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + 250);
   expect(bannerStyle().opacity).toBeLessThan(1);
   await show('Ошибка', 'Первое');
-  await wait(NOTIFICATION_IN_MS);
+  await passTime(NOTIFICATION_IN_MS);
   expect(bannerStyle().opacity).toBe(1);
   expect(playedSources()).toEqual([ERROR_CUE, ERROR_CUE]);
 });

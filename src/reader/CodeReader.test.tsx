@@ -1,61 +1,32 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { AppState, type AppStateStatus, TextInput, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
-import {
-  checkInsReceived,
-  settleCheckIns as settleServerCheckIns,
-} from '../api/__testing__/checkIns';
-import { pointClientAt, startServer, type TestServer } from '../api/__testing__/http';
 import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
+import { createRootStore } from '../app/RootStore';
 import { CustomAlert } from '../overlays/CustomAlert';
 import { ShowAlert } from '../overlays/alertSlot';
-import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
+import { followAppState } from '../testing/appState';
+import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../testing/checkIns';
+import { passTime } from '../testing/clock';
+import { renderScannerStack } from '../testing/scannerStack';
 import { CodeReader } from './CodeReader';
 
 // The Android capture: the real reader field at the root over the real scanner screen, whose
 // camera is a stand-in, and the check-ins going to a local server.
 jest.mock('../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
 
-const Stack = createNativeStackNavigator();
+const { moveApp } = followAppState();
 
-function StaffScreen() {
-  return <View testID="staff-screen" />;
-}
-
-const appStateListeners: ((state: AppStateStatus) => void)[] = [];
-
-async function moveApp(state: AppStateStatus) {
-  await act(async () => {
-    for (const listener of appStateListeners) listener(state);
-  });
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function renderKiosk() {
-  const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  await render(
+/** The reader over the scanner, on a fresh root state object. */
+function renderReaderOverScanner() {
+  return renderScannerStack(
+    createRootStore(),
     <>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="QRScannerScreen" component={QRScannerScreen} />
-          <Stack.Screen name="StaffScreen" component={StaffScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
       <CustomAlert />
       <CodeReader />
     </>,
   );
-  await wait(0);
-  return navigation;
 }
 
 const readerField = () => screen.getByTestId('code-reader-field');
@@ -67,98 +38,80 @@ const readerField = () => screen.getByTestId('code-reader-field');
 async function typeKeys(keys: string, gapMs: number) {
   let text = '';
   for (const key of keys) {
-    await wait(gapMs);
+    await passTime(gapMs);
     text += key;
     await fireEvent.changeText(readerField(), text);
     if (key === '\n') text = '';
   }
 }
 
-let server: TestServer;
-const checkIns = () => checkInsReceived(server);
 const logged: RequestLogEntry[] = [];
 /** While set, the server keeps its answers back until it settles. */
 let answersHeld: Promise<void> | null = null;
 
-beforeAll(async () => {
-  // Every check-in is refused, so the scanner stays: the refusal of an unknown card.
-  server = await startServer(async () => {
-    await answersHeld;
-    return {
-      status: 404,
-      body: JSON.stringify({ status: 404, code: 404, message: 'Клиент не найден' }),
-    };
-  });
-  pointClientAt(server.baseUrl);
-  APIService.store = { updateRequestLog: (entry) => logged.push(entry) };
+// Every check-in is refused, so the scanner stays.
+const server = serveCheckIns(async () => {
+  await answersHeld;
+  return UNKNOWN_CARD_REPLY;
 });
 
-afterAll(() => server.close());
+beforeAll(() => {
+  APIService.store = { updateRequestLog: (entry) => logged.push(entry) };
+});
 
 let focusCalls: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.received.length = 0;
   logged.length = 0;
-  appStateListeners.length = 0;
-  AppState.currentState = 'active';
-  jest.mocked(AppState.addEventListener).mockImplementation((_, listener) => {
-    appStateListeners.push(listener);
-    return { remove: jest.fn() };
-  });
   focusCalls = jest.spyOn(TextInput.prototype, 'focus');
 });
 
-afterEach(async () => {
-  // The repeat guard's quiet period ends before the next test.
-  await wait(2000);
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const settleCheckIns = (count: number) => settleServerCheckIns(server, count);
-
 describe('CodeReader on Android', () => {
   it('holds the focus without the on-screen keyboard and checks in a burst, not typing', async () => {
-    await renderKiosk();
+    await renderReaderOverScanner();
     expect(readerField().props.showSoftInputOnFocus).toBe(false);
     expect(focusCalls).toHaveBeenCalled();
 
     await typeKeys('0012345\n', 150);
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([]);
 
     await typeKeys('0012345\n', 5);
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([{ card: '0012345' }]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: '0012345' }]);
     expect(logged.map((entry) => entry.codeSource)).toEqual(['reader']);
   });
 
   it('lets the repeat guard drop a burst that comes while a check-in runs', async () => {
     let answer = () => undefined as void;
     answersHeld = new Promise((resolve) => (answer = resolve));
-    await renderKiosk();
+    await renderReaderOverScanner();
     await typeKeys('VP-CARD-0001\n', 5);
-    await settleCheckIns(1);
+    await server.settle(1);
     await typeKeys('VP-CARD-0002\t', 5);
     answer();
     answersHeld = null;
-    await settleCheckIns(2);
-    expect(checkIns()).toEqual([{ card: 'VP-CARD-0001' }]);
+    await server.settle(2);
+    expect(server.checkIns()).toEqual([{ card: 'VP-CARD-0001' }]);
   });
 
   it('takes the focus back after an alert, a return to the foreground and a staff trip', async () => {
-    const navigation = await renderKiosk();
+    const navigation = await renderReaderOverScanner();
 
     await act(async () => ShowAlert({ title: 'PIN', cancelTitle: 'OK' }));
     expect(screen.queryByTestId('code-reader-field')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('alert-cancel')));
-    await wait(1000);
+    await passTime(1000);
     expect(screen.queryByTestId('alert-card')).toBeNull();
     focusCalls.mockClear();
     expect(readerField()).toBeTruthy();
-    await wait(0);
+    await passTime(0);
 
     // Back from the background the field is focused again, and a blur is undone at once.
     focusCalls.mockClear();
@@ -166,31 +119,31 @@ describe('CodeReader on Android', () => {
     await moveApp('active');
     expect(focusCalls).toHaveBeenCalledTimes(1);
     await fireEvent(readerField(), 'blur');
-    await wait(0);
+    await passTime(0);
     expect(focusCalls).toHaveBeenCalledTimes(2);
     // A field of a screen coming in took the focus: it keeps it.
     const focusedField = jest
       .spyOn(TextInput.State, 'currentlyFocusedInput')
       .mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
     await fireEvent(readerField(), 'blur');
-    await wait(0);
+    await passTime(0);
     expect(focusCalls).toHaveBeenCalledTimes(2);
     focusedField.mockRestore();
 
     // A staff screen over the scanner keeps its own fields: no reader field there.
-    await act(async () => navigation.current?.navigate('StaffScreen'));
+    await navigation.goToOtherScreen();
     expect(screen.queryByTestId('code-reader-field')).toBeNull();
-    await act(async () => navigation.current?.goBack());
+    await navigation.goBack();
     await typeKeys('CARD-7\n', 5);
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([{ card: 'CARD-7' }]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: 'CARD-7' }]);
 
     // A Tab that moves the focus on still ends the burst it closes.
-    await wait(2000);
+    await passTime(2000);
     await typeKeys('CARD-8', 5);
-    await wait(5);
+    await passTime(5);
     await fireEvent(readerField(), 'blur');
-    await settleCheckIns(2);
-    expect(checkIns()).toEqual([{ card: 'CARD-7' }, { card: 'CARD-8' }]);
+    await server.settle(2);
+    expect(server.checkIns()).toEqual([{ card: 'CARD-7' }, { card: 'CARD-8' }]);
   });
 });

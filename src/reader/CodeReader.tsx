@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
-import { stores } from '../app/RootStore';
+import { useStores } from '../app/StoresProvider';
 import { config } from '../config';
 import { alertShowing } from '../overlays/alertSlot';
 import { KeyboardReader } from '../platform/reader/KeyboardReader';
@@ -13,10 +13,14 @@ import { readerScreensShown } from './readerScreens';
  * other screens and while an alert is up they are dropped.
  */
 export const CodeReader = observer(function CodeReader() {
+  const stores = useStores();
   const scanning = readerScreensShown.value > 0 && !alertShowing.get();
-  const handleCode = useCallback((card: string) => {
-    void stores.userStore.checkRecordTraining({ card, source: 'reader' });
-  }, []);
+  const handleCode = useCallback(
+    (card: string) => {
+      void stores.userStore.checkRecordTraining({ card, source: 'reader' });
+    },
+    [stores.userStore],
+  );
   return (
     <KeyboardReader scanning={scanning} maxGapMs={config.readerKeyGapMs} onCode={handleCode} />
   );

@@ -2,14 +2,12 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import type { JsonValue } from '../api/results';
-import { letRequestsSettle, waitUntil } from '../api/__testing__/http';
-import { storeLinkedDevice } from '../app/__testing__/deviceLink';
-import { prepareStoreTests } from '../app/__testing__/storeTestBed';
-import { RootStore } from '../app/RootStore';
-import {
-  describeNavigation,
-  StubNavigationTree,
-} from '../navigation/__testing__/StubNavigationTree';
+import { letRequestsSettle, waitUntil } from '../testing/http';
+import { storeLinkedDevice } from '../testing/deviceLink';
+import { prepareStoreTests } from '../testing/storeTestBed';
+import { createRootStore } from '../app/RootStore';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { rootRoutes } from '../testing/navigation';
 import { Stacks, type StackName } from '../navigation/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
@@ -40,16 +38,16 @@ describe('the link code', () => {
     ['AbЖ3 ', 'Ab3'],
     ['aB1cD2eF3', 'aB1cD2'],
   ])('keeps only Latin letters and digits of %j', async (typed, kept) => {
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     authStore.updateAuthCode(typed);
     expect(authStore.authCode.value).toBe(kept);
   });
 
   it('posts the complete code with a dash after the third character, keeping the case', async () => {
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     await mountKiosk(Stacks.AuthStack);
     authStore.updateAuthCode('aBc12D');
-    await waitUntil(() => describeNavigation()[0] === 'AuthStack[PincodeScreen]', 'the PIN screen');
+    await waitUntil(() => rootRoutes()[0] === 'AuthStack[PincodeScreen]', 'the PIN screen');
     const [request] = bed.server.requestsTo(ENDPOINT.AUTH);
     expect(JSON.parse(request?.body ?? '')).toEqual({ secret_key: 'aBc-12D' });
     expect(readAuthCreds()).toEqual({ token: 'new-token', club: 'club-x' });
@@ -63,7 +61,7 @@ describe('the link code', () => {
   });
 
   it('cuts the code at a tapped cell and sends nothing until it is complete again', async () => {
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     await mountKiosk(Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
     authStore.updateAuthCode('abc123');
@@ -78,7 +76,7 @@ describe('the link code', () => {
   });
 
   it('keeps the code and stores nothing when the server rejects it', async () => {
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     await mountKiosk(Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
     authStore.updateAuthCode('abc123');
@@ -91,7 +89,7 @@ describe('the link code', () => {
     ]);
     expect(authStore.authCode.value).toBe('abc123');
     expect(readAuthCreds()).toBeNull();
-    expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
   });
 
   it.each<[string, JsonValue]>([
@@ -104,7 +102,7 @@ describe('the link code', () => {
     ['a letter beyond ASCII in the domain', { code: 200, auth_token: 'tok', domain: 'клуб' }],
     ['a space at the end of the token', { code: 200, auth_token: 'tok ', domain: 'club-x' }],
   ])('treats an answer with %s as a failed link, storing nothing', async (_case, answer) => {
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     await mountKiosk(Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, answer);
     authStore.updateAuthCode('abc123');
@@ -114,14 +112,14 @@ describe('the link code', () => {
     ]);
     expect(readAuthCreds()).toBeNull();
     expect(bed.server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(0);
-    expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
   });
 });
 
 describe('a new PIN', () => {
   it('asks twice, rejects a mismatch and restarts after the back link', async () => {
     storeLinkedDevice({ pin: false });
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     authStore.updatePinCode('1a2');
     expect(authStore.pinCode.value).toBe('12');
     authStore.updatePinCode('1234');
@@ -146,7 +144,7 @@ describe('a new PIN', () => {
 
   it('saves the PIN, links the kiosk, opens the scanner and starts the heartbeat', async () => {
     storeLinkedDevice({ pin: false });
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     await mountKiosk(Stacks.AuthStack);
     authStore.updatePinCode('2468');
     authStore.updatePinCode('2468');
@@ -157,7 +155,7 @@ describe('a new PIN', () => {
     });
     expect(authStore.isLogged).toBe(true);
     expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(true);
-    expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
 
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS - 1));
     expect(bed.server.requestsTo(ENDPOINT.STATUS)).toHaveLength(0);
@@ -167,7 +165,7 @@ describe('a new PIN', () => {
 
   it('stays unlinked when the server refuses the PIN', async () => {
     storeLinkedDevice({ pin: false });
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     bed.server.answer(ENDPOINT.PIN_CODE, { status: 500, code: 500, message: 'Сбой' });
     authStore.updatePinCode('1111');
     authStore.updatePinCode('1111');
@@ -182,14 +180,14 @@ describe('a new PIN', () => {
 describe('the PIN entry of a linked kiosk', () => {
   it('checks the fourth digit at once and opens the settings', async () => {
     storeLinkedDevice();
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     await mountKiosk(Stacks.OverlayStack);
     authStore.updatePinCode('123');
     await letRequestsSettle();
     expect(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)).toHaveLength(0);
     authStore.updatePinCode('1234');
     await waitUntil(
-      () => describeNavigation()[0] === 'OverlayStack[SettingsScreen]',
+      () => rootRoutes()[0] === 'OverlayStack[SettingsScreen]',
       'the settings screen',
     );
     expect(JSON.parse(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)[0]?.body ?? '')).toEqual({
@@ -210,14 +208,14 @@ describe('the PIN entry of a linked kiosk', () => {
     'takes %s as a wrong PIN: entry cleared, error marked, no settings',
     async (_, answer, text) => {
       storeLinkedDevice();
-      const { authStore } = new RootStore();
+      const { authStore } = createRootStore();
       await mountKiosk(Stacks.OverlayStack);
       bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
       authStore.updatePinCode('9999');
       await waitUntil(() => authStore.pinCodeError.value, 'the error');
       await waitUntil(() => !bed.overlays.activityShown, 'the end');
       expect(authStore.pinCode.value).toBe('');
-      expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+      expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
       expect(bed.overlays.notices).toEqual([{ title: 'Ошибка', text, type: 'error' }]);
     },
   );
@@ -227,12 +225,12 @@ describe('the PIN entry of a linked kiosk', () => {
     ['a status of 204 as text', { status: '204' }],
   ])('opens the settings on %s', async (_, answer) => {
     storeLinkedDevice();
-    const { authStore } = new RootStore();
+    const { authStore } = createRootStore();
     await mountKiosk(Stacks.OverlayStack);
     bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
     authStore.updatePinCode('1234');
     await waitUntil(
-      () => describeNavigation()[0] === 'OverlayStack[SettingsScreen]',
+      () => rootRoutes()[0] === 'OverlayStack[SettingsScreen]',
       'the settings screen',
     );
     expect(authStore.pinCodeError.value).toBe(false);

@@ -3,19 +3,12 @@ import { reaction } from 'mobx';
 
 import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
-import {
-  closedPortUrl,
-  letRequestsSettle,
-  pointClientAt,
-  waitUntil,
-} from '../api/__testing__/http';
-import { storeLinkedDevice, TEST_LINK } from '../app/__testing__/deviceLink';
-import { prepareStoreTests } from '../app/__testing__/storeTestBed';
-import { RootStore } from '../app/RootStore';
-import {
-  describeNavigation,
-  StubNavigationTree,
-} from '../navigation/__testing__/StubNavigationTree';
+import { closedPortUrl, letRequestsSettle, pointClientAt, waitUntil } from '../testing/http';
+import { storeLinkedDevice, TEST_LINK } from '../testing/deviceLink';
+import { prepareStoreTests } from '../testing/storeTestBed';
+import { createRootStore, type RootStore } from '../app/RootStore';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { rootRoutes } from '../testing/navigation';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { EScreenOrientation } from '../platform/screenOrientationChoice';
@@ -35,7 +28,7 @@ const bed = prepareStoreTests({
 
 describe('the status report', () => {
   it('posts the device status and reports success unless told to stay silent', async () => {
-    const { settingsStore } = new RootStore();
+    const { settingsStore } = createRootStore();
     await act(() => settingsStore.checkConnection());
     const body: unknown = JSON.parse(bed.server.requestsTo(ENDPOINT.STATUS)[0]?.body ?? '');
     expect(body).toEqual({
@@ -54,7 +47,7 @@ describe('the status report', () => {
   });
 
   it('shows the client notice and then the connection error when the network is down', async () => {
-    const { settingsStore } = new RootStore();
+    const { settingsStore } = createRootStore();
     pointClientAt(await closedPortUrl());
     await act(() => settingsStore.checkConnection());
     expect(bed.overlays.notices).toEqual([
@@ -73,7 +66,7 @@ describe('the status report', () => {
     ['success false', { code: 200, success: false }],
     ['no success member', { code: 200 }],
   ])('counts an answer with %s as a failed connection with an empty text', async (_, answer) => {
-    const { settingsStore } = new RootStore();
+    const { settingsStore } = createRootStore();
     bed.server.answer(ENDPOINT.STATUS, answer);
     await act(() => settingsStore.checkConnection(true, false));
     expect(bed.overlays.notices).toEqual([
@@ -91,7 +84,7 @@ describe('the club settings', () => {
     ['no colour', { text_color: '#000000' }, theme.primary, theme.primaryInverse],
     ['a colour that is not one', { color: 'dark-ish' }, theme.primary, theme.primaryInverse],
   ])('applies the branding of %s', async (_, branding, primary, primaryInverse) => {
-    const { settingsStore } = new RootStore();
+    const { settingsStore } = createRootStore();
     bed.server.answer(ENDPOINT.SETTINGS, {
       branding_settings: { ...branding, logo_url: 'http://x/logo.png' },
     });
@@ -101,7 +94,7 @@ describe('the club settings', () => {
   });
 
   it('changes colours and logo in one step', async () => {
-    const { settingsStore } = new RootStore();
+    const { settingsStore } = createRootStore();
     bed.server.answer(ENDPOINT.SETTINGS, {
       branding_settings: { color: '#102030', logo_url: 'http://x/l.png' },
     });
@@ -117,7 +110,7 @@ describe('the club settings', () => {
   });
 
   it('keeps earlier colours and settings when a fetch fails', async () => {
-    const { settingsStore } = new RootStore();
+    const { settingsStore } = createRootStore();
     await settingsStore.getSetting();
     bed.server.answer(ENDPOINT.SETTINGS, { status: 500, message: 'Сбой' });
     await expect(settingsStore.getSetting()).resolves.toBe(false);
@@ -127,7 +120,7 @@ describe('the club settings', () => {
   });
 
   it('survives answers of any shape', async () => {
-    const { settingsStore } = new RootStore();
+    const { settingsStore } = createRootStore();
     for (const answer of [[], 'text', { branding_settings: 'red' }, { branding_settings: null }]) {
       bed.server.answer(ENDPOINT.SETTINGS, answer);
       await settingsStore.getSetting();
@@ -143,7 +136,7 @@ describe('the club settings', () => {
 describe('the heartbeat', () => {
   it('reports silently every 300000 ms on a linked kiosk', async () => {
     storeLinkedDevice();
-    new RootStore();
+    createRootStore();
     bed.server.answer(ENDPOINT.STATUS, { code: 200, success: false });
     for (const reports of [1, 2]) {
       await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS));
@@ -155,7 +148,7 @@ describe('the heartbeat', () => {
 
   it('does not run on a kiosk that is not linked', async () => {
     storeLinkedDevice({ pin: false });
-    new RootStore();
+    createRootStore();
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS * 2));
     await letRequestsSettle();
     expect(bed.server.received).toHaveLength(0);
@@ -163,7 +156,7 @@ describe('the heartbeat', () => {
 
   it('fetches settings that are still missing once a report gets through', async () => {
     storeLinkedDevice();
-    const { settingsStore } = new RootStore();
+    const { settingsStore } = createRootStore();
     bed.server.answer(ENDPOINT.SETTINGS, { status: 503, message: 'Недоступно' });
     await settingsStore.getSetting();
     bed.server.answer(ENDPOINT.SETTINGS, { branding_settings: { color: '#102030' } });
@@ -182,7 +175,7 @@ describe('staff actions', () => {
   /** A linked kiosk after a check-in: a token in the headers, a client shown, a request log. */
   async function kioskInSession() {
     storeLinkedDevice();
-    const root = new RootStore();
+    const root = createRootStore();
     root.preferencesStore.setScreenOrientation(EScreenOrientation.Landscape);
     root.preferencesStore.setCamera('back');
     root.preferencesStore.setHighContrast(true);
@@ -212,7 +205,7 @@ describe('staff actions', () => {
     await act(() => forget(root));
     const reportsBefore = bed.server.requestsTo(ENDPOINT.STATUS).length;
 
-    expect(describeNavigation()).toEqual(['AuthStack[OnboardingScreen]']);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
     expect(root.debugStore.logData).toEqual([]);
     expect(root.userStore.userTrainingData.value).toBeNull();
     expect(root.userStore.cardUser.value).toBe('');
@@ -236,11 +229,11 @@ describe('staff actions', () => {
 
   it('starts a change of PIN over the kiosk stack, keeping the kiosk linked', async () => {
     storeLinkedDevice();
-    const { settingsStore, authStore } = new RootStore();
+    const { settingsStore, authStore } = createRootStore();
     await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
     await act(async () => AppNavigator.navigate(OverlayScreens.SettingsScreen));
     await act(async () => settingsStore.onOpenUpdatePin());
-    expect(describeNavigation()).toEqual([
+    expect(rootRoutes()).toEqual([
       'OverlayStack[QRScannerScreen,SettingsScreen]',
       'AuthStack[PincodeScreen]',
     ]);

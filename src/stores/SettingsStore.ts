@@ -21,15 +21,10 @@ import {
 import { ToggleStore } from '../state/ToggleStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import type { AppColors } from '../ui/appColors';
 import { theme } from '../ui/theme';
 
 export const HEARTBEAT_INTERVAL_MS = 300000;
-
-/** The branding pair every branded control reads when it draws. */
-export interface AppColors {
-  primary: string;
-  primaryInverse: string;
-}
 
 export interface BrandingSettings {
   color?: string;

@@ -2,13 +2,11 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import { EActionCheckIn } from '../api/records';
-import { createGate, letRequestsSettle, waitUntil } from '../api/__testing__/http';
-import { prepareStoreTests } from '../app/__testing__/storeTestBed';
-import { RootStore } from '../app/RootStore';
-import {
-  describeNavigation,
-  StubNavigationTree,
-} from '../navigation/__testing__/StubNavigationTree';
+import { createGate, letRequestsSettle, waitUntil } from '../testing/http';
+import { prepareStoreTests } from '../testing/storeTestBed';
+import { createRootStore } from '../app/RootStore';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { rootRoutes } from '../testing/navigation';
 import { Stacks } from '../navigation/names';
 import { REPEAT_QUIET_MS, type UserStore } from './UserStore';
 
@@ -40,11 +38,11 @@ function checkInsSent(): number {
 }
 
 function scannerShows(): boolean {
-  return describeNavigation()[0] === 'OverlayStack[QRScannerScreen]';
+  return rootRoutes()[0] === 'OverlayStack[QRScannerScreen]';
 }
 
 beforeEach(async () => {
-  userStore = new RootStore().userStore;
+  userStore = createRootStore().userStore;
   await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
 });
 
@@ -54,7 +52,7 @@ describe('the repeat guard', () => {
       void userStore.checkRecordTraining({ card: 'QR-1' });
       await act(() => jest.advanceTimersByTimeAsync(100));
     }
-    await waitUntil(() => describeNavigation()[0] === 'OverlayStack[EnterScreen]', 'the result');
+    await waitUntil(() => rootRoutes()[0] === 'OverlayStack[EnterScreen]', 'the result');
     await letRequestsSettle();
     expect(checkInsSent()).toBe(1);
   });
@@ -132,7 +130,7 @@ describe('a check-in', () => {
   ])('with %s opens the %s', async (_, screenName, extra) => {
     bed.server.answer(ENDPOINT.CHECK_IN, checkInAnswer(extra));
     await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
-    expect(describeNavigation()).toEqual([`OverlayStack[${screenName}]`]);
+    expect(rootRoutes()).toEqual([`OverlayStack[${screenName}]`]);
     expect(bed.overlays.activityShown).toBe(false);
   });
 
@@ -154,7 +152,7 @@ describe('a check-in', () => {
     expect(bed.overlays.activityShown).toBe(true);
     gate.open();
     await act(() => done);
-    expect(describeNavigation()).toEqual(['OverlayStack[RecordTrainingScreen]']);
+    expect(rootRoutes()).toEqual(['OverlayStack[RecordTrainingScreen]']);
     expect(userStore.scheduleItems.map((entry) => entry.id)).toEqual([17]);
     expect(userStore.reasonItems).toEqual([]);
     expect(bed.overlays.activityShown).toBe(false);
@@ -181,7 +179,7 @@ describe('a check-in', () => {
     bed.server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ action: EActionCheckIn.GET_REASON }));
     bed.server.answer(ENDPOINT.CHECK_IN_REASON, { status: 500, message: 'Сбой' });
     await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
-    expect(describeNavigation()).toEqual(['OverlayStack[RecordTrainingScreen]']);
+    expect(rootRoutes()).toEqual(['OverlayStack[RecordTrainingScreen]']);
     expect(userStore.reasonItems).toEqual([]);
     expect(bed.overlays.notices).toEqual([]);
   });
@@ -192,7 +190,7 @@ it('clears everything and returns to the scanner by the exit button', async () =
   await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
   expect(userStore.reasonItems).toHaveLength(1);
   await act(async () => userStore.goQrScreenBack());
-  expect(describeNavigation()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   expect(userStore.cardUser.value).toBe('');
   expect(userStore.userTrainingData.value).toBeNull();
   expect(userStore.reasonData.value).toBeUndefined();

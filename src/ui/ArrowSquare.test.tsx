@@ -1,7 +1,7 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
-import { flatStyle, resetBranding, setBranding } from './__testing__/branding';
-import { drawnColours } from './__testing__/drawing';
+import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
+import { drawnColours } from '../testing/drawing';
 import { ArrowSquare, type ArrowDirection } from './ArrowSquare';
 import { normalize } from './scaling';
 import { SquareIcon } from './SquareIcon';
@@ -19,19 +19,19 @@ describe('ArrowSquare', () => {
     ['up', '90deg'],
     ['down', '270deg'],
   ])('points %s by turning %s', async (dir, rotation) => {
-    await render(<ArrowSquare dir={dir} />);
+    await renderBranded(<ArrowSquare dir={dir} />);
     expect(squareStyle().transform).toEqual([{ rotate: rotation }]);
   });
 
   it('without an action takes no touches and is not dimmed', async () => {
-    await render(<ArrowSquare />);
+    await renderBranded(<ArrowSquare />);
     expect(screen.getByTestId('arrow-square').props.onStartShouldSetResponder).toBeUndefined();
     expect(squareStyle().opacity ?? 1).toBe(1);
   });
 
   it('with an action is pressable within a touch margin of 8 units', async () => {
     const onPress = jest.fn();
-    await render(<ArrowSquare onPress={onPress} />);
+    await renderBranded(<ArrowSquare onPress={onPress} />);
     const square = screen.getByTestId('arrow-square');
     await userEvent.press(square);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -45,7 +45,7 @@ describe('ArrowSquare', () => {
 
   it('when disabled is drawn at 0.3 and ignores presses', async () => {
     const onPress = jest.fn();
-    await render(<ArrowSquare onPress={onPress} disabled />);
+    await renderBranded(<ArrowSquare onPress={onPress} disabled />);
     const square = screen.getByTestId('arrow-square');
     await userEvent.press(square);
     expect(onPress).not.toHaveBeenCalled();
@@ -54,8 +54,8 @@ describe('ArrowSquare', () => {
   });
 
   it('draws the arrow in the branding colour unless given one', async () => {
-    setBranding('#0a7d4f', '#fff8e0');
-    await render(
+    await setBranding('#0a7d4f', '#fff8e0');
+    await renderBranded(
       <>
         <ArrowSquare testID="branded" />
         <ArrowSquare testID="given" arrowColor="#112233" />
@@ -71,14 +71,14 @@ describe('SquareIcon', () => {
     ['medium' as const, 73],
     ['large' as const, 36],
   ])('of size %s is %p units', async (size, units) => {
-    await render(<SquareIcon icon="Lock" size={size} />);
+    await renderBranded(<SquareIcon icon="Lock" size={size} />);
     const style = flatStyle(screen.getByTestId('square-icon').props.style);
     expect([style.width, style.height]).toEqual([normalize(units), normalize(units)]);
   });
 
   it('fills the square with the branding colour, or tints it lightly for another type', async () => {
-    setBranding('#000000', '#fff8e0');
-    await render(
+    await setBranding('#000000', '#fff8e0');
+    await renderBranded(
       <>
         <SquareIcon icon="Lock" testID="primary" />
         <SquareIcon icon="Lock" type="light" testID="light" />

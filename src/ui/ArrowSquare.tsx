@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { currentAppColors } from './appColors';
+import { useAppColors } from './appColors';
 import { SvgIcon } from './icons/SvgIcon';
 import { makeStyles } from './scaling';
 import { theme } from './theme';
@@ -38,7 +38,7 @@ export const ArrowSquare = observer(function ArrowSquare({
   onPress,
   testID = 'arrow-square',
 }: ArrowSquareProps) {
-  const { primary } = currentAppColors();
+  const { primary } = useAppColors();
   const squareStyle = [
     styles.square,
     { backgroundColor, transform: [{ rotate: ROTATION[dir] }] },

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { ValueStore } from '../state/ValueStore';
-import { currentAppColors } from './appColors';
+import { useAppColors } from './appColors';
 import { makeStyles } from './scaling';
 import { SECRET_DOT } from './secretText';
 import { TextView } from './TextView';
@@ -42,7 +42,7 @@ export const Cell = observer(function Cell({
   onPress,
   testID = `code-cell-${index}`,
 }: CellProps) {
-  const { primary } = currentAppColors();
+  const { primary } = useAppColors();
   const value = code.value;
   const char = value.charAt(index);
   const filled = char !== '';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { flatStyle } from './__testing__/branding';
+import { flatStyle } from '../testing/branding';
 import { ChoiceSetting } from './ChoiceSetting';
-import { currentAppColors } from './appColors';
+import { theme } from './theme';
 
 type Side = 'left' | 'right';
 
@@ -32,7 +32,7 @@ describe('ChoiceSetting', () => {
     await render(<SideChoice onSelect={(side) => chosen.push(side)} />);
     expect(screen.getByTestId('side-left')).toBeChecked();
     expect(flatStyle(screen.getByTestId('side-left').props.style).backgroundColor).toBe(
-      currentAppColors().primary,
+      theme.primary,
     );
     await fireEvent.press(screen.getByTestId('side-right'));
     expect(chosen).toEqual(['right']);

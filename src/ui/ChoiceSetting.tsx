@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { currentAppColors } from './appColors';
+import { useAppColors } from './appColors';
 import { makeStyles } from './scaling';
 import { TextView } from './TextView';
 import { theme } from './theme';
@@ -31,7 +31,7 @@ function ChoiceSettingView<T extends string>({
   onSelect,
   testID,
 }: ChoiceSettingProps<T>) {
-  const { primary, primaryInverse } = currentAppColors();
+  const { primary, primaryInverse } = useAppColors();
   return (
     <View testID={testID} style={styles.block} accessibilityRole="radiogroup" aria-label={title}>
       <TextView testID={`${testID}-title`} textStyle="Body B28">

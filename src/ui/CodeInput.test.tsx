@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { colord } from 'colord';
 import { TextInput } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -7,10 +7,11 @@ import { config } from '../config';
 import { BURST_MAX_LENGTH } from '../reader/KeyBurstDetector';
 
 import { ValueStore } from '../state/ValueStore';
-import { flatStyle, resetBranding, setBranding } from './__testing__/branding';
+import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
 import { CARET_BLINK_MS } from './Cell';
 import { CodeInput } from './CodeInput';
 import { theme } from './theme';
+import { passTime } from '../testing/clock';
 
 const BRAND = '#0a7d4f';
 const DIGITS = 6;
@@ -34,7 +35,7 @@ interface RenderProps {
 
 async function renderCode(initial = '', props: RenderProps = {}) {
   const owner = codeOwner(initial);
-  await render(
+  await renderBranded(
     <CodeInput
       maxDigits={DIGITS}
       code={owner.code}
@@ -71,16 +72,10 @@ function cellColour(index: number): string {
   return colord(String(style.backgroundColor)).toHex();
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 /** The field's text after each key, with this pause before each, as Android reports it. */
 async function typeKeys(keys: string, gapMs: number) {
   for (const key of keys) {
-    await advance(gapMs);
+    await passTime(gapMs);
     const field = screen.getByTestId('code-input-field');
     await fireEvent.changeText(field, `${String(field.props.value)}${key}`);
   }
@@ -89,12 +84,12 @@ async function typeKeys(keys: string, gapMs: number) {
 /** A typed text reaches the owner once the pause after it shows that no reader typed it. */
 async function typeAtOnce(text: string) {
   await fireEvent.changeText(screen.getByTestId('code-input-field'), text);
-  await advance(config.readerKeyGapMs + 1);
+  await passTime(config.readerKeyGapMs + 1);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  setBranding(BRAND, '#ffffff');
+  await setBranding(BRAND, '#ffffff');
 });
 
 afterEach(() => {
@@ -139,7 +134,7 @@ describe('CodeInput', () => {
 
     await typeKeys('4601234567893', 5);
     await fireEvent(field(), 'submitEditing');
-    await advance(1000);
+    await passTime(1000);
     expect(onUpdate).not.toHaveBeenCalled();
     expect(field().props.value).toBe('ab');
 
@@ -147,21 +142,21 @@ describe('CodeInput', () => {
     focus.mockClear();
     await typeKeys('VP-CARD-0105', 5);
     await fireEvent(field(), 'blur');
-    await advance(1000);
+    await passTime(1000);
     expect(onUpdate).not.toHaveBeenCalled();
     expect(focus).toHaveBeenCalledTimes(1);
     expect(shownRow()).toEqual(['a', 'b', '_', '—', '_', '_', '_']);
 
     await typeKeys('cd', 150);
     await fireEvent(field(), 'submitEditing');
-    await advance(1000);
+    await passTime(1000);
     expect(onUpdate.mock.calls).toEqual([['abc'], ['abcd']]);
     expect(code.value).toBe('abcd');
     focus.mockRestore();
   });
 
   it('requests the number pad unless told otherwise', async () => {
-    await render(
+    await renderBranded(
       <CodeInput
         maxDigits={4}
         code={new ValueStore('')}
@@ -180,7 +175,7 @@ describe('CodeInput', () => {
     expect(onUpdate).toHaveBeenLastCalledWith('', 1);
     expect(code.value).toBe('a');
     expect(shownRow()).toEqual(['a', '_', '_', '—', '_', '_', '_']);
-    await advance(CARET_BLINK_MS);
+    await passTime(CARET_BLINK_MS);
     expect(caretOpacity(1)).toBe(1);
     expect([2, 3, 4, 5].map(caretOpacity)).toEqual([0, 0, 0, 0]);
   });
@@ -227,18 +222,18 @@ describe('Cell caret', () => {
   it('blinks in the next empty cell: up in 500 ms, down in 500 ms, again and again', async () => {
     await renderCode('abcde');
     expect(caretOpacity(5)).toBe(0);
-    await advance(CARET_BLINK_MS);
+    await passTime(CARET_BLINK_MS);
     expect(caretOpacity(5)).toBe(1);
-    await advance(CARET_BLINK_MS);
+    await passTime(CARET_BLINK_MS);
     expect(caretOpacity(5)).toBe(0);
-    await advance(CARET_BLINK_MS * 3);
+    await passTime(CARET_BLINK_MS * 3);
     expect(caretOpacity(5)).toBe(1);
   });
 
   it('shows no caret once the code is full, nor while the field has lost the focus', async () => {
     const { code } = await renderCode('abcde');
     await fireEvent(screen.getByTestId('code-input-field'), 'blur');
-    await advance(CARET_BLINK_MS);
+    await passTime(CARET_BLINK_MS);
     expect(caretOpacity(5)).toBe(0);
     await act(async () => code.set('abcde1'));
     expect(caretOpacity(5)).toBeUndefined();
@@ -253,7 +248,7 @@ describe('Cell fill', () => {
     'with the error flag %p fills typed cells in %s, leaves empty ones grey',
     async (error, fill) => {
       await renderCode('ab', { error });
-      await advance(1000);
+      await passTime(1000);
       expect(cellColour(0)).toBe(colord(fill).toHex());
       expect(cellColour(1)).toBe(colord(fill).toHex());
       expect(cellColour(2)).toBe(colord(theme.card004).toHex());
@@ -270,10 +265,10 @@ describe('Cell fill', () => {
     };
     const seen: number[] = [];
     for (let step = 0; step < 20; step += 1) {
-      await advance(16);
+      await passTime(16);
       seen.push(scaleOf());
     }
-    await advance(1000);
+    await passTime(1000);
     expect(Math.max(...seen)).toBeGreaterThan(1.1);
     expect(scaleOf()).toBe(1);
   });

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { colord } from 'colord';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { changeBranding, flatStyle, resetBranding, setBranding } from './__testing__/branding';
-import { drawnColours } from './__testing__/drawing';
+import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
+import { drawnColours } from '../testing/drawing';
 import { mixColors } from './colors';
 import { SvgIcon } from './icons/SvgIcon';
 import { MainButton } from './MainButton';
@@ -21,7 +21,7 @@ beforeEach(() => setBranding(P, PI));
 afterEach(resetBranding);
 
 async function renderButton(type: MainButtonType, state: State, onPress = jest.fn()) {
-  await render(
+  await renderBranded(
     <MainButton
       title="Продолжить"
       type={type}
@@ -81,7 +81,7 @@ describe('MainButton colours', () => {
 
   it('redraws in a new branding colour while shown', async () => {
     await renderButton('primary', 'normal');
-    await changeBranding('#aa2244', '#101010');
+    await setBranding('#aa2244', '#101010');
     expect(background()).toBe('#aa2244');
     expect(content()).toBe('#101010');
   });
@@ -119,7 +119,7 @@ describe('MainButton behaviour', () => {
   });
 
   it('shows only the indicator while loading', async () => {
-    await render(<MainButton title="Продолжить" icon="CheckMark" showLoading />);
+    await renderBranded(<MainButton title="Продолжить" icon="CheckMark" showLoading />);
     expect(screen.getByTestId('main-button-loading')).toBeTruthy();
     expect(screen.queryByTestId('main-button-title')).toBeNull();
     expect(screen.queryByTestId('main-button-icon')).toBeNull();
@@ -129,7 +129,7 @@ describe('MainButton behaviour', () => {
     [0, normalize(40)],
     [24, 24 + normalize(16)],
   ])('pinned on a bottom inset of %p sits %p above the edge', async (inset, bottom) => {
-    await render(
+    await renderBranded(
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 834, height: 1194 },
@@ -152,7 +152,7 @@ describe('MainButton behaviour', () => {
     [{}, 20],
     [{ size: 'small' as const }, 16],
   ])('draws its icon with %p at the size SvgIcon gives %p', async (props, designSize) => {
-    await render(
+    await renderBranded(
       <>
         <MainButton title="Далее" icon="CheckMark" {...props} />
         <SvgIcon icon="CheckMark" size={designSize} testID="reference" />
@@ -165,9 +165,9 @@ describe('MainButton behaviour', () => {
   });
 
   it('fills its icon in the content colour unless told another', async () => {
-    await render(<MainButton title="Далее" icon="CheckMark" iconPosition="right" />);
+    await renderBranded(<MainButton title="Далее" icon="CheckMark" iconPosition="right" />);
     expect(drawnColours(screen.getByTestId('main-button-icon'))).toEqual([hex(PI)]);
-    await render(<MainButton title="Далее" icon="CheckMark" iconColor="#123456" />);
+    await renderBranded(<MainButton title="Далее" icon="CheckMark" iconColor="#123456" />);
     expect(drawnColours(screen.getByTestId('main-button-icon'))).toEqual(['#123456']);
   });
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentAppColors } from './appColors';
+import { useAppColors } from './appColors';
 import { SvgIcon } from './icons/SvgIcon';
 import type { IconKey } from './icons/icons';
 import { mainButtonColors, type MainButtonType } from './mainButtonColors';
@@ -63,7 +63,7 @@ export const MainButton = observer(function MainButton({
 }: MainButtonProps) {
   const [pressed, setPressed] = useState(false);
   const insets = useSafeAreaInsets();
-  const { primary, primaryInverse } = currentAppColors();
+  const { primary, primaryInverse } = useAppColors();
   const colors = useMemo(
     () =>
       mainButtonColors(

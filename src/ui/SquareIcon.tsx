@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { currentAppColors } from './appColors';
+import { useAppColors } from './appColors';
 import { mixColors } from './colors';
 import { SvgIcon } from './icons/SvgIcon';
 import type { IconKey } from './icons/icons';
@@ -30,7 +30,7 @@ export const SquareIcon = observer(function SquareIcon({
   style,
   testID = 'square-icon',
 }: SquareIconProps) {
-  const { primary, primaryInverse } = currentAppColors();
+  const { primary, primaryInverse } = useAppColors();
   const filled = type === 'primary';
   const background = filled ? primary : mixColors(theme.white, primary, 0.2);
   return (

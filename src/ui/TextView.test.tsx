@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { changeBranding, flatStyle, resetBranding, setBranding } from './__testing__/branding';
+import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
 import { normalize } from './scaling';
 import { TextView, type TextColorName } from './TextView';
 import { theme } from './theme';
@@ -23,8 +23,8 @@ describe('TextView colours', () => {
     ['secondary', '#757885'],
     ['white', '#FFFFFF'],
   ])('draws the name %j in %p under a club branding', async (name, expected) => {
-    setBranding(CLUB_PRIMARY, CLUB_INVERSE);
-    await render(
+    await setBranding(CLUB_PRIMARY, CLUB_INVERSE);
+    await renderBranded(
       <TextView testID="text" color={name}>
         Привет
       </TextView>,
@@ -33,20 +33,20 @@ describe('TextView colours', () => {
   });
 
   it('draws the main text colour without a colour name, not the branding', async () => {
-    await render(<TextView testID="text">Привет</TextView>);
-    await changeBranding(CLUB_PRIMARY, CLUB_INVERSE);
+    await renderBranded(<TextView testID="text">Привет</TextView>);
+    await setBranding(CLUB_PRIMARY, CLUB_INVERSE);
     expect(textStyle().color).toBe('#333333');
   });
 
   it('follows a new branding colour at once, on the same screen', async () => {
-    await render(
+    await renderBranded(
       <TextView testID="text" color="main">
         Привет
       </TextView>,
     );
     const before = screen.getByTestId('text').props.style;
     expect(textStyle().color).toBe(theme.primary);
-    await changeBranding(CLUB_PRIMARY, CLUB_INVERSE);
+    await setBranding(CLUB_PRIMARY, CLUB_INVERSE);
     expect(textStyle().color).toBe(CLUB_PRIMARY);
     expect(screen.getByTestId('text').props.style).not.toBe(before);
   });
@@ -54,7 +54,7 @@ describe('TextView colours', () => {
 
 describe('TextView sizes', () => {
   it('scales the named style and the margins, keeps a margin of 1, ignores font scaling', async () => {
-    await render(
+    await renderBranded(
       <TextView testID="text" textStyle="H1 52" marginTop={1} marginBottom={16} marginLeft={24}>
         Привет
       </TextView>,
@@ -71,7 +71,7 @@ describe('TextView sizes', () => {
   });
 
   it('applies the centring and then the caller style over everything', async () => {
-    await render(
+    await renderBranded(
       <TextView testID="text" textStyle="Body R24" center style={{ fontSize: 10, color: 'red' }}>
         Привет
       </TextView>,
@@ -80,7 +80,7 @@ describe('TextView sizes', () => {
   });
 
   it('sets no size for a style name outside the six', async () => {
-    await render(
+    await renderBranded(
       <TextView testID="text" textStyle={'Body X99' as 'Body R24'}>
         Привет
       </TextView>,
@@ -90,7 +90,7 @@ describe('TextView sizes', () => {
 
   it('keeps its merged style while nothing it depends on changes', async () => {
     const view = <TextView testID="text" textStyle="Body B28" marginTop={8} />;
-    const { rerender } = await render(view);
+    const { rerender } = await renderBranded(view);
     const first = screen.getByTestId('text').props.style;
     await rerender(<TextView testID="text" textStyle="Body B28" marginTop={8} />);
     expect(screen.getByTestId('text').props.style).toBe(first);

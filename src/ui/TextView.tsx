@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { programmaticFocusProps } from '../platform/accessibility';
-import { currentAppColors, type AppColors } from './appColors';
+import { useAppColors, type AppColors } from './appColors';
 import { useFocusOnScreenEntry } from './hooks/useFocusOnScreenEntry';
 import { makeStyles, makeStylesFor } from './scaling';
 import { isTextStyleName, textStyles, theme, type TextStyleName } from './theme';
@@ -72,7 +72,7 @@ export const TextView = observer(function TextView({
   ...textProps
 }: TextViewProps) {
   const titleRef = useFocusOnScreenEntry<Text>(screenTitle);
-  const colorValue = TEXT_COLORS[color](currentAppColors());
+  const colorValue = TEXT_COLORS[color](useAppColors());
   const { scale } = windowMetrics;
   const baseStyle = useMemo(
     () =>

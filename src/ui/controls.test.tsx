@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Keyboard, View } from 'react-native';
 
-import { flatStyle } from './__testing__/branding';
+import { flatStyle } from '../testing/branding';
 import { GrayContainerView } from './GrayContainerView';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { Label } from './Label';

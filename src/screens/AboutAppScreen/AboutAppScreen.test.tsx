@@ -1,24 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { stores } from '../../app/RootStore';
+import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
-import {
-  currentRouteName,
-  holdFor,
-  openScreen,
-  passTime,
-  prepareKioskTests,
-  renderKiosk,
-} from '../shared/__testing__/staffKiosk';
+import { passTime } from '../../testing/clock';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
+import { holdFor } from '../../testing/typing';
 import { STAR_COUNT } from './starBurst';
 
 prepareKioskTests();
 
+let stores: RootStore;
+
 beforeEach(async () => {
-  await renderKiosk();
+  stores = await renderKiosk();
   await openScreen(Stacks.OverlayStack, OverlayScreens.AboutAppScreen);
 });
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader } from '../shared/PageHeader';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { ArmedProductMark } from './ArmedProductMark';
@@ -12,6 +12,7 @@ import { StaffIdleView } from '../shared/StaffIdleView';
 
 /** The product mark, the installed version and build, and the rights line. */
 export const AboutAppScreen = observer(function AboutAppScreen() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   const year = new Date().getFullYear();
   return (

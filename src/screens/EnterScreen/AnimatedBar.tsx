@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { currentAppColors } from '../../ui/appColors';
+import { useAppColors } from '../../ui/appColors';
 import { makeStyles } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 
@@ -39,7 +39,7 @@ export const AnimatedBar = observer(function AnimatedBar({
   max,
   testID = 'animated-bar',
 }: AnimatedBarProps) {
-  const { primary } = currentAppColors();
+  const { primary } = useAppColors();
   const share = useSharedValue(0);
 
   useEffect(() => {

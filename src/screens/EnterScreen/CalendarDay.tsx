@@ -8,8 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { stores } from '../../app/RootStore';
-import { currentAppColors } from '../../ui/appColors';
+import { useStores } from '../../app/StoresProvider';
+import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
@@ -37,8 +37,9 @@ export const CalendarDay = observer(function CalendarDay({
   delay = TICK_DELAY_MS,
   testID = 'calendar-day',
 }: CalendarDayProps) {
+  const stores = useStores();
   const { localeStore } = stores;
-  const { primary } = currentAppColors();
+  const { primary } = useAppColors();
   const weekday = capitalizeFirst(localeStore.format(date, 'eeeeee'));
   const dayNumber = localeStore.format(date, 'dd');
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { outcomeAnnouncement } from '../checkin/checkInTexts';
@@ -19,11 +19,12 @@ import { WeekCalendar } from './WeekCalendar';
  * leads back to the scanner.
  */
 export const EnterScreen = observer(function EnterScreen() {
+  const stores = useStores();
   const { userStore, localeStore } = stores;
   const result = userStore.userTrainingData.value;
   useCheckInScreenLifecycle(
     result?.success === true ? 'success' : 'error',
-    outcomeAnnouncement(result?.alert),
+    outcomeAnnouncement(stores, result?.alert),
   );
   const insets = useSafeAreaInsets();
   if (result === null) return null;

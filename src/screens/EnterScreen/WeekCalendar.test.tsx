@@ -1,31 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { VisitStats } from '../../api/records';
 import type { LanguageCode } from '../../locales/formatting';
 import { theme } from '../../ui/theme';
-import { dayFromToday } from '../checkin/__testing__/fixtures';
-import { chooseLanguage } from '../checkin/__testing__/stores';
+import { dayFromToday } from '../../testing/fixtures';
+import { chooseLanguage, prepareViewTests, renderWithStores } from '../../testing/stores';
 import { AnimatedBar } from './AnimatedBar';
 import { WeekCalendar } from './WeekCalendar';
+import { passTime } from '../../testing/clock';
 
 // A Wednesday: the week below runs from Monday 9 to Sunday 15 June 2025.
 const NOW = new Date(2025, 5, 11, 10, 0);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  chooseLanguage('ru');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const stores = prepareViewTests(NOW);
 
 function week(visited: readonly number[]): Record<string, boolean> {
   const days: Record<string, boolean> = {};
@@ -55,8 +43,8 @@ describe('WeekCalendar', () => {
     ['ru', '3-е занятие из 4', 'Посещений за месяц'],
     ['en', '3-е session from 4', 'Visits this month'],
   ])('in %s, titles the week "%s" and counts the month', async (language, title, month) => {
-    chooseLanguage(language);
-    await render(<WeekCalendar visits={stats()} />);
+    chooseLanguage(stores(), language);
+    await renderWithStores(<WeekCalendar visits={stats()} />, stores());
     expect(screen.getByTestId('week-calendar-title')).toHaveTextContent(title, { exact: true });
     expect(screen.getByTestId('week-calendar')).toHaveTextContent(month, { exact: false });
     expect(screen.getByTestId('week-calendar-month-count')).toHaveTextContent('6 / 8', {
@@ -66,7 +54,7 @@ describe('WeekCalendar', () => {
 
   it('draws a tile per day in the order of the answer, highlighting today', async () => {
     const days = { [dayFromToday(1)]: false, [dayFromToday(-1)]: true, [dayFromToday(0)]: false };
-    await render(<WeekCalendar visits={stats({ date_visits: days })} />);
+    await renderWithStores(<WeekCalendar visits={stats({ date_visits: days })} />, stores());
     const weekdays = [0, 1, 2].map(
       (day) => screen.getByTestId(`week-calendar-day-${day}-weekday`).props.children as string,
     );
@@ -92,7 +80,7 @@ describe('WeekCalendar', () => {
 
   it('highlights no tile when no day of the answer is today', async () => {
     const days = { [dayFromToday(-3)]: true, [dayFromToday(-2)]: false, 'не дата': true };
-    await render(<WeekCalendar visits={stats({ date_visits: days })} />);
+    await renderWithStores(<WeekCalendar visits={stats({ date_visits: days })} />, stores());
     for (const day of [0, 1, 2]) {
       expect(screen.getByTestId(`week-calendar-day-${day}-tile`)).toHaveStyle({
         backgroundColor: theme.white,
@@ -104,7 +92,7 @@ describe('WeekCalendar', () => {
   });
 
   it('grows the ticks of the 2nd, 3rd and 6th days 500, 1000 and 1500 ms after it shows', async () => {
-    await render(<WeekCalendar visits={stats()} />);
+    await renderWithStores(<WeekCalendar visits={stats()} />, stores());
     expect(
       [0, 3, 4, 6].map((day) => screen.queryByTestId(`week-calendar-day-${day}-tick`)),
     ).toEqual([null, null, null, null]);
@@ -116,15 +104,15 @@ describe('WeekCalendar', () => {
     let elapsed = 0;
     for (const day of [1, 2, 5]) {
       const start = starts[day] ?? 0;
-      await advance(start - elapsed);
+      await passTime(start - elapsed);
       elapsed = start;
       expect(tick(day).opacity).toBe(0);
-      await advance(250);
+      await passTime(250);
       elapsed += 250;
       expect(tick(day).opacity).toBeGreaterThan(0);
       expect(tick(day).opacity).toBeLessThan(1);
     }
-    await advance(500);
+    await passTime(500);
     const settled = () => {
       for (const day of [1, 2, 5]) {
         expect(tick(day)).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
@@ -140,54 +128,57 @@ describe('WeekCalendar', () => {
   });
 
   it('draws nothing without visit statistics', async () => {
-    await render(<WeekCalendar visits={undefined} />);
+    await renderWithStores(<WeekCalendar visits={undefined} />, stores());
     expect(screen.queryByTestId('week-calendar')).toBeNull();
   });
 
   it('fills the bar to the month share after 500 ms, linearly over 1500 ms', async () => {
-    await render(<WeekCalendar visits={stats()} />);
+    await renderWithStores(<WeekCalendar visits={stats()} />, stores());
     expect(screen.getByTestId('week-calendar-bar')).toHaveStyle({
       backgroundColor: theme.card002,
       overflow: 'hidden',
     });
     expect(barWidth()).toBe('0%');
-    await advance(500);
+    await passTime(500);
     expect(barWidth()).toBe('0%');
-    await advance(750);
+    await passTime(750);
     expect(barWidth()).toBe('37.5%');
-    await advance(750);
+    await passTime(750);
     expect(barWidth()).toBe('75%');
   });
 
   it('leaves the bar empty for a target of 0', async () => {
-    await render(<WeekCalendar visits={stats({ months_visits: 12, months_target: 0 })} />);
+    await renderWithStores(
+      <WeekCalendar visits={stats({ months_visits: 12, months_target: 0 })} />,
+      stores(),
+    );
     expect(screen.getByTestId('week-calendar-month-count')).toHaveTextContent('12 / 0');
-    await advance(2000);
+    await passTime(2000);
     expect(barWidth()).toBe('0%');
   });
 });
 
 describe('AnimatedBar', () => {
   it('lets a share above 1 run past the track, which clips it to full', async () => {
-    await render(<AnimatedBar current={12} max={8} />);
-    await advance(500 + 1000);
+    await renderWithStores(<AnimatedBar current={12} max={8} />, stores());
+    await passTime(500 + 1000);
     // Two thirds of the way to 150 %: the track is already full at 1000 of the 1500 ms.
     expect(barWidth('animated-bar')).toBe('100%');
-    await advance(500);
+    await passTime(500);
     expect(barWidth('animated-bar')).toBe('150%');
     expect(screen.getByTestId('animated-bar')).toHaveStyle({ overflow: 'hidden' });
   });
 
   it('moves from its present share when a count changes', async () => {
-    await render(<AnimatedBar current={2} max={8} />);
-    await advance(2000);
+    await renderWithStores(<AnimatedBar current={2} max={8} />, stores());
+    await passTime(2000);
     expect(barWidth('animated-bar')).toBe('25%');
 
     // Halfway from 25 % to 50 %; from an empty bar it would stand at 25 %.
     await screen.rerender(<AnimatedBar current={4} max={8} />);
-    await advance(500 + 750);
+    await passTime(500 + 750);
     expect(barWidth('animated-bar')).toBe('37.5%');
-    await advance(750);
+    await passTime(750);
     expect(barWidth('animated-bar')).toBe('50%');
   });
 
@@ -195,8 +186,8 @@ describe('AnimatedBar', () => {
     ['a negative count', -3, 8],
     ['a negative target', 3, -8],
   ])('stays empty for %s', async (_case, current, max) => {
-    await render(<AnimatedBar current={current} max={max} />);
-    await advance(2000);
+    await renderWithStores(<AnimatedBar current={current} max={max} />, stores());
+    await passTime(2000);
     expect(barWidth('animated-bar')).toBe('0%');
   });
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import type { VisitStats } from '../../api/records';
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { defaultFormat } from '../../locales/formatting';
 import { makeStyles } from '../../ui/scaling';
@@ -42,6 +42,7 @@ export const WeekCalendar = observer(function WeekCalendar({
   visits,
   testID = 'week-calendar',
 }: WeekCalendarProps) {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   if (visits === undefined) return null;
   const tiles = dayTiles(visits.date_visits, defaultFormat(new Date()));

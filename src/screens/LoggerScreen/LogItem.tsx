@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { RequestLogEntry } from '../../api/results';
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { maskedJson } from '../../diagnostics/maskSecrets';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { formatString } from '../../locales/formatting';
@@ -37,6 +37,7 @@ export const LogItem = observer(function LogItem({
   height,
   testID = 'log-item',
 }: LogItemProps) {
+  const stores = useStores();
   const [requestFolded, setRequestFolded] = useState(true);
   const [responseFolded, setResponseFolded] = useState(true);
   const answer = maskedJson(entry.response, 2);

@@ -2,20 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import type { CopyKind } from '../../diagnostics/DebugStore';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles, normalize } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
-
-function toggleErrorsOnly(): void {
-  stores.debugStore.loggerErrorsToggler.toggle();
-}
-
-function copy(kind: CopyKind): void {
-  void stores.debugStore.copyCurrentLog(kind);
-}
 
 /** The copy buttons, left to right; a tint tells the parts apart at a glance. */
 const COPY_BUTTONS: readonly { kind: CopyKind; title: string; tint?: 'violet' | 'orange' }[] = [
@@ -26,6 +18,7 @@ const COPY_BUTTONS: readonly { kind: CopyKind; title: string; tint?: 'violet' | 
 
 /** The errors-only switch and the three copy buttons under the pager. */
 export const LoggerActions = observer(function LoggerActions() {
+  const stores = useStores();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.area, { paddingBottom: insets.bottom + normalize(8) }]}>
@@ -36,7 +29,7 @@ export const LoggerActions = observer(function LoggerActions() {
           type="error"
           size="medium"
           lang="ru"
-          onPress={toggleErrorsOnly}
+          onPress={() => stores.debugStore.loggerErrorsToggler.toggle()}
         />
       )}
       <View style={styles.copyRow}>
@@ -48,7 +41,7 @@ export const LoggerActions = observer(function LoggerActions() {
             type="success"
             size="medium"
             lang="ru"
-            onPress={() => copy(kind)}
+            onPress={() => void stores.debugStore.copyCurrentLog(kind)}
             style={[styles.copyButton, tint !== undefined && { backgroundColor: theme[tint] }]}
           />
         ))}

@@ -1,28 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 import { DoubleArrow } from './DoubleArrow';
 
-function first(): void {
-  stores.debugStore.scrollFirstLog();
-}
-function prev(): void {
-  stores.debugStore.scrollPrevLog();
-}
-function next(): void {
-  stores.debugStore.scrollNextLog();
-}
-function last(): void {
-  stores.debugStore.scrollLastLog();
-}
-
 /** First, previous, the counter, next and last. */
 export const LoggerMoves = observer(function LoggerMoves() {
+  const stores = useStores();
   const { debugStore, localeStore } = stores;
   const names = localeStore.strings.accessibility;
   const moveProps = { accessibilityRole: 'button', style: styles.target } as const;
@@ -32,7 +20,7 @@ export const LoggerMoves = observer(function LoggerMoves() {
         testID="logger-first"
         {...moveProps}
         accessibilityLabel={names.firstEntry}
-        onPress={first}
+        onPress={() => debugStore.scrollFirstLog()}
       >
         <DoubleArrow dir="left" />
       </TouchableCustom>
@@ -41,7 +29,7 @@ export const LoggerMoves = observer(function LoggerMoves() {
           testID="logger-prev"
           {...moveProps}
           accessibilityLabel={names.previousEntry}
-          onPress={prev}
+          onPress={() => debugStore.scrollPrevLog()}
         >
           <SvgIcon icon="ArrowBack" size={18} fill="black" />
         </TouchableCustom>
@@ -52,7 +40,7 @@ export const LoggerMoves = observer(function LoggerMoves() {
           testID="logger-next"
           {...moveProps}
           accessibilityLabel={names.nextEntry}
-          onPress={next}
+          onPress={() => debugStore.scrollNextLog()}
         >
           <SvgIcon icon="ArrowBack" size={18} fill="black" style={styles.turned} />
         </TouchableCustom>
@@ -61,7 +49,7 @@ export const LoggerMoves = observer(function LoggerMoves() {
         testID="logger-last"
         {...moveProps}
         accessibilityLabel={names.lastEntry}
-        onPress={last}
+        onPress={() => debugStore.scrollLastLog()}
       >
         <DoubleArrow dir="right" />
       </TouchableCustom>

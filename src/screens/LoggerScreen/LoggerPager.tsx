@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { RequestLogEntry } from '../../api/results';
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { makeStyles } from '../../ui/scaling';
 import { windowMetrics } from '../../ui/windowMetrics';
 import { LogItem } from './LogItem';
@@ -37,6 +37,7 @@ function keyOf(entry: RequestLogEntry): string {
 
 /** The request log, one entry per page as wide as the screen, kept on the stored position. */
 export const LoggerPager = observer(function LoggerPager() {
+  const stores = useStores();
   const { debugStore } = stores;
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState<number | undefined>(undefined);

@@ -4,16 +4,13 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
 import type { RequestLogEntry } from '../../api/results';
-import { waitUntil } from '../../api/__testing__/http';
-import { stores } from '../../app/RootStore';
+import { waitUntil } from '../../testing/http';
+import type { RootStore } from '../../app/RootStore';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { clipboardTexts } from '../../../jest/mocks/clipboard';
-import {
-  openScreen,
-  passTime,
-  prepareKioskTests,
-  renderKiosk,
-} from '../shared/__testing__/staffKiosk';
+import { passTime } from '../../testing/clock';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { openScreen } from '../../testing/navigation';
 import { SCROLL_REST_MS } from './LoggerPager';
 
 // 11:05:09.000 UTC, which is 14:05:09 in Moscow.
@@ -45,6 +42,7 @@ const PIN_CHECK = logEntry({
   isError: true,
 });
 
+let stores: RootStore;
 const server = prepareKioskTests({ [ENDPOINT.CHECK_IN]: { code: 200, message: 'ok' } });
 
 async function showLog(...entries: RequestLogEntry[]): Promise<void> {
@@ -69,7 +67,7 @@ async function press(testID: string): Promise<void> {
 
 beforeEach(async () => {
   clipboardTexts.length = 0;
-  await renderKiosk();
+  stores = await renderKiosk();
 });
 
 describe('an empty log', () => {

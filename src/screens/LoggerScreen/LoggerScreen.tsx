@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
 import { fixedTexts } from '../../locales/fixedTexts';
-import { currentAppColors } from '../../ui/appColors';
+import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader } from '../shared/PageHeader';
 import { makeStyles } from '../../ui/scaling';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 import { LoggerActions } from './LoggerActions';
@@ -13,7 +13,7 @@ import { StaffIdleView } from '../shared/StaffIdleView';
 
 /** The hidden request log viewer for support staff. */
 export const LoggerScreen = observer(function LoggerScreen() {
-  const { primary } = currentAppColors();
+  const { primary } = useAppColors();
   return (
     <StaffIdleView testID="logger-screen" style={styles.screen}>
       <PageHeader

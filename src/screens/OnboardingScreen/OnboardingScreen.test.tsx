@@ -1,24 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
 import { AuthScreens, Stacks } from '../../navigation/names';
 import { cameraPermission } from '../../../jest/mocks/cameraPermission';
-import {
-  currentRouteName,
-  openScreen,
-  passTime,
-  prepareKioskTests,
-  renderKiosk,
-} from '../shared/__testing__/staffKiosk';
+import { passTime } from '../../testing/clock';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
 
 prepareKioskTests();
+
+let stores: RootStore;
 
 beforeEach(async () => {
   cameraPermission.status = 'undetermined';
   cameraPermission.requests = 0;
-  await renderKiosk();
+  stores = await renderKiosk();
   await openScreen(Stacks.AuthStack, AuthScreens.OnboardingScreen);
   await passTime(0);
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { logWarning } from '../../diagnostics/logWarning';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthScreens, Stacks } from '../../navigation/names';
@@ -36,6 +36,7 @@ function openRegistration(): void {
 
 /** The first screen of an unlinked tablet: where staff get the link code, in four steps. */
 export const OnboardingScreen = observer(function OnboardingScreen() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   useAndroidBackHandler({ lock: true });
   useEffect(() => {

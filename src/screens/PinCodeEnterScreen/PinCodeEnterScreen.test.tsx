@@ -3,21 +3,15 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
 import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
-import { letRequestsSettle, waitUntil } from '../../api/__testing__/http';
-import { stores } from '../../app/RootStore';
+import { letRequestsSettle, waitUntil } from '../../testing/http';
+import type { RootStore } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { theme } from '../../ui/theme';
-import {
-  cellTexts,
-  currentRouteName,
-  linkDevice,
-  openScreen,
-  passTime,
-  prepareKioskTests,
-  renderKiosk,
-  typeInto,
-} from '../shared/__testing__/staffKiosk';
+import { passTime } from '../../testing/clock';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
+import { cellTexts, typeInto } from '../../testing/typing';
 
 const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
 const FIELD = 'pin-enter-code-field';
@@ -34,13 +28,12 @@ const server = prepareKioskTests({
   },
 });
 
+let stores: RootStore;
+
 beforeEach(async () => {
-  linkDevice();
-  stores.authStore.clearPin();
-  stores.authStore.pinCodeError.set(false);
   server.received.length = 0;
   resetFakeAudio();
-  await renderKiosk();
+  stores = await renderKiosk({ linked: true });
   await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
   await act(async () => {
     await AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen);

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { ShowAlert } from '../../overlays/alertSlot';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader } from '../shared/PageHeader';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';
@@ -26,6 +26,7 @@ function showForgotPinHint(): void {
 
 /** Guards the staff settings: the fourth digit sends the PIN to the server for a check. */
 export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   const { authStore } = stores;
   useEffect(() => {

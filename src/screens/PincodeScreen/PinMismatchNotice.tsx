@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
-function startOver(): void {
-  stores.authStore.clearPin();
-}
-
 /** Says that the repetition differed, with the link that starts the PIN over. */
 export const PinMismatchNotice = observer(function PinMismatchNotice() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   return (
     <>
@@ -28,7 +25,7 @@ export const PinMismatchNotice = observer(function PinMismatchNotice() {
       <TouchableCustom
         testID="pincode-back"
         accessibilityRole="button"
-        onPress={startOver}
+        onPress={() => stores.authStore.clearPin()}
         style={styles.target}
       >
         <TextView testID="pincode-back-text" textStyle="Body R24" color="main" center>

@@ -2,24 +2,20 @@ import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
-import { waitUntil } from '../../api/__testing__/http';
-import { stores } from '../../app/RootStore';
+import { waitUntil } from '../../testing/http';
+import type { RootStore } from '../../app/RootStore';
 import { ENDPOINT } from '../../api/endpoints';
 import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
-import {
-  cellTexts,
-  currentRouteName,
-  openScreen,
-  passTime,
-  prepareKioskTests,
-  renderKiosk,
-  typeInto,
-} from '../shared/__testing__/staffKiosk';
+import { passTime } from '../../testing/clock';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
+import { cellTexts, typeInto } from '../../testing/typing';
 
 const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
 const FIELD = 'pincode-code-field';
 
+let stores: RootStore;
 const strings = () => stores.localeStore.strings;
 
 const server = prepareKioskTests({
@@ -29,11 +25,9 @@ const server = prepareKioskTests({
 beforeEach(async () => {
   // A freshly linked device: the link is stored, the PIN is not yet set.
   KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, JSON.stringify({ token: 't', club: 'c' }));
-  stores.authStore.clearPin();
-  stores.authStore.pinCodeError.set(false);
   server.received.length = 0;
   resetFakeAudio();
-  await renderKiosk();
+  stores = await renderKiosk();
   await openScreen(Stacks.AuthStack, AuthScreens.PincodeScreen);
 });
 

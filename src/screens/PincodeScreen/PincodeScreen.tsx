@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
+import type { AuthStore } from '../../stores/AuthStore';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';
@@ -10,17 +11,18 @@ import { SetupHeading } from '../shared/SetupHeading';
 import { StaffIdleView } from '../shared/StaffIdleView';
 import { PinMismatchNotice } from './PinMismatchNotice';
 
-function savePin(): void {
-  void stores.authStore.savePin();
+function savePin(authStore: AuthStore): void {
+  void authStore.savePin();
 }
 
 /** The keyboard's Enter saves, as the button does, only once the button takes presses. */
-function savePinIfEnabled(): void {
-  if (stores.authStore.savePinEnabled) savePin();
+function savePinIfEnabled(authStore: AuthStore): void {
+  if (authStore.savePinEnabled) savePin(authStore);
 }
 
 /** Sets the staff PIN: typed twice, then saved on the server. */
 export const PincodeScreen = observer(function PincodeScreen() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   const { authStore } = stores;
 
@@ -33,7 +35,7 @@ export const PincodeScreen = observer(function PincodeScreen() {
             title={authStore.isPinRetry ? strings.replyPin : strings.enterPin}
             subtitle={strings.descPin}
           />
-          <PinCodeField testID="pincode-code" onSubmit={savePinIfEnabled} />
+          <PinCodeField testID="pincode-code" onSubmit={() => savePinIfEnabled(authStore)} />
           {authStore.pinCodeError.value && <PinMismatchNotice />}
         </View>
         <MainButton
@@ -41,7 +43,7 @@ export const PincodeScreen = observer(function PincodeScreen() {
           title={strings.save}
           type="primary"
           disabled={!authStore.savePinEnabled}
-          onPress={savePin}
+          onPress={() => savePin(authStore)}
           style={styles.save}
         />
       </CodeEntryFrame>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { ProductLogo } from '../../ui/ProductLogo';
 import { makeStyles } from '../../ui/scaling';
 
@@ -10,6 +10,7 @@ import { makeStyles } from '../../ui/scaling';
  * on the settings: a club logo that fails to load leaves its place empty.
  */
 export const ClubLogo = observer(function ClubLogo() {
+  const stores = useStores();
   const logoUrl = stores.settingsStore.settings?.branding_settings?.logo_url;
   if (logoUrl) {
     return (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
@@ -13,6 +13,7 @@ type ErrorCameraProps = {
 
 /** Shown instead of the scanner when there is no camera facing the user or no permission. */
 export const ErrorCamera = observer(function ErrorCamera({ onOpenSettings }: ErrorCameraProps) {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   return (
     <View style={styles.container} testID="error-camera">

@@ -1,18 +1,13 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import { createRef } from 'react';
-import { AppState, type AppStateStatus, Linking, View } from 'react-native';
+import { Linking } from 'react-native';
 
-import {
-  checkInsReceived,
-  settleCheckIns as settleServerCheckIns,
-} from '../../api/__testing__/checkIns';
-import { pointClientAt, startServer, type TestServer } from '../../api/__testing__/http';
-import { stores } from '../../app/RootStore';
+import { createRootStore, type RootStore } from '../../app/RootStore';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
-import { QRScannerScreen } from './QRScannerScreen';
+import { followAppState } from '../../testing/appState';
+import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../../testing/checkIns';
+import { passTime } from '../../testing/clock';
+import { renderScannerStack } from '../../testing/scannerStack';
 
 // The real permission adapter over a stand-in camera module.
 jest.unmock('../../platform/camera/cameraPermission');
@@ -63,13 +58,7 @@ function givePermission(status: 'granted' | 'denied') {
   } as Awaited<ReturnType<typeof Camera.getCameraPermissionsAsync>>);
 }
 
-const appStateListeners: ((state: AppStateStatus) => void)[] = [];
-
-async function moveApp(state: AppStateStatus) {
-  await act(async () => {
-    for (const listener of appStateListeners) listener(state);
-  });
-}
+const { moveApp } = followAppState();
 
 /** The camera view's report of one frame. */
 async function report(...texts: string[]) {
@@ -78,67 +67,27 @@ async function report(...texts: string[]) {
   });
 }
 
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+function renderScanner() {
+  return renderScannerStack(stores);
 }
 
-const Stack = createNativeStackNavigator();
-
-function OtherScreen() {
-  return <View testID="other-screen" />;
-}
-
-async function renderScanner() {
-  const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  await render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="QRScannerScreen" component={QRScannerScreen} />
-        <Stack.Screen name="OtherScreen" component={OtherScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await wait(0);
-  return navigation;
-}
-
-let server: TestServer;
-const checkIns = () => checkInsReceived(server);
-
-beforeAll(async () => {
-  // Every check-in is refused, so the scanner stays: the refusal of an unknown card.
-  server = await startServer(() => ({
-    status: 404,
-    body: JSON.stringify({ status: 404, code: 404, message: 'Клиент не найден' }),
-  }));
-  pointClientAt(server.baseUrl);
-});
-
-afterAll(() => server.close());
+// Every check-in is refused, so the scanner stays.
+const server = serveCheckIns(() => UNKNOWN_CARD_REPLY);
+let stores: RootStore;
 
 beforeEach(() => {
   // Real I/O for the HTTP server; fake clocks for the repeat guard.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.received.length = 0;
   camera.props = null;
+  stores = createRootStore();
   stores.preferencesStore.setCamera('front');
   givePermission('granted');
-  appStateListeners.length = 0;
-  AppState.currentState = 'active';
-  jest.mocked(AppState.addEventListener).mockImplementation((_, listener) => {
-    appStateListeners.push(listener);
-    return { remove: jest.fn() };
-  });
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const settleCheckIns = (count: number) => settleServerCheckIns(server, count);
 
 describe('QRScannerScreen', () => {
   it('checks in the first code of a report, once for a code held in view', async () => {
@@ -148,26 +97,26 @@ describe('QRScannerScreen', () => {
     // Three seconds with a phone and a card in view, a report every 100 ms.
     for (let frame = 0; frame < 30; frame += 1) {
       await report('CLIENT-42', '4006381333931');
-      await wait(100);
+      await passTime(100);
     }
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([{ card: 'CLIENT-42' }]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: 'CLIENT-42' }]);
 
     // The check-in failed: the scanner stays, and the next code after a pause is checked in.
     expect(screen.getByTestId('qr-scanner-panel')).toBeTruthy();
     expect(camera.props?.active).toBe(true);
-    await wait(1500);
+    await passTime(1500);
     await report('CARD-7');
-    await settleCheckIns(2);
-    expect(checkIns()).toEqual([{ card: 'CLIENT-42' }, { card: 'CARD-7' }]);
+    await server.settle(2);
+    expect(server.checkIns()).toEqual([{ card: 'CLIENT-42' }, { card: 'CARD-7' }]);
   });
 
   it('ignores reports without a code or with an empty first code', async () => {
     await renderScanner();
     await report();
     await report('', 'CARD-7');
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([]);
   });
 
   it('runs the camera only in the foreground and while the screen is in front', async () => {
@@ -177,12 +126,12 @@ describe('QRScannerScreen', () => {
     await moveApp('background');
     expect(camera.props?.active).toBe(false);
     await moveApp('active');
-    await wait(0);
+    await passTime(0);
     expect(camera.props?.active).toBe(true);
 
-    await act(async () => navigation.current?.navigate('OtherScreen'));
+    await navigation.goToOtherScreen();
     expect(camera.props?.active).toBe(false);
-    await act(async () => navigation.current?.goBack());
+    await navigation.goBack();
     expect(camera.props?.active).toBe(true);
   });
 
@@ -208,7 +157,7 @@ describe('QRScannerScreen', () => {
     givePermission('granted');
     await moveApp('background');
     await moveApp('active');
-    await wait(0);
+    await passTime(0);
     expect(screen.queryByTestId('error-camera')).toBeNull();
     expect(camera.props?.active).toBe(true);
   });
@@ -246,7 +195,7 @@ describe('QRScannerScreen', () => {
     await renderScanner();
     await moveApp('background');
     await moveApp('active');
-    await wait(0);
+    await passTime(0);
 
     expect(camera.props).toBeNull();
     expect(permissionStatus).not.toHaveBeenCalled();
@@ -269,12 +218,12 @@ describe('QRScannerScreen', () => {
 
     await report('CLIENT-42');
     expect(idle.holds).toBe(0);
-    await settleCheckIns(1);
+    await server.settle(1);
     expect(idle.holds).toBe(1);
 
-    await act(async () => navigation.current?.navigate('OtherScreen'));
+    await navigation.goToOtherScreen();
     expect(idle.holds).toBe(0);
-    await act(async () => navigation.current?.goBack());
+    await navigation.goBack();
     expect(idle.holds).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { allowAppUpdateWhileIdle } from '../../platform/appUpdate';
 import { CodeScannerView } from '../../platform/camera/CodeScannerView';
 import type { ScannedCode } from '../../platform/camera/scannedCode';
@@ -25,6 +25,7 @@ import { useCameraAccess } from './useCameraAccess';
  * no camera opened or permission asked for.
  */
 export const QRScannerScreen = observer(function QRScannerScreen() {
+  const stores = useStores();
   useKeepScreenAwake();
   useReaderScans();
   const focused = useIsFocused();
@@ -35,10 +36,13 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   const idle = focused && !stores.userStore.checkInRunning.value;
   useEffect(() => (idle ? allowAppUpdateWhileIdle() : undefined), [idle]);
 
-  const handleCodesScanned = useCallback((codes: ScannedCode[]) => {
-    const card = codes[0]?.text;
-    if (card) void stores.userStore.checkRecordTraining({ card, source: 'camera' });
-  }, []);
+  const handleCodesScanned = useCallback(
+    (codes: ScannedCode[]) => {
+      const card = codes[0]?.text;
+      if (card) void stores.userStore.checkRecordTraining({ card, source: 'camera' });
+    },
+    [stores.userStore],
+  );
   const { recover } = camera;
   const handleOpenSettings = useCallback(() => void recover(), [recover]);
 

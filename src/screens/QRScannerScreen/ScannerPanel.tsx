@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
-import { currentAppColors } from '../../ui/appColors';
+import { useStores } from '../../app/StoresProvider';
+import { useAppColors } from '../../ui/appColors';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { Branding } from '../shared/Branding';
@@ -14,7 +14,8 @@ import { PANEL_PERCENT } from './scannerLayout';
  * without a camera), and the branding line. Below the camera in portrait, beside it in landscape.
  */
 export const ScannerPanel = observer(function ScannerPanel() {
-  const { primary } = currentAppColors();
+  const stores = useStores();
+  const { primary } = useAppColors();
   const { strings } = stores.localeStore;
   return (
     <View style={[styles.panel, { backgroundColor: primary }]} testID="qr-scanner-panel">

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
 import { EActionCheckIn } from '../../api/records';
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { ReasonItem } from '../checkin/ReasonItem';
 import { ScheduleRecordCard } from '../checkin/ScheduleRecordCard';
 import { ListView } from './ListView';
 
 /** The classes, or the client's memberships, to choose from before the visit can be registered. */
 export const ChoiceList = observer(function ChoiceList({ action }: { action: string | undefined }) {
+  const stores = useStores();
   const { userStore } = stores;
   if (action === EActionCheckIn.GET_REASON) {
     return (

@@ -1,27 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { APIService } from '../../api/APIService';
-import {
-  checkInsReceived,
-  settleCheckIns as settleServerCheckIns,
-} from '../../api/__testing__/checkIns';
-import {
-  nodeFetch,
-  startServer,
-  type ReceivedRequest,
-  type Reply,
-  type TestServer,
-} from '../../api/__testing__/http';
 import { EActionCheckIn } from '../../api/records';
-import { createTransport } from '../../api/transport';
-import { stores } from '../../app/RootStore';
+import { createRootStore, type RootStore } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens } from '../../navigation/names';
 import { playSound } from '../../sound/playSound';
-import { REPEAT_QUIET_MS } from '../../stores/UserStore';
-import { checkInResult, reasonEntry, scheduleEntry } from '../checkin/__testing__/fixtures';
-import { advance, isTimerOverlayShown, renderKiosk } from '../checkin/__testing__/kiosk';
-import { chooseLanguage, holdCheckIn, holdLists } from '../checkin/__testing__/stores';
+import {
+  expectTimerBackAfterFullWait,
+  isTimerOverlayShown,
+  renderCheckInStack,
+} from '../../testing/checkInScreens';
+import { serveCheckIns } from '../../testing/checkIns';
+import { passTime } from '../../testing/clock';
+import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
+import type { ReceivedRequest, Reply } from '../../testing/http';
+import { chooseLanguage, holdCheckIn, holdLists } from '../../testing/stores';
 
 jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));
 const cues = () => jest.mocked(playSound).mock.calls.map(([cue]) => cue);
@@ -45,16 +38,8 @@ function registered(request: ReceivedRequest): Reply {
 }
 
 let reply: (request: ReceivedRequest) => Reply = registered;
-let server: TestServer;
-const checkIns = () => checkInsReceived(server);
-
-beforeAll(async () => {
-  server = await startServer((request) => reply(request));
-  APIService.apiURL = `${server.baseUrl}/api`;
-  APIService.transport = createTransport({ timeoutMs: 5000, fetchImpl: nodeFetch });
-});
-
-afterAll(() => server.close());
+const server = serveCheckIns((request) => reply(request));
+let stores: RootStore;
 
 beforeEach(() => {
   // Real I/O for the HTTP server; fake clocks for the waits and the repeat guard.
@@ -63,20 +48,15 @@ beforeEach(() => {
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
   jest.mocked(playSound).mockClear();
-  server.received.length = 0;
   reply = registered;
-  chooseLanguage('ru');
-  stores.userStore.clearData();
+  stores = createRootStore();
+  chooseLanguage(stores, 'ru');
   stores.userStore.cardUser.set(CARD);
 });
 
-afterEach(async () => {
-  // The repeat guard is one for the whole kiosk: let its quiet period end before the next test.
-  await advance(REPEAT_QUIET_MS);
+afterEach(() => {
   jest.useRealTimers();
 });
-
-const settleCheckIns = (count: number) => settleServerCheckIns(server, count);
 
 const CHOOSE_CLASS = checkInResult({
   action: EActionCheckIn.GET_SCHEDULE,
@@ -89,10 +69,10 @@ const CHOOSE_MEMBERSHIP = checkInResult({
   alert: { type: 'warning', title: 'Выберите абонемент' },
 });
 
-async function openChoice(result: typeof CHOOSE_CLASS, lists: Parameters<typeof holdLists>[0]) {
-  holdCheckIn(result);
-  holdLists(lists);
-  await renderKiosk(OverlayScreens.RecordTrainingScreen);
+async function openChoice(result: typeof CHOOSE_CLASS, lists: Parameters<typeof holdLists>[1]) {
+  holdCheckIn(stores, result);
+  holdLists(stores, lists);
+  await renderCheckInStack(stores, OverlayScreens.RecordTrainingScreen);
 }
 
 const headOrder = () =>
@@ -126,16 +106,16 @@ describe('RecordTrainingScreen', () => {
       schedule: { schedule_item: [scheduleEntry({ id: 7 }), scheduleEntry({ id: 8 })] },
     });
     await fireEvent.press(screen.getByTestId('schedule-card-1'));
-    await settleCheckIns(1);
+    await server.settle(1);
 
-    expect(checkIns()).toEqual([{ card: CARD, schedule_id: 8 }]);
+    expect(server.checkIns()).toEqual([{ card: CARD, schedule_id: 8 }]);
     expect(screen.queryByTestId('record-training-screen')).toBeNull();
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Вы записаны');
     expect(screen.getByTestId('enter-schedule-card-name')).toHaveTextContent('Пилатес');
     // The store brings up the result; the card leaves it there, so it is announced once.
     expect(cues()).toEqual(['need_record', 'success']);
     // The wait of the choice screen went with it; only the result's own wait runs.
-    await advance(9999);
+    await passTime(9999);
     expect(isTimerOverlayShown()).toBe(false);
   });
 
@@ -155,8 +135,8 @@ describe('RecordTrainingScreen', () => {
     });
     expect(screen.getByTestId('reason-card-1-name')).toHaveTextContent('Массаж');
     await fireEvent.press(screen.getByTestId(`reason-card-${index}-press`));
-    await settleCheckIns(1);
-    expect(checkIns()).toEqual([{ card: CARD, ...choice }]);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: CARD, ...choice }]);
     expect(screen.getByTestId('enter-screen')).toBeTruthy();
   });
 
@@ -165,10 +145,10 @@ describe('RecordTrainingScreen', () => {
     const card = screen.getByTestId('schedule-card-0');
     await fireEvent.press(card);
     await fireEvent.press(card);
-    await settleCheckIns(1);
-    await advance(2000);
-    await settleCheckIns(2);
-    expect(checkIns()).toEqual([{ card: CARD, schedule_id: 7 }]);
+    await server.settle(1);
+    await passTime(2000);
+    await server.settle(2);
+    expect(server.checkIns()).toEqual([{ card: CARD, schedule_id: 7 }]);
   });
 
   it('shows the earlier answer on the result screen when the check-in is refused', async () => {
@@ -179,7 +159,7 @@ describe('RecordTrainingScreen', () => {
     });
     await openChoice(CHOOSE_CLASS, { schedule: { schedule_item: [scheduleEntry()] } });
     await fireEvent.press(screen.getByTestId('schedule-card-0'));
-    await settleCheckIns(1);
+    await server.settle(1);
     expect(screen.getByTestId('enter-screen')).toBeTruthy();
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Выберите занятие');
     expect(cues()).toEqual(['need_record', 'error']);
@@ -196,7 +176,7 @@ describe('RecordTrainingScreen', () => {
     expect(screen.getByTestId('scanner-screen')).toBeTruthy();
     expect(stores.userStore.scheduleItems).toEqual([]);
     expect(stores.userStore.cardUser.value).toBe('');
-    await advance(20000);
+    await passTime(20000);
     expect(isTimerOverlayShown()).toBe(false);
   });
 
@@ -210,18 +190,13 @@ describe('RecordTrainingScreen', () => {
 
   it('calls up the timer overlay 10 s after it opens and after each dismissal', async () => {
     await openChoice(CHOOSE_CLASS, { schedule: { schedule_item: [] } });
-    await advance(9999);
+    await passTime(9999);
     expect(isTimerOverlayShown()).toBe(false);
-    await advance(1);
+    await passTime(1);
     expect(isTimerOverlayShown()).toBe(true);
 
-    await advance(3000);
-    await fireEvent.press(screen.getByTestId('global-timer'));
-    expect(isTimerOverlayShown()).toBe(false);
-    await advance(9999);
-    expect(isTimerOverlayShown()).toBe(false);
-    await advance(1);
-    expect(isTimerOverlayShown()).toBe(true);
+    await passTime(3000);
+    await expectTimerBackAfterFullWait();
   });
 
   it('plays "need_record" again in every new instance', async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { outcomeAnnouncement } from '../checkin/checkInTexts';
@@ -13,9 +13,10 @@ import { ChoiceList } from './ChoiceList';
 
 /** Asks the client to choose a class or a membership; a tap checks in again with the choice. */
 export const RecordTrainingScreen = observer(function RecordTrainingScreen() {
+  const stores = useStores();
   const { userStore, localeStore } = stores;
   const result = userStore.userTrainingData.value;
-  useCheckInScreenLifecycle('need_record', outcomeAnnouncement(result?.alert));
+  useCheckInScreenLifecycle('need_record', outcomeAnnouncement(stores, result?.alert));
   const insets = useSafeAreaInsets();
 
   return (

@@ -2,18 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle, waitUntil } from '../../api/__testing__/http';
-import { stores } from '../../app/RootStore';
+import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { AuthScreens, Stacks } from '../../navigation/names';
 import { readAuthCreds } from '../../storage/authCreds';
-import {
-  cellTexts,
-  currentRouteName,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-  typeInto,
-} from '../shared/__testing__/staffKiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen } from '../../testing/navigation';
+import { cellTexts, typeInto } from '../../testing/typing';
 
 const FIELD = 'register-code-field';
 const LINKED = { code: 200, auth_token: 'new-token', domain: 'fitclub' };
@@ -26,7 +20,6 @@ const server = prepareKioskTests({
 });
 
 beforeEach(async () => {
-  stores.authStore.authCode.clear();
   server.answer(ENDPOINT.AUTH, LINKED);
   server.received.length = 0;
   await renderKiosk();

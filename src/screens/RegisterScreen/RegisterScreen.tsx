@@ -1,23 +1,25 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { CodeInput } from '../../ui/CodeInput';
 import { makeStyles } from '../../ui/scaling';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';
 import { SetupHeading } from '../shared/SetupHeading';
-
-function updateAuthCode(text: string, cellIndex?: number): void {
-  stores.authStore.updateAuthCode(text, cellIndex);
-}
 
 /**
  * Takes the six-character link code. There is no button: the store sends the link request as
  * soon as the sixth character arrives, and moves on to the PIN setup when the server agrees.
  */
 export const RegisterScreen = observer(function RegisterScreen() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   const { accessibility, formatString } = strings;
   const { authStore } = stores;
+  const updateAuthCode = useCallback(
+    (text: string, cellIndex?: number) => authStore.updateAuthCode(text, cellIndex),
+    [authStore],
+  );
 
   return (
     <CodeEntryFrame testID="register-screen" style={styles.content}>

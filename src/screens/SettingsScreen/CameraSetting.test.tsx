@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stores } from '../../app/RootStore';
+import { createRootStore, type RootStore } from '../../app/RootStore';
 import { listCameraLabels } from '../../platform/camera/cameraList';
 import { cameraChoiceForLabel } from '../../platform/camera/cameraChoice';
 import { PreferencesStore } from '../../stores/PreferencesStore';
+import { renderWithStores } from '../../testing/stores';
 import { CameraSetting } from './CameraSetting';
 
 // The browser's list of cameras; the tablet's is empty.
@@ -11,7 +12,7 @@ jest.mock('../../platform/camera/cameraList', () => ({ listCameraLabels: jest.fn
 const listedLabels = jest.mocked(listCameraLabels);
 
 async function renderSetting() {
-  await render(<CameraSetting />);
+  await renderWithStores(<CameraSetting />, stores);
   await act(async () => undefined);
 }
 
@@ -25,7 +26,12 @@ function isChosen(value: string): boolean {
   return screen.getByTestId(`settings-camera-${value}`).props.accessibilityState?.checked === true;
 }
 
-beforeEach(() => stores.preferencesStore.setCamera('front'));
+let stores: RootStore;
+
+beforeEach(() => {
+  stores = createRootStore();
+  stores.preferencesStore.setCamera('front');
+});
 
 describe('CameraSetting', () => {
   it('offers front, rear and none on the tablet, and keeps the choice for the next start', async () => {

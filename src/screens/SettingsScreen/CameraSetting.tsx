@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import type { Translations } from '../../locales/ru';
 import {
   type CameraChoice,
@@ -33,6 +33,7 @@ function cameraOptions(
 
 /** The staff's choice of the camera that reads codes, or none for a kiosk with a reader only. */
 export const CameraSetting = observer(function CameraSetting() {
+  const stores = useStores();
   const { localeStore, preferencesStore } = stores;
   const [labels, setLabels] = useState<string[]>([]);
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import type { RootStore } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { config } from '../../config';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { ShowAlert } from '../../overlays/alertSlot';
@@ -11,25 +12,22 @@ import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 
-function checkConnection(): void {
-  void stores.settingsStore.checkConnection(false, false);
-}
-
 /** A reset unlinks the kiosk until staff link it anew: it is asked for twice. */
-function confirmReset(): void {
-  const { strings } = stores.localeStore;
+function confirmReset({ localeStore, settingsStore }: RootStore): void {
+  const { strings } = localeStore;
   ShowAlert({
     title: strings.resetConfirmTitle,
     text: strings.resetConfirmText,
     successTitle: strings.resetConfirmAction,
     typeSuccess: 'error',
-    onSuccess: () => stores.settingsStore.resetConnection(),
+    onSuccess: () => settingsStore.resetConnection(),
     cancelTitle: strings.resetConfirmCancel,
   });
 }
 
 /** Whether the kiosk reaches the server, which club it serves, and the two link actions. */
 export const ConnectionBlock = observer(function ConnectionBlock() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   const { settingsStore } = stores;
   const status = settingsStore.dataConnection;
@@ -60,14 +58,14 @@ export const ConnectionBlock = observer(function ConnectionBlock() {
           testID="settings-check"
           title={strings.checkConnection}
           type="primary"
-          onPress={checkConnection}
+          onPress={() => void settingsStore.checkConnection(false, false)}
           style={styles.button}
         />
         <MainButton
           testID="settings-reset"
           title={strings.resetConnection}
           type="error"
-          onPress={confirmReset}
+          onPress={() => confirmReset(stores)}
           style={styles.button}
         />
       </View>

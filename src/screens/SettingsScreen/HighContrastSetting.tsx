@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { ChoiceSetting } from '../../ui/ChoiceSetting';
 
 type Switch = 'off' | 'on';
 
-function choose(value: Switch): void {
-  stores.preferencesStore.setHighContrast(value === 'on');
-}
-
 /** The staff's switch between the design's colours and the high-contrast ones. */
 export const HighContrastSetting = observer(function HighContrastSetting() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   return (
     <ChoiceSetting<Switch>
@@ -21,7 +18,7 @@ export const HighContrastSetting = observer(function HighContrastSetting() {
         { value: 'on', label: strings.settingOn },
       ]}
       selected={stores.preferencesStore.highContrast ? 'on' : 'off'}
-      onSelect={choose}
+      onSelect={(value) => stores.preferencesStore.setHighContrast(value === 'on')}
     />
   );
 });

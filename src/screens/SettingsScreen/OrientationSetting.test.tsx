@@ -2,20 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle } from '../../api/__testing__/http';
+import { letRequestsSettle } from '../../testing/http';
 import { followOrientationSetting } from '../../app/followOrientationSetting';
-import { stores } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { EScreenOrientation } from '../../platform/screenOrientationChoice';
 import { PreferencesStore } from '../../stores/PreferencesStore';
-import {
-  linkDevice,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-} from '../shared/__testing__/staffKiosk';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { openScreen } from '../../testing/navigation';
 
 // The tablet's orientation lock has no native side in jest: a stand-in that records each call.
 jest.mock('expo-screen-orientation', () => ({
@@ -63,8 +58,7 @@ describe('the screen orientation', () => {
   });
 
   it('is a staff setting: a choice is held at once and kept for the next start', async () => {
-    linkDevice();
-    await renderKiosk();
+    const stores = await renderKiosk({ linked: true });
     await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
     await act(async () => {
       await AppNavigator.navigate(OverlayScreens.SettingsScreen);

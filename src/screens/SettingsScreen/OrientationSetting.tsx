@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { canHoldScreenOrientation } from '../../platform/screenOrientation';
 import { EScreenOrientation } from '../../platform/screenOrientationChoice';
 import { ChoiceSetting } from '../../ui/ChoiceSetting';
 
-function chooseOrientation(orientation: EScreenOrientation): void {
-  stores.preferencesStore.setScreenOrientation(orientation);
-}
-
 /** How the tablet holds its screen on its stand; the web kiosk simply follows its window. */
 export const OrientationSetting = observer(function OrientationSetting() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   if (!canHoldScreenOrientation) return null;
   return (
@@ -23,7 +20,7 @@ export const OrientationSetting = observer(function OrientationSetting() {
         { value: EScreenOrientation.Device, label: strings.orientationDevice },
       ]}
       selected={stores.preferencesStore.screenOrientation}
-      onSelect={chooseOrientation}
+      onSelect={(orientation) => stores.preferencesStore.setScreenOrientation(orientation)}
     />
   );
 });

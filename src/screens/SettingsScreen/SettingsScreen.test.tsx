@@ -3,25 +3,19 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
 import type { JsonValue } from '../../api/results';
-import { letRequestsSettle, waitUntil } from '../../api/__testing__/http';
-import { stores } from '../../app/RootStore';
+import { letRequestsSettle, waitUntil } from '../../testing/http';
+import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { designPalette, highContrastPalette } from '../../ui/palette';
 import { theme } from '../../ui/theme';
-import {
-  currentRouteName,
-  linkDevice,
-  openScreen,
-  passTime,
-  prepareKioskTests,
-  renderKiosk,
-  rootRoutes,
-  TEST_CLUB,
-  typeInto,
-} from '../shared/__testing__/staffKiosk';
+import { TEST_LINK } from '../../testing/deviceLink';
+import { passTime } from '../../testing/clock';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
+import { typeInto } from '../../testing/typing';
 
 const CONNECTED: JsonValue = { code: 200, success: true };
 const SERVER_DOWN: JsonValue = { status: 503, code: 503, message: 'Сервер недоступен' };
@@ -33,10 +27,11 @@ const server = prepareKioskTests({
   [ENDPOINT.PIN_CODE]: { code: 200 },
 });
 
+let stores: RootStore;
+
 beforeEach(async () => {
-  linkDevice();
   statusReply = CONNECTED;
-  await renderKiosk();
+  stores = await renderKiosk({ linked: true });
   await letRequestsSettle();
   server.received.length = 0;
 });
@@ -70,7 +65,7 @@ describe('settings', () => {
     expect(statusLabel()).toEqual({ title: 'Успешно', color: theme.green });
     expect(bannerTitle()).toBeUndefined();
     expect(screen.getByTestId('settings-address')).toHaveTextContent(
-      `${TEST_CLUB}.${config.crmDomain}`,
+      `${TEST_LINK.club}.${config.crmDomain}`,
     );
   });
 

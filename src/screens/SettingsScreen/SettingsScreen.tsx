@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { MenuButton } from '../../ui/MenuButton';
@@ -14,10 +14,6 @@ import { ConnectionBlock } from './ConnectionBlock';
 import { HighContrastSetting } from './HighContrastSetting';
 import { OrientationSetting } from './OrientationSetting';
 import { StaffIdleView } from '../shared/StaffIdleView';
-
-function changePin(): void {
-  stores.settingsStore.onOpenUpdatePin();
-}
 
 function openAbout(): void {
   void AppNavigator.navigate(OverlayScreens.AboutAppScreen);
@@ -31,12 +27,13 @@ function backToScanning(): void {
 
 /** The staff menu: connection state and club, link and PIN actions, about, back to scanning. */
 export const SettingsScreen = observer(function SettingsScreen() {
+  const stores = useStores();
   const { strings } = stores.localeStore;
   const insets = useSafeAreaInsets();
   useEffect(() => {
     // A success needs no banner here: the label says it. A failure is worth one.
     void stores.settingsStore.checkConnection(true, false);
-  }, []);
+  }, [stores.settingsStore]);
 
   return (
     <StaffIdleView testID="settings-screen" style={[styles.screen, { paddingTop: insets.top }]}>
@@ -52,7 +49,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
             testID="settings-change-pin"
             title={strings.changePin}
             icon="Lock"
-            onPress={changePin}
+            onPress={() => stores.settingsStore.onOpenUpdatePin()}
           />
           <MenuButton
             testID="settings-about"

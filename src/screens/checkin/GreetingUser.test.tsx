@@ -1,20 +1,22 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import type { ClientInfo } from '../../api/records';
-import { stores } from '../../app/RootStore';
+import { createRootStore, type RootStore } from '../../app/RootStore';
 import { theme } from '../../ui/theme';
-import { checkInResult } from './__testing__/fixtures';
-import { chooseLanguage, holdCheckIn } from './__testing__/stores';
+import { checkInResult } from '../../testing/fixtures';
+import { chooseLanguage, holdCheckIn, renderWithStores } from '../../testing/stores';
 import { GreetingUser } from './GreetingUser';
 
 function greet(client: ClientInfo | undefined) {
-  holdCheckIn(checkInResult({ user_item: client }));
-  return render(<GreetingUser />);
+  holdCheckIn(stores, checkInResult({ user_item: client }));
+  return renderWithStores(<GreetingUser />, stores);
 }
 
+let stores: RootStore;
+
 beforeEach(() => {
-  chooseLanguage('ru');
-  stores.userStore.clearData();
+  stores = createRootStore();
+  chooseLanguage(stores, 'ru');
 });
 
 describe('GreetingUser', () => {

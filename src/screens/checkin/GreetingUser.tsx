@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { stores } from '../../app/RootStore';
-import { currentAppColors } from '../../ui/appColors';
+import { useStores } from '../../app/StoresProvider';
+import { useAppColors } from '../../ui/appColors';
 import { withAlpha } from '../../ui/colors';
 import { SvgIcon, hasIconKey, type IconKey } from '../../ui/icons';
 import { makeStyles } from '../../ui/scaling';
@@ -18,10 +18,11 @@ const FALLBACK_NOTE_ICON: IconKey = 'award-2';
  * name hides only the greeting line.
  */
 export const GreetingUser = observer(function GreetingUser() {
+  const stores = useStores();
   const client = stores.userStore.userData;
   const initials = stores.userStore.userShortName;
   const { hello } = stores.localeStore.strings;
-  const { primary } = currentAppColors();
+  const { primary } = useAppColors();
   // A photo that fails to load gives way to the initials.
   const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
   if (client === undefined) return null;

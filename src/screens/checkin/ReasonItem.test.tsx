@@ -1,13 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { LanguageCode } from '../../locales/formatting';
+import { createRootStore, type RootStore } from '../../app/RootStore';
 import { theme } from '../../ui/theme';
-import { reasonEntry } from './__testing__/fixtures';
-import { chooseLanguage } from './__testing__/stores';
+import { reasonEntry } from '../../testing/fixtures';
+import { chooseLanguage, renderWithStores } from '../../testing/stores';
 import { ReasonItem } from './ReasonItem';
 
+let stores: RootStore;
+
 beforeEach(() => {
-  chooseLanguage('ru');
+  stores = createRootStore();
+  chooseLanguage(stores, 'ru');
 });
 
 const visitsLine = () => screen.queryByTestId('reason-card-visits-text');
@@ -19,7 +23,7 @@ describe('ReasonItem', () => {
     ['left without a total', { left: 3 }, '3 из ∞'],
     ['left with a total of 0', { left: 5, total: 0 }, '5 из ∞'],
   ])('reads the visits of %s', async (_case, visits, line) => {
-    await render(<ReasonItem entry={reasonEntry({ visits })} />);
+    await renderWithStores(<ReasonItem entry={reasonEntry({ visits })} />, stores);
     expect(screen.getByTestId('reason-card-visits')).toHaveTextContent(`Посещений${line}`);
     expect(visitsLine()).toHaveTextContent(line, { exact: true });
   });
@@ -30,7 +34,7 @@ describe('ReasonItem', () => {
     ['a total without the visits left', { total: 10 }],
     ['0 left and no total', { left: 0 }],
   ])('shows no visits line, nor a divider, for %s', async (_case, visits) => {
-    await render(<ReasonItem entry={reasonEntry({ visits })} />);
+    await renderWithStores(<ReasonItem entry={reasonEntry({ visits })} />, stores);
     expect(visitsLine()).toBeNull();
     expect(screen.queryByTestId('reason-card-divider')).toBeNull();
     expect(screen.getByTestId('reason-card-validity-text')).toHaveTextContent('до 31 декабря 2025');
@@ -40,8 +44,8 @@ describe('ReasonItem', () => {
     ['ru', 'Срок действия', 'до 1 марта 2026'],
     ['en', 'Validity period', 'до 1 March 2026'],
   ])('in %s, shows the last day of validity under a divider', async (language, title, line) => {
-    chooseLanguage(language);
-    await render(<ReasonItem entry={reasonEntry({ end_date: '2026-03-01' })} />);
+    chooseLanguage(stores, language);
+    await renderWithStores(<ReasonItem entry={reasonEntry({ end_date: '2026-03-01' })} />, stores);
     expect(screen.getByTestId('reason-card-validity')).toHaveTextContent(`${title}${line}`);
     expect(screen.getByTestId('reason-card-validity-text')).toHaveTextContent(line, {
       exact: true,
@@ -53,24 +57,25 @@ describe('ReasonItem', () => {
     ['no end date', undefined],
     ['an end date that is no date', '31.12.2025'],
   ])('shows no validity line, nor a divider, for %s', async (_case, endDate) => {
-    await render(<ReasonItem entry={reasonEntry({ end_date: endDate })} />);
+    await renderWithStores(<ReasonItem entry={reasonEntry({ end_date: endDate })} />, stores);
     expect(screen.queryByTestId('reason-card-validity')).toBeNull();
     expect(screen.queryByTestId('reason-card-divider')).toBeNull();
     expect(visitsLine()).toHaveTextContent('3 из 10');
   });
 
   it('always draws the status label, in its colour or green', async () => {
-    await render(<ReasonItem entry={reasonEntry()} />);
+    await renderWithStores(<ReasonItem entry={reasonEntry()} />, stores);
     expect(screen.getByTestId('reason-card-name')).toHaveTextContent('Безлимит 12 месяцев');
     expect(screen.getByTestId('reason-card-label-title')).toHaveTextContent('Активен');
     expect(screen.getByTestId('reason-card-label-title')).toHaveStyle({ color: theme.white });
 
-    await render(
+    await renderWithStores(
       <ReasonItem entry={reasonEntry({ status_label: { text: 'Заморожен', color: '#ED3D3D' } })} />,
+      stores,
     );
     expect(screen.getByTestId('reason-card-label')).toHaveStyle({ backgroundColor: '#ED3D3D' });
 
-    await render(<ReasonItem entry={reasonEntry({ status_label: undefined })} />);
+    await renderWithStores(<ReasonItem entry={reasonEntry({ status_label: undefined })} />, stores);
     expect(screen.getByTestId('reason-card-label')).toHaveStyle({ backgroundColor: theme.green });
     expect(screen.getByTestId('reason-card-label-title')).toHaveTextContent('', { exact: true });
   });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { ReasonEntry } from '../../api/records';
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { Label } from '../../ui/Label';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
@@ -34,13 +34,14 @@ export const ReasonItem = observer(function ReasonItem({
   entry,
   testID = 'reason-card',
 }: ReasonItemProps) {
+  const stores = useStores();
   const { userStore, localeStore } = stores;
   const { strings } = localeStore;
   const enabled = userStore.userTrainingData.value?.reason_item === undefined;
   const choose = useCheckInChoice(choiceOf(entry));
   // Worked out once, when the card first shows.
   const [visitsText] = useState(() => reasonVisitsText(entry.visits));
-  const validityText = reasonValidityText(entry.end_date);
+  const validityText = reasonValidityText(localeStore, entry.end_date);
   const summary = [
     entry.name,
     entry.status_label?.text ?? '',

@@ -1,25 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ERecord } from '../../api/records';
-import { stores } from '../../app/RootStore';
 import type { LanguageCode } from '../../locales/formatting';
 import { theme } from '../../ui/theme';
-import { dayFromToday, scheduleEntry } from './__testing__/fixtures';
-import { chooseLanguage } from './__testing__/stores';
+import { dayFromToday, scheduleEntry } from '../../testing/fixtures';
+import { chooseLanguage, prepareViewTests, renderWithStores } from '../../testing/stores';
 import { ScheduleRecordCard } from './ScheduleRecordCard';
 
 // A Wednesday, mid-morning: the day words and weekday names below follow from it.
 const NOW = new Date(2025, 5, 11, 10, 0);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  chooseLanguage('ru');
-  stores.userStore.clearData();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const stores = prepareViewTests(NOW);
 
 const text = (testID: string) => screen.getByTestId(testID);
 const badges = () =>
@@ -37,15 +28,18 @@ describe('ScheduleRecordCard', () => {
     ['en', -1, '09:05-10:30 • Yesterday'],
     ['en', 3, '09:05-10:30 • Sa, 14 june'],
   ])('in %s, a class %i days from today reads "%s"', async (language, offset, line) => {
-    chooseLanguage(language);
-    await render(<ScheduleRecordCard entry={scheduleEntry({ date: dayFromToday(offset) })} />);
+    chooseLanguage(stores(), language);
+    await renderWithStores(
+      <ScheduleRecordCard entry={scheduleEntry({ date: dayFromToday(offset) })} />,
+      stores(),
+    );
     expect(text('schedule-card-time')).toHaveTextContent(line, { exact: true });
     expect(text('schedule-card-time')).not.toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.queryByTestId('schedule-card-moved-time')).toBeNull();
   });
 
   it('shows the name, the stripe and the trainer of a plain class, without badges', async () => {
-    await render(<ScheduleRecordCard entry={scheduleEntry()} />);
+    await renderWithStores(<ScheduleRecordCard entry={scheduleEntry()} />, stores());
     expect(text('schedule-card-name')).toHaveTextContent('Йога');
     expect(text('schedule-card-stripe')).toHaveStyle({ backgroundColor: '#904AD6' });
     expect(text('schedule-card-trainer')).toHaveTextContent('Анна Петрова', { exact: true });
@@ -59,7 +53,7 @@ describe('ScheduleRecordCard', () => {
     const entry = scheduleEntry({
       transfer_event: { date: dayFromToday(1), time_start: '18:00', time_end: '19:15' },
     });
-    await render(<ScheduleRecordCard entry={entry} />);
+    await renderWithStores(<ScheduleRecordCard entry={entry} />, stores());
     expect(text('schedule-card-time')).toHaveTextContent('09:05-10:30 • Сегодня');
     expect(text('schedule-card-time')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(text('schedule-card-moved-time')).toHaveTextContent('18:00-19:15 • Завтра', {
@@ -78,7 +72,7 @@ describe('ScheduleRecordCard', () => {
         photo: 'https://club.test/oleg.jpg',
       },
     });
-    await render(<ScheduleRecordCard entry={entry} />);
+    await renderWithStores(<ScheduleRecordCard entry={entry} />, stores());
     expect(text('schedule-card-substitute-name')).toHaveTextContent('Олег Сидоров', {
       exact: true,
     });
@@ -93,7 +87,7 @@ describe('ScheduleRecordCard', () => {
 
   it('names no substitute when the class is not marked as replaced, yet keeps the badge', async () => {
     const entry = scheduleEntry({ trainer_replacement: { name: 'Олег', surname: 'Сидоров' } });
-    await render(<ScheduleRecordCard entry={entry} />);
+    await renderWithStores(<ScheduleRecordCard entry={entry} />, stores());
     expect(screen.queryByTestId('schedule-card-substitute')).toBeNull();
     expect(text('schedule-card-trainer')).not.toHaveStyle({ textDecorationLine: 'line-through' });
     expect(badges()).toEqual(['schedule-card-badge-SSTransfer']);
@@ -110,7 +104,7 @@ describe('ScheduleRecordCard', () => {
       trainer_replacement: { name: 'Олег', surname: 'Сидоров' },
       is_online: true,
     });
-    await render(<ScheduleRecordCard entry={entry} />);
+    await renderWithStores(<ScheduleRecordCard entry={entry} />, stores());
     expect(badges()).toEqual(
       ['SSKid', 'SSRecord', 'SSPay', 'SSCancel', 'SSTransfer', 'SSTransfer', 'SSOnline'].map(
         (icon) => `schedule-card-badge-${icon}`,
@@ -127,15 +121,19 @@ describe('ScheduleRecordCard', () => {
     ],
     ['the label defaults', { text: 'Запись' }, theme.green, theme.white],
   ])('draws a status label with a text in %s', async (_case, label, fill, textColor) => {
-    await render(<ScheduleRecordCard entry={scheduleEntry({ status_label: label })} />);
+    await renderWithStores(
+      <ScheduleRecordCard entry={scheduleEntry({ status_label: label })} />,
+      stores(),
+    );
     expect(text('schedule-card-label')).toHaveStyle({ backgroundColor: fill });
     expect(text('schedule-card-label-title')).toHaveStyle({ color: textColor });
     expect(text('schedule-card-label-title')).toHaveTextContent(label.text);
   });
 
   it('draws no label for a label without text', async () => {
-    await render(
+    await renderWithStores(
       <ScheduleRecordCard entry={scheduleEntry({ status_label: { color_label: '#000' } })} />,
+      stores(),
     );
     expect(screen.queryByTestId('schedule-card-label')).toBeNull();
   });
@@ -148,7 +146,7 @@ describe('ScheduleRecordCard', () => {
       date: 'not a date',
       is_online: true,
     });
-    await render(<ScheduleRecordCard entry={entry} />);
+    await renderWithStores(<ScheduleRecordCard entry={entry} />, stores());
     expect(text('schedule-card-time')).toHaveTextContent('10:30', { exact: true });
     expect(screen.queryByTestId('schedule-card-trainer')).toBeNull();
     expect(screen.queryByTestId('schedule-card-stripe')).toBeNull();
@@ -183,8 +181,11 @@ describe('ScheduleRecordCard', () => {
       'Персональное',
     ],
   ])('in %s, kind %s with %j reads "%s"', async (language, kind, fields, line) => {
-    chooseLanguage(language);
-    await render(<ScheduleRecordCard entry={scheduleEntry(fields)} recordKind={kind} />);
+    chooseLanguage(stores(), language);
+    await renderWithStores(
+      <ScheduleRecordCard entry={scheduleEntry(fields)} recordKind={kind} />,
+      stores(),
+    );
     expect(text('schedule-card-record-kind')).toHaveTextContent(line, { exact: true });
   });
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import type { ERecord, PersonRef, ScheduleEntry } from '../../api/records';
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { SvgIcon } from '../../ui/icons';
 import { Label } from '../../ui/Label';
 import { makeStyles } from '../../ui/scaling';
@@ -35,6 +35,7 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
   recordKind,
   testID = 'schedule-card',
 }: ScheduleRecordCardProps) {
+  const stores = useStores();
   const { userStore, utilsStore, localeStore } = stores;
   const enabled = userStore.userTrainingData.value?.schedule_item === undefined;
   const choose = useCheckInChoice({ schedule_id: entry.id });
@@ -42,11 +43,11 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
   const label = entry.status_label;
   const labelText = label?.text;
   const transfer = entry.transfer_event;
-  const plannedLine = scheduleTimeLine(entry.date, entry.time_start, entry.time_end);
+  const plannedLine = scheduleTimeLine(localeStore, entry.date, entry.time_start, entry.time_end);
   const movedLine =
     transfer === undefined
       ? ''
-      : scheduleTimeLine(transfer.date, transfer.time_start, transfer.time_end);
+      : scheduleTimeLine(localeStore, transfer.date, transfer.time_start, transfer.time_end);
   const substitute =
     entry.replacement && entry.trainer_replacement !== undefined
       ? entry.trainer_replacement
@@ -61,7 +62,7 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
     labelText,
     plannedLine,
     movedLine,
-    recordKind === undefined ? '' : recordKindLine(recordKind, entry),
+    recordKind === undefined ? '' : recordKindLine(localeStore, recordKind, entry),
     substituteName,
     trainerName,
     ...badges.map((badge) => badgeNames[badge.icon]),
@@ -131,7 +132,7 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
             color="secondary"
             numberOfLines={1}
           >
-            {recordKindLine(recordKind, entry)}
+            {recordKindLine(localeStore, recordKind, entry)}
           </TextView>
         )}
         {substitute !== undefined && (

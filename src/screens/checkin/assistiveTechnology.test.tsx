@@ -2,11 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { EActionCheckIn } from '../../api/records';
-import { stores } from '../../app/RootStore';
+import { createRootStore, type RootStore } from '../../app/RootStore';
 import { OverlayScreens } from '../../navigation/names';
-import { advance, layOutTimerOverlay, renderKiosk } from './__testing__/kiosk';
-import { checkInResult, reasonEntry, scheduleEntry } from './__testing__/fixtures';
-import { chooseLanguage, holdCheckIn, holdLists } from './__testing__/stores';
+import { layOutTimerOverlay, renderCheckInStack } from '../../testing/checkInScreens';
+import { passTime } from '../../testing/clock';
+import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
+import { chooseLanguage, holdCheckIn, holdLists } from '../../testing/stores';
 import { RETURN_TO_SCANNER_WAIT_MS } from './useCheckInScreenLifecycle';
 
 jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));
@@ -14,14 +15,16 @@ jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));
 const announced = () =>
   jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 
+let stores: RootStore;
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 5, 11, 10, 0) });
   jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
   jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
   jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
-  chooseLanguage('ru');
-  stores.userStore.clearData();
+  stores = createRootStore();
+  chooseLanguage(stores, 'ru');
 });
 
 afterEach(() => {
@@ -35,12 +38,13 @@ const reachable = (testID: string) => screen.getByTestId(testID, { includeHidden
 describe('the result screen for a screen reader', () => {
   it('announces banner, greeting and note once, and marks the banner a live region', async () => {
     holdCheckIn(
+      stores,
       checkInResult({
         alert: { type: 'success', title: 'Добро пожаловать!', message: 'Посещение засчитано' },
         user_item: { name: 'Мария Иванова', alert: { text: 'С днём рождения!' } },
       }),
     );
-    await renderKiosk(OverlayScreens.EnterScreen);
+    await renderCheckInStack(stores, OverlayScreens.EnterScreen);
     expect(announced()).toEqual([
       'Добро пожаловать!. Посещение засчитано. Привет,  Мария Иванова. С днём рождения!',
     ]);
@@ -55,18 +59,19 @@ describe('the result screen for a screen reader', () => {
     expect(
       screen.queryByTestId('status-banner-icon-CheckMark', { includeHiddenElements: false }),
     ).toBeNull();
-    await advance(5000);
+    await passTime(5000);
     expect(announced()).toHaveLength(1);
   });
 
   it('leaves out what the answer does not carry', async () => {
-    holdCheckIn(checkInResult({ alert: { type: 'danger', title: 'Абонемент истёк' } }));
-    await renderKiosk(OverlayScreens.EnterScreen);
+    holdCheckIn(stores, checkInResult({ alert: { type: 'danger', title: 'Абонемент истёк' } }));
+    await renderCheckInStack(stores, OverlayScreens.EnterScreen);
     expect(announced()).toEqual(['Абонемент истёк. Привет,  Мария Иванова']);
   });
 
   it('names the visited days and the registered class card', async () => {
     holdCheckIn(
+      stores,
       checkInResult({
         gamification_item: {
           date_visits: { '2025-06-10': true, '2025-06-11': false },
@@ -78,7 +83,7 @@ describe('the result screen for a screen reader', () => {
         schedule_item: scheduleEntry({ is_online: true }),
       }),
     );
-    await renderKiosk(OverlayScreens.EnterScreen);
+    await renderCheckInStack(stores, OverlayScreens.EnterScreen);
     const tick = reachable('week-calendar-day-0-tick').children[0];
     expect(typeof tick === 'string' ? tick : tick?.props['aria-label']).toBe('посещение');
     // A registered class is shown, not chosen: no button.
@@ -90,16 +95,17 @@ describe('the result screen for a screen reader', () => {
 describe('the choice screen for a screen reader', () => {
   it('announces the banner and offers each class as a button named with all it shows', async () => {
     holdCheckIn(
+      stores,
       checkInResult({
         action: EActionCheckIn.GET_SCHEDULE,
         success: false,
         alert: { type: 'warning', title: 'Выберите занятие' },
       }),
     );
-    holdLists({
+    holdLists(stores, {
       schedule: { status: 200, schedule_item: [scheduleEntry({ need_register: true })] },
     });
-    await renderKiosk(OverlayScreens.RecordTrainingScreen);
+    await renderCheckInStack(stores, OverlayScreens.RecordTrainingScreen);
     expect(announced()).toEqual(['Выберите занятие. Привет,  Мария Иванова']);
     const card = screen.getByRole('button', { name: /^Йога/ });
     expect(card).toHaveAccessibleName('Йога, 09:05-10:30 • Сегодня, Анна Петрова, Нужна запись');
@@ -107,14 +113,15 @@ describe('the choice screen for a screen reader', () => {
 
   it('offers each membership as a button named with its label, visits and validity', async () => {
     holdCheckIn(
+      stores,
       checkInResult({
         action: EActionCheckIn.GET_REASON,
         success: false,
         alert: { type: 'warning', title: 'Выберите абонемент' },
       }),
     );
-    holdLists({ reason: { reason_items: [reasonEntry()] } });
-    await renderKiosk(OverlayScreens.RecordTrainingScreen);
+    holdLists(stores, { reason: { reason_items: [reasonEntry()] } });
+    await renderCheckInStack(stores, OverlayScreens.RecordTrainingScreen);
     expect(screen.getByRole('button', { name: /^Безлимит/ })).toHaveAccessibleName(
       'Безлимит 12 месяцев, Активен, Посещений 3 из 10, Срок действия до 31 декабря 2025',
     );
@@ -123,15 +130,15 @@ describe('the choice screen for a screen reader', () => {
 
 describe('the timer overlay for a screen reader', () => {
   it('announces its start and its last three seconds, not every second', async () => {
-    holdCheckIn(checkInResult());
-    await renderKiosk(OverlayScreens.EnterScreen);
-    await advance(RETURN_TO_SCANNER_WAIT_MS);
+    holdCheckIn(stores, checkInResult());
+    await renderCheckInStack(stores, OverlayScreens.EnterScreen);
+    await passTime(RETURN_TO_SCANNER_WAIT_MS);
     await layOutTimerOverlay();
-    await advance(0);
+    await passTime(0);
     expect(announced().slice(1)).toEqual(['Возврат к экрану сканирования через 10']);
-    await advance(6000);
+    await passTime(6000);
     expect(announced().slice(1)).toEqual(['Возврат к экрану сканирования через 10']);
-    for (let second = 0; second < 3; second += 1) await advance(1000);
+    for (let second = 0; second < 3; second += 1) await passTime(1000);
     expect(announced().slice(1)).toEqual(['Возврат к экрану сканирования через 10', '3', '2', '1']);
     expect(screen.getByRole('button', { name: 'Остаться на этом экране' })).toBeTruthy();
   });

@@ -2,10 +2,12 @@ import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { readCheckInResult } from '../../api/records';
+import { createRootStore } from '../../app/RootStore';
+import { StoresProvider } from '../../app/StoresProvider';
 import type { LanguageCode } from '../../locales/formatting';
 import { EnterScreen } from '../EnterScreen/EnterScreen';
 import { RecordTrainingScreen } from '../RecordTrainingScreen/RecordTrainingScreen';
-import { chooseLanguage, holdCheckIn, holdLists, overTheWire } from './__testing__/stores';
+import { chooseLanguage, holdCheckIn, holdLists, overTheWire } from '../../testing/stores';
 
 jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));
 
@@ -133,10 +135,15 @@ describe('check-in screens with any answer', () => {
         listOf('reason_items', reasonEntry),
         fc.constantFrom<LanguageCode>('ru', 'en', 'kk', 'uz'),
         async (answer, schedule, reason, language) => {
-          chooseLanguage(language);
-          holdCheckIn(readCheckInResult(overTheWire(answer)));
-          holdLists({ schedule, reason });
-          const view = await render(<Screen />);
+          const root = createRootStore();
+          chooseLanguage(root, language);
+          holdCheckIn(root, readCheckInResult(overTheWire(answer)));
+          holdLists(root, { schedule, reason });
+          const view = await render(
+            <StoresProvider root={root}>
+              <Screen />
+            </StoresProvider>,
+          );
           // Through every delay and animation, into the timer overlay's call.
           await act(async () => {
             await jest.advanceTimersByTimeAsync(11000);

@@ -9,12 +9,14 @@ import {
   type StatusAlert,
 } from '../../api/records';
 import { isSet } from '../../api/results';
-import { stores } from '../../app/RootStore';
+import type { RootStore } from '../../app/RootStore';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { fromTime, plurals, readDate } from '../../locales/formatting';
+import type { LocaleStore } from '../../locales/LocaleStore';
 
-// The texts of the check-in cards. They read the locale store, so a card that calls them while
-// drawing follows the language. A date or time that cannot be read leaves its part out.
+// The texts of the check-in cards. They read the locale store they are given, so a card that
+// calls them while drawing follows the language. A date or time that cannot be read leaves its
+// part out.
 
 /** The first character upper-cased, all others lower-cased ("ПН" → "Пн", "January" → "January"). */
 export function capitalizeFirst(text: string): string {
@@ -22,15 +24,15 @@ export function capitalizeFirst(text: string): string {
 }
 
 /** "Сегодня" / "Завтра" / "Вчера", else e.g. "Пн, 09 июня"; empty text for an unreadable date. */
-export function scheduleDayText(date: string): string {
+export function scheduleDayText(localeStore: LocaleStore, date: string): string {
   const day = readDate(date);
   if (day === null) return '';
-  const { strings } = stores.localeStore;
+  const { strings } = localeStore;
   let text: string;
   if (isToday(day)) text = strings.todaySmall;
   else if (isTomorrow(day)) text = strings.tomorrow;
   else if (isYesterday(day)) text = strings.yesterday;
-  else text = stores.localeStore.format(day, 'EEEEEE, dd MMMM');
+  else text = localeStore.format(day, 'EEEEEE, dd MMMM');
   return capitalizeFirst(text);
 }
 
@@ -39,20 +41,29 @@ export function scheduleDayText(date: string): string {
  * only matters to "HH:mm" on a clock change); parts that cannot be read are left out, so a slot
  * without any readable part gives empty text and its line hides.
  */
-export function scheduleTimeLine(date: string, timeStart: string, timeEnd: string): string {
+export function scheduleTimeLine(
+  localeStore: LocaleStore,
+  date: string,
+  timeStart: string,
+  timeEnd: string,
+): string {
   const day = readDate(date) ?? new Date();
   const range = [fromTime(day, timeStart), fromTime(day, timeEnd)]
     .filter((time) => time !== '')
     .join('-');
-  return [range, scheduleDayText(date)].filter((part) => part !== '').join(' • ');
+  return [range, scheduleDayText(localeStore, date)].filter((part) => part !== '').join(' • ');
 }
 
 /**
  * The record-kind line: the kind's name and, for a group class the client signed up for with
  * places still left, "Ещё 3 места". Places left are counted only when both counts came.
  */
-export function recordKindLine(kind: ERecord, entry: ScheduleEntry): string {
-  const { strings } = stores.localeStore;
+export function recordKindLine(
+  localeStore: LocaleStore,
+  kind: ERecord,
+  entry: ScheduleEntry,
+): string {
+  const { strings } = localeStore;
   const kindName = strings.reservations[kind];
   const { records_limit: limit, records_current: current } = entry;
   if (kind !== ERecord.Group || entry.status !== 'signed') return kindName;
@@ -82,9 +93,9 @@ export function reasonVisitsText(visits: ReasonVisits | undefined): string {
 }
 
 /** "до 31 декабря 2025"; empty text (no validity line) without a readable date. */
-export function reasonValidityText(endDate: string | undefined): string {
+export function reasonValidityText(localeStore: LocaleStore, endDate: string | undefined): string {
   if (endDate === undefined) return '';
-  const formatted = stores.localeStore.format(endDate, 'd MMMM yyyy');
+  const formatted = localeStore.format(endDate, 'd MMMM yyyy');
   return formatted === '' ? '' : `${fixedTexts.checkIn.validUntil} ${formatted}`;
 }
 
@@ -92,12 +103,13 @@ export function reasonValidityText(endDate: string | undefined): string {
  * What a result or choice screen came to, as it is read out when the screen opens: the banner's
  * title and message, the greeting and the client's note, each part that is there.
  */
-export function outcomeAnnouncement(alert: StatusAlert | undefined): string {
-  const client = stores.userStore.userData;
+export function outcomeAnnouncement(
+  { userStore, localeStore }: Pick<RootStore, 'userStore' | 'localeStore'>,
+  alert: StatusAlert | undefined,
+): string {
+  const client = userStore.userData;
   const greeting =
-    client === undefined || client.name === ''
-      ? ''
-      : `${stores.localeStore.strings.hello} ${client.name}`;
+    client === undefined || client.name === '' ? '' : `${localeStore.strings.hello} ${client.name}`;
   return [alert?.title, alert?.message, greeting, client?.alert?.text]
     .filter((part) => part !== undefined && part !== '')
     .join('. ');

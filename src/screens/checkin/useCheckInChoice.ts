@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens } from '../../navigation/names';
 import type { CheckInRequest } from '../../stores/UserStore';
@@ -14,9 +14,9 @@ type Choice = Omit<CheckInRequest, 'card'>;
  * store has already brought up the result, it stays: a second one would announce it again.
  */
 export function useCheckInChoice(choice: Choice): () => Promise<void> {
+  const { userStore } = useStores();
   const { schedule_id, contract_id, service_id } = choice;
   return useCallback(async () => {
-    const { userStore } = stores;
     await userStore.checkRecordTraining({
       card: userStore.cardUser.value,
       schedule_id,
@@ -26,5 +26,5 @@ export function useCheckInChoice(choice: Choice): () => Promise<void> {
     if (!AppNavigator.isShowing(OverlayScreens.EnterScreen)) {
       AppNavigator.replace(OverlayScreens.EnterScreen);
     }
-  }, [schedule_id, contract_id, service_id]);
+  }, [userStore, schedule_id, contract_id, service_id]);
 }

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
-import { currentAppColors } from '../../ui/appColors';
+import { useAppColors } from '../../ui/appColors';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens } from '../../navigation/names';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
@@ -33,9 +33,11 @@ function openPinEntry(): void {
  * On the scanner it is also the hidden door to the staff menu.
  */
 export const Branding = observer(function Branding({ type, testID = 'branding' }: BrandingProps) {
+  const stores = useStores();
   const insets = useSafeAreaInsets();
   const onBrandedPanel = type === 'qr';
-  const logoFill = onBrandedPanel ? currentAppColors().primaryInverse : theme.primary;
+  const { primaryInverse } = useAppColors();
+  const logoFill = onBrandedPanel ? primaryInverse : theme.primary;
   return (
     <View style={[styles.strip, { bottom: insets.bottom + normalize(40) }]}>
       <TouchableCustom

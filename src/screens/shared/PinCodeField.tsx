@@ -1,16 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { playSound } from '../../sound/playSound';
 import type { ValueStore } from '../../state/ValueStore';
 import { CodeInput } from '../../ui/CodeInput';
-
-/** The code input's report, handed to the PIN store (its operations are not bound). */
-function updatePinCode(text: string, cellIndex?: number): void {
-  stores.authStore.updatePinCode(text, cellIndex);
-}
 
 /** Plays the error cue when the field opens on a wrong PIN, and each time a PIN turns out wrong. */
 function usePinErrorCue(pinCodeError: ValueStore<boolean>): void {
@@ -41,9 +36,15 @@ export const PinCodeField = observer(function PinCodeField({
   testID,
   onSubmit,
 }: PinCodeFieldProps) {
+  const stores = useStores();
   const { authStore, localeStore } = stores;
   const { accessibility, formatString } = localeStore.strings;
   usePinErrorCue(authStore.pinCodeError);
+  // The code input's report, handed to the PIN store (its operations are not bound).
+  const updatePinCode = useCallback(
+    (text: string, cellIndex?: number) => authStore.updatePinCode(text, cellIndex),
+    [authStore],
+  );
   return (
     <CodeInput
       testID={testID}

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle } from '../../api/__testing__/http';
-import { stores } from '../../app/RootStore';
+import { letRequestsSettle } from '../../testing/http';
+import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import {
@@ -12,16 +12,10 @@ import {
   type OverlayScreenName,
 } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
-import {
-  currentRouteName,
-  linkDevice,
-  openScreen,
-  passTime,
-  prepareKioskTests,
-  renderKiosk,
-  rootRoutes,
-  typeInto,
-} from './__testing__/staffKiosk';
+import { passTime } from '../../testing/clock';
+import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
+import { typeInto } from '../../testing/typing';
 
 const IDLE_MS = config.staffIdleTimeoutMs;
 
@@ -30,9 +24,10 @@ prepareKioskTests({
   [ENDPOINT.SETTINGS]: {},
 });
 
+let stores: RootStore;
+
 beforeEach(async () => {
-  linkDevice();
-  await renderKiosk();
+  stores = await renderKiosk({ linked: true });
   await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
 });
 

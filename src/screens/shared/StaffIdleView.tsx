@@ -3,18 +3,19 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { stores } from '../../app/RootStore';
+import { useStores } from '../../app/StoresProvider';
 import { config } from '../../config';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { Stacks } from '../../navigation/names';
 import { DismissAlert } from '../../overlays/alertSlot';
+import type { AuthStore } from '../../stores/AuthStore';
 import { UserActivityContext, useIdleTimeout } from '../../ui/hooks/useIdleTimeout';
 
-function backToScanning(): void {
+function backToScanning(authStore: AuthStore): void {
   // A dialog left open (the reset's question) must not wait over the scanner for a passer-by,
   // and a PIN change left half-way keeps the PIN the server still has.
   DismissAlert();
-  stores.authStore.abandonPinChange();
+  authStore.abandonPinChange();
   AppNavigator.reset(Stacks.OverlayStack);
 }
 
@@ -35,11 +36,12 @@ export const StaffIdleView = observer(function StaffIdleView({
   style,
   children,
 }: StaffIdleViewProps) {
+  const stores = useStores();
   const focused = useIsFocused();
   const reportActivity = useIdleTimeout(
     config.staffIdleTimeoutMs,
     focused && stores.authStore.isLogged,
-    backToScanning,
+    () => backToScanning(stores.authStore),
   );
   return (
     <UserActivityContext value={reportActivity}>

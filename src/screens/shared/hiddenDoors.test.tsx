@@ -1,5 +1,6 @@
+import type { RootStore } from '../../app/RootStore';
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle } from '../../api/__testing__/http';
+import { letRequestsSettle } from '../../testing/http';
 import {
   AuthScreens,
   OverlayScreens,
@@ -7,23 +8,19 @@ import {
   type RouteName,
   type StackName,
 } from '../../navigation/names';
-import {
-  currentRouteName,
-  holdFor,
-  linkDevice,
-  openScreen,
-  prepareKioskTests,
-  renderKiosk,
-  rootRoutes,
-} from './__testing__/staffKiosk';
+import { linkRunningKiosk, prepareKioskTests, renderKiosk } from '../../testing/kiosk';
+import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
+import { holdFor } from '../../testing/typing';
 
 prepareKioskTests({
   [ENDPOINT.STATUS]: { code: 200, success: true },
   [ENDPOINT.SETTINGS]: {},
 });
 
+let stores: RootStore;
+
 beforeEach(async () => {
-  await renderKiosk();
+  stores = await renderKiosk();
 });
 
 describe.each<[string, RouteName, string]>([
@@ -53,7 +50,7 @@ describe.each<[string, StackName, RouteName, string]>([
   ['settings', Stacks.OverlayStack, OverlayScreens.SettingsScreen, 'settings-branding'],
 ])('the branding line of the %s screen', (_, stack, name, branding) => {
   it('does nothing when held for 5000 ms', async () => {
-    linkDevice();
+    linkRunningKiosk(stores);
     await openScreen(stack, name);
     await letRequestsSettle();
     await holdFor(branding, 5000);
@@ -63,7 +60,7 @@ describe.each<[string, StackName, RouteName, string]>([
 
 describe('the branding line of the scanner', () => {
   beforeEach(async () => {
-    linkDevice();
+    linkRunningKiosk(stores);
     await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
   });
 

@@ -8,12 +8,7 @@ import { useAndroidBackHandler } from './useAndroidBackHandler';
 import { useAppState } from './useAppState';
 import { useCountDown } from './useCountDown';
 import { DROP_DISTANCE, FADE_IN_MS, FADE_OUT_MS, useFadeAnimation } from './useFadeAnimation';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import { passTime } from '../../testing/clock';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -101,15 +96,15 @@ describe('useCountDown', () => {
     const onFinish = jest.fn();
     await render(<Countdown running onFinish={onFinish} />);
     expect(shown()).toBe(10);
-    await advance(1000);
+    await passTime(1000);
     expect(shown()).toBe(9);
-    await advance(8000);
+    await passTime(8000);
     expect(shown()).toBe(1);
     expect(onFinish).not.toHaveBeenCalled();
-    await advance(1000);
+    await passTime(1000);
     expect(shown()).toBe(0);
     expect(onFinish).toHaveBeenCalledTimes(1);
-    await advance(5000);
+    await passTime(5000);
     expect(shown()).toBe(0);
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
@@ -117,14 +112,14 @@ describe('useCountDown', () => {
   it('stops and keeps its value when stopped, and starts over at 10 when run again', async () => {
     const onFinish = jest.fn();
     const { rerender } = await render(<Countdown running onFinish={onFinish} />);
-    await advance(7000);
+    await passTime(7000);
     expect(shown()).toBe(3);
     await rerender(<Countdown running={false} onFinish={onFinish} />);
-    await advance(10000);
+    await passTime(10000);
     expect(shown()).toBe(3);
     await rerender(<Countdown running onFinish={onFinish} />);
     expect(shown()).toBe(10);
-    await advance(10000);
+    await passTime(10000);
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });
@@ -154,14 +149,14 @@ describe('useFadeAnimation', () => {
     });
 
     await user.press(screen.getByTestId('show'));
-    await advance(FADE_IN_MS);
+    await passTime(FADE_IN_MS);
     expect(styleOf('backdrop').opacity).toBe(1);
     expect(styleOf('content')).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
 
     await user.press(screen.getByTestId('hide'));
-    await advance(FADE_OUT_MS - 50);
+    await passTime(FADE_OUT_MS - 50);
     expect(onComplete).not.toHaveBeenCalled();
-    await advance(100);
+    await passTime(100);
     expect(styleOf('backdrop').opacity).toBe(0);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });

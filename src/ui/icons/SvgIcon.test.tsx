@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { drawnColours, drawnPaths } from '../__testing__/drawing';
-import { flatStyle } from '../__testing__/branding';
+import { drawnColours, drawnPaths } from '../../testing/drawing';
+import { flatStyle } from '../../testing/branding';
 import { normalize } from '../scaling';
 import { hasIconKey, icons, type IconKey } from './icons';
 import { SvgIcon } from './SvgIcon';

@@ -3,9 +3,9 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { act } from '@testing-library/react-native/pure';
 
-import { APIService } from '../APIService';
-import type { JsonValue } from '../results';
-import { createTransport, type FetchImplementation } from '../transport';
+import { APIService } from '../api/APIService';
+import type { JsonValue } from '../api/results';
+import { createTransport, type FetchImplementation } from '../api/transport';
 
 /**
  * Node's own fetch. jest-expo puts a native stub in place of the global fetch, so the tests

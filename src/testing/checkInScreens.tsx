@@ -1,13 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigationRef } from '../../../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../../../navigation/names';
-import { GlobalTimer } from '../../../overlays/GlobalTimer';
-import { EnterScreen } from '../../EnterScreen/EnterScreen';
-import { RecordTrainingScreen } from '../../RecordTrainingScreen/RecordTrainingScreen';
+import type { RootStore } from '../app/RootStore';
+import { StoresProvider } from '../app/StoresProvider';
+import { navigationRef } from '../navigation/AppNavigator';
+import { OverlayScreens, Stacks } from '../navigation/names';
+import { GlobalTimer } from '../overlays/GlobalTimer';
+import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
+import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
+import { passTime } from './clock';
 
 // The kiosk stack as the app builds it, with a stand-in for the camera screen, and the real
 // timer overlay above it.
@@ -39,29 +42,37 @@ function kioskStackOpeningOn(first: CheckInScreenName) {
   };
 }
 
-export async function renderKiosk(first: CheckInScreenName): Promise<void> {
+/** The check-in screens over the given root state object, opening on `first`. */
+export async function renderCheckInStack(root: RootStore, first: CheckInScreenName): Promise<void> {
   const Kiosk = kioskStackOpeningOn(first);
   await render(
-    <>
+    <StoresProvider root={root}>
       <NavigationContainer ref={navigationRef}>
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
           <RootStack.Screen name={Stacks.OverlayStack} component={Kiosk} />
         </RootStack.Navigator>
       </NavigationContainer>
       <GlobalTimer />
-    </>,
+    </StoresProvider>,
   );
-  await advance(0);
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  await passTime(0);
 }
 
 export function isTimerOverlayShown(): boolean {
   return screen.queryByTestId('global-timer') !== null;
+}
+
+/**
+ * Dismisses the timer overlay with a tap, and checks that it comes back only once the whole wait
+ * of ten seconds has passed again.
+ */
+export async function expectTimerBackAfterFullWait(): Promise<void> {
+  await fireEvent.press(screen.getByTestId('global-timer'));
+  expect(isTimerOverlayShown()).toBe(false);
+  await passTime(9999);
+  expect(isTimerOverlayShown()).toBe(false);
+  await passTime(1);
+  expect(isTimerOverlayShown()).toBe(true);
 }
 
 /** The overlay counts only once it has been laid out, which a test renderer never does. */

@@ -1,14 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../navigation/AppNavigator';
-import { flatStyle, resetBranding, setBranding } from './__testing__/branding';
-import { drawnColours } from './__testing__/drawing';
+import { navigationRef } from '../../navigation/AppNavigator';
+import { createRootStore, type RootStore } from '../../app/RootStore';
+import { flatStyle } from '../../testing/branding';
+import { drawnColours } from '../../testing/drawing';
+import { renderWithStores, setClubBranding } from '../../testing/stores';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
-import { normalize } from './scaling';
-import { TextView } from './TextView';
+import { normalize } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,7 +23,7 @@ const INSETS = {
 async function renderOnSecondScreen(header: PageHeaderProps) {
   const First = () => <TextView testID="first-screen">First</TextView>;
   const Second = () => <PageHeader {...header} />;
-  await render(
+  await renderWithStores(
     <SafeAreaProvider initialMetrics={INSETS}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -30,6 +32,7 @@ async function renderOnSecondScreen(header: PageHeaderProps) {
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    stores,
   );
   await act(async () => navigationRef.navigate('Second' as never));
 }
@@ -38,7 +41,11 @@ function currentRoute() {
   return navigationRef.getCurrentRoute()?.name;
 }
 
-afterEach(resetBranding);
+let stores: RootStore;
+
+beforeEach(() => {
+  stores = createRootStore();
+});
 
 describe('PageHeader', () => {
   it('goes back one screen without a close action', async () => {
@@ -57,7 +64,7 @@ describe('PageHeader', () => {
   });
 
   it('sits below the top inset and draws its arrow in the branding colour', async () => {
-    setBranding('#0a7d4f', '#fff8e0');
+    setClubBranding(stores, '#0a7d4f', '#fff8e0');
     await renderOnSecondScreen({ title: 'Настройки' });
     expect(flatStyle(screen.getByTestId('page-header').props.style)).toMatchObject({
       marginTop: 30,

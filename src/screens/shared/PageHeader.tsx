@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stores } from '../app/RootStore';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { currentAppColors } from './appColors';
-import { SvgIcon } from './icons/SvgIcon';
-import { makeStyles, normalize } from './scaling';
-import { TextView } from './TextView';
-import { theme } from './theme';
-import { TouchableCustom } from './TouchableCustom';
+import { useStores } from '../../app/StoresProvider';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { useAppColors } from '../../ui/appColors';
+import { SvgIcon } from '../../ui/icons/SvgIcon';
+import { makeStyles, normalize } from '../../ui/scaling';
+import { TextView } from '../../ui/TextView';
+import { theme } from '../../ui/theme';
+import { TouchableCustom } from '../../ui/TouchableCustom';
 
 export interface PageHeaderProps {
   title?: string;
@@ -47,8 +47,9 @@ export const PageHeader = observer(function PageHeader({
   titleLang,
   testID = 'page-header',
 }: PageHeaderProps) {
+  const stores = useStores();
   const insets = useSafeAreaInsets();
-  const { primary } = currentAppColors();
+  const { primary } = useAppColors();
   if (onlyMargin) {
     return <View testID={testID} style={{ marginTop: insets.top + normalize(12) }} />;
   }

@@ -1,9 +1,4 @@
-import {
-  serveKioskApi,
-  waitUntil,
-  type EndpointReply,
-  type KioskServer,
-} from '../../api/__testing__/http';
+import { serveKioskApi, waitUntil, type EndpointReply, type KioskServer } from './http';
 import { resetDevice, storeLinkedDevice } from './deviceLink';
 import { recordOverlays, type OverlayRecorder } from './overlayRecorder';
 

@@ -1,6 +1,6 @@
-import { APIService } from '../../api/APIService';
-import { writeAuthCreds } from '../../storage/authCreds';
-import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
+import { APIService } from '../api/APIService';
+import { writeAuthCreds } from '../storage/authCreds';
+import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
 export const TEST_LINK = { token: 'token-1', club: 'demo' };
 

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import type { CheckInResult, ReasonEntry, ScheduleEntry } from '../../../api/records';
+import type { CheckInResult, ReasonEntry, ScheduleEntry } from '../api/records';
 
 /** The device's day `offset` days from today, as the server writes dates. */
 export function dayFromToday(offset: number): string {

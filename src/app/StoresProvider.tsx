@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { AppColorsProvider } from '../ui/appColors';
+import type { RootStore } from './RootStore';
+
+const StoresContext = createContext<RootStore | null>(null);
+
+/** Hands the club's branding from the settings down to the controls, and redraws on a change. */
+const ClubBranding = observer(function ClubBranding({
+  root,
+  children,
+}: {
+  root: RootStore;
+  children: ReactNode;
+}) {
+  return <AppColorsProvider colors={root.settingsStore.appColors}>{children}</AppColorsProvider>;
+});
+
+/** Makes one root state object the one that every screen, overlay and reader below it uses. */
+export function StoresProvider({ root, children }: { root: RootStore; children: ReactNode }) {
+  return (
+    <StoresContext.Provider value={root}>
+      <ClubBranding root={root}>{children}</ClubBranding>
+    </StoresContext.Provider>
+  );
+}
+
+/** The root state object of the provider above; a view outside any provider is a fault. */
+export function useStores(): RootStore {
+  const root = useContext(StoresContext);
+  if (root === null) throw new Error('useStores() needs a StoresProvider above the view');
+  return root;
+}

@@ -1,0 +1,44 @@
+import { render } from '@testing-library/react-native';
+
+import { App } from '../app/App';
+import { createRootStore, type RootStore } from '../app/RootStore';
+import { navigationRef } from '../navigation/AppNavigator';
+import { resetDevice, storeLinkedDevice } from './deviceLink';
+import { serveKioskApi, waitUntil, type EndpointReply, type KioskServer } from './http';
+
+/**
+ * Runs each test of the file on jest's fake clock over a fresh tablet (an empty device store, no
+ * link in the API client), with a kiosk API that answers `replies` for the whole file.
+ */
+export function prepareKioskTests(replies: Record<string, EndpointReply> = {}): KioskServer {
+  const server = serveKioskApi(replies);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetDevice();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return server;
+}
+
+/**
+ * The whole kiosk, overlays included, over a fresh root state object built from the device store
+ * as it is now (a `linked` one first gets the link and PIN a finished setup leaves), once boot
+ * has opened the navigator. Returns the root, for the test to look into.
+ */
+export async function renderKiosk({
+  linked = false,
+}: { linked?: boolean } = {}): Promise<RootStore> {
+  if (linked) storeLinkedDevice();
+  const root = createRootStore();
+  await render(<App root={root} />);
+  await waitUntil(() => root.utilsStore.inited && navigationRef.isReady(), 'the end of boot');
+  return root;
+}
+
+/** Links the device store of a running kiosk, as a finished setup leaves it. */
+export function linkRunningKiosk(root: RootStore): void {
+  storeLinkedDevice();
+  root.authStore.syncLinkedState();
+}
