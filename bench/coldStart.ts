@@ -3,9 +3,10 @@ import type { BrowserContextOptions } from '@playwright/test';
 import { AdminApi } from '../e2e/support/adminApi';
 import { SandboxServer } from '../e2e/support/sandboxServer';
 import { linkKiosk, scanner } from '../e2e/support/steps';
+
 import { launchWithCamera } from './support/browser';
-import { installPaintProbe, pageScript, readPaintProbe } from './support/probes';
 import { printRatioGoal } from './support/goals';
+import { installPaintProbe, pageScript, readPaintProbe } from './support/probes';
 import { median } from './support/stats';
 
 const LOADS = 10;

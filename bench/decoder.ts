@@ -6,6 +6,7 @@ import { demoClient, holding } from '../e2e/support/demoClients';
 import { REPOSITORY_ROOT } from '../e2e/support/paths';
 import { SandboxServer } from '../e2e/support/sandboxServer';
 import { READER_OPTIONS } from '../src/platform/camera/readerOptions';
+
 import { launchWithCamera } from './support/browser';
 import { BENCH_OUT_DIR } from './support/builds';
 import { pageCall } from './support/probes';

@@ -2,7 +2,6 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { startServer, type ListeningServer } from '../server/src/app';
 import { DEMO_CLIENTS } from '../server/src/db/demoData';
-import { nodeFetch } from '../src/testing/http';
 import { APIService } from '../src/api/APIService';
 import { EActionCheckIn } from '../src/api/records';
 import { createTransport } from '../src/api/transport';
@@ -11,6 +10,7 @@ import { config } from '../src/config';
 import { activityWindowRef } from '../src/overlays/activitySlot';
 import { notificationWindowRef } from '../src/overlays/notificationSlot';
 import { timerWindowRef } from '../src/overlays/timerSlot';
+import { nodeFetch } from '../src/testing/http';
 
 // Two weeks of a kiosk at a club's entrance, on jest's clock: a heartbeat every five minutes,
 // a check-in every minute or so, and now and then a fault of the server. The stores, the API

@@ -6,6 +6,7 @@ import { AdminApi } from '../e2e/support/adminApi';
 import type { VideoFormat } from '../e2e/support/codeVideo';
 import { SandboxServer } from '../e2e/support/sandboxServer';
 import { linkKiosk, scanner } from '../e2e/support/steps';
+
 import { launchWithCamera } from './support/browser';
 import { BENCH_OUT_DIR } from './support/builds';
 import { printGoal, printRatioGoal } from './support/goals';

@@ -5,14 +5,15 @@ import type { VideoScene } from '../e2e/support/codeVideo';
 import { comingAndGoing, demoClient } from '../e2e/support/demoClients';
 import { SandboxServer } from '../e2e/support/sandboxServer';
 import { linkKiosk, scanner } from '../e2e/support/steps';
+
 import { launchWithCamera } from './support/browser';
+import { printGoal } from './support/goals';
 import {
   installScanProbe,
   pageScript,
   readScanProbe,
   type ScanProbeRecord,
 } from './support/probes';
-import { printGoal } from './support/goals';
 import { describeTimes, median, ms, percentile } from './support/stats';
 
 /** Check-ins measured per scanner, after one that warms the page up. */

@@ -5,6 +5,7 @@ import type { VideoScene } from '../e2e/support/codeVideo';
 import { demoClient } from '../e2e/support/demoClients';
 import { SandboxServer } from '../e2e/support/sandboxServer';
 import { linkKiosk, scanner } from '../e2e/support/steps';
+
 import { launchWithCamera } from './support/browser';
 import { printGoal } from './support/goals';
 import {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { fillText, texts as serverTexts } from '../server/src/texts';
+
 import { demoClient, holding } from './support/demoClients';
 import { expect, test } from './support/fixtures';
 import { expectPressable, linkKiosk, longPress, scanner, topmost, typeCode } from './support/steps';

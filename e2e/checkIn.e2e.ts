@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { fillText, texts as serverTexts } from '../server/src/texts';
+
 import type { CodeKind } from './support/codeVideo';
 import { demoClient, holding, UNKNOWN_CARD } from './support/demoClients';
 import { expect, test } from './support/fixtures';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { texts as serverTexts } from '../server/src/texts';
+
 import type { FaultMode } from './support/adminApi';
 import { comingAndGoing, demoClient } from './support/demoClients';
 import { expect, test } from './support/fixtures';

@@ -1,4 +1,5 @@
 import { texts as serverTexts } from '../server/src/texts';
+
 import { expect, test } from './support/fixtures';
 import {
   cellTexts,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { fillText, texts as serverTexts } from '../server/src/texts';
+
 import { expect, test } from './support/fixtures';
 import {
   cellTexts,

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { CHROMIUM_FLAGS, fakeCameraFlag, requireChromium } from '../../e2e/support/chromium';
 import { codeVideoFile, type VideoFormat, type VideoScene } from '../../e2e/support/codeVideo';
+
 import { BENCH_OUT_DIR } from './builds';
 
 export const TABLET_VIEWPORT = { width: 834, height: 1194 };

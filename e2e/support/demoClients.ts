@@ -1,4 +1,5 @@
 import { DEMO_CLIENTS } from '../../server/src/db/demoData';
+
 import type { CodeImage, CodeKind, VideoScene } from './codeVideo';
 
 /** A demo client of the sandbox server, with the code the test shows to the camera. */

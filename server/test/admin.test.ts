@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { createAdminGuard, isLoopbackAddress } from '../src/http/adminGuard';
+
 import {
   call,
   type LinkedKiosk,

@@ -1,4 +1,5 @@
 import type { ReasonEntry, ScheduleEntry, VisitStats } from '../src/checkin/records';
+
 import { call, type LinkedKiosk, MINUTE, startWithLinkedKiosk, type TestServer } from './helpers';
 
 interface CheckInBody {

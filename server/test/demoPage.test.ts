@@ -5,6 +5,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { normalizeScannedCode } from '../../src/platform/camera/normalizeScannedCode';
 import { READER_OPTIONS } from '../../src/platform/camera/readerOptions';
 import { DEMO_CLIENTS } from '../src/db/demoData';
+
 import { call, startTestServer, type TestServer } from './helpers';
 
 interface DrawnCode {

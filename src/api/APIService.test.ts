@@ -1,8 +1,4 @@
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
-import { APIService } from './APIService';
-import { ENDPOINT } from './endpoints';
-import type { RequestLogEntry } from './results';
-import { createTransport, TIMEOUT_MESSAGE } from './transport';
 import {
   closedPortUrl,
   nodeFetch,
@@ -10,6 +6,11 @@ import {
   type Reply,
   type TestServer,
 } from '../testing/http';
+
+import { APIService } from './APIService';
+import { ENDPOINT } from './endpoints';
+import type { RequestLogEntry } from './results';
+import { createTransport, TIMEOUT_MESSAGE } from './transport';
 
 const TIMEOUT_MS = 300;
 const initialHeaders = { ...APIService.api_headers };

@@ -2,6 +2,7 @@ import { config } from '../config';
 import { headersLocale } from '../locales/formatting';
 import { getUniqueId } from '../platform/deviceInfo';
 import { readAuthCreds, writeAuthCreds } from '../storage/authCreds';
+
 import {
   bodyTransportFailure,
   classifyBodyAnswer,

@@ -1,4 +1,5 @@
 import { fixedTexts } from '../locales/fixedTexts';
+
 import { SEND_METHODS, type BodyMethod } from './endpoints';
 import { isFailureStatus, isJsonObject, isSet, type ErrorResult, type JsonValue } from './results';
 import { NETWORK_FAILURE_MESSAGE } from './transport';

@@ -1,5 +1,6 @@
 import { logWarning } from '../diagnostics/logWarning';
 import { fixedTexts } from '../locales/fixedTexts';
+
 import type { SendMethod } from './endpoints';
 import type { JsonValue } from './results';
 

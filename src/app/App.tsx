@@ -8,6 +8,7 @@ import { startAppUpdates } from '../platform/appUpdate';
 import { useFullScreen } from '../platform/fullScreen';
 import { CodeReader } from '../reader/CodeReader';
 import { makeStyles } from '../ui/scaling';
+
 import { followAccessibilityPreferences } from './accessibilityPreferences';
 import { followOrientationSetting } from './followOrientationSetting';
 import { holdLaunchScreen } from './launchScreen';

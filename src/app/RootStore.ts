@@ -6,6 +6,7 @@ import { AuthStore } from '../stores/AuthStore';
 import { PreferencesStore } from '../stores/PreferencesStore';
 import { SettingsStore } from '../stores/SettingsStore';
 import { UserStore } from '../stores/UserStore';
+
 import { createClientHandlers } from './clientHandlers';
 import { UtilsStore } from './UtilsStore';
 

@@ -5,6 +5,7 @@ import { flatStyle } from '../testing/branding';
 import { chooseLanguage, renderWithStores, setClubBranding } from '../testing/stores';
 import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
+
 import { createRootStore } from './RootStore';
 import { StoresProvider } from './StoresProvider';
 

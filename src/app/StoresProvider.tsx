@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppColorsProvider } from '../ui/appColors';
+
 import type { RootStore } from './RootStore';
 
 const StoresContext = createContext<RootStore | null>(null);

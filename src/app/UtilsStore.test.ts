@@ -1,4 +1,5 @@
 import { EAdultFilter, readScheduleEntry, type ScheduleEntry } from '../api/records';
+
 import { createRootStore } from './RootStore';
 
 const PERSON = { name: 'Иван', surname: 'Иванов' };

@@ -5,6 +5,7 @@ import { EAdultFilter, type ScheduleEntry } from '../api/records';
 import { isSet } from '../api/results';
 import { logWarning } from '../diagnostics/logWarning';
 import { KeyValueStorage } from '../storage/KeyValueStorage';
+
 import type { RootStore } from './RootStore';
 
 export type GroupEventBadgeIcon =

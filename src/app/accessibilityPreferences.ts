@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 
 import { setDocumentLanguage } from '../platform/accessibility';
 import { applyHighContrast } from '../ui/palette';
+
 import type { RootStore } from './RootStore';
 
 /**

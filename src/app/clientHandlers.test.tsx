@@ -7,6 +7,7 @@ import { UNAUTHORIZED_ANSWER } from '../testing/http';
 import { rootRoutes } from '../testing/navigation';
 import { prepareStoreTests } from '../testing/storeTestBed';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
+
 import { createRootStore, type RootStore } from './RootStore';
 
 const REFUSAL = { status: 400, code: 400, message: 'Неверный PIN-код' };

@@ -1,11 +1,12 @@
+import { clipboardTexts } from '../../jest/mocks/clipboard';
 import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
 import { createTransport } from '../api/transport';
 import { LocaleStore } from '../locales/LocaleStore';
-import { nodeFetch, startServer, type TestServer } from '../testing/http';
 import { activityWindowRef } from '../overlays/activitySlot';
 import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
-import { clipboardTexts } from '../../jest/mocks/clipboard';
+import { nodeFetch, startServer, type TestServer } from '../testing/http';
+
 import { DebugStore } from './DebugStore';
 
 const locale = new LocaleStore(() => [{ languageTag: 'en-GB' }]);

@@ -19,6 +19,7 @@ import { showNotification } from '../overlays/notificationSlot';
 import { setClipboardText } from '../platform/clipboard';
 import { ToggleStore } from '../state/ToggleStore';
 import { ValueStore } from '../state/ValueStore';
+
 import { withShortCardCodes } from './cardCodes';
 import { logWarning } from './logWarning';
 import { maskedJson } from './maskSecrets';

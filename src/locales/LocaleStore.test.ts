@@ -1,4 +1,5 @@
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+
 import { en } from './en';
 import { kk } from './kk';
 import { LocaleStore, matchLanguage, type PreferredLanguage } from './LocaleStore';

@@ -8,6 +8,7 @@ import { computed, makeObservable, observable } from 'mobx';
 
 import { logWarning } from '../diagnostics/logWarning';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+
 import { en } from './en';
 import {
   DEFAULT_LANGUAGE,

@@ -1,5 +1,6 @@
 import { ERecord } from '../api/records';
 import { config } from '../config';
+
 import type { Translations } from './ru';
 
 export const kk: Translations = {

@@ -1,5 +1,6 @@
 import { ERecord } from '../api/records';
 import { config } from '../config';
+
 import type { PluralForms } from './formatting';
 
 export const ru = {

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { StubNavigationTree } from '../testing/StubNavigationTree';
 import { rootRoutes } from '../testing/navigation';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+
 import { AppNavigator, GO_BACK_PAUSE_MS, navigationRef } from './AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks, type StackName } from './names';
 

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
 import { PincodeScreen } from '../screens/PincodeScreen/PincodeScreen';
 import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
+
 import { AuthScreens } from './names';
 import type { AuthStackParamList } from './types';
 

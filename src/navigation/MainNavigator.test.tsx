@@ -11,6 +11,7 @@ import { showNotification } from '../overlays/notificationSlot';
 import { setGlobalTimerVisible } from '../overlays/timerSlot';
 import { passTime } from '../testing/clock';
 import { renderWithStores } from '../testing/stores';
+
 import { AppNavigator, GO_BACK_PAUSE_MS, navigationRef } from './AppNavigator';
 import { MainNavigator } from './MainNavigator';
 import { OverlayScreens, Stacks } from './names';

@@ -9,6 +9,7 @@ import { GlobalActivity } from '../overlays/GlobalActivity';
 import { GlobalTimer } from '../overlays/GlobalTimer';
 import { NotificationLabel } from '../overlays/NotificationLabel';
 import { makeStyles } from '../ui/scaling';
+
 import { NavigationTree } from './NavigationTree';
 
 /**

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS } from '../app/launchScreen';
 import { useStores } from '../app/StoresProvider';
 import { MyDefaultTheme } from '../ui/theme';
+
 import { navigationRef } from './AppNavigator';
 import { nameThePage } from './pageTitles';
 import { RootStack } from './RootStack';

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
 import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
 import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
+
 import { OverlayScreens } from './names';
 import { AboutAppScreen, LoggerScreen, PinCodeEnterScreen, SettingsScreen } from './staffScreens';
 import type { OverlayStackParamList } from './types';

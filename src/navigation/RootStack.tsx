@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { useStores } from '../app/StoresProvider';
+
 import { AuthStack } from './AuthStack';
 import { Stacks } from './names';
 import { OverlayStack } from './OverlayStack';

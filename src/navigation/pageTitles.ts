@@ -1,5 +1,6 @@
 import type { LocaleStore, LocaleStrings } from '../locales/LocaleStore';
 import { setPageTitle } from '../platform/accessibility';
+
 import { AuthScreens, OverlayScreens, type AuthScreenName, type OverlayScreenName } from './names';
 
 type PageTitleKey = keyof LocaleStrings['accessibility']['pageTitles'];

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { passTime } from '../testing/clock';
 import { DEFAULT_APP_COLORS } from '../ui/appColors';
 import { FADE_IN_MS, FADE_OUT_MS } from '../ui/hooks/useFadeAnimation';
 import { mainButtonColors, type MainButtonType } from '../ui/mainButtonColors';
+
 import { ShowAlert, type AlertOptions } from './alertSlot';
 import { CustomAlert } from './CustomAlert';
-import { passTime } from '../testing/clock';
 
 function backgroundOf(type: MainButtonType): string {
   const state = { disabled: false, loading: false, pressed: false };

@@ -11,6 +11,7 @@ import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
+
 import { alertDismissRef, alertShowing, alertWindowRef, type AlertOptions } from './alertSlot';
 
 interface ShownAlert {

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { StubNavigationTree } from '../testing/StubNavigationTree';
-import { rootRoutes } from '../testing/navigation';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { ToggleStore } from '../state/ToggleStore';
+import { rootRoutes } from '../testing/navigation';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+
 import { activityWindowRef } from './activitySlot';
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -8,6 +8,7 @@ import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
+
 import { setGlobalActivityVisible } from './activitySlot';
 
 export interface FallbackProps {

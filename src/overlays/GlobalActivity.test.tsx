@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MainButton } from '../ui/MainButton';
+
 import { setGlobalActivityVisible } from './activitySlot';
 import { ACTIVITY_FADE_MS, GlobalActivity } from './GlobalActivity';
 

@@ -7,6 +7,7 @@ import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { useLayerFade } from '../ui/hooks/useLayerFade';
 import { makeStyles } from '../ui/scaling';
 import { theme } from '../ui/theme';
+
 import { activityWindowRef } from './activitySlot';
 
 export const ACTIVITY_FADE_MS = 250;

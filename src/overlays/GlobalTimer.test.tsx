@@ -3,13 +3,14 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { readCheckInResult } from '../api/records';
 import { createRootStore, type RootStore } from '../app/RootStore';
-import { StubNavigationTree } from '../testing/StubNavigationTree';
-import { rootRoutes } from '../testing/navigation';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
-import { GlobalTimer } from './GlobalTimer';
 import { passTime } from '../testing/clock';
+import { rootRoutes } from '../testing/navigation';
 import { renderWithStores } from '../testing/stores';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+
+import { GlobalTimer } from './GlobalTimer';
 import { onGlobalTimerDismissed, setGlobalTimerVisible } from './timerSlot';
 
 let userStore: RootStore['userStore'];

@@ -5,15 +5,16 @@ import Animated from 'react-native-reanimated';
 
 import { useStores } from '../app/StoresProvider';
 import { fixedTexts } from '../locales/fixedTexts';
-import { announce } from '../platform/accessibility';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
+import { announce } from '../platform/accessibility';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { useCountDown } from '../ui/hooks/useCountDown';
 import { useLayerFade } from '../ui/hooks/useLayerFade';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
+
 import { reportGlobalTimerDismissed, setGlobalTimerVisible, timerWindowRef } from './timerSlot';
 
 const TIMER_START_COUNT = 10;

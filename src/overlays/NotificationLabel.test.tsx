@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { playedSources, resetFakeAudio } from '../../jest/mocks/expo-audio';
+import { passTime } from '../testing/clock';
 import { theme } from '../ui/theme';
+
 import {
   NOTIFICATION_HOLD_MS,
   NOTIFICATION_IN_MS,
@@ -11,7 +13,6 @@ import {
   NotificationLabel,
 } from './NotificationLabel';
 import { showNotification } from './notificationSlot';
-import { passTime } from '../testing/clock';
 
 const ERROR_CUE: unknown = jest.requireActual('../../assets/sounds/error.wav');
 

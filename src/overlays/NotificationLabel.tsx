@@ -16,6 +16,7 @@ import { playSound } from '../sound/playSound';
 import { BannerBody } from '../ui/BannerBody';
 import { fullWidth, makeStyles, normalize } from '../ui/scaling';
 import { theme } from '../ui/theme';
+
 import { notificationWindowRef, type NotificationRecord } from './notificationSlot';
 
 const NOTIFICATION_TEST_IDS = {

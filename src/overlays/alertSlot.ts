@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 
 import type { MainButtonType } from '../ui/mainButtonColors';
+
 import { createOverlaySlot } from './overlaySlot';
 
 /** Options of the alert dialog; every field is optional. */

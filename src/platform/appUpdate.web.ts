@@ -1,4 +1,5 @@
 import { logWarning } from '../diagnostics/logWarning';
+
 import type * as Shared from './appUpdate';
 
 /** Written next to the page by the web export's finishing step. */

@@ -4,6 +4,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { logWarning } from '../diagnostics/logWarning';
+
 import type * as Shared from './deviceInfo';
 import { readInstallationId } from './installationId';
 import { randomHex } from './randomHex';

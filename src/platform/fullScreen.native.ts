@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { logWarning } from '../diagnostics/logWarning';
+
 import type * as Shared from './fullScreen';
 
 function hideSystemBars(): void {

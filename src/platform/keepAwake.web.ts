@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { logWarning } from '../diagnostics/logWarning';
+
 import type * as Shared from './keepAwake';
 
 /**

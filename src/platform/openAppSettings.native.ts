@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { logWarning } from '../diagnostics/logWarning';
+
 import type * as Shared from './openAppSettings';
 
 export const openAppSettings: typeof Shared.openAppSettings = async () => {

@@ -1,7 +1,7 @@
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
-import { EScreenOrientation } from './screenOrientationChoice';
 import type * as Shared from './screenOrientation';
+import { EScreenOrientation } from './screenOrientationChoice';
 
 export const canHoldScreenOrientation: typeof Shared.canHoldScreenOrientation = true;
 

@@ -4,12 +4,13 @@ import { TextInput } from 'react-native';
 import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
 import { createRootStore } from '../app/RootStore';
-import { CustomAlert } from '../overlays/CustomAlert';
 import { ShowAlert } from '../overlays/alertSlot';
+import { CustomAlert } from '../overlays/CustomAlert';
 import { followAppState } from '../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../testing/checkIns';
 import { passTime } from '../testing/clock';
 import { renderScannerStack } from '../testing/scannerStack';
+
 import { CodeReader } from './CodeReader';
 
 // The Android capture: the real reader field at the root over the real scanner screen, whose

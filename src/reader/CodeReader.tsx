@@ -5,6 +5,7 @@ import { useStores } from '../app/StoresProvider';
 import { config } from '../config';
 import { alertShowing } from '../overlays/alertSlot';
 import { KeyboardReader } from '../platform/reader/KeyboardReader';
+
 import { readerScreensShown } from './readerScreens';
 
 /**

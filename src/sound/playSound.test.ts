@@ -5,6 +5,7 @@ import {
   FakeAudioPlayer,
   setAudioModeAsync,
 } from '../../jest/mocks/expo-audio';
+
 import { PLAYER_RELEASE_DEADLINE_MS, playSound } from './playSound';
 
 let warn: jest.SpyInstance;

@@ -2,6 +2,7 @@ import { createMMKV, deleteMMKV } from 'react-native-mmkv';
 
 import { logWarning } from '../diagnostics/logWarning';
 import { deviceStoreKeyring } from '../platform/storeKeyring';
+
 import { openDeviceStore, type KeyValueStore, type StoreBackend } from './deviceStore';
 
 export const StorageUserKeys = {

@@ -1,6 +1,7 @@
 import type { Configuration } from 'react-native-mmkv';
 
 import type { StoreKeyring } from '../platform/storeKeyring';
+
 import {
   DEVICE_STORE_ID,
   openDeviceStore,

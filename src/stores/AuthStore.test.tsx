@@ -2,15 +2,16 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import type { JsonValue } from '../api/results';
-import { letRequestsSettle, waitUntil } from '../testing/http';
-import { storeLinkedDevice } from '../testing/deviceLink';
-import { prepareStoreTests } from '../testing/storeTestBed';
 import { createRootStore } from '../app/RootStore';
-import { StubNavigationTree } from '../testing/StubNavigationTree';
-import { rootRoutes } from '../testing/navigation';
 import { Stacks, type StackName } from '../navigation/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { storeLinkedDevice } from '../testing/deviceLink';
+import { letRequestsSettle, waitUntil } from '../testing/http';
+import { rootRoutes } from '../testing/navigation';
+import { prepareStoreTests } from '../testing/storeTestBed';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
 const LINK_ANSWER = { code: 200, auth_token: 'new-token', domain: 'club-x' };

@@ -1,6 +1,7 @@
 import { cameraChoiceForLabel, cameraLabelOf } from '../platform/camera/cameraChoice';
 import { EScreenOrientation } from '../platform/screenOrientationChoice';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+
 import { PreferencesStore } from './PreferencesStore';
 
 beforeEach(() => KeyValueStorage.clearAll());

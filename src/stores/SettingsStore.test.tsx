@@ -3,18 +3,19 @@ import { reaction } from 'mobx';
 
 import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
-import { closedPortUrl, letRequestsSettle, pointClientAt, waitUntil } from '../testing/http';
-import { storeLinkedDevice, TEST_LINK } from '../testing/deviceLink';
-import { prepareStoreTests } from '../testing/storeTestBed';
 import { createRootStore, type RootStore } from '../app/RootStore';
-import { StubNavigationTree } from '../testing/StubNavigationTree';
-import { rootRoutes } from '../testing/navigation';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { EScreenOrientation } from '../platform/screenOrientationChoice';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { storeLinkedDevice, TEST_LINK } from '../testing/deviceLink';
+import { closedPortUrl, letRequestsSettle, pointClientAt, waitUntil } from '../testing/http';
+import { rootRoutes } from '../testing/navigation';
+import { prepareStoreTests } from '../testing/storeTestBed';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
 import { theme } from '../ui/theme';
+
 import { PreferencesStore } from './PreferencesStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 

@@ -2,12 +2,13 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import { EActionCheckIn } from '../api/records';
-import { createGate, letRequestsSettle, waitUntil } from '../testing/http';
-import { prepareStoreTests } from '../testing/storeTestBed';
 import { createRootStore } from '../app/RootStore';
-import { StubNavigationTree } from '../testing/StubNavigationTree';
-import { rootRoutes } from '../testing/navigation';
 import { Stacks } from '../navigation/names';
+import { createGate, letRequestsSettle, waitUntil } from '../testing/http';
+import { rootRoutes } from '../testing/navigation';
+import { prepareStoreTests } from '../testing/storeTestBed';
+import { StubNavigationTree } from '../testing/StubNavigationTree';
+
 import { REPEAT_QUIET_MS, type UserStore } from './UserStore';
 
 const CLASS = { id: 17, name: 'Йога', date: '2026-12-23', time_start: '10:00', time_end: '11:00' };

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { TextView } from '../ui/TextView';
 import { navigationRef } from '../navigation/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks, type StackName } from '../navigation/names';
+import { TextView } from '../ui/TextView';
 
 const Root = createNativeStackNavigator();
 

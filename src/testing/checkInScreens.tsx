@@ -10,6 +10,7 @@ import { OverlayScreens, Stacks } from '../navigation/names';
 import { GlobalTimer } from '../overlays/GlobalTimer';
 import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
 import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
+
 import { passTime } from './clock';
 
 // The kiosk stack as the app builds it, with a stand-in for the camera screen, and the real

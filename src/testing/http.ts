@@ -1,7 +1,6 @@
+import { act } from '@testing-library/react-native/pure';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { setTimeout as realSetTimeout } from 'node:timers';
-
-import { act } from '@testing-library/react-native/pure';
 
 import { APIService } from '../api/APIService';
 import type { JsonValue } from '../api/results';

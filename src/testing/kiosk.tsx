@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { App } from '../app/App';
 import { createRootStore, type RootStore } from '../app/RootStore';
 import { navigationRef } from '../navigation/AppNavigator';
+
 import { resetDevice, storeLinkedDevice } from './deviceLink';
 import { serveKioskApi, waitUntil, type EndpointReply, type KioskServer } from './http';
 

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import type { RootStore } from '../app/RootStore';
 import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
+
 import { passTime } from './clock';
 import { renderWithStores } from './stores';
 

@@ -1,5 +1,5 @@
-import { serveKioskApi, waitUntil, type EndpointReply, type KioskServer } from './http';
 import { resetDevice, storeLinkedDevice } from './deviceLink';
+import { serveKioskApi, waitUntil, type EndpointReply, type KioskServer } from './http';
 import { recordOverlays, type OverlayRecorder } from './overlayRecorder';
 
 /** What a store test works against; both are fresh for each test. */

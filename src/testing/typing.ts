@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { config } from '../config';
+
 import { passTime } from './clock';
 
 /** A person's pace on a keyboard: slower than any code reader's burst. */

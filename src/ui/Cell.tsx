@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { ValueStore } from '../state/ValueStore';
+
 import { useAppColors } from './appColors';
 import { makeStyles } from './scaling';
 import { SECRET_DOT } from './secretText';

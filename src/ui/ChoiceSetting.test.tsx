@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { flatStyle } from '../testing/branding';
+
 import { ChoiceSetting } from './ChoiceSetting';
 import { theme } from './theme';
 

@@ -5,13 +5,13 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { config } from '../config';
 import { BURST_MAX_LENGTH } from '../reader/KeyBurstDetector';
-
 import { ValueStore } from '../state/ValueStore';
 import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
+import { passTime } from '../testing/clock';
+
 import { CARET_BLINK_MS } from './Cell';
 import { CodeInput } from './CodeInput';
 import { theme } from './theme';
-import { passTime } from '../testing/clock';
 
 const BRAND = '#0a7d4f';
 const DIGITS = 6;

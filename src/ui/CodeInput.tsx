@@ -5,6 +5,7 @@ import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-nat
 import { fixedTexts } from '../locales/fixedTexts';
 import { useBurstProofField } from '../platform/reader/useBurstProofField';
 import type { ValueStore } from '../state/ValueStore';
+
 import { Cell } from './Cell';
 import { UserActivityContext } from './hooks/useIdleTimeout';
 import { makeStyles } from './scaling';

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
 import { drawnColours } from '../testing/drawing';
+
 import { mixColors } from './colors';
 import { SvgIcon } from './icons/SvgIcon';
 import { MainButton } from './MainButton';

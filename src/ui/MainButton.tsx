@@ -10,8 +10,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from './appColors';
-import { SvgIcon } from './icons/SvgIcon';
 import type { IconKey } from './icons/icons';
+import { SvgIcon } from './icons/SvgIcon';
 import { mainButtonColors, type MainButtonType } from './mainButtonColors';
 import { fullWidth, makeStyles, normalize } from './scaling';
 import { TextView } from './TextView';

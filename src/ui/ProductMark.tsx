@@ -1,8 +1,8 @@
 import { Path, Rect } from 'react-native-svg';
 
 import type { ProductPictureProps } from './pictureFit';
-import { ProductPicture } from './ProductPicture';
 import { PRODUCT_MARK_SHAPES, PRODUCT_MARK_VIEW_BOX } from './productMarkDrawing';
+import { ProductPicture } from './ProductPicture';
 
 /** The kiosk's own mark: a tablet on its stand showing the product letter. */
 export function ProductMark({

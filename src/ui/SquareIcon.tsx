@@ -3,8 +3,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from './appColors';
 import { mixColors } from './colors';
-import { SvgIcon } from './icons/SvgIcon';
 import type { IconKey } from './icons/icons';
+import { SvgIcon } from './icons/SvgIcon';
 import { makeStyles } from './scaling';
 import { theme } from './theme';
 

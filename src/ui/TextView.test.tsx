@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
+
 import { normalize } from './scaling';
 import { TextView, type TextColorName } from './TextView';
 import { theme } from './theme';

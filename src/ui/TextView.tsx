@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { programmaticFocusProps } from '../platform/accessibility';
+
 import { useAppColors, type AppColors } from './appColors';
 import { useFocusOnScreenEntry } from './hooks/useFocusOnScreenEntry';
 import { makeStyles, makeStylesFor } from './scaling';

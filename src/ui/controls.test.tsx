@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Keyboard, View } from 'react-native';
 
 import { flatStyle } from '../testing/branding';
+
 import { GrayContainerView } from './GrayContainerView';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { Label } from './Label';

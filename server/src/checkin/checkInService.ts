@@ -7,6 +7,7 @@ import {
   timeOfDayText,
   weekDates,
 } from '../time/dates';
+
 import { EMembershipState, endsSoon, membershipState, refusingMembership } from './membershipState';
 import {
   clientInfo,

@@ -1,5 +1,6 @@
-import { daysBetween } from '../time/dates';
 import { texts } from '../texts';
+import { daysBetween } from '../time/dates';
+
 import type { MembershipRow } from './repository';
 
 /** Where a membership stands on a given day. */

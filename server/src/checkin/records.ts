@@ -1,4 +1,5 @@
 import { weekDates } from '../time/dates';
+
 import { membershipLabel } from './membershipState';
 import type { ClassRow, ClientRow, MembershipRow, TrainerRow } from './repository';
 

@@ -1,4 +1,5 @@
 import { addDays, momentOf } from '../time/dates';
+
 import type { SandboxDatabase } from './database';
 import { DEMO_CLASSES, DEMO_CLIENTS, DEMO_CLUB, DEMO_TRAINERS } from './demoData';
 

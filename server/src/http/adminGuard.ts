@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { secretsEqual } from '../kiosk/secrets';
 import { texts } from '../texts';
+
 import { sendError } from './replies';
 
 export function isLoopbackAddress(address: string): boolean {

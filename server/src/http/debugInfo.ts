@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Clock } from '../time/dates';
+
 import { isRecord } from './json';
 
 function wantsDebug(request: FastifyRequest): boolean {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { texts } from '../texts';
+
 import { sendError } from './replies';
 
 const CONTENT_TYPES: Record<string, string> = {

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendUnauthorized } from '../http/replies';
+
 import type { DeviceStore, LinkedDevice } from './devices';
 
 type DeviceHandler = (

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { SandboxDatabase } from '../db/database';
 import type { Clock } from '../time/dates';
+
 import { secretDigest } from './secrets';
 
 export interface LinkedDevice {

@@ -9,6 +9,7 @@ import { sendError } from '../http/replies';
 import { logoUrl, mediaLinks } from '../media/mediaRoutes';
 import { fillText, texts } from '../texts';
 import type { Clock } from '../time/dates';
+
 import { clubById } from './clubs';
 import { forLinkedDevice } from './deviceAuth';
 import type { DeviceStore } from './devices';

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { SandboxDatabase } from '../db/database';
 import type { Clock } from '../time/dates';
+
 import { secretDigest } from './secrets';
 
 // No 0/O or 1/I: staff read the code off a screen and type it on a tablet.

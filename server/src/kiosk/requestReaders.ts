@@ -1,7 +1,8 @@
 import type { CheckInChoice, CheckInRequest } from '../checkin/checkInService';
 import { bodyRecord, type JsonRecord } from '../http/json';
-import type { StatusReport } from './devices';
 import { texts } from '../texts';
+
+import type { StatusReport } from './devices';
 
 // Readers of the kiosk's request bodies: each yields the checked value or the Russian text that
 // tells the kiosk what was wrong.

@@ -5,6 +5,7 @@ import type { SandboxDatabase } from '../db/database';
 import { sendError } from '../http/replies';
 import { clubByDomain } from '../kiosk/clubs';
 import { texts } from '../texts';
+
 import { logoPicture, portraitPicture } from './pictures';
 
 export function logoUrl(origin: string, domain: string): string {

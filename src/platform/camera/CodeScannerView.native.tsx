@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { makeStyles } from '../../ui/scaling';
+
 import type { CodeScannerViewProps } from './CodeScannerView.types';
 import { SCANNED_CODE_TYPES, type ScannedCodeType } from './scannedCode';
 

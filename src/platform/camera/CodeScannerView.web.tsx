@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { logWarning } from '../../diagnostics/logWarning';
 import { makeStyles } from '../../ui/scaling';
+
 import type { CodeScannerViewProps } from './CodeScannerView.types';
-import type { ScannedCode } from './scannedCode';
 import { FrameScanner } from './FrameScanner';
+import type { ScannedCode } from './scannedCode';
 import { ScanReporter } from './ScanReporter';
 import { createVideoFrameSource } from './videoFrameSource.web';
 import { cameraErrorKind, openCamera, stopStream } from './webCamera.web';

@@ -1,4 +1,5 @@
 import { logWarning } from '../../diagnostics/logWarning';
+
 import { type DecodedSymbol, normalizeScannedCode } from './normalizeScannedCode';
 import type { ScannedCode } from './scannedCode';
 

@@ -1,4 +1,5 @@
 import { logWarning } from '../../diagnostics/logWarning';
+
 import type { FromDecodeWorker, ToDecodeWorker } from './decodeWorkerProtocol';
 import type { CodeDecoder } from './FrameScanner';
 import type { DecodedSymbol } from './normalizeScannedCode';

@@ -1,4 +1,5 @@
 import { logWarning } from '../../diagnostics/logWarning';
+
 import type * as Shared from './cameraList';
 
 export const listCameraLabels: typeof Shared.listCameraLabels = async () => {

@@ -1,6 +1,7 @@
 import { Camera, PermissionStatus } from 'expo-camera';
 
 import { logWarning } from '../../diagnostics/logWarning';
+
 import type * as Shared from './cameraPermission';
 
 function toStatus(status: PermissionStatus): Shared.CameraPermissionStatus {

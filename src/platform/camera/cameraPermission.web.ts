@@ -1,4 +1,5 @@
 import { logWarning } from '../../diagnostics/logWarning';
+
 import type * as Shared from './cameraPermission';
 import { openCamera, stopStream } from './webCamera.web';
 

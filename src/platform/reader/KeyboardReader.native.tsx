@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { KeyBurstDetector } from '../../reader/KeyBurstDetector';
 import { useAppState } from '../../ui/hooks/useAppState';
+
 import type { KeyboardReaderProps } from './KeyboardReader.types';
 
 /** The field is emptied once it holds this much, so that a kiosk running for weeks stays light. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { KeyBurstDetector, type KeyVerdict } from '../../reader/KeyBurstDetector';
+
 import type { KeyboardReaderProps } from './KeyboardReader.types';
 
 /** Keys a reader presses around its characters (Shift for capitals), which break no burst. */

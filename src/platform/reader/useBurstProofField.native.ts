@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { config } from '../../config';
 import { BURST_MAX_LENGTH, KeyBurstDetector } from '../../reader/KeyBurstDetector';
+
 import type { UseBurstProofField } from './useBurstProofField.types';
 
 /**

@@ -9,6 +9,7 @@ import { passTime } from '../../testing/clock';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen } from '../../testing/navigation';
 import { holdFor } from '../../testing/typing';
+
 import { STAR_COUNT } from './starBurst';
 
 prepareKioskTests();

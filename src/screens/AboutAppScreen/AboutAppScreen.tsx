@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
-import { PageHeader } from '../shared/PageHeader';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { ArmedProductMark } from './ArmedProductMark';
+import { PageHeader } from '../shared/PageHeader';
 import { StaffIdleView } from '../shared/StaffIdleView';
+
+import { ArmedProductMark } from './ArmedProductMark';
 
 /** The product mark, the installed version and build, and the rights line. */
 export const AboutAppScreen = observer(function AboutAppScreen() {

@@ -7,6 +7,7 @@ import { OverlayScreens, Stacks } from '../../navigation/names';
 import { ProductMark } from '../../ui/ProductMark';
 import { makeStyles } from '../../ui/scaling';
 import { TouchableCustom } from '../../ui/TouchableCustom';
+
 import { BurstStar } from './BurstStar';
 import { STAR_BURST_MS, makeStarFlights } from './starBurst';
 

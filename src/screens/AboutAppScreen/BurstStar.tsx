@@ -2,6 +2,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { makeStyles } from '../../ui/scaling';
+
 import { starOpacity, type StarFlight } from './starBurst';
 
 export interface BurstStarProps {

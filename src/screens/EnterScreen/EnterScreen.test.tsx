@@ -4,16 +4,16 @@ import { createRootStore, type RootStore } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens } from '../../navigation/names';
 import { playSound } from '../../sound/playSound';
-import { theme } from '../../ui/theme';
-import { passTime } from '../../testing/clock';
-import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
 import {
   expectTimerBackAfterFullWait,
   isTimerOverlayShown,
   layOutTimerOverlay,
   renderCheckInStack,
 } from '../../testing/checkInScreens';
+import { passTime } from '../../testing/clock';
+import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
 import { chooseLanguage, holdCheckIn } from '../../testing/stores';
+import { theme } from '../../ui/theme';
 
 // The speaker is the one device part the tests leave out; the cue names are what they hear.
 jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));

@@ -11,6 +11,7 @@ import { NotificationStatusView } from '../checkin/NotificationStatusView';
 import { ReasonItem } from '../checkin/ReasonItem';
 import { ScheduleRecordCard } from '../checkin/ScheduleRecordCard';
 import { useCheckInScreenLifecycle } from '../checkin/useCheckInScreenLifecycle';
+
 import { WeekCalendar } from './WeekCalendar';
 
 /**

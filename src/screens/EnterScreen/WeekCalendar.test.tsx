@@ -3,12 +3,13 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { VisitStats } from '../../api/records';
 import type { LanguageCode } from '../../locales/formatting';
-import { theme } from '../../ui/theme';
+import { passTime } from '../../testing/clock';
 import { dayFromToday } from '../../testing/fixtures';
 import { chooseLanguage, prepareViewTests, renderWithStores } from '../../testing/stores';
+import { theme } from '../../ui/theme';
+
 import { AnimatedBar } from './AnimatedBar';
 import { WeekCalendar } from './WeekCalendar';
-import { passTime } from '../../testing/clock';
 
 // A Wednesday: the week below runs from Monday 9 to Sunday 15 June 2025.
 const NOW = new Date(2025, 5, 11, 10, 0);

@@ -8,6 +8,7 @@ import { defaultFormat } from '../../locales/formatting';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';
+
 import { AnimatedBar } from './AnimatedBar';
 import { CalendarDay, TICK_DELAY_MS } from './CalendarDay';
 

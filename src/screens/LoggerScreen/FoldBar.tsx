@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';

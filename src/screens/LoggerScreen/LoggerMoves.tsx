@@ -6,6 +6,7 @@ import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';
+
 import { DoubleArrow } from './DoubleArrow';
 
 /** First, previous, the counter, next and last. */

@@ -13,6 +13,7 @@ import type { RequestLogEntry } from '../../api/results';
 import { useStores } from '../../app/StoresProvider';
 import { makeStyles } from '../../ui/scaling';
 import { windowMetrics } from '../../ui/windowMetrics';
+
 import { LogItem } from './LogItem';
 
 /**

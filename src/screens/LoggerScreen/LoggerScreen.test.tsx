@@ -2,15 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { clipboardTexts } from '../../../jest/mocks/clipboard';
 import { ENDPOINT } from '../../api/endpoints';
 import type { RequestLogEntry } from '../../api/results';
-import { waitUntil } from '../../testing/http';
 import type { RootStore } from '../../app/RootStore';
 import { OverlayScreens, Stacks } from '../../navigation/names';
-import { clipboardTexts } from '../../../jest/mocks/clipboard';
 import { passTime } from '../../testing/clock';
+import { waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { openScreen } from '../../testing/navigation';
+
 import { SCROLL_REST_MS } from './LoggerPager';
 
 // 11:05:09.000 UTC, which is 14:05:09 in Moscow.

@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { PageHeader } from '../shared/PageHeader';
 import { makeStyles } from '../../ui/scaling';
 import { TouchableCustom } from '../../ui/TouchableCustom';
+import { PageHeader } from '../shared/PageHeader';
+import { StaffIdleView } from '../shared/StaffIdleView';
+
 import { LoggerActions } from './LoggerActions';
 import { LoggerMoves } from './LoggerMoves';
 import { LoggerPager } from './LoggerPager';
-import { StaffIdleView } from '../shared/StaffIdleView';
 
 /** The hidden request log viewer for support staff. */
 export const LoggerScreen = observer(function LoggerScreen() {

@@ -15,6 +15,7 @@ import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { Branding } from '../shared/Branding';
 import { SetupHeading } from '../shared/SetupHeading';
+
 import { OnboardingStep } from './OnboardingStep';
 
 /**

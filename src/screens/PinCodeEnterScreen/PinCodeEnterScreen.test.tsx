@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { ENDPOINT } from '../../api/endpoints';
 import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
-import { letRequestsSettle, waitUntil } from '../../testing/http';
+import { ENDPOINT } from '../../api/endpoints';
 import type { RootStore } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
-import { theme } from '../../ui/theme';
 import { passTime } from '../../testing/clock';
+import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen } from '../../testing/navigation';
 import { cellTexts, typeInto } from '../../testing/typing';
+import { theme } from '../../ui/theme';
 
 const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
 const FIELD = 'pin-enter-code-field';

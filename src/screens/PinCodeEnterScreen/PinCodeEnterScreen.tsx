@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { ShowAlert } from '../../overlays/alertSlot';
-import { PageHeader } from '../shared/PageHeader';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';
+import { PageHeader } from '../shared/PageHeader';
 import { PinCodeField } from '../shared/PinCodeField';
 import { StaffIdleView } from '../shared/StaffIdleView';
 

@@ -1,13 +1,13 @@
-import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
-import { waitUntil } from '../../testing/http';
-import type { RootStore } from '../../app/RootStore';
 import { ENDPOINT } from '../../api/endpoints';
+import type { RootStore } from '../../app/RootStore';
 import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { passTime } from '../../testing/clock';
+import { waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen } from '../../testing/navigation';
 import { cellTexts, typeInto } from '../../testing/typing';

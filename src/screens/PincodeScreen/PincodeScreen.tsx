@@ -9,6 +9,7 @@ import { CodeEntryFrame } from '../shared/CodeEntryFrame';
 import { PinCodeField } from '../shared/PinCodeField';
 import { SetupHeading } from '../shared/SetupHeading';
 import { StaffIdleView } from '../shared/StaffIdleView';
+
 import { PinMismatchNotice } from './PinMismatchNotice';
 
 function savePin(authStore: AuthStore): void {

@@ -12,6 +12,7 @@ import { useReaderScans } from '../../reader/readerScreens';
 import { useAppState } from '../../ui/hooks/useAppState';
 import { makeStyles } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
+
 import { ErrorCamera } from './ErrorCamera';
 import { PANEL_PERCENT } from './scannerLayout';
 import { ScannerPanel } from './ScannerPanel';

@@ -3,6 +3,7 @@ import Svg, { Defs, Mask, Rect } from 'react-native-svg';
 
 import { makeStyles, normalize } from '../../ui/scaling';
 import { windowMetrics } from '../../ui/windowMetrics';
+
 import { scanWindowLayout } from './scannerLayout';
 
 const MASK_ID = 'qr-scan-window';

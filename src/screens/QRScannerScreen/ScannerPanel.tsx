@@ -6,6 +6,7 @@ import { useAppColors } from '../../ui/appColors';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { Branding } from '../shared/Branding';
+
 import { ClubLogo } from './ClubLogo';
 import { PANEL_PERCENT } from './scannerLayout';
 

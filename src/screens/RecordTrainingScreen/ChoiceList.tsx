@@ -4,6 +4,7 @@ import { EActionCheckIn } from '../../api/records';
 import { useStores } from '../../app/StoresProvider';
 import { ReasonItem } from '../checkin/ReasonItem';
 import { ScheduleRecordCard } from '../checkin/ScheduleRecordCard';
+
 import { ListView } from './ListView';
 
 /** The classes, or the client's memberships, to choose from before the visit can be registered. */

@@ -5,12 +5,12 @@ import { createRootStore, type RootStore } from '../../app/RootStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens } from '../../navigation/names';
 import { playSound } from '../../sound/playSound';
+import { serveCheckIns } from '../../testing/checkIns';
 import {
   expectTimerBackAfterFullWait,
   isTimerOverlayShown,
   renderCheckInStack,
 } from '../../testing/checkInScreens';
-import { serveCheckIns } from '../../testing/checkIns';
 import { passTime } from '../../testing/clock';
 import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
 import type { ReceivedRequest, Reply } from '../../testing/http';

@@ -9,6 +9,7 @@ import { outcomeAnnouncement } from '../checkin/checkInTexts';
 import { GreetingUser } from '../checkin/GreetingUser';
 import { NotificationStatusView } from '../checkin/NotificationStatusView';
 import { useCheckInScreenLifecycle } from '../checkin/useCheckInScreenLifecycle';
+
 import { ChoiceList } from './ChoiceList';
 
 /** Asks the client to choose a class or a membership; a tap checks in again with the choice. */

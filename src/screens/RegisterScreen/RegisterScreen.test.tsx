@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { AuthScreens, Stacks } from '../../navigation/names';
 import { readAuthCreds } from '../../storage/authCreds';
+import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen } from '../../testing/navigation';
 import { cellTexts, typeInto } from '../../testing/typing';

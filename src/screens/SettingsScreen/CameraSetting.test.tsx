@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createRootStore, type RootStore } from '../../app/RootStore';
-import { listCameraLabels } from '../../platform/camera/cameraList';
 import { cameraChoiceForLabel } from '../../platform/camera/cameraChoice';
+import { listCameraLabels } from '../../platform/camera/cameraList';
 import { PreferencesStore } from '../../stores/PreferencesStore';
 import { renderWithStores } from '../../testing/stores';
+
 import { CameraSetting } from './CameraSetting';
 
 // The browser's list of cameras; the tablet's is empty.

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle } from '../../testing/http';
 import { followOrientationSetting } from '../../app/followOrientationSetting';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
-import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { EScreenOrientation } from '../../platform/screenOrientationChoice';
+import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { PreferencesStore } from '../../stores/PreferencesStore';
+import { letRequestsSettle } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { openScreen } from '../../testing/navigation';
 

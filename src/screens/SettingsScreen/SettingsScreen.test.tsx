@@ -3,19 +3,19 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
 import type { JsonValue } from '../../api/results';
-import { letRequestsSettle, waitUntil } from '../../testing/http';
 import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
-import { designPalette, highContrastPalette } from '../../ui/palette';
-import { theme } from '../../ui/theme';
-import { TEST_LINK } from '../../testing/deviceLink';
 import { passTime } from '../../testing/clock';
+import { TEST_LINK } from '../../testing/deviceLink';
+import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
 import { typeInto } from '../../testing/typing';
+import { designPalette, highContrastPalette } from '../../ui/palette';
+import { theme } from '../../ui/theme';
 
 const CONNECTED: JsonValue = { code: 200, success: true };
 const SERVER_DOWN: JsonValue = { status: 503, code: 503, message: 'Сервер недоступен' };

@@ -9,11 +9,12 @@ import { OverlayScreens, Stacks } from '../../navigation/names';
 import { MenuButton } from '../../ui/MenuButton';
 import { makeStyles } from '../../ui/scaling';
 import { Branding } from '../shared/Branding';
+import { StaffIdleView } from '../shared/StaffIdleView';
+
 import { CameraSetting } from './CameraSetting';
 import { ConnectionBlock } from './ConnectionBlock';
 import { HighContrastSetting } from './HighContrastSetting';
 import { OrientationSetting } from './OrientationSetting';
-import { StaffIdleView } from '../shared/StaffIdleView';
 
 function openAbout(): void {
   void AppNavigator.navigate(OverlayScreens.AboutAppScreen);

@@ -2,9 +2,10 @@ import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-
 
 import type { ClientInfo } from '../../api/records';
 import { createRootStore, type RootStore } from '../../app/RootStore';
-import { theme } from '../../ui/theme';
 import { checkInResult } from '../../testing/fixtures';
 import { chooseLanguage, holdCheckIn, renderWithStores } from '../../testing/stores';
+import { theme } from '../../ui/theme';
+
 import { GreetingUser } from './GreetingUser';
 
 function greet(client: ClientInfo | undefined) {

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { StatusAlert } from '../../api/records';
 import { theme } from '../../ui/theme';
+
 import { NotificationStatusView } from './NotificationStatusView';
 
 describe('NotificationStatusView', () => {

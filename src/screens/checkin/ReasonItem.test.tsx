@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import type { LanguageCode } from '../../locales/formatting';
 import { createRootStore, type RootStore } from '../../app/RootStore';
-import { theme } from '../../ui/theme';
+import type { LanguageCode } from '../../locales/formatting';
 import { reasonEntry } from '../../testing/fixtures';
 import { chooseLanguage, renderWithStores } from '../../testing/stores';
+import { theme } from '../../ui/theme';
+
 import { ReasonItem } from './ReasonItem';
 
 let stores: RootStore;

@@ -9,8 +9,9 @@ import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
-import { CHECK_IN_CARD_WIDTH } from './layout';
+
 import { reasonValidityText, reasonVisitsText } from './checkInTexts';
+import { CHECK_IN_CARD_WIDTH } from './layout';
 import { useCheckInChoice } from './useCheckInChoice';
 
 export interface ReasonItemProps {

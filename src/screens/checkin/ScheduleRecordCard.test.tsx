@@ -2,9 +2,10 @@ import { screen } from '@testing-library/react-native';
 
 import { ERecord } from '../../api/records';
 import type { LanguageCode } from '../../locales/formatting';
-import { theme } from '../../ui/theme';
 import { dayFromToday, scheduleEntry } from '../../testing/fixtures';
 import { chooseLanguage, prepareViewTests, renderWithStores } from '../../testing/stores';
+import { theme } from '../../ui/theme';
+
 import { ScheduleRecordCard } from './ScheduleRecordCard';
 
 // A Wednesday, mid-morning: the day words and weekday names below follow from it.

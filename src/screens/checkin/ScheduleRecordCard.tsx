@@ -9,6 +9,7 @@ import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
+
 import { recordKindLine, scheduleTimeLine } from './checkInTexts';
 import { CHECK_IN_CARD_WIDTH } from './layout';
 import { PersonPhoto } from './PersonPhoto';

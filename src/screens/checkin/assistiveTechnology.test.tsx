@@ -8,6 +8,7 @@ import { layOutTimerOverlay, renderCheckInStack } from '../../testing/checkInScr
 import { passTime } from '../../testing/clock';
 import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
 import { chooseLanguage, holdCheckIn, holdLists } from '../../testing/stores';
+
 import { RETURN_TO_SCANNER_WAIT_MS } from './useCheckInScreenLifecycle';
 
 jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));

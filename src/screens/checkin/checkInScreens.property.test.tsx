@@ -5,9 +5,9 @@ import { readCheckInResult } from '../../api/records';
 import { createRootStore } from '../../app/RootStore';
 import { StoresProvider } from '../../app/StoresProvider';
 import type { LanguageCode } from '../../locales/formatting';
+import { chooseLanguage, holdCheckIn, holdLists, overTheWire } from '../../testing/stores';
 import { EnterScreen } from '../EnterScreen/EnterScreen';
 import { RecordTrainingScreen } from '../RecordTrainingScreen/RecordTrainingScreen';
-import { chooseLanguage, holdCheckIn, holdLists, overTheWire } from '../../testing/stores';
 
 jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { announce } from '../../platform/accessibility';
 import { onGlobalTimerDismissed, setGlobalTimerVisible } from '../../overlays/timerSlot';
+import { announce } from '../../platform/accessibility';
 import { useReaderScans } from '../../reader/readerScreens';
 import { playSound, type SoundCue } from '../../sound/playSound';
 

@@ -3,14 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../../navigation/AppNavigator';
 import { createRootStore, type RootStore } from '../../app/RootStore';
+import { navigationRef } from '../../navigation/AppNavigator';
 import { flatStyle } from '../../testing/branding';
 import { drawnColours } from '../../testing/drawing';
 import { renderWithStores, setClubBranding } from '../../testing/stores';
-import { PageHeader, type PageHeaderProps } from './PageHeader';
 import { normalize } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+
+import { PageHeader, type PageHeaderProps } from './PageHeader';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,4 +1,5 @@
 import { TextView } from '../../ui/TextView';
+
 import { RequestLogTitle } from './RequestLogTitle';
 
 export interface SetupHeadingProps {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle } from '../../testing/http';
 import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
 import { AppNavigator } from '../../navigation/AppNavigator';
@@ -13,6 +12,7 @@ import {
 } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { passTime } from '../../testing/clock';
+import { letRequestsSettle } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
 import { typeInto } from '../../testing/typing';

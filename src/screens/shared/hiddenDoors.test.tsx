@@ -1,6 +1,5 @@
-import type { RootStore } from '../../app/RootStore';
 import { ENDPOINT } from '../../api/endpoints';
-import { letRequestsSettle } from '../../testing/http';
+import type { RootStore } from '../../app/RootStore';
 import {
   AuthScreens,
   OverlayScreens,
@@ -8,6 +7,7 @@ import {
   type RouteName,
   type StackName,
 } from '../../navigation/names';
+import { letRequestsSettle } from '../../testing/http';
 import { linkRunningKiosk, prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
 import { holdFor } from '../../testing/typing';

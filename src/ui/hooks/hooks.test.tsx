@@ -2,13 +2,14 @@ import { act, render, renderHook, screen, userEvent } from '@testing-library/rea
 import { AppState, BackHandler, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 
-import { TouchableCustom } from '../TouchableCustom';
+import { passTime } from '../../testing/clock';
 import { TextView } from '../TextView';
+import { TouchableCustom } from '../TouchableCustom';
+
 import { useAndroidBackHandler } from './useAndroidBackHandler';
 import { useAppState } from './useAppState';
 import { useCountDown } from './useCountDown';
 import { DROP_DISTANCE, FADE_IN_MS, FADE_OUT_MS, useFadeAnimation } from './useFadeAnimation';
-import { passTime } from '../../testing/clock';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

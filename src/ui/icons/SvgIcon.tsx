@@ -6,6 +6,7 @@ import Svg, { Path, type SvgProps } from 'react-native-svg';
 import { normalize, normalizeAt } from '../scaling';
 import { theme } from '../theme';
 import { windowMetrics } from '../windowMetrics';
+
 import { hasIconKey, icons, type IconKey } from './icons';
 
 export interface SvgIconProps extends Omit<SvgProps, 'width' | 'height' | 'style' | 'fill'> {
