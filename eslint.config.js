@@ -30,7 +30,7 @@ const visibleTextRestrictions = [
 // The one-way layers of src/ (see the README's layout). Paths are absolute globs: the rule matches
 // `except` against the resolved file as it stands.
 const at = (...globs) => globs.map((glob) => path.join(__dirname, glob));
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__testing__/**', 'src/testing/**'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 const LOWER_LAYERS = at(
   'src/config.ts',
   'src/api/**',
@@ -214,7 +214,6 @@ module.exports = defineConfig([
       'src/locales/**',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
-      'src/**/__testing__/**',
       'src/testing/**',
     ],
     rules: {

@@ -14,7 +14,7 @@ const config: KnipConfig = {
   ],
   project: [
     'src/**/*.{ts,tsx}!',
-    '!src/{**/__testing__,testing}/**!',
+    '!src/testing/**!',
     'server/src/**/*.ts!',
     'server/test/**/*.ts',
     '{e2e,bench,scripts,jest,config,plugins}/**/*.{ts,tsx,js,mjs}',

@@ -47,7 +47,7 @@ describe('the rule for visible texts', () => {
   it.each([
     ['a string table', 'src/locales/ru.ts'],
     ['a test', 'src/screens/Sample/SampleScreen.test.tsx'],
-    ['a test fixture', 'src/screens/checkin/__testing__/fixtures.ts'],
+    ['the test toolkit', 'src/testing/fixtures.ts'],
     ['the sandbox server', 'server/src/answers.ts'],
   ])('leaves Cyrillic to %s', (_case, filePath) => {
     expect(visibleTextFaults("export const message = 'Не найдено';", filePath)).toEqual([]);
