@@ -210,12 +210,7 @@ module.exports = defineConfig([
     // Every visible text comes from the string tables or the table of fixed texts in
     // src/locales. Tests assert the texts themselves, so they may spell them out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/locales/**',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/testing/**',
-    ],
+    ignores: ['src/locales/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
       'no-restricted-syntax': ['error', ...visibleTextRestrictions],
     },
