@@ -9,8 +9,7 @@ import { useFullScreen } from '../platform/fullScreen';
 import { CodeReader } from '../reader/CodeReader';
 import { makeStyles } from '../ui/scaling';
 
-import { followAccessibilityPreferences } from './accessibilityPreferences';
-import { followOrientationSetting } from './followOrientationSetting';
+import { followDevicePreferences } from './followDevicePreferences';
 import { holdLaunchScreen } from './launchScreen';
 import { stores, type RootStore } from './RootStore';
 import { StoresProvider } from './StoresProvider';
@@ -27,8 +26,7 @@ export function App({ root = stores }: { root?: RootStore }) {
     void root.utilsStore.bootApp();
     startAppUpdates();
   }, [root]);
-  useEffect(() => followAccessibilityPreferences(root), [root]);
-  useEffect(() => followOrientationSetting(root.preferencesStore), [root]);
+  useEffect(() => followDevicePreferences(root), [root]);
 
   return (
     <StoresProvider root={root}>

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { followOrientationSetting } from '../../app/followOrientationSetting';
+import { followDevicePreferences } from '../../app/followDevicePreferences';
+import { LocaleStore } from '../../locales/LocaleStore';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { EScreenOrientation } from '../../platform/screenOrientationChoice';
@@ -33,7 +34,10 @@ describe('the screen orientation', () => {
     [EScreenOrientation.Device, 'unlockAsync', undefined],
   ])('kept as %s is held at start with %s(%p)', (stored, call, lock) => {
     KeyValueStorage.set(StorageUserKeys.SCREEN_ORIENTATION, stored);
-    const dispose = followOrientationSetting(new PreferencesStore());
+    const dispose = followDevicePreferences({
+      preferencesStore: new PreferencesStore(),
+      localeStore: new LocaleStore(),
+    });
     dispose();
     const calls = {
       lockAsync: jest.mocked(lockAsync).mock.calls,
@@ -49,7 +53,10 @@ describe('the screen orientation', () => {
     KeyValueStorage.clearAll();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(lockAsync).mockRejectedValueOnce(new Error('not supported'));
-    const dispose = followOrientationSetting(new PreferencesStore());
+    const dispose = followDevicePreferences({
+      preferencesStore: new PreferencesStore(),
+      localeStore: new LocaleStore(),
+    });
     await act(async () => undefined);
     dispose();
     expect(lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
