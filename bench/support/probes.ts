@@ -127,3 +127,61 @@ export function readPaintProbe(): number | null {
 export function readScanProbe(): ScanProbeRecord | null {
   return (window as ProbeWindow).__scanProbe ?? null;
 }
+
+/** One step on the way from the camera to the result, in the page's performance.now() time. */
+export interface ScanStage {
+  at: number;
+  stage: 'camera-opened' | 'watch-sent' | 'worker-found' | 'check-in-sent' | 'check-in-answered';
+}
+
+/**
+ * Notes the steps between a code in view and its result: the camera opened, its frames handed
+ * to the decoder's worker, the worker's finds, and the check-in request and its answer.
+ */
+export function installStageProbe(checkInPath: string): void {
+  const stages: ScanStage[] = [];
+  (window as ProbeWindow & { __scanStages?: ScanStage[] }).__scanStages = stages;
+  const note = (stage: ScanStage['stage'], at = performance.now()) => stages.push({ at, stage });
+
+  const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await open(constraints);
+    note('camera-opened');
+    return stream;
+  };
+
+  const send = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function postMessage(
+    this: Worker,
+    ...args: Parameters<Worker['postMessage']>
+  ) {
+    const [message] = args;
+    if ((message as { kind?: string } | null)?.kind === 'watch') note('watch-sent');
+    if (!(this as { __staged?: boolean }).__staged) {
+      (this as { __staged?: boolean }).__staged = true;
+      this.addEventListener('message', (event: MessageEvent<{ kind?: string; symbols?: [] }>) => {
+        const { kind, symbols = [] } = event.data;
+        // The page's own listener came first and may have sent the check-in already: the
+        // message's own time is when it arrived.
+        if (kind === 'found' || (kind === 'symbols' && symbols.length > 0)) {
+          note('worker-found', event.timeStamp);
+        }
+      });
+    }
+    send.apply(this, args);
+  };
+
+  const request = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const checkIn = url.includes(checkInPath);
+    if (checkIn) note('check-in-sent');
+    const response = await request(input, init);
+    if (checkIn) note('check-in-answered');
+    return response;
+  };
+}
+
+export function readScanStages(): ScanStage[] {
+  return (window as ProbeWindow & { __scanStages?: ScanStage[] }).__scanStages ?? [];
+}

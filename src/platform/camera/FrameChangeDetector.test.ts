@@ -89,6 +89,11 @@ describe('FrameChangeDetector', () => {
       [true, true, true, true, true, false, false, true],
     ],
     [
+      'a picture darkening too slowly for any frame to differ from the one before: decoded once it is far enough from the last one decoded',
+      [200, 197, 194, 191, 188, 185, 182].map((grey, index) => [picture(grey), index * 33]),
+      [true, false, false, false, true, false, false],
+    ],
+    [
       'camera noise alone is no change',
       [0, 33, 67, 100, 300, 333].map((time, index) => [noisy(120, index), time]),
       [true, false, false, false, true, false],
