@@ -91,7 +91,9 @@ function printStages(record: ScanProbeRecord, noted: readonly ScanStage[]): void
       const shown = record.appearances
         .filter((time) => time > previousResult && time <= painted)
         .map((time) => `code-in-view ${(time - appeared).toFixed(0)}`);
-      console.log(`  slow scan #${index}: ms from the last code in view: ${[...shown, ...steps].join(', ')}`);
+      console.log(
+        `  slow scan #${index}: ms from the last code in view: ${[...shown, ...steps].join(', ')}`,
+      );
     }
     previousResult = painted;
   });

@@ -150,15 +150,14 @@ export function installStageProbe(checkInPath: string): void {
     return stream;
   };
 
-  const send = Worker.prototype.postMessage;
-  Worker.prototype.postMessage = function postMessage(
-    this: Worker,
-    ...args: Parameters<Worker['postMessage']>
-  ) {
-    const [message] = args;
+  // The kiosk hands its worker a list of transfers with every message.
+  type Send = (this: Worker, message: unknown, transfer: Transferable[]) => void;
+  const send = Worker.prototype.postMessage as Send;
+  const staged = new WeakSet<Worker>();
+  const postMessage: Send = function postMessage(message, transfer) {
     if ((message as { kind?: string } | null)?.kind === 'watch') note('watch-sent');
-    if (!(this as { __staged?: boolean }).__staged) {
-      (this as { __staged?: boolean }).__staged = true;
+    if (!staged.has(this)) {
+      staged.add(this);
       this.addEventListener('message', (event: MessageEvent<{ kind?: string; symbols?: [] }>) => {
         const { kind, symbols = [] } = event.data;
         // The page's own listener came first and may have sent the check-in already: the
@@ -168,8 +167,9 @@ export function installStageProbe(checkInPath: string): void {
         }
       });
     }
-    send.apply(this, args);
+    send.call(this, message, transfer);
   };
+  Worker.prototype.postMessage = postMessage as Worker['postMessage'];
 
   const request = window.fetch.bind(window);
   window.fetch = async (input, init) => {
