@@ -36,6 +36,7 @@ export function installScanProbe(resultTestId: string): void {
     if (watched.has(video)) return;
     watched.add(video);
     let codeInView = false;
+    let handle = 0;
     const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
       context ??= canvas.getContext('2d', { willReadFrequently: true });
       if (context !== null && video.videoWidth > 0) {
@@ -49,9 +50,20 @@ export function installScanProbe(resultTestId: string): void {
         }
         codeInView = dark;
       }
-      if (video.isConnected) video.requestVideoFrameCallback(onFrame);
+      if (video.isConnected) handle = video.requestVideoFrameCallback(onFrame);
     };
-    video.requestVideoFrameCallback(onFrame);
+    handle = video.requestVideoFrameCallback(onFrame);
+    // A camera closed and opened again (the kiosk leaves its scanner and comes back) gives the
+    // element a new stream: the browser may drop the callback asked for on the old one, and a
+    // code in view of the new stream is a new appearance, whatever the old one last showed.
+    video.addEventListener('emptied', () => {
+      video.cancelVideoFrameCallback(handle);
+      codeInView = false;
+    });
+    video.addEventListener('loadeddata', () => {
+      video.cancelVideoFrameCallback(handle);
+      handle = video.requestVideoFrameCallback(onFrame);
+    });
   };
 
   let resultShown = false;
