@@ -9,7 +9,7 @@ export interface ScanProbeRecord {
   appearances: number[];
   /** Each time the element of the result showed: the time after the frame that painted it. */
   results: number[];
-  /** Whether the camera gave capture times (else presentation times stand in). */
+  /** Whether the camera gave capture times on the page's clock (else presentation times stand in). */
   captureTimes: boolean;
 }
 
@@ -36,34 +36,45 @@ export function installScanProbe(resultTestId: string): void {
     if (watched.has(video)) return;
     watched.add(video);
     let codeInView = false;
+    let stream: MediaProvider | null = null;
     let handle = 0;
+    let lastFrameAt = performance.now();
     const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
-      context ??= canvas.getContext('2d', { willReadFrequently: true });
-      if (context !== null && video.videoWidth > 0) {
-        context.drawImage(video, 0, 0, canvas.width, canvas.height);
-        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-        let dark = false;
-        for (let i = 0; i < pixels.length && !dark; i += 4) dark = (pixels[i] ?? 255) < 200;
-        if (dark && !codeInView) {
-          if (frame.captureTime === undefined) probe.captureTimes = false;
-          probe.appearances.push(frame.captureTime ?? frame.presentationTime ?? now);
-        }
-        codeInView = dark;
+      lastFrameAt = performance.now();
+      handle = video.requestVideoFrameCallback(onFrame);
+      // A camera opened anew (the kiosk leaves its scanner and comes back): a code in view of
+      // the new stream is a new appearance, whatever the old one showed last.
+      if (video.srcObject !== stream) {
+        stream = video.srcObject;
+        codeInView = false;
       }
-      if (video.isConnected) handle = video.requestVideoFrameCallback(onFrame);
+      context ??= canvas.getContext('2d', { willReadFrequently: true });
+      if (context === null || video.videoWidth === 0) return;
+      context.drawImage(video, 0, 0, canvas.width, canvas.height);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let dark = false;
+      for (let i = 0; i < pixels.length && !dark; i += 4) dark = (pixels[i] ?? 255) < 200;
+      if (dark && !codeInView) {
+        // A capture time must lie shortly before the frame's callback; one that does not is off
+        // the page's clock (a camera opened anew may keep the time base of its first opening).
+        const { captureTime } = frame;
+        const onClock = captureTime !== undefined && captureTime <= now && now - captureTime < 500;
+        if (!onClock) probe.captureTimes = false;
+        probe.appearances.push(onClock ? captureTime : (frame.presentationTime ?? now));
+      }
+      codeInView = dark;
     };
     handle = video.requestVideoFrameCallback(onFrame);
-    // A camera closed and opened again (the kiosk leaves its scanner and comes back) gives the
-    // element a new stream: the browser may drop the callback asked for on the old one, and a
-    // code in view of the new stream is a new appearance, whatever the old one last showed.
-    video.addEventListener('emptied', () => {
-      video.cancelVideoFrameCallback(handle);
-      codeInView = false;
-    });
-    video.addEventListener('loadeddata', () => {
-      video.cancelVideoFrameCallback(handle);
-      handle = video.requestVideoFrameCallback(onFrame);
-    });
+    // The browser may drop a callback asked for on a stream that was then taken away: one that
+    // has not come for a while is asked for again.
+    const watchdog = setInterval(() => {
+      if (!video.isConnected) clearInterval(watchdog);
+      else if (performance.now() - lastFrameAt > 300) {
+        video.cancelVideoFrameCallback(handle);
+        handle = video.requestVideoFrameCallback(onFrame);
+        lastFrameAt = performance.now();
+      }
+    }, 100);
   };
 
   let resultShown = false;
