@@ -56,11 +56,12 @@ export function installScanProbe(resultTestId: string): void {
       for (let i = 0; i < pixels.length && !dark; i += 4) dark = (pixels[i] ?? 255) < 200;
       if (dark && !codeInView) {
         // A capture time must lie shortly before the frame's callback; one that does not is off
-        // the page's clock (a camera opened anew may keep the time base of its first opening).
+        // the page's clock (a camera opened anew may keep the time base of its first opening,
+        // and so may its presentation times): the callback's own time stands in.
         const { captureTime } = frame;
-        const onClock = captureTime !== undefined && captureTime <= now && now - captureTime < 500;
+        const onClock = captureTime !== undefined && captureTime <= now && now - captureTime < 250;
         if (!onClock) probe.captureTimes = false;
-        probe.appearances.push(onClock ? captureTime : (frame.presentationTime ?? now));
+        probe.appearances.push(onClock ? captureTime : now);
       }
       codeInView = dark;
     };
