@@ -13,6 +13,12 @@ export interface ChangeDetectorSettings {
    * focus, say) another try, and each try of a frame without a code costs 10–20 ms.
    */
   stillIntervalMs: number;
+  /**
+   * A still picture whose last decode read a code is decoded again after this long: the repeat
+   * guard takes a code held in view for one check-in only while it is reported at least once a
+   * second.
+   */
+  heldCodeIntervalMs: number;
   /** After a change every frame is decoded for this long: the hand with the card comes to rest. */
   settleMs: number;
   /** A still picture is looked at no more often than this (a camera at 30 fps: every other frame). */
@@ -24,6 +30,7 @@ export const DEFAULT_CHANGE_DETECTOR_SETTINGS: ChangeDetectorSettings = {
   rows: 12,
   threshold: 10,
   stillIntervalMs: 2000,
+  heldCodeIntervalMs: 500,
   settleMs: 1000,
   stillFrameGapMs: 60,
 };
@@ -43,6 +50,7 @@ export class FrameChangeDetector {
   /** The cells of the last frame decoded. */
   private readonly _decoded: Float64Array;
   private _hasPrevious = false;
+  private _codeRead = false;
   private _width = 0;
   private _height = 0;
   private _lastChangeAt = Number.NEGATIVE_INFINITY;
@@ -71,11 +79,12 @@ export class FrameChangeDetector {
     this._lastLookAt = now;
     const comparison = this._compare(frame);
     if (comparison === 'changed') this._lastChangeAt = now;
-    const { settleMs, stillIntervalMs } = this._settings;
+    const { settleMs, stillIntervalMs, heldCodeIntervalMs } = this._settings;
+    const interval = this._codeRead ? heldCodeIntervalMs : stillIntervalMs;
     const decode =
       comparison === 'first' ||
       now - this._lastChangeAt <= settleMs ||
-      now - this._lastDecodeAt >= stillIntervalMs ||
+      now - this._lastDecodeAt >= interval ||
       this._differs(this._decoded);
     if (decode) {
       this._lastDecodeAt = now;
@@ -84,9 +93,15 @@ export class FrameChangeDetector {
     return decode;
   }
 
+  /** What the decode of the frame last passed for decoding read: a code, or none. */
+  noteDecoded(codeRead: boolean): void {
+    this._codeRead = codeRead;
+  }
+
   /** Forgets the last picture: the next frame is decoded as a first one (a camera opened anew). */
   reset(): void {
     this._hasPrevious = false;
+    this._codeRead = false;
   }
 
   /** The frame against the one before: the first of its size, changed, or still. */

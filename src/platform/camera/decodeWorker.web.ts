@@ -103,6 +103,7 @@ async function decodeFrame(frame: VideoFrame): Promise<DecodedSymbol[]> {
   await loadDecoder();
   const image = decoderImageOf(luma);
   const reads = await readQuickThenThorough((options) => readBarcodes(image, options));
+  detector.noteDecoded(reads.length > 0);
   return reads.map((read) => ({
     format: read.format,
     text: read.text,
