@@ -18,8 +18,15 @@ const serverProject = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
+// The bundler's own mends, in plain Node.
+const buildProject = {
+  displayName: 'build',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/metro/**/*.test.js'],
+};
+
 module.exports = {
-  projects: [appProject, serverProject],
+  projects: [appProject, serverProject, buildProject],
   // Screens render with their animations and a real local server; leave room on a busy machine.
   testTimeout: 20000,
 };

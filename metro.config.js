@@ -3,5 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// Expo's transform worker, mended so that a build that shakes out unused exports keeps workers.
+config.transformerPath = require.resolve('./metro/transformWorker');
 
 module.exports = config;

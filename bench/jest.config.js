@@ -1,5 +1,6 @@
-// The endurance benchmark: the app's jest setup (React Native preset, mocks), its own test files,
-// and time for a long run. Not part of `npm test`; scripts/bench.mjs runs it.
+// The endurance benchmark: the app's jest setup (React Native preset, mocks), the benchmark files
+// (named *.bench.ts, so that no test run takes them for tests), and time for a long run. Not part
+// of `npm test`; scripts/bench.mjs runs it.
 const { projects } = require('../jest.config.js');
 
 const appProject = projects.find((project) => project.displayName === 'app');
@@ -10,6 +11,6 @@ module.exports = {
   // Relative to this file: the repository.
   rootDir: '..',
   displayName: 'bench',
-  testMatch: ['<rootDir>/bench/**/*.test.ts'],
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testTimeout: 60 * 60_000,
 };

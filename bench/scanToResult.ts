@@ -10,9 +10,12 @@ import { launchWithCamera } from './support/browser';
 import { printGoal } from './support/goals';
 import {
   installScanProbe,
+  installStageProbe,
   pageScript,
   readScanProbe,
+  readScanStages,
   type ScanProbeRecord,
+  type ScanStage,
 } from './support/probes';
 import { describeTimes, median, ms, percentile } from './support/stats';
 
@@ -59,6 +62,51 @@ function scanToResultTimes(record: ScanProbeRecord): number[] {
   });
 }
 
+const CHECK_IN_PATH = '/api/pimlo/checkin';
+/** A scan slower than this has the steps that led to it printed. */
+const SLOW_SCAN_MS = 100;
+
+/**
+ * Where the time of each scan went: from the code in view to the worker's find, to the check-in
+ * sent, to its answer, to the result painted. Slow scans get every step since the one before.
+ */
+function printStages(record: ScanProbeRecord, noted: readonly ScanStage[]): void {
+  const stages = [...noted].sort((a, b) => a.at - b.at);
+  const parts: Record<string, number[]> = { find: [], send: [], answer: [], paint: [] };
+  let previousResult = 0;
+  record.results.forEach((painted, index) => {
+    const appeared = record.appearances.filter((time) => time < painted).at(-1) ?? painted;
+    const since = (stage: ScanStage['stage'], after: number) =>
+      stages.find((step) => step.stage === stage && step.at >= after && step.at <= painted)?.at;
+    const found = since('worker-found', appeared) ?? Number.NaN;
+    const sent = since('check-in-sent', found) ?? Number.NaN;
+    const answered = since('check-in-answered', sent) ?? Number.NaN;
+    parts.find?.push(found - appeared);
+    parts.send?.push(sent - found);
+    parts.answer?.push(answered - sent);
+    parts.paint?.push(painted - answered);
+    if (index >= WARM_UP && painted - appeared > SLOW_SCAN_MS) {
+      const steps = stages
+        .filter((step) => step.at > previousResult && step.at <= painted)
+        .map((step) => `${step.stage} ${(step.at - appeared).toFixed(0)}`);
+      const shown = record.appearances
+        .filter((time) => time > previousResult && time <= painted)
+        .map((time) => `code-in-view ${(time - appeared).toFixed(0)}`);
+      console.log(
+        `  slow scan #${index}: ms from the last code in view: ${[...shown, ...steps].join(', ')}`,
+      );
+    }
+    previousResult = painted;
+  });
+  const summary = Object.entries(parts)
+    .map(([name, times]) => {
+      const known = times.slice(WARM_UP).filter(Number.isFinite);
+      return `${name} ${known.length === 0 ? 'not seen' : describeTimes(known)}`;
+    })
+    .join('; ');
+  console.log(`  steps: ${summary}`);
+}
+
 /** The kiosk: the code to the result screen, less the server's own time for the check-in. */
 async function measureKiosk(
   webDir: string,
@@ -67,7 +115,10 @@ async function measureKiosk(
 ): Promise<number[]> {
   const server = await SandboxServer.start({ webDir, env: { REPEAT_WINDOW_SECONDS: '0' } });
   const { browser, page } = await launchWithCamera(scenes, {
-    initScripts: [pageScript(installScanProbe, 'enter-screen')],
+    initScripts: [
+      pageScript(installScanProbe, 'enter-screen'),
+      pageScript(installStageProbe, CHECK_IN_PATH),
+    ],
   });
   const period = scenes.reduce((sum, scene) => sum + scene.seconds, 0);
   try {
@@ -80,14 +131,17 @@ async function measureKiosk(
     }
     const record = await probe(page);
     const serverTimes = server.servedRequests
-      .filter((request) => request.method === 'POST' && request.path === '/api/pimlo/checkin')
+      .filter((request) => request.method === 'POST' && request.path === CHECK_IN_PATH)
       .map((request) => request.ms);
     if (serverTimes.length !== record.results.length) {
       throw new Error(`${record.results.length} results but ${serverTimes.length} check-ins`);
     }
     if (!record.captureTimes)
-      console.log('  (the camera gave no capture times: presentation times)');
+      console.log(
+        "  (capture times missing or off the clock: the frame callbacks' times stood in)",
+      );
     console.log(`  server's own time per check-in: median ${median(serverTimes)} ms`);
+    printStages(record, await page.evaluate(readScanStages));
     return scanToResultTimes(record)
       .map((time, index) => time - (serverTimes[index] ?? 0))
       .slice(WARM_UP);

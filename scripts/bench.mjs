@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench [-- names…]`: the benchmarks in bench/, each printing its figures. Names pick
 // some of them: idle, scan, decoder, coldstart, bundle (browser and build, bench/main.ts) and
-// endurance (jest with fake timers, bench/endurance.test.ts). None given: all of them but the
+// endurance (jest with fake timers, bench/endurance.bench.ts). None given: all of them but the
 // soak (`npm run bench -- soak`: half an hour at the scanner in the browser).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';

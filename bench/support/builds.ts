@@ -11,6 +11,9 @@ import { REPOSITORY_ROOT } from '../../e2e/support/paths';
 export const BENCH_OUT_DIR =
   process.env.BENCH_OUT_DIR ?? path.join(REPOSITORY_ROOT, 'bench', 'out');
 
+/** BENCH_REUSE_BUILDS=1 keeps the exports of an earlier run (when only bench/ changed). */
+const REUSE_BUILDS = process.env.BENCH_REUSE_BUILDS === '1';
+
 export type Platform = 'web' | 'android';
 
 /** The small apps that the kiosk is measured against, each a folder of bench/apps. */
@@ -30,6 +33,10 @@ function expoExport(
   outputDir: string,
   { env = {}, clearCache = false }: ExportSettings = {},
 ): void {
+  if (REUSE_BUILDS && fs.existsSync(path.join(outputDir, 'metadata.json'))) {
+    console.log(`  reused ${path.relative(REPOSITORY_ROOT, outputDir)}`);
+    return;
+  }
   fs.rmSync(outputDir, { recursive: true, force: true });
   const started = Date.now();
   const args = [

@@ -9,7 +9,7 @@ export interface ScanProbeRecord {
   appearances: number[];
   /** Each time the element of the result showed: the time after the frame that painted it. */
   results: number[];
-  /** Whether the camera gave capture times (else presentation times stand in). */
+  /** Whether the camera gave capture times on the page's clock (else presentation times stand in). */
   captureTimes: boolean;
 }
 
@@ -36,22 +36,46 @@ export function installScanProbe(resultTestId: string): void {
     if (watched.has(video)) return;
     watched.add(video);
     let codeInView = false;
+    let stream: MediaProvider | null = null;
+    let handle = 0;
+    let lastFrameAt = performance.now();
     const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
-      context ??= canvas.getContext('2d', { willReadFrequently: true });
-      if (context !== null && video.videoWidth > 0) {
-        context.drawImage(video, 0, 0, canvas.width, canvas.height);
-        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-        let dark = false;
-        for (let i = 0; i < pixels.length && !dark; i += 4) dark = (pixels[i] ?? 255) < 200;
-        if (dark && !codeInView) {
-          if (frame.captureTime === undefined) probe.captureTimes = false;
-          probe.appearances.push(frame.captureTime ?? frame.presentationTime ?? now);
-        }
-        codeInView = dark;
+      lastFrameAt = performance.now();
+      handle = video.requestVideoFrameCallback(onFrame);
+      // A camera opened anew (the kiosk leaves its scanner and comes back): a code in view of
+      // the new stream is a new appearance, whatever the old one showed last.
+      if (video.srcObject !== stream) {
+        stream = video.srcObject;
+        codeInView = false;
       }
-      if (video.isConnected) video.requestVideoFrameCallback(onFrame);
+      context ??= canvas.getContext('2d', { willReadFrequently: true });
+      if (context === null || video.videoWidth === 0) return;
+      context.drawImage(video, 0, 0, canvas.width, canvas.height);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let dark = false;
+      for (let i = 0; i < pixels.length && !dark; i += 4) dark = (pixels[i] ?? 255) < 200;
+      if (dark && !codeInView) {
+        // A capture time must lie shortly before the frame's callback; one that does not is off
+        // the page's clock (a camera opened anew may keep the time base of its first opening,
+        // and so may its presentation times): the callback's own time stands in.
+        const { captureTime } = frame;
+        const onClock = captureTime !== undefined && captureTime <= now && now - captureTime < 250;
+        if (!onClock) probe.captureTimes = false;
+        probe.appearances.push(onClock ? captureTime : now);
+      }
+      codeInView = dark;
     };
-    video.requestVideoFrameCallback(onFrame);
+    handle = video.requestVideoFrameCallback(onFrame);
+    // The browser may drop a callback asked for on a stream that was then taken away: one that
+    // has not come for a while is asked for again.
+    const watchdog = setInterval(() => {
+      if (!video.isConnected) clearInterval(watchdog);
+      else if (performance.now() - lastFrameAt > 300) {
+        video.cancelVideoFrameCallback(handle);
+        handle = video.requestVideoFrameCallback(onFrame);
+        lastFrameAt = performance.now();
+      }
+    }, 100);
   };
 
   let resultShown = false;
@@ -126,4 +150,62 @@ export function readPaintProbe(): number | null {
 
 export function readScanProbe(): ScanProbeRecord | null {
   return (window as ProbeWindow).__scanProbe ?? null;
+}
+
+/** One step on the way from the camera to the result, in the page's performance.now() time. */
+export interface ScanStage {
+  at: number;
+  stage: 'camera-opened' | 'watch-sent' | 'worker-found' | 'check-in-sent' | 'check-in-answered';
+}
+
+/**
+ * Notes the steps between a code in view and its result: the camera opened, its frames handed
+ * to the decoder's worker, the worker's finds, and the check-in request and its answer.
+ */
+export function installStageProbe(checkInPath: string): void {
+  const stages: ScanStage[] = [];
+  (window as ProbeWindow & { __scanStages?: ScanStage[] }).__scanStages = stages;
+  const note = (stage: ScanStage['stage'], at = performance.now()) => stages.push({ at, stage });
+
+  const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await open(constraints);
+    note('camera-opened');
+    return stream;
+  };
+
+  // The kiosk hands its worker a list of transfers with every message.
+  type Send = (this: Worker, message: unknown, transfer: Transferable[]) => void;
+  const send = Worker.prototype.postMessage as Send;
+  const staged = new WeakSet<Worker>();
+  const postMessage: Send = function postMessage(message, transfer) {
+    if ((message as { kind?: string } | null)?.kind === 'watch') note('watch-sent');
+    if (!staged.has(this)) {
+      staged.add(this);
+      this.addEventListener('message', (event: MessageEvent<{ kind?: string; symbols?: [] }>) => {
+        const { kind, symbols = [] } = event.data;
+        // The page's own listener came first and may have sent the check-in already: the
+        // message's own time is when it arrived.
+        if (kind === 'found' || (kind === 'symbols' && symbols.length > 0)) {
+          note('worker-found', event.timeStamp);
+        }
+      });
+    }
+    send.call(this, message, transfer);
+  };
+  Worker.prototype.postMessage = postMessage as Worker['postMessage'];
+
+  const request = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const checkIn = url.includes(checkInPath);
+    if (checkIn) note('check-in-sent');
+    const response = await request(input, init);
+    if (checkIn) note('check-in-answered');
+    return response;
+  };
+}
+
+export function readScanStages(): ScanStage[] {
+  return (window as ProbeWindow & { __scanStages?: ScanStage[] }).__scanStages ?? [];
 }

@@ -35,6 +35,7 @@ const SETTINGS: ChangeDetectorSettings = {
   rows: 12,
   threshold: 10,
   stillIntervalMs: 250,
+  heldCodeIntervalMs: 100,
   settleMs: 1000,
   stillFrameGapMs: 60,
 };
@@ -89,6 +90,11 @@ describe('FrameChangeDetector', () => {
       [true, true, true, true, true, false, false, true],
     ],
     [
+      'a picture darkening too slowly for any frame to differ from the one before: decoded once it is far enough from the last one decoded',
+      [200, 197, 194, 191, 188, 185, 182].map((grey, index) => [picture(grey), index * 33]),
+      [true, false, false, false, true, false, false],
+    ],
+    [
       'camera noise alone is no change',
       [0, 33, 67, 100, 300, 333].map((time, index) => [noisy(120, index), time]),
       [true, false, false, false, true, false],
@@ -96,6 +102,21 @@ describe('FrameChangeDetector', () => {
   ])('%s', (_, frames, decoded) => {
     const detector = new FrameChangeDetector(SETTINGS);
     expect(frames.map(([frame, time]) => detector.shouldDecode(frame, time))).toEqual(decoded);
+  });
+
+  it('decodes a still picture more often while its code is read, for the repeat guard to see it held', () => {
+    const detector = new FrameChangeDetector(SETTINGS);
+    // A code held still, then taken away at 1500 ms: each decode notes whether it read the code.
+    const decodedAt = [0, 50, 100, 1100, 1150, 1200, 1250, 1300, 1500, 1550, 2600, 2700, 2850]
+      .map((time) => [time < 1500 ? codeInCentre : empty, time] as const)
+      .filter(([frame, time]) => {
+        const decoded = detector.shouldDecode(frame, time);
+        if (decoded) detector.noteDecoded(frame === codeInCentre);
+        return decoded;
+      })
+      .map(([, time]) => time);
+    // Held: every 100 ms; gone: every frame for the settling second, then every 250 ms.
+    expect(decodedAt).toEqual([0, 100, 1100, 1200, 1300, 1500, 1550, 2600, 2850]);
   });
 
   it('looks at every frame while the picture moves, and at every other of a still one at 30 fps', () => {

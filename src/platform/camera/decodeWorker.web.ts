@@ -6,7 +6,7 @@ import type { FromDecodeWorker, ToDecodeWorker } from './decodeWorkerProtocol';
 import { FrameChangeDetector } from './FrameChangeDetector';
 import { type ChannelOrder, colourToLuma, type LumaImage, toDecoderImage } from './lumaImage';
 import type { DecodedSymbol } from './normalizeScannedCode';
-import { READER_OPTIONS } from './readerOptions';
+import { readQuickThenThorough } from './readerOptions';
 
 /** Frames are decoded at most this wide: enough for a card held up to the tablet, and fast. */
 const MAX_DECODE_WIDTH = 640;
@@ -101,7 +101,9 @@ async function decodeFrame(frame: VideoFrame): Promise<DecodedSymbol[]> {
   }
   if (!detector.shouldDecode(luma, performance.now())) return [];
   await loadDecoder();
-  const reads = await readBarcodes(decoderImageOf(luma), READER_OPTIONS);
+  const image = decoderImageOf(luma);
+  const reads = await readQuickThenThorough((options) => readBarcodes(image, options));
+  detector.noteDecoded(reads.length > 0);
   return reads.map((read) => ({
     format: read.format,
     text: read.text,
