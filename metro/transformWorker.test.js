@@ -1,7 +1,7 @@
-const { describe, expect, it } = require('@jest/globals');
 const { parseSync } = require('@babel/core');
 const generate = require('@babel/generator').default;
 const collectDependencies = require('@expo/metro-config/build/transform-worker/collect-dependencies');
+const { describe, expect, it } = require('@jest/globals');
 
 // Loading the worker puts the mend in place.
 require('./transformWorker');
