@@ -28,6 +28,13 @@ const config: KnipConfig = {
     'babel-jest',
     // The comparison app in bench/ measures expo-camera's own web reader, so it loads that copy.
     'barcode-detector',
+    // metro/transformWorker.js mends Expo's own transform worker: it must reach the copies of Expo's
+    // metro config and of Babel that expo installs and runs, not copies of its own.
+    '@expo/metro-config',
+    '@babel/types',
+    '@babel/generator',
+    // Installed with jest, for the plain-JavaScript test of that mend.
+    '@jest/globals',
   ],
 };
 
