@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { demoClient } from './support/demoClients';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Sandbox } from './support/fixtures';
+import type { Kiosk } from './support/kiosk';
 import { readerTypes } from './support/reader';
 import {
   cellTexts,
@@ -48,6 +49,18 @@ async function expectGreeting(page: Page, screenId: string, name: string): Promi
 async function backToScanning(page: Page): Promise<void> {
   await topmost(page, 'settings-screen').getByTestId('settings-scanner').click();
   await expect(scanner(page)).toBeVisible();
+}
+
+/** A linked kiosk at its settings, with the camera requests of every page load recorded. */
+async function settingsWatchingCameras(
+  openKiosk: () => Promise<Kiosk>,
+  sandbox: Sandbox,
+): Promise<Page> {
+  const kiosk = await openKiosk();
+  await kiosk.context.addInitScript(CAMERA_WATCH);
+  await linkKiosk(kiosk.page, await sandbox.admin.issueLinkCode(), PIN);
+  await openSettings(kiosk.page, PIN);
+  return kiosk.page;
 }
 
 test('a reader checks clients in on the scanner, result and choice screens; typing does not', async ({
@@ -111,11 +124,7 @@ test('"no camera" opens no camera, asks for the card at the reader and survives 
   openKiosk,
   sandbox,
 }) => {
-  const kiosk = await openKiosk();
-  const { page } = kiosk;
-  await kiosk.context.addInitScript(CAMERA_WATCH);
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
+  const page = await settingsWatchingCameras(openKiosk, sandbox);
   await page.getByTestId('settings-camera-none').click();
   await backToScanning(page);
   await expect(scanner(page).getByTestId('qr-scanner-instruction')).toHaveText(READER_PROMPT);
@@ -132,11 +141,7 @@ test('a camera chosen by its label is the one opened after a reload', async ({
   openKiosk,
   sandbox,
 }) => {
-  const kiosk = await openKiosk();
-  const { page } = kiosk;
-  await kiosk.context.addInitScript(CAMERA_WATCH);
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
+  const page = await settingsWatchingCameras(openKiosk, sandbox);
   const camera = await page.evaluate(async () => {
     const devices = await navigator.mediaDevices.enumerateDevices();
     const found = devices.find((device) => device.kind === 'videoinput');

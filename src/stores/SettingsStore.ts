@@ -21,7 +21,7 @@ import {
 import { ToggleStore } from '../state/ToggleStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
-import type { AppColors } from '../ui/appColors';
+import { DEFAULT_APP_COLORS, type AppColors } from '../ui/appColors';
 import { theme } from '../ui/theme';
 
 export const HEARTBEAT_INTERVAL_MS = 300000;
@@ -85,7 +85,7 @@ async function readDeviceStatus(): Promise<Record<string, string | number>> {
 /** The link to the server after setup: status reports, heartbeat, club settings and branding. */
 export class SettingsStore {
   settingsObject: ClubSettings | undefined = undefined;
-  appTheme: AppColors = { primary: theme.primary, primaryInverse: theme.primaryInverse };
+  appTheme: AppColors = DEFAULT_APP_COLORS;
   readonly isStatusConnect = new ToggleStore(true);
 
   private _intervalId: ReturnType<typeof setInterval> | undefined = undefined;
