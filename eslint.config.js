@@ -152,7 +152,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'metro/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

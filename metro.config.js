@@ -1,8 +1,12 @@
 // The web scanner's decoder ships as a .wasm file that we bundle and serve ourselves.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { getTransformOptions, resolveRequest } = require('./metro/webBuild');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+config.resolver.resolveRequest = resolveRequest;
+config.transformer.getTransformOptions = getTransformOptions;
 // Expo's transform worker, mended so that a build that shakes out unused exports keeps workers.
 config.transformerPath = require.resolve('./metro/transformWorker');
 

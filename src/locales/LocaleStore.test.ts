@@ -1,20 +1,21 @@
+import type { DeviceLanguage } from '../platform/deviceLanguages';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
 import { en } from './en';
 import { kk } from './kk';
-import { LocaleStore, matchLanguage, type PreferredLanguage } from './LocaleStore';
+import { LocaleStore, matchLanguage } from './LocaleStore';
 import { ru, type Translations } from './ru';
 import { uz } from './uz';
 
 const device =
-  (...tags: string[]): (() => PreferredLanguage[]) =>
+  (...tags: string[]): (() => DeviceLanguage[]) =>
   () =>
     tags.map((languageTag) => ({ languageTag, languageCode: languageTag.split('-')[0] }));
 
 describe('the language choice', () => {
   beforeEach(() => KeyValueStorage.clearAll());
 
-  it.each<[string, string | undefined, () => PreferredLanguage[], string, string]>([
+  it.each<[string, string | undefined, () => DeviceLanguage[], string, string]>([
     ['a German device, nothing stored', undefined, device('de-DE'), 'ru', 'Работает на'],
     ['an English device of any region', undefined, device('en-GB'), 'en', 'Works on'],
     [

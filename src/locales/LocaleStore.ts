@@ -3,10 +3,10 @@ import { enUS } from 'date-fns/locale/en-US';
 import { kk as kkDates } from 'date-fns/locale/kk';
 import { ru as ruDates } from 'date-fns/locale/ru';
 import { uzCyrl } from 'date-fns/locale/uz-Cyrl';
-import { getLocales } from 'expo-localization';
 import { computed, makeObservable, observable } from 'mobx';
 
 import { logWarning } from '../diagnostics/logWarning';
+import { type DeviceLanguage, readDeviceLanguages } from '../platform/deviceLanguages';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
 import { en } from './en';
@@ -26,12 +26,6 @@ import { uz } from './uz';
 /** The texts of one language, and the placeholder filler the screens use with them. */
 export type LocaleStrings = Translations & { formatString: typeof formatString };
 
-/** One of the device's preferred languages, as the locale facility reports it. */
-export interface PreferredLanguage {
-  languageTag: string;
-  languageCode?: string | null;
-}
-
 const STRINGS: Record<LanguageCode, LocaleStrings> = {
   ru: { ...ru, formatString },
   en: { ...en, formatString },
@@ -46,7 +40,7 @@ const DATE_LOCALES: Record<LanguageCode, Locale> = {
   uz: uzCyrl,
 };
 
-function primaryLanguage(preferred: PreferredLanguage): string {
+function primaryLanguage(preferred: DeviceLanguage): string {
   const code = preferred.languageCode || preferred.languageTag.split(/[-_]/)[0] || '';
   return code.toLowerCase();
 }
@@ -55,7 +49,7 @@ function primaryLanguage(preferred: PreferredLanguage): string {
  * The best of the kiosk's languages for the device: the first preferred language (in the
  * device's order) whose primary subtag is one of ours, whatever its region or script.
  */
-export function matchLanguage(preferred: readonly PreferredLanguage[]): LanguageCode | undefined {
+export function matchLanguage(preferred: readonly DeviceLanguage[]): LanguageCode | undefined {
   for (const language of preferred) {
     const code = primaryLanguage(language);
     const match = LANGUAGES.find((offered) => offered === code);
@@ -65,7 +59,7 @@ export function matchLanguage(preferred: readonly PreferredLanguage[]): Language
 }
 
 /** The device's languages; none when the locale facility fails, so Russian is chosen. */
-function readSafely(read: () => readonly PreferredLanguage[]): readonly PreferredLanguage[] {
+function readSafely(read: () => readonly DeviceLanguage[]): readonly DeviceLanguage[] {
   try {
     const preferred = read();
     return Array.isArray(preferred) ? preferred : [];
@@ -82,11 +76,11 @@ function readSafely(read: () => readonly PreferredLanguage[]): readonly Preferre
 export class LocaleStore {
   language: LanguageCode;
 
-  constructor(readPreferredLanguages: () => readonly PreferredLanguage[] = getLocales) {
+  constructor(readLanguages: () => readonly DeviceLanguage[] = readDeviceLanguages) {
     const stored = KeyValueStorage.getString(StorageUserKeys.LANGUAGE);
     this.language = isLanguageCode(stored)
       ? stored
-      : (matchLanguage(readSafely(readPreferredLanguages)) ?? DEFAULT_LANGUAGE);
+      : (matchLanguage(readSafely(readLanguages)) ?? DEFAULT_LANGUAGE);
     makeObservable(this, { language: observable, strings: computed });
   }
 

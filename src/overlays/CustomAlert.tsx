@@ -6,7 +6,7 @@ import Animated from 'react-native-reanimated';
 
 import { containModalFocus, moveFocusTo, programmaticFocusProps } from '../platform/accessibility';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
-import { useFadeAnimation, type FadeAnimation } from '../ui/hooks/useFadeAnimation';
+import { useFadeAnimation } from '../ui/hooks/useFadeAnimation';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
@@ -23,26 +23,26 @@ interface ShownAlert {
 /** The modal card opened by `ShowAlert`; a tap on the backdrop cancels it. */
 export function CustomAlert() {
   const [shown, setShown] = useState<ShownAlert | null>(null);
-  const fade = useFadeAnimation(() => setShown(null));
-  const { show, hide } = fade;
 
   useEffect(
     () =>
-      alertWindowRef.attach((options) => {
-        setShown((previous) => ({ options, serial: (previous?.serial ?? 0) + 1 }));
-        show();
-      }),
-    [show],
+      alertWindowRef.attach((options) =>
+        setShown((previous) => ({ options, serial: (previous?.serial ?? 0) + 1 })),
+      ),
+    [],
   );
-  useEffect(() => alertDismissRef.attach(hide), [hide]);
 
+  // The dialog and its animation exist only while an alert shows.
   if (shown === null) return null;
-  return <AlertDialog key={shown.serial} options={shown.options} fade={fade} />;
+  const { serial } = shown;
+  // A dialog that has faded out goes, unless a newer one has taken its place meanwhile.
+  const onHidden = () => setShown((current) => (current?.serial === serial ? null : current));
+  return <AlertDialog key={serial} options={shown.options} onHidden={onHidden} />;
 }
 
 interface AlertDialogProps {
   options: AlertOptions;
-  fade: FadeAnimation;
+  onHidden: () => void;
 }
 
 /**
@@ -51,9 +51,9 @@ interface AlertDialogProps {
  * takes no second action.
  */
 // An observer, so that the card follows a change of the window's size.
-const AlertDialog = observer(function AlertDialog({ options, fade }: AlertDialogProps) {
+const AlertDialog = observer(function AlertDialog({ options, onHidden }: AlertDialogProps) {
   const { title, text, successTitle, typeSuccess, onSuccess, cancelTitle, onCancel } = options;
-  const { wrapperStyle, dropStyle, hide } = fade;
+  const { wrapperStyle, dropStyle, show, hide } = useFadeAnimation(onHidden);
   const cardRef = useRef<View>(null);
   const closed = useRef(false);
 
@@ -67,6 +67,8 @@ const AlertDialog = observer(function AlertDialog({ options, fade }: AlertDialog
   const cancel = () => close(onCancel);
   const confirm = () => close(onSuccess);
 
+  useEffect(show, [show]);
+  useEffect(() => alertDismissRef.attach(hide), [hide]);
   useAndroidBackHandler({ lock: false, handler: cancel });
   const onEscape = useEffectEvent(cancel);
   useEffect(() => {

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { FadeInView } from '../ui/FadeInView';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
-import { useLayerFade } from '../ui/hooks/useLayerFade';
 import { makeStyles } from '../ui/scaling';
 import { theme } from '../ui/theme';
 
@@ -20,17 +19,17 @@ export const GlobalActivity = observer(function GlobalActivity() {
   useEffect(() => activityWindowRef.attach(setLock), []);
 
   useAndroidBackHandler({ lock });
-  const fadeStyle = useLayerFade(lock, ACTIVITY_FADE_MS);
 
   if (!lock) return null;
   return (
-    <Animated.View
+    <FadeInView
       testID="global-activity"
-      style={[styles.layer, fadeStyle]}
+      durationMs={ACTIVITY_FADE_MS}
+      style={styles.layer}
       onStartShouldSetResponder={takeTouch}
     >
       <ActivityIndicator size="small" color={theme.white} />
-    </Animated.View>
+    </FadeInView>
   );
 });
 

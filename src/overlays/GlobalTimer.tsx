@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useStores } from '../app/StoresProvider';
 import { fixedTexts } from '../locales/fixedTexts';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { announce } from '../platform/accessibility';
+import { FadeInView } from '../ui/FadeInView';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { useCountDown } from '../ui/hooks/useCountDown';
-import { useLayerFade } from '../ui/hooks/useLayerFade';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
@@ -57,13 +56,13 @@ export const GlobalTimer = observer(function GlobalTimer() {
   const shownCount = running ? remaining : TIMER_START_COUNT;
   useCountDownAnnouncements(running, remaining);
   useAndroidBackHandler({ lock: visible });
-  const fadeStyle = useLayerFade(visible, TIMER_FADE_MS);
 
   if (!visible) return null;
   return (
-    <Animated.View
+    <FadeInView
       testID="global-timer-layer"
-      style={[styles.layer, fadeStyle]}
+      durationMs={TIMER_FADE_MS}
+      style={styles.layer}
       onLayout={() => setRunning(true)}
     >
       <Pressable
@@ -101,7 +100,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
         onPress={exit}
         absoluteBottom
       />
-    </Animated.View>
+    </FadeInView>
   );
 });
 

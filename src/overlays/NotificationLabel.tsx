@@ -32,10 +32,8 @@ const NOTIFICATION_OUT_MS = 500;
 export const NOTIFICATION_LIFE_MS = NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + NOTIFICATION_OUT_MS;
 
 /** The banner at the top of the screen; a new notification replaces the one showing. */
-export const NotificationLabel = observer(function NotificationLabel() {
+export function NotificationLabel() {
   const [notification, setNotification] = useState<NotificationRecord | null>(null);
-  const progress = useSharedValue(0);
-  const insets = useSafeAreaInsets();
 
   // A fresh record per call, so that the same message shown again restarts the banner.
   useEffect(() => notificationWindowRef.attach((record) => setNotification({ ...record })), []);
@@ -46,13 +44,25 @@ export const NotificationLabel = observer(function NotificationLabel() {
     announce([notification.title, notification.text].filter(Boolean).join('. '), {
       urgency: notification.type === 'error' ? 'assertive' : 'polite',
     });
+    const removal = setTimeout(() => setNotification(null), NOTIFICATION_LIFE_MS);
+    return () => clearTimeout(removal);
+  }, [notification]);
+
+  // The banner and its animation exist only while a notification shows.
+  return notification === null ? null : <Banner notification={notification} />;
+}
+
+/** The banner of one notification, or of the ones that replace it while it shows. */
+const Banner = observer(function Banner({ notification }: { notification: NotificationRecord }) {
+  const progress = useSharedValue(0);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
     cancelAnimation(progress);
     progress.value = withSequence(
       withTiming(1, { duration: NOTIFICATION_IN_MS, easing: Easing.linear }),
       withDelay(NOTIFICATION_HOLD_MS, withTiming(0, { duration: NOTIFICATION_OUT_MS })),
     );
-    const removal = setTimeout(() => setNotification(null), NOTIFICATION_LIFE_MS);
-    return () => clearTimeout(removal);
   }, [notification, progress]);
 
   const animatedStyle = useAnimatedStyle(() => ({
@@ -60,7 +70,6 @@ export const NotificationLabel = observer(function NotificationLabel() {
     transform: [{ translateY: -40 + 40 * progress.value }, { scale: progress.value }],
   }));
 
-  if (notification === null) return null;
   const { title, text, type } = notification;
   const top = insets.top !== 0 ? insets.top + normalize(12) : normalize(32);
   return (

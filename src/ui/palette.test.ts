@@ -31,18 +31,18 @@ afterEach(() => applyHighContrast(false));
 
 describe('the high-contrast palette', () => {
   it.each([...HUES, ...GREYS])('%s reads on every light surface and under white text', (name) => {
-    const color = highContrastPalette[name];
+    const color = highContrastPalette()[name];
     for (const surface of SURFACES) expect(contrast(color, surface)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(designPalette.white, color)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(HUES)('%s keeps the design hue', (name) => {
-    expect(Math.abs(hue(highContrastPalette[name]) - hue(designPalette[name]))).toBeLessThan(3);
+    expect(Math.abs(hue(highContrastPalette()[name]) - hue(designPalette[name]))).toBeLessThan(3);
   });
 
   it('leaves the surfaces and the colours that already read as designed', () => {
     for (const name of ['white', 'card002', 'card004', 'black', 'basic'] as const) {
-      expect(highContrastPalette[name]).toBe(designPalette[name]);
+      expect(highContrastPalette()[name]).toBe(designPalette[name]);
     }
   });
 });
@@ -51,8 +51,8 @@ describe('the palette switch', () => {
   it('draws with the design colours until staff choose high contrast, and back', () => {
     expect(theme.green).toBe(designPalette.green);
     applyHighContrast(true);
-    expect(theme.green).toBe(highContrastPalette.green);
-    expect({ ...theme }).toEqual(highContrastPalette);
+    expect(theme.green).toBe(highContrastPalette().green);
+    expect({ ...theme }).toEqual(highContrastPalette());
     applyHighContrast(false);
     expect({ ...theme }).toEqual(designPalette);
   });

@@ -63,7 +63,13 @@ function deriveHighContrast(design: Readonly<Palette>): Readonly<Palette> {
   return derived;
 }
 
-export const highContrastPalette: Readonly<Palette> = deriveHighContrast(designPalette);
+let derivedHighContrast: Readonly<Palette> | undefined;
+
+/** The high-contrast palette, derived when first asked for: the first screen does not wait for it. */
+export function highContrastPalette(): Readonly<Palette> {
+  derivedHighContrast ??= deriveHighContrast(designPalette);
+  return derivedHighContrast;
+}
 
 const current = observable.box<Readonly<Palette>>(designPalette, { deep: false });
 
@@ -73,12 +79,12 @@ export function currentPalette(): Readonly<Palette> {
 }
 
 export function isHighContrast(): boolean {
-  return current.get() === highContrastPalette;
+  return current.get() !== designPalette;
 }
 
 /** Switches the kit between the design's colours and the high-contrast ones. */
 export function applyHighContrast(highContrast: boolean): void {
-  runInAction(() => current.set(highContrast ? highContrastPalette : designPalette));
+  runInAction(() => current.set(highContrast ? highContrastPalette() : designPalette));
 }
 
 /**

@@ -90,9 +90,9 @@ describe('settings', () => {
     await fireEvent.press(option('on'));
     expect(option('on').props.accessibilityState).toMatchObject({ checked: true });
     expect(KeyValueStorage.getBoolean(StorageUserKeys.HIGH_CONTRAST)).toBe(true);
-    expect(statusLabel().color).toBe(highContrastPalette.green);
+    expect(statusLabel().color).toBe(highContrastPalette().green);
     expect(StyleSheet.flatten(screen.getByTestId('settings-status').props.style)).toMatchObject({
-      backgroundColor: highContrastPalette.green,
+      backgroundColor: highContrastPalette().green,
     });
 
     await fireEvent.press(option('off'));

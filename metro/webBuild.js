@@ -1,0 +1,33 @@
+// Two settings that make the web build lighter to load; the Android build stays as Expo makes it.
+
+/**
+ * Gesture-handler asks for the animation library at run time, to drive gestures from animations
+ * when it is there. The shaking of unused exports meets that request before it has dropped
+ * gesture-handler's unused gestures, takes it as a use of every export of the animation library
+ * and keeps them all (its layout animations among them), and does not look again once the
+ * gestures are dropped. The kiosk drives no gesture by animation, so on the web the request is
+ * answered with an empty module, as if the library were not installed.
+ */
+const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+
+function resolveRequest(context, moduleName, platform) {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    GESTURE_HANDLER.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
+/**
+ * On the web an import is evaluated where it is first used, not when the importing module loads
+ * (in the modules that allow it: transformWorker.js), so the first screen does not wait for code
+ * that only later screens run.
+ */
+async function getTransformOptions(_entryPoints, { platform }) {
+  return { transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' } };
+}
+
+module.exports = { resolveRequest, getTransformOptions };
