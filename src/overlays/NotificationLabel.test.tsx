@@ -10,8 +10,8 @@ import {
   NOTIFICATION_HOLD_MS,
   NOTIFICATION_IN_MS,
   NOTIFICATION_LIFE_MS,
-  NotificationLabel,
-} from './NotificationLabel';
+} from './NotificationBanner';
+import { NotificationLabel } from './NotificationLabel';
 import { showNotification } from './notificationSlot';
 
 const ERROR_CUE: unknown = jest.requireActual('../../assets/sounds/error.wav');

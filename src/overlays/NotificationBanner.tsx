@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BannerBody } from '../ui/BannerBody';
+import { fullWidth, makeStyles, normalize } from '../ui/scaling';
+import { theme } from '../ui/theme';
+
+import type { NotificationRecord } from './notificationSlot';
+
+const NOTIFICATION_TEST_IDS = {
+  icon: 'notification-icon',
+  title: 'notification-title',
+  message: 'notification-text',
+};
+
+export const NOTIFICATION_IN_MS = 250;
+export const NOTIFICATION_HOLD_MS = 5000;
+const NOTIFICATION_OUT_MS = 500;
+/** A banner always stands for the same time, whatever it says. */
+export const NOTIFICATION_LIFE_MS = NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + NOTIFICATION_OUT_MS;
+
+/** The banner of one notification, or of the ones that replace it while it shows. */
+export const NotificationBanner = observer(function NotificationBanner({
+  notification,
+}: {
+  notification: NotificationRecord;
+}) {
+  const progress = useSharedValue(0);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    cancelAnimation(progress);
+    progress.value = withSequence(
+      withTiming(1, { duration: NOTIFICATION_IN_MS, easing: Easing.linear }),
+      withDelay(NOTIFICATION_HOLD_MS, withTiming(0, { duration: NOTIFICATION_OUT_MS })),
+    );
+  }, [notification, progress]);
+
+  const animatedStyle = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ translateY: -40 + 40 * progress.value }, { scale: progress.value }],
+  }));
+
+  const { title, text, type } = notification;
+  const top = insets.top !== 0 ? insets.top + normalize(12) : normalize(32);
+  return (
+    <Animated.View
+      testID="notification-label"
+      style={[
+        styles.banner,
+        { top, width: fullWidth(), backgroundColor: type === 'success' ? theme.green : theme.red },
+        animatedStyle,
+      ]}
+    >
+      <BannerBody
+        icon={type === 'error' ? 'Block' : 'CheckMark'}
+        title={title}
+        message={text}
+        testIDs={NOTIFICATION_TEST_IDS}
+      />
+    </Animated.View>
+  );
+});
+
+const styles = makeStyles({
+  banner: {
+    position: 'absolute',
+    zIndex: 999999999,
+    left: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    padding: 24,
+    borderRadius: 12,
+    shadowColor: '#00000066',
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 1,
+    elevation: 4,
+    // Taps reach whatever lies beneath the banner.
+    pointerEvents: 'none',
+  },
+});
