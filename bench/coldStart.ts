@@ -34,10 +34,24 @@ async function coldLoad(url: string, testId: string, storageState?: StorageState
   }
 }
 
-async function medianOfLoads(url: string, testId: string, state?: StorageState): Promise<number> {
-  const times: number[] = [];
-  for (let load = 0; load < LOADS; load += 1) times.push(await coldLoad(url, testId, state));
-  return median(times);
+interface ColdLoad {
+  url: string;
+  testId: string;
+  state?: StorageState;
+}
+
+/**
+ * The median of each kind of load, the kinds taken in turn (one of each, then again), so that a
+ * machine that speeds up or slows down during the run moves them all alike.
+ */
+async function mediansOfLoadsInTurn(kinds: readonly ColdLoad[]): Promise<number[]> {
+  const times = kinds.map((): number[] => []);
+  for (let load = 0; load < LOADS; load += 1) {
+    for (const [index, { url, testId, state }] of kinds.entries()) {
+      times[index]?.push(await coldLoad(url, testId, state));
+    }
+  }
+  return times.map(median);
 }
 
 /** The device store of a kiosk linked through its own screens, to start linked loads from. */
@@ -54,13 +68,17 @@ async function linkedState(server: SandboxServer): Promise<StorageState> {
 }
 
 export async function benchColdStart(kioskWeb: string, blankWeb: string): Promise<void> {
-  console.log(`\nCold start (navigation start to the screen painted, median of ${LOADS} loads)`);
+  console.log(
+    `\nCold start (navigation start to the screen painted, median of ${LOADS} loads of each, in turn)`,
+  );
   const kiosk = await SandboxServer.start({ webDir: kioskWeb });
   const blank = await SandboxServer.start({ webDir: blankWeb });
   try {
-    const fresh = await medianOfLoads(kiosk.url, 'onboarding-screen');
-    const linked = await medianOfLoads(kiosk.url, 'qr-scanner-screen', await linkedState(kiosk));
-    const floor = await medianOfLoads(blank.url, 'blank-root');
+    const [fresh = NaN, linked = NaN, floor = NaN] = await mediansOfLoadsInTurn([
+      { url: kiosk.url, testId: 'onboarding-screen' },
+      { url: kiosk.url, testId: 'qr-scanner-screen', state: await linkedState(kiosk) },
+      { url: blank.url, testId: 'blank-root' },
+    ]);
     const describe = (value: number) => `${value.toFixed(0)} ms`;
     printRatioGoal('cold start, fresh, to onboarding', fresh, floor, 2, describe, 'the blank app');
     printRatioGoal(
