@@ -31,6 +31,8 @@ const SCENES: VideoScene[] = [RECORDED, REFUSED].flatMap((client) => [
   { code: client.code, seconds: SHOWN_SECONDS },
 ]);
 const TOLERANCE = 0.1;
+/** The wait at the scanner before its figures are read. */
+const SETTLE_MS = 3000;
 
 interface Snapshot {
   heapBytes: number;
@@ -61,18 +63,23 @@ async function rendererMemory(
 }
 
 /**
- * The figures of the kiosk at its scanner: the memory as it runs, then the heaps and counts
- * after a garbage collection.
+ * The figures of the kiosk at its scanner, after a garbage collection. The memory is read after
+ * the counts at both ends: the heap snapshot that counts the DOM nodes leaves some 10 MiB more
+ * in the renderer, which would otherwise show as growth.
  */
 async function snapshot(page: Page, { metrics, worker }: Probes): Promise<Snapshot> {
   await scanner(page).waitFor();
-  const memory = await rendererMemory(metrics);
+  // The result screen just left stays alive (detached, some 30-40 nodes) for a moment after it
+  // is gone from the page; counted then, it would show as nodes kept.
+  await page.waitForTimeout(SETTLE_MS);
   const counts = await metrics.settledCounts();
+  const workerHeapBytes = await worker.settledHeapBytes();
+  const memory = await rendererMemory(metrics);
   return {
     ...counts,
     ...memory,
+    workerHeapBytes,
     rssBytes: residentBytes(memory.kiosk) + residentBytes(memory.others),
-    workerHeapBytes: await worker.settledHeapBytes(),
     tracks: await page.evaluate(readOpenTracks),
   };
 }
