@@ -38,6 +38,8 @@ interface Snapshot {
   heapBytes: number;
   rssBytes: number;
   domNodes: number;
+  /** Of those, the elements in the document: the rest are kept though detached. */
+  attachedElements: number;
   listeners: number;
   tracks: number;
   workerHeapBytes: number;
@@ -80,6 +82,7 @@ async function snapshot(page: Page, { metrics, worker }: Probes): Promise<Snapsh
     ...memory,
     workerHeapBytes,
     rssBytes: residentBytes(memory.kiosk) + residentBytes(memory.others),
+    attachedElements: await page.evaluate(() => document.getElementsByTagName('*').length),
     tracks: await page.evaluate(readOpenTracks),
   };
 }
@@ -175,7 +178,7 @@ export async function benchSoak(kioskWeb: string): Promise<void> {
 function printSoakGoals(baseline: Snapshot, end: Snapshot): void {
   const figures: [
     string,
-    Exclude<keyof Snapshot, 'kiosk' | 'others'>,
+    Exclude<keyof Snapshot, 'kiosk' | 'others' | 'attachedElements'>,
     (value: number) => string,
   ][] = [
     ['JS heap', 'heapBytes', mib],
@@ -189,6 +192,9 @@ function printSoakGoals(baseline: Snapshot, end: Snapshot): void {
     const name = part === 'kiosk' ? "the kiosk's renderer" : 'the other renderers';
     console.log(`  ${name}: ${describeMemory(end[part])} vs ${describeMemory(baseline[part])}`);
   }
+  console.log(
+    `  elements in the document: ${end.attachedElements} vs ${baseline.attachedElements}`,
+  );
   for (const [label, key, describe] of figures) {
     const ratio = end[key] / Math.max(1, baseline[key]);
     printGoal({
