@@ -8,14 +8,15 @@ import { linkKiosk, scanner } from '../e2e/support/steps';
 
 import { launchWithCamera } from './support/browser';
 import { printGoal } from './support/goals';
+import { installTrackProbe, pageScript, readOpenTracks } from './support/probes';
 import {
-  installScanProbe,
-  installTrackProbe,
-  pageScript,
-  readOpenTracks,
-  readScanProbe,
-} from './support/probes';
-import { mib, RendererMetrics } from './support/rendererMetrics';
+  mib,
+  RendererMetrics,
+  residentBytes,
+  type ResidentMemory,
+  sumMemory,
+} from './support/rendererMetrics';
+import { WorkerMetrics } from './support/workerMetrics';
 
 /** The soak's length; BENCH_SOAK_MINUTES sets a shorter one (the first minute is its baseline). */
 const MINUTES = Number(process.env.BENCH_SOAK_MINUTES ?? 30);
@@ -30,21 +31,60 @@ const SCENES: VideoScene[] = [RECORDED, REFUSED].flatMap((client) => [
   { code: client.code, seconds: SHOWN_SECONDS },
 ]);
 const TOLERANCE = 0.1;
+/** The wait at the scanner before its figures are read. */
+const SETTLE_MS = 3000;
 
 interface Snapshot {
   heapBytes: number;
   rssBytes: number;
   domNodes: number;
+  /** Of those, the elements in the document: the rest are kept though detached. */
+  attachedElements: number;
   listeners: number;
   tracks: number;
+  workerHeapBytes: number;
+  /** The resident memory of the kiosk's renderer (the page with its worker), and of the rest. */
+  kiosk: ResidentMemory;
+  others: ResidentMemory;
 }
 
-/** The figures of the kiosk at its scanner, after a garbage collection. */
-async function snapshot(page: Page, metrics: RendererMetrics): Promise<Snapshot> {
+interface Probes {
+  metrics: RendererMetrics;
+  worker: WorkerMetrics;
+}
+
+/** The renderers' memory as the kiosk leaves it: the kiosk's renderer and the others apart. */
+async function rendererMemory(
+  metrics: RendererMetrics,
+): Promise<Pick<Snapshot, 'kiosk' | 'others'>> {
+  const renderers = await metrics.memoryByRenderer();
+  return {
+    kiosk: sumMemory(renderers.filter((renderer) => renderer.hostsWorker)),
+    others: sumMemory(renderers.filter((renderer) => !renderer.hostsWorker)),
+  };
+}
+
+/**
+ * The figures of the kiosk at its scanner, after a garbage collection. The memory is read after
+ * the counts at both ends: the heap snapshot that counts the DOM nodes leaves some 10 MiB more
+ * in the renderer, which would otherwise show as growth.
+ */
+async function snapshot(page: Page, { metrics, worker }: Probes): Promise<Snapshot> {
   await scanner(page).waitFor();
+  // The result screen just left stays alive (detached, some 30-40 nodes) for a moment after it
+  // is gone from the page; counted then, it would show as nodes kept.
+  await page.waitForTimeout(SETTLE_MS);
   const counts = await metrics.settledCounts();
-  const { rssBytes } = await metrics.sample();
-  return { ...counts, rssBytes, tracks: await page.evaluate(readOpenTracks) };
+  const workerHeapBytes = await worker.settledHeapBytes();
+  const memory = await rendererMemory(metrics);
+  return {
+    ...counts,
+    ...memory,
+    workerHeapBytes,
+    rssBytes: residentBytes(memory.kiosk) + residentBytes(memory.others),
+    attachedElements: await page.evaluate(() => document.getElementsByTagName('*').length),
+    tracks: await page.evaluate(readOpenTracks),
+  };
 }
 
 /**
@@ -61,8 +101,24 @@ async function holdCamera(context: BrowserContext, server: SandboxServer): Promi
   });
 }
 
-async function resultsShown(page: Page): Promise<number> {
-  return (await page.evaluate(readScanProbe))?.results.length ?? 0;
+/**
+ * Waits for the next result, notes whose it is and leaves it with its exit button, as a client
+ * does. Nothing of the benchmark's own looks at the camera's frames: drawing each one into a
+ * canvas to spot a code (as the scan probe does) keeps some 4 MiB of shared memory more in the
+ * renderer every few seconds, which would be measured as the kiosk's.
+ */
+async function leaveNextResult(page: Page): Promise<string> {
+  const exit = page.getByTestId('enter-exit');
+  await exit.waitFor({ timeout: 3 * (EMPTY_SECONDS + SHOWN_SECONDS) * 1000 });
+  const name = await page.getByTestId('greeting-name').innerText();
+  await exit.click();
+  await page.getByTestId('enter-screen').waitFor({ state: 'detached' });
+  await scanner(page).waitFor();
+  return name;
+}
+
+function describeMemory({ ownBytes, fileBytes, sharedBytes }: ResidentMemory): string {
+  return `own ${mib(ownBytes)}, files ${mib(fileBytes)}, shared ${mib(sharedBytes)}`;
 }
 
 /**
@@ -82,41 +138,34 @@ export async function benchSoak(kioskWeb: string): Promise<void> {
   });
   const admin = new AdminApi(() => server.url);
   const { browser, context, page } = await launchWithCamera(SCENES, {
-    initScripts: [
-      pageScript(installScanProbe, 'enter-screen'),
-      pageScript(installTrackProbe, null),
-    ],
+    initScripts: [pageScript(installTrackProbe, null)],
   });
   try {
     await holdCamera(context, server);
     await page.goto(server.url);
     await linkKiosk(page, await admin.issueLinkCode(), '2468');
     await scanner(page).waitFor();
-    const metrics = await RendererMetrics.attach(browser, page);
+    const probes = {
+      metrics: await RendererMetrics.attach(browser, page),
+      worker: await WorkerMetrics.attach(page),
+    };
     const started = Date.now();
     const names: string[] = [];
     let baseline: Snapshot | null = null;
     while (Date.now() - started < MINUTES * 60_000) {
       if (baseline === null && Date.now() - started >= BASELINE_MS) {
-        baseline = await snapshot(page, metrics);
+        baseline = await snapshot(page, probes);
       }
-      const shown = await resultsShown(page);
-      await page.waitForFunction(
-        (count) =>
-          ((window as { __scanProbe?: { results: number[] } }).__scanProbe?.results.length ?? 0) >
-          count,
-        shown,
-        { timeout: 3 * (EMPTY_SECONDS + SHOWN_SECONDS) * 1000 },
-      );
-      names.push(await page.getByTestId('greeting-name').innerText());
-      await page.getByTestId('enter-exit').click();
-      await scanner(page).waitFor();
+      names.push(await leaveNextResult(page));
       if (names.length % 10 === 0) {
         const minutes = ((Date.now() - started) / 60_000).toFixed(1);
-        console.log(`  ${names.length} check-ins after ${minutes} min`);
+        const { kiosk } = await rendererMemory(probes.metrics);
+        console.log(
+          `  ${names.length} check-ins after ${minutes} min; kiosk's renderer: ${describeMemory(kiosk)}`,
+        );
       }
     }
-    const end = await snapshot(page, metrics);
+    const end = await snapshot(page, probes);
     if (baseline === null) throw new Error('The soak ended before its first minute');
     printSoakGoals(baseline, end);
     await printCheckInGoals(server, admin, names);
@@ -127,13 +176,25 @@ export async function benchSoak(kioskWeb: string): Promise<void> {
 }
 
 function printSoakGoals(baseline: Snapshot, end: Snapshot): void {
-  const figures: [string, keyof Snapshot, (value: number) => string][] = [
+  const figures: [
+    string,
+    Exclude<keyof Snapshot, 'kiosk' | 'others' | 'attachedElements'>,
+    (value: number) => string,
+  ][] = [
     ['JS heap', 'heapBytes', mib],
+    ["decoder worker's JS heap", 'workerHeapBytes', mib],
     ['renderer memory (RSS)', 'rssBytes', mib],
     ['DOM nodes', 'domNodes', String],
     ['event listeners', 'listeners', String],
     ['open camera tracks', 'tracks', String],
   ];
+  for (const part of ['kiosk', 'others'] as const) {
+    const name = part === 'kiosk' ? "the kiosk's renderer" : 'the other renderers';
+    console.log(`  ${name}: ${describeMemory(end[part])} vs ${describeMemory(baseline[part])}`);
+  }
+  console.log(
+    `  elements in the document: ${end.attachedElements} vs ${baseline.attachedElements}`,
+  );
   for (const [label, key, describe] of figures) {
     const ratio = end[key] / Math.max(1, baseline[key]);
     printGoal({

@@ -20,14 +20,61 @@ export interface RendererSample {
   rssBytes: number;
 }
 
-function rssOf(pid: number): number {
+/** Resident memory by kind, bytes: the process's own, mapped files, and shared memory. */
+export interface ResidentMemory {
+  ownBytes: number;
+  fileBytes: number;
+  sharedBytes: number;
+}
+
+export interface RendererMemory extends ResidentMemory {
+  /** Whether a dedicated worker (the decoder's) runs in it: the kiosk's renderer. */
+  hostsWorker: boolean;
+}
+
+const NO_MEMORY: ResidentMemory = { ownBytes: 0, fileBytes: 0, sharedBytes: 0 };
+
+function statusFigure(status: string, name: string): number {
+  const kib = new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1];
+  return kib === undefined ? 0 : Number(kib) * 1024;
+}
+
+function hostsWorker(pid: number): boolean {
+  return fs
+    .readdirSync(`/proc/${pid}/task`)
+    .some((task) =>
+      fs.readFileSync(`/proc/${pid}/task/${task}/comm`, 'utf8').startsWith('DedicatedWorker'),
+    );
+}
+
+function memoryOf(pid: number): RendererMemory {
   try {
     const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-    const kib = /^VmRSS:\s+(\d+) kB/m.exec(status)?.[1];
-    return kib === undefined ? 0 : Number(kib) * 1024;
+    return {
+      ownBytes: statusFigure(status, 'RssAnon'),
+      fileBytes: statusFigure(status, 'RssFile'),
+      sharedBytes: statusFigure(status, 'RssShmem'),
+      hostsWorker: hostsWorker(pid),
+    };
   } catch {
-    return 0; // a process that ended meanwhile
+    return { ...NO_MEMORY, hostsWorker: false }; // a process that ended meanwhile
   }
+}
+
+export function residentBytes({ ownBytes, fileBytes, sharedBytes }: ResidentMemory): number {
+  return ownBytes + fileBytes + sharedBytes;
+}
+
+/** The memories added up kind by kind. */
+export function sumMemory(memories: readonly ResidentMemory[]): ResidentMemory {
+  return memories.reduce(
+    (sum, memory) => ({
+      ownBytes: sum.ownBytes + memory.ownBytes,
+      fileBytes: sum.fileBytes + memory.fileBytes,
+      sharedBytes: sum.sharedBytes + memory.sharedBytes,
+    }),
+    NO_MEMORY,
+  );
 }
 
 export class RendererMetrics {
@@ -58,8 +105,13 @@ export class RendererMetrics {
     return {
       cpuSeconds: renderers.reduce((sum, process) => sum + process.cpuTime, 0),
       taskSeconds,
-      rssBytes: renderers.reduce((sum, process) => sum + rssOf(process.id), 0),
+      rssBytes: renderers.reduce((sum, process) => sum + residentBytes(memoryOf(process.id)), 0),
     };
+  }
+
+  /** Each renderer's resident memory by kind. */
+  async memoryByRenderer(): Promise<RendererMemory[]> {
+    return (await this._renderers()).map((process) => memoryOf(process.id));
   }
 
   /** The main thread's JS heap in use, bytes. */
