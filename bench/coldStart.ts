@@ -44,14 +44,22 @@ interface ColdLoad {
  * The median of each kind of load, the kinds taken in turn (one of each, then again), so that a
  * machine that speeds up or slows down during the run moves them all alike.
  */
-async function mediansOfLoadsInTurn(kinds: readonly ColdLoad[]): Promise<number[]> {
-  const times = kinds.map((): number[] => []);
-  for (let load = 0; load < LOADS; load += 1) {
-    for (const [index, { url, testId, state }] of kinds.entries()) {
-      times[index]?.push(await coldLoad(url, testId, state));
-    }
+async function mediansOfLoadsInTurn<Kind extends string>(
+  kinds: Record<Kind, ColdLoad>,
+): Promise<Record<Kind, number>> {
+  const runs = (Object.entries(kinds) as [Kind, ColdLoad][]).map(([kind, load]) => ({
+    kind,
+    load,
+    times: [] as number[],
+  }));
+  for (let round = 0; round < LOADS; round += 1) {
+    for (const { load, times } of runs)
+      times.push(await coldLoad(load.url, load.testId, load.state));
   }
-  return times.map(median);
+  return Object.fromEntries(runs.map(({ kind, times }) => [kind, median(times)])) as Record<
+    Kind,
+    number
+  >;
 }
 
 /** The device store of a kiosk linked through its own screens, to start linked loads from. */
@@ -74,11 +82,11 @@ export async function benchColdStart(kioskWeb: string, blankWeb: string): Promis
   const kiosk = await SandboxServer.start({ webDir: kioskWeb });
   const blank = await SandboxServer.start({ webDir: blankWeb });
   try {
-    const [fresh = NaN, linked = NaN, floor = NaN] = await mediansOfLoadsInTurn([
-      { url: kiosk.url, testId: 'onboarding-screen' },
-      { url: kiosk.url, testId: 'qr-scanner-screen', state: await linkedState(kiosk) },
-      { url: blank.url, testId: 'blank-root' },
-    ]);
+    const { fresh, linked, floor } = await mediansOfLoadsInTurn({
+      fresh: { url: kiosk.url, testId: 'onboarding-screen' },
+      linked: { url: kiosk.url, testId: 'qr-scanner-screen', state: await linkedState(kiosk) },
+      floor: { url: blank.url, testId: 'blank-root' },
+    });
     const describe = (value: number) => `${value.toFixed(0)} ms`;
     printRatioGoal('cold start, fresh, to onboarding', fresh, floor, 2, describe, 'the blank app');
     printRatioGoal(
