@@ -49,11 +49,21 @@ beforeEach(async () => {
 
 describe('the repeat guard', () => {
   it('starts one check-in for a code reported every 100 ms for ten seconds', async () => {
-    for (let report = 0; report < 100; report += 1) {
-      void userStore.checkRecordTraining({ card: 'QR-1' });
-      await act(() => jest.advanceTimersByTimeAsync(100));
-    }
+    // The answer is held for the first two seconds of reports, so that the request's time-out
+    // (on jest's clock) never overtakes the server (on the real one).
+    const gate = createGate();
+    bed.server.answer(ENDPOINT.CHECK_IN, () => gate.passed.then(() => checkInAnswer()));
+    const reportFor = async (reports: number) => {
+      for (let report = 0; report < reports; report += 1) {
+        void userStore.checkRecordTraining({ card: 'QR-1' });
+        await act(() => jest.advanceTimersByTimeAsync(100));
+      }
+    };
+    await reportFor(20);
+    await waitUntil(() => checkInsSent() === 1, 'the check-in');
+    gate.open();
     await waitUntil(() => rootRoutes()[0] === 'OverlayStack[EnterScreen]', 'the result');
+    await reportFor(80);
     await letRequestsSettle();
     expect(checkInsSent()).toBe(1);
   });
