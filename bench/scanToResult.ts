@@ -136,10 +136,6 @@ async function measureKiosk(
     if (serverTimes.length !== record.results.length) {
       throw new Error(`${record.results.length} results but ${serverTimes.length} check-ins`);
     }
-    if (!record.captureTimes)
-      console.log(
-        "  (capture times missing or off the clock: the frame callbacks' times stood in)",
-      );
     console.log(`  server's own time per check-in: median ${median(serverTimes)} ms`);
     printStages(record, await page.evaluate(readScanStages));
     return scanToResultTimes(record)

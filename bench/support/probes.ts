@@ -5,12 +5,10 @@
 
 /** What the scan probe found, in the page's performance.now() time. */
 export interface ScanProbeRecord {
-  /** Each time a code came into the camera's view: the capture time of its first frame. */
+  /** Each time a code came into the camera's view: the time its first frame was read. */
   appearances: number[];
   /** Each time the element of the result showed: the time after the frame that painted it. */
   results: number[];
-  /** Whether the camera gave capture times on the page's clock (else presentation times stand in). */
-  captureTimes: boolean;
 }
 
 interface ProbeWindow {
@@ -19,68 +17,74 @@ interface ProbeWindow {
   __paintedAt?: number;
 }
 
+/** The browser's reader of a camera track's frames (not in TypeScript's DOM types yet). */
+type TrackProcessorClass = new (init: { track: MediaStreamTrack }) => {
+  readable: ReadableStream<VideoFrame>;
+};
+
 /**
- * Watches every video element of the page, frame by frame, for the moment a code comes into
- * view (the generated videos are plain white without one), and the page for the result element.
+ * Reads every camera track the page opens, frame by frame, for the moment a code comes into
+ * view (the generated videos are plain white without one), and watches the page for the result
+ * element. The frames are read from a copy of each track, as they come from the camera, so no
+ * video element, nor whether the page shows one, is in the way; the copy is stopped with its
+ * track, so that the camera closes when the page closes it.
  */
 export function installScanProbe(resultTestId: string): void {
-  const probe: ScanProbeRecord = { appearances: [], results: [], captureTimes: true };
+  const probe: ScanProbeRecord = { appearances: [], results: [] };
   (window as ProbeWindow).__scanProbe = probe;
-  const canvas = document.createElement('canvas');
-  canvas.width = 32;
-  canvas.height = 24;
-  let context: CanvasRenderingContext2D | null = null;
-  const watched = new WeakSet<HTMLVideoElement>();
+  const { MediaStreamTrackProcessor } = globalThis as {
+    MediaStreamTrackProcessor?: TrackProcessorClass;
+  };
+  if (MediaStreamTrackProcessor === undefined) throw new Error('No reader of camera frames');
+  const canvas = new OffscreenCanvas(32, 24);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (context === null) throw new Error('No canvas to look at camera frames');
 
-  const watch = (video: HTMLVideoElement) => {
-    if (watched.has(video)) return;
-    watched.add(video);
+  const hasCode = (frame: VideoFrame) => {
+    context.drawImage(frame, 0, 0, canvas.width, canvas.height);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let i = 0; i < pixels.length; i += 4) if ((pixels[i] ?? 255) < 200) return true;
+    return false;
+  };
+
+  const read = async (track: MediaStreamTrack) => {
+    const reader = new MediaStreamTrackProcessor({ track }).readable.getReader();
+    // Each track is a camera opened anew: a code in its first frame is a new appearance.
     let codeInView = false;
-    let stream: MediaProvider | null = null;
-    let handle = 0;
-    let lastFrameAt = performance.now();
-    const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
-      lastFrameAt = performance.now();
-      handle = video.requestVideoFrameCallback(onFrame);
-      // A camera opened anew (the kiosk leaves its scanner and comes back): a code in view of
-      // the new stream is a new appearance, whatever the old one showed last.
-      if (video.srcObject !== stream) {
-        stream = video.srcObject;
-        codeInView = false;
+    for (;;) {
+      const { value: frame, done } = await reader.read();
+      if (done) return;
+      // The time it is read: the camera's frames reach the page about 1 ms after their capture.
+      const readAt = performance.now();
+      let dark: boolean;
+      try {
+        dark = hasCode(frame);
+      } finally {
+        frame.close();
       }
-      context ??= canvas.getContext('2d', { willReadFrequently: true });
-      if (context === null || video.videoWidth === 0) return;
-      context.drawImage(video, 0, 0, canvas.width, canvas.height);
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      let dark = false;
-      for (let i = 0; i < pixels.length && !dark; i += 4) dark = (pixels[i] ?? 255) < 200;
-      if (dark && !codeInView) {
-        // A capture time must lie shortly before the frame's callback; one that does not is off
-        // the page's clock (a camera opened anew may keep the time base of its first opening,
-        // and so may its presentation times): the callback's own time stands in.
-        const { captureTime } = frame;
-        const onClock = captureTime !== undefined && captureTime <= now && now - captureTime < 250;
-        if (!onClock) probe.captureTimes = false;
-        probe.appearances.push(onClock ? captureTime : now);
-      }
+      if (dark && !codeInView) probe.appearances.push(readAt);
       codeInView = dark;
-    };
-    handle = video.requestVideoFrameCallback(onFrame);
-    // The browser may drop a callback asked for on a stream that was then taken away: one that
-    // has not come for a while is asked for again.
-    const watchdog = setInterval(() => {
-      if (!video.isConnected) clearInterval(watchdog);
-      else if (performance.now() - lastFrameAt > 300) {
-        video.cancelVideoFrameCallback(handle);
-        handle = video.requestVideoFrameCallback(onFrame);
-        lastFrameAt = performance.now();
-      }
-    }, 100);
+    }
+  };
+
+  const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await open(constraints);
+    for (const track of stream.getVideoTracks()) {
+      const copy = track.clone();
+      const stop = track.stop.bind(track);
+      track.stop = () => {
+        copy.stop();
+        stop();
+      };
+      track.addEventListener('ended', () => copy.stop());
+      void read(copy);
+    }
+    return stream;
   };
 
   let resultShown = false;
   new MutationObserver(() => {
-    document.querySelectorAll('video').forEach(watch);
     const result = document.querySelector(`[data-testid="${resultTestId}"]`) !== null;
     if (result && !resultShown) {
       // The second frame callback runs after the frame that holds the new element was painted.
