@@ -94,8 +94,8 @@ export function installScanProbe(resultTestId: string): void {
 
 /**
  * Keeps the camera tracks the page opens, to count those still live. A track that has ended is
- * let go at the next opening: holding every track of a long run would keep its objects (and
- * their share of the JS heap) alive on the probe's account.
+ * let go at the next opening: holding every track of a long run would keep them, with their
+ * streams and the browser's objects behind them, alive on the probe's account.
  */
 export function installTrackProbe(): void {
   const probeWindow = window as ProbeWindow;
