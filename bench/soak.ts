@@ -8,6 +8,7 @@ import { linkKiosk, scanner } from '../e2e/support/steps';
 
 import { launchWithCamera } from './support/browser';
 import { printGoal } from './support/goals';
+import type { HeapSplit } from './support/heapGraph';
 import { installTrackProbe, pageScript, readOpenTracks } from './support/probes';
 import {
   mib,
@@ -31,11 +32,16 @@ const SCENES: VideoScene[] = [RECORDED, REFUSED].flatMap((client) => [
   { code: client.code, seconds: SHOWN_SECONDS },
 ]);
 const TOLERANCE = 0.1;
+/** Readings of the heaps between the first minute and the end, at each third of the run. */
+const READINGS = 3;
 /** The wait at the scanner before its figures are read. */
 const SETTLE_MS = 3000;
 
 interface Snapshot {
   heapBytes: number;
+  /** The page's heap less the JIT's code, which grows as more of the kiosk's code runs hot. */
+  heapLessJitBytes: number;
+  heap: HeapSplit;
   rssBytes: number;
   domNodes: number;
   /** Of those, the elements in the document: the rest are kept though detached. */
@@ -43,6 +49,8 @@ interface Snapshot {
   listeners: number;
   tracks: number;
   workerHeapBytes: number;
+  workerHeapLessJitBytes: number;
+  workerHeap: HeapSplit;
   /** The resident memory of the kiosk's renderer (the page with its worker), and of the rest. */
   kiosk: ResidentMemory;
   others: ResidentMemory;
@@ -74,13 +82,17 @@ async function snapshot(page: Page, { metrics, worker }: Probes): Promise<Snapsh
   // The result screen just left stays alive (detached, some 30-40 nodes) for a moment after it
   // is gone from the page; counted then, it would show as nodes kept.
   await page.waitForTimeout(SETTLE_MS);
-  const counts = await metrics.settledCounts();
-  const workerHeapBytes = await worker.settledHeapBytes();
+  const { split, ...counts } = await metrics.settledCounts();
+  const workerHeap = await worker.settledHeap();
   const memory = await rendererMemory(metrics);
   return {
     ...counts,
     ...memory,
-    workerHeapBytes,
+    heap: split,
+    heapLessJitBytes: counts.heapBytes - split.jitCode,
+    workerHeapBytes: workerHeap.heapBytes,
+    workerHeapLessJitBytes: workerHeap.heapBytes - workerHeap.split.jitCode,
+    workerHeap: workerHeap.split,
     rssBytes: residentBytes(memory.kiosk) + residentBytes(memory.others),
     attachedElements: await page.evaluate(() => document.getElementsByTagName('*').length),
     tracks: await page.evaluate(readOpenTracks),
@@ -115,6 +127,34 @@ async function leaveNextResult(page: Page): Promise<string> {
   await page.getByTestId('enter-screen').waitFor({ state: 'detached' });
   await scanner(page).waitFor();
   return name;
+}
+
+const SPLIT_NAMES: Readonly<Record<keyof HeapSplit, string>> = {
+  jitCode: "JIT's code",
+  bytecode: 'bytecode',
+  objects: 'objects',
+  strings: 'strings',
+  system: 'shapes and the like',
+};
+
+/** A heap's size in MiB to the hundredth: the worker's is under 1 MiB. */
+function heapMib(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+}
+
+function describeHeap(heapBytes: number, split: HeapSplit): string {
+  const parts = (Object.keys(SPLIT_NAMES) as (keyof HeapSplit)[]).map(
+    (part) => `${SPLIT_NAMES[part]} ${heapMib(split[part])}`,
+  );
+  return `${heapMib(heapBytes)} (${parts.join(', ')})`;
+}
+
+/** The heaps at one reading, by what they hold, so that the JIT's share shows apart. */
+function printHeapReading(label: string, reading: Snapshot): void {
+  console.log(
+    `  ${label}: JS heap ${describeHeap(reading.heapBytes, reading.heap)}; ` +
+      `the worker's ${describeHeap(reading.workerHeapBytes, reading.workerHeap)}`,
+  );
 }
 
 function describeMemory({ ownBytes, fileBytes, sharedBytes }: ResidentMemory): string {
@@ -152,21 +192,28 @@ export async function benchSoak(kioskWeb: string): Promise<void> {
     const started = Date.now();
     const names: string[] = [];
     let baseline: Snapshot | null = null;
+    let readingsTaken = 0;
+    const minutesSoFar = () => ((Date.now() - started) / 60_000).toFixed(1);
     while (Date.now() - started < MINUTES * 60_000) {
       if (baseline === null && Date.now() - started >= BASELINE_MS) {
         baseline = await snapshot(page, probes);
+        printHeapReading(`after ${minutesSoFar()} min`, baseline);
+      }
+      if (Date.now() - started >= ((readingsTaken + 1) * MINUTES * 60_000) / READINGS) {
+        readingsTaken += 1;
+        printHeapReading(`after ${minutesSoFar()} min`, await snapshot(page, probes));
       }
       names.push(await leaveNextResult(page));
       if (names.length % 10 === 0) {
-        const minutes = ((Date.now() - started) / 60_000).toFixed(1);
         const { kiosk } = await rendererMemory(probes.metrics);
         console.log(
-          `  ${names.length} check-ins after ${minutes} min; kiosk's renderer: ${describeMemory(kiosk)}`,
+          `  ${names.length} check-ins after ${minutesSoFar()} min; kiosk's renderer: ${describeMemory(kiosk)}`,
         );
       }
     }
     const end = await snapshot(page, probes);
     if (baseline === null) throw new Error('The soak ended before its first minute');
+    printHeapReading(`at the end, after ${minutesSoFar()} min`, end);
     printSoakGoals(baseline, end);
     await printCheckInGoals(server, admin, names);
   } finally {
@@ -178,11 +225,20 @@ export async function benchSoak(kioskWeb: string): Promise<void> {
 function printSoakGoals(baseline: Snapshot, end: Snapshot): void {
   const figures: [
     string,
-    Exclude<keyof Snapshot, 'kiosk' | 'others' | 'attachedElements'>,
+    Exclude<
+      keyof Snapshot,
+      | 'kiosk'
+      | 'others'
+      | 'attachedElements'
+      | 'heap'
+      | 'workerHeap'
+      | 'heapBytes'
+      | 'workerHeapBytes'
+    >,
     (value: number) => string,
   ][] = [
-    ['JS heap', 'heapBytes', mib],
-    ["decoder worker's JS heap", 'workerHeapBytes', mib],
+    ["JS heap less the JIT's code", 'heapLessJitBytes', heapMib],
+    ["decoder worker's JS heap less the JIT's code", 'workerHeapLessJitBytes', heapMib],
     ['renderer memory (RSS)', 'rssBytes', mib],
     ['DOM nodes', 'domNodes', String],
     ['event listeners', 'listeners', String],
@@ -195,6 +251,14 @@ function printSoakGoals(baseline: Snapshot, end: Snapshot): void {
   console.log(
     `  elements in the document: ${end.attachedElements} vs ${baseline.attachedElements}`,
   );
+  // The whole heaps, the JIT's code with them: for the reader, beside the goals without it.
+  for (const [name, key] of [
+    ["the page's JS heap", 'heapBytes'],
+    ["the worker's JS heap", 'workerHeapBytes'],
+  ] as const) {
+    const ratio = (end[key] / Math.max(1, baseline[key])).toFixed(2);
+    console.log(`  ${name}: ${heapMib(end[key])} vs ${heapMib(baseline[key])}, ratio ${ratio}`);
+  }
   for (const [label, key, describe] of figures) {
     const ratio = end[key] / Math.max(1, baseline[key]);
     printGoal({

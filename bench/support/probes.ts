@@ -96,14 +96,19 @@ export function installScanProbe(resultTestId: string): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Keeps every camera track the page opens, to count those still live. */
+/**
+ * Keeps the camera tracks the page opens, to count those still live. A track that has ended is
+ * let go at the next opening: holding every track of a long run would keep them, with their
+ * streams and the browser's objects behind them, alive on the probe's account.
+ */
 export function installTrackProbe(): void {
-  const tracks: MediaStreamTrack[] = [];
-  (window as ProbeWindow).__cameraTracks = tracks;
+  const probeWindow = window as ProbeWindow;
+  probeWindow.__cameraTracks = [];
   const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
   navigator.mediaDevices.getUserMedia = async (constraints) => {
     const stream = await open(constraints);
-    tracks.push(...stream.getVideoTracks());
+    const live = (probeWindow.__cameraTracks ?? []).filter((track) => track.readyState === 'live');
+    probeWindow.__cameraTracks = [...live, ...stream.getVideoTracks()];
     return stream;
   };
 }

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import fs from 'node:fs';
 
-import { type HeapGraphCounts, heapGraphCounts } from './heapGraph';
+import { type HeapGraphFigures, heapGraphFigures, takeSnapshotOver } from './heapGraph';
 
 /** Figures of a browser's renderer processes and a page's main thread, read over CDP and /proc. */
 
@@ -120,11 +120,14 @@ export class RendererMetrics {
     return usedSize;
   }
 
-  /** Collects garbage, then the page's JS heap, its live DOM nodes and its event listeners. */
-  async settledCounts(): Promise<{ heapBytes: number } & HeapGraphCounts> {
-    const counts = await heapGraphCounts(this._pageSession);
+  /**
+   * Collects garbage, then the page's JS heap, its live DOM nodes and event listeners, and what
+   * the heap holds.
+   */
+  async settledCounts(): Promise<{ heapBytes: number } & HeapGraphFigures> {
+    const figures = await heapGraphFigures(takeSnapshotOver(this._pageSession));
     await this._pageSession.send('HeapProfiler.collectGarbage');
-    return { heapBytes: await this.heapBytes(), ...counts };
+    return { heapBytes: await this.heapBytes(), ...figures };
   }
 }
 

@@ -9,11 +9,18 @@ const STATUS_BY_STATE: Record<PermissionState, Shared.CameraPermissionStatus> = 
   prompt: 'undetermined',
 };
 
+/**
+ * The page's one answer of the Permissions API: its state follows the permission as it changes.
+ * The browser keeps every answer it gave alive, watching for changes, as long as the page lives,
+ * so a query on each visit of the scanner would pile them up over weeks.
+ */
+let cameraPermission: Promise<PermissionStatus> | null = null;
+
 /** The Permissions API's answer; null where a browser does not know the name "camera". */
 async function queryPermission(): Promise<Shared.CameraPermissionStatus | null> {
   try {
-    const answer = await navigator.permissions.query({ name: 'camera' as PermissionName });
-    return STATUS_BY_STATE[answer.state];
+    cameraPermission ??= navigator.permissions.query({ name: 'camera' as PermissionName });
+    return STATUS_BY_STATE[(await cameraPermission).state];
   } catch {
     return null;
   }
