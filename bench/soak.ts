@@ -225,19 +225,14 @@ export async function benchSoak(kioskWeb: string): Promise<void> {
 function printSoakGoals(baseline: Snapshot, end: Snapshot): void {
   const figures: [
     string,
-    Exclude<
-      keyof Snapshot,
-      | 'kiosk'
-      | 'others'
-      | 'attachedElements'
-      | 'heap'
-      | 'workerHeap'
-      | 'heapBytes'
-      | 'workerHeapBytes'
-    >,
+    Exclude<keyof Snapshot, 'kiosk' | 'others' | 'attachedElements' | 'heap' | 'workerHeap'>,
     (value: number) => string,
   ][] = [
+    ['JS heap', 'heapBytes', heapMib],
+    // Less the engine's compiled code, which grows as more of the kiosk's code runs hot: what
+    // is left are the kiosk's objects and functions, where a leak of its own would show.
     ["JS heap less the JIT's code", 'heapLessJitBytes', heapMib],
+    ["decoder worker's JS heap", 'workerHeapBytes', heapMib],
     ["decoder worker's JS heap less the JIT's code", 'workerHeapLessJitBytes', heapMib],
     ['renderer memory (RSS)', 'rssBytes', mib],
     ['DOM nodes', 'domNodes', String],
@@ -251,14 +246,6 @@ function printSoakGoals(baseline: Snapshot, end: Snapshot): void {
   console.log(
     `  elements in the document: ${end.attachedElements} vs ${baseline.attachedElements}`,
   );
-  // The whole heaps, the JIT's code with them: for the reader, beside the goals without it.
-  for (const [name, key] of [
-    ["the page's JS heap", 'heapBytes'],
-    ["the worker's JS heap", 'workerHeapBytes'],
-  ] as const) {
-    const ratio = (end[key] / Math.max(1, baseline[key])).toFixed(2);
-    console.log(`  ${name}: ${heapMib(end[key])} vs ${heapMib(baseline[key])}, ratio ${ratio}`);
-  }
   for (const [label, key, describe] of figures) {
     const ratio = end[key] / Math.max(1, baseline[key]);
     printGoal({
