@@ -39,8 +39,6 @@ const SETTLE_MS = 3000;
 
 interface Snapshot {
   heapBytes: number;
-  /** The page's heap less the JIT's code, which grows as more of the kiosk's code runs hot. */
-  heapLessJitBytes: number;
   heap: HeapSplit;
   rssBytes: number;
   domNodes: number;
@@ -49,7 +47,6 @@ interface Snapshot {
   listeners: number;
   tracks: number;
   workerHeapBytes: number;
-  workerHeapLessJitBytes: number;
   workerHeap: HeapSplit;
   /** The resident memory of the kiosk's renderer (the page with its worker), and of the rest. */
   kiosk: ResidentMemory;
@@ -89,9 +86,7 @@ async function snapshot(page: Page, { metrics, worker }: Probes): Promise<Snapsh
     ...counts,
     ...memory,
     heap: split,
-    heapLessJitBytes: counts.heapBytes - split.jitCode,
     workerHeapBytes: workerHeap.heapBytes,
-    workerHeapLessJitBytes: workerHeap.heapBytes - workerHeap.split.jitCode,
     workerHeap: workerHeap.split,
     rssBytes: residentBytes(memory.kiosk) + residentBytes(memory.others),
     attachedElements: await page.evaluate(() => document.getElementsByTagName('*').length),
@@ -223,21 +218,21 @@ export async function benchSoak(kioskWeb: string): Promise<void> {
 }
 
 function printSoakGoals(baseline: Snapshot, end: Snapshot): void {
-  const figures: [
-    string,
-    Exclude<keyof Snapshot, 'kiosk' | 'others' | 'attachedElements' | 'heap' | 'workerHeap'>,
-    (value: number) => string,
-  ][] = [
-    ['JS heap', 'heapBytes', heapMib],
+  const figures: [string, (reading: Snapshot) => number, (value: number) => string][] = [
+    ['JS heap', (reading) => reading.heapBytes, heapMib],
     // Less the engine's compiled code, which grows as more of the kiosk's code runs hot: what
     // is left are the kiosk's objects and functions, where a leak of its own would show.
-    ["JS heap less the JIT's code", 'heapLessJitBytes', heapMib],
-    ["decoder worker's JS heap", 'workerHeapBytes', heapMib],
-    ["decoder worker's JS heap less the JIT's code", 'workerHeapLessJitBytes', heapMib],
-    ['renderer memory (RSS)', 'rssBytes', mib],
-    ['DOM nodes', 'domNodes', String],
-    ['event listeners', 'listeners', String],
-    ['open camera tracks', 'tracks', String],
+    ["JS heap less the JIT's code", (reading) => reading.heapBytes - reading.heap.jitCode, heapMib],
+    ["decoder worker's JS heap", (reading) => reading.workerHeapBytes, heapMib],
+    [
+      "decoder worker's JS heap less the JIT's code",
+      (reading) => reading.workerHeapBytes - reading.workerHeap.jitCode,
+      heapMib,
+    ],
+    ['renderer memory (RSS)', (reading) => reading.rssBytes, mib],
+    ['DOM nodes', (reading) => reading.domNodes, String],
+    ['event listeners', (reading) => reading.listeners, String],
+    ['open camera tracks', (reading) => reading.tracks, String],
   ];
   for (const part of ['kiosk', 'others'] as const) {
     const name = part === 'kiosk' ? "the kiosk's renderer" : 'the other renderers';
@@ -246,14 +241,14 @@ function printSoakGoals(baseline: Snapshot, end: Snapshot): void {
   console.log(
     `  elements in the document: ${end.attachedElements} vs ${baseline.attachedElements}`,
   );
-  for (const [label, key, describe] of figures) {
-    const ratio = end[key] / Math.max(1, baseline[key]);
+  for (const [label, read, describe] of figures) {
+    const [first, last] = [read(baseline), read(end)];
     printGoal({
       label: `${label} at the end`,
-      measured: `${describe(end[key])} vs ${describe(baseline[key])} after the first minute`,
+      measured: `${describe(last)} vs ${describe(first)} after the first minute`,
       goal: `within ${TOLERANCE * 100} % of the first minute`,
-      met: Math.abs(end[key] - baseline[key]) <= TOLERANCE * Math.max(1, baseline[key]),
-      ratio,
+      met: Math.abs(last - first) <= TOLERANCE * Math.max(1, first),
+      ratio: last / Math.max(1, first),
     });
   }
 }

@@ -12,9 +12,9 @@ export interface HeapGraphFigures {
 }
 
 /**
- * The V8 heap by what it holds, bytes (the objects' own sizes). The JIT's share grows for the
- * first half hour or so as more of the program runs often enough to be optimised: it is the
- * engine's, not objects the program keeps.
+ * The V8 heap by what it holds, bytes (the objects' own sizes). The JIT's share grows as more of
+ * the program runs often enough to be optimised: it is the engine's, not objects the program
+ * keeps.
  */
 export interface HeapSplit {
   /** The optimising compilers' machine code, with its deoptimisation data and type feedback. */
