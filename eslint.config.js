@@ -42,6 +42,8 @@ const LOWER_LAYERS = at(
 );
 const NAVIGATION_FACADE = at('src/navigation/{AppNavigator,names,types}.ts');
 const OVERLAY_FREE_FUNCTIONS = at('src/overlays/*Slot.ts');
+// What the first screen does not draw, loaded later on the web: the overlays' animated parts too.
+const LATER_PARTS = at('src/navigation/laterParts*');
 const layerZones = [
   {
     target: [...LOWER_LAYERS, ...at('src/platform/**')],
@@ -84,9 +86,9 @@ const layerZones = [
   {
     target: at('src/overlays/**'),
     from: at('src/screens/**', 'src/stores/**', 'src/navigation/**', 'src/reader/**'),
-    except: NAVIGATION_FACADE,
+    except: [...NAVIGATION_FACADE, ...LATER_PARTS],
     message:
-      'Overlays are mounted once under the stacks: they import no screen, store, stack or reader, only the navigation facade (AppNavigator, names).',
+      'Overlays are mounted once under the stacks: they import no screen, store, stack or reader, only the navigation facade (AppNavigator, names) and their own animated parts from laterParts.',
   },
   {
     target: at('src/!(screens|navigation)/**', 'src/*.{ts,tsx}'),
@@ -96,9 +98,9 @@ const layerZones = [
   {
     target: at('src/!(navigation|app)/**', 'src/*.{ts,tsx}'),
     from: at('src/navigation/**'),
-    except: NAVIGATION_FACADE,
+    except: [...NAVIGATION_FACADE, ...LATER_PARTS],
     message:
-      'Only the app mounts the stacks: elsewhere, navigation means the facade (AppNavigator, names, types).',
+      'Only the app mounts the stacks: elsewhere, navigation means the facade (AppNavigator, names, types) and the later parts.',
   },
   {
     target: at('src/**'),

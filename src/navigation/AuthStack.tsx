@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
-import { PincodeScreen } from '../screens/PincodeScreen/PincodeScreen';
-import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
 
+import { PincodeScreen, RegisterScreen } from './laterParts';
 import { AuthScreens } from './names';
 import type { AuthStackParamList } from './types';
 

@@ -6,6 +6,7 @@ import { useStores } from '../app/StoresProvider';
 import { MyDefaultTheme } from '../ui/theme';
 
 import { navigationRef } from './AppNavigator';
+import { prefetchLaterParts } from './laterParts';
 import { nameThePage } from './pageTitles';
 import { RootStack } from './RootStack';
 
@@ -27,6 +28,7 @@ export function NavigationTree() {
     clearTimeout(launchTimer.current);
     launchTimer.current = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS);
     nameThePage(stores.localeStore, navigationRef.getCurrentRoute()?.name);
+    prefetchLaterParts();
   }, [stores.localeStore]);
 
   // A root route that goes away takes its screens' shared values with it.

@@ -1,11 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
 import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
 import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
 
+import {
+  AboutAppScreen,
+  EnterScreen,
+  LoggerScreen,
+  PinCodeEnterScreen,
+  SettingsScreen,
+} from './laterParts';
 import { OverlayScreens } from './names';
-import { AboutAppScreen, LoggerScreen, PinCodeEnterScreen, SettingsScreen } from './staffScreens';
 import type { OverlayStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<OverlayStackParamList>();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { AlertDialog } from './AlertDialog';
+import { AlertDialog } from '../navigation/laterParts';
+
 import { alertWindowRef, type AlertOptions } from './alertSlot';
 
 interface ShownAlert {

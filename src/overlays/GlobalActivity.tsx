@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { FadeInView } from '../ui/FadeInView';
+import { FadeInView } from '../navigation/laterParts';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { makeStyles } from '../ui/scaling';
 import { theme } from '../ui/theme';

@@ -15,19 +15,18 @@ import { BannerBody } from '../ui/BannerBody';
 import { fullWidth, makeStyles, normalize } from '../ui/scaling';
 import { theme } from '../ui/theme';
 
-import type { NotificationRecord } from './notificationSlot';
+import {
+  NOTIFICATION_HOLD_MS,
+  NOTIFICATION_IN_MS,
+  NOTIFICATION_OUT_MS,
+  type NotificationRecord,
+} from './notificationSlot';
 
 const NOTIFICATION_TEST_IDS = {
   icon: 'notification-icon',
   title: 'notification-title',
   message: 'notification-text',
 };
-
-export const NOTIFICATION_IN_MS = 250;
-export const NOTIFICATION_HOLD_MS = 5000;
-const NOTIFICATION_OUT_MS = 500;
-/** A banner always stands for the same time, whatever it says. */
-export const NOTIFICATION_LIFE_MS = NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + NOTIFICATION_OUT_MS;
 
 /** The banner of one notification, or of the ones that replace it while it shows. */
 export const NotificationBanner = observer(function NotificationBanner({

@@ -6,13 +6,13 @@ import { playedSources, resetFakeAudio } from '../../jest/mocks/expo-audio';
 import { passTime } from '../testing/clock';
 import { theme } from '../ui/theme';
 
+import { NotificationLabel } from './NotificationLabel';
 import {
   NOTIFICATION_HOLD_MS,
   NOTIFICATION_IN_MS,
   NOTIFICATION_LIFE_MS,
-} from './NotificationBanner';
-import { NotificationLabel } from './NotificationLabel';
-import { showNotification } from './notificationSlot';
+  showNotification,
+} from './notificationSlot';
 
 const ERROR_CUE: unknown = jest.requireActual('../../assets/sounds/error.wav');
 

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 
+import { NotificationBanner } from '../navigation/laterParts';
 import { announce } from '../platform/accessibility';
 import { playSound } from '../sound/playSound';
 
-import { NOTIFICATION_LIFE_MS, NotificationBanner } from './NotificationBanner';
-import { notificationWindowRef, type NotificationRecord } from './notificationSlot';
-
+import {
+  NOTIFICATION_LIFE_MS,
+  notificationWindowRef,
+  type NotificationRecord,
+} from './notificationSlot';
 /** The banner at the top of the screen; a new notification replaces the one showing. */
 export function NotificationLabel() {
   const [notification, setNotification] = useState<NotificationRecord | null>(null);

@@ -8,6 +8,12 @@ export interface NotificationRecord {
   type: NotificationType;
 }
 
+export const NOTIFICATION_IN_MS = 250;
+export const NOTIFICATION_HOLD_MS = 5000;
+export const NOTIFICATION_OUT_MS = 500;
+/** A banner always stands for the same time, whatever it says. */
+export const NOTIFICATION_LIFE_MS = NOTIFICATION_IN_MS + NOTIFICATION_HOLD_MS + NOTIFICATION_OUT_MS;
+
 export const notificationWindowRef = createOverlaySlot<[NotificationRecord]>();
 
 /**
