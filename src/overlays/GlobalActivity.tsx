@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { FadeInView } from '../navigation/laterParts';
@@ -8,15 +7,14 @@ import { makeStyles } from '../ui/scaling';
 import { theme } from '../ui/theme';
 
 import { activityWindowRef } from './activitySlot';
+import { useSlotVisibility } from './useSlotVisibility';
 
 export const ACTIVITY_FADE_MS = 250;
 
 /** The dimmed layer with a spinner that keeps every touch away while a request runs. */
 export const GlobalActivity = observer(function GlobalActivity() {
-  const [lock, setLock] = useState(false);
-
   // No counting: the last call decides.
-  useEffect(() => activityWindowRef.attach(setLock), []);
+  const lock = useSlotVisibility(activityWindowRef);
 
   useAndroidBackHandler({ lock });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
+import type { Fiber } from 'test-renderer';
 
 import { readCheckInResult } from '../api/records';
 import { createRootStore, type RootStore } from '../app/RootStore';
@@ -29,6 +30,35 @@ async function seconds(count: number) {
 
 function shownCount() {
   return screen.getByTestId('global-timer-count');
+}
+
+interface HookState {
+  queue?: { pending: { next: unknown } | null } | null;
+  next: HookState | null;
+}
+
+/** The state updates React keeps on the timer's hooks until the timer draws again. */
+function updatesQueuedOnTimer(): number {
+  let fiber: Fiber | null = screen.root?.unstable_fiber ?? null;
+  while (fiber?.return) fiber = fiber.return;
+  const timer = findFiber(fiber, (candidate) => candidate.elementType === GlobalTimer);
+  let queued = 0;
+  for (let hook = timer?.memoizedState as HookState | null; hook; hook = hook.next) {
+    const last = hook.queue?.pending;
+    if (!last) continue;
+    let update = last;
+    do {
+      queued += 1;
+      update = update.next as typeof last;
+    } while (update !== last);
+  }
+  return queued;
+}
+
+function findFiber(fiber: Fiber | null, matches: (fiber: Fiber) => boolean): Fiber | null {
+  if (fiber === null) return null;
+  if (matches(fiber)) return fiber;
+  return findFiber(fiber.child, matches) ?? findFiber(fiber.sibling, matches);
 }
 
 beforeEach(async () => {
@@ -105,6 +135,16 @@ it('stops counting when hidden, as the screen of the next client hides it', asyn
   await seconds(10);
   expect(rootRoutes()).toEqual(['OverlayStack[EnterScreen]']);
   expect(userStore.cardUser.value).toBe('QR-1');
+});
+
+it('holds nothing for the hides of clients who never waited for it', async () => {
+  // Each result screen hides the timer as it opens; at a busy door it may not show for hours.
+  for (let client = 0; client < 50; client += 1) {
+    await act(async () => setGlobalTimerVisible(false));
+  }
+  expect(updatesQueuedOnTimer()).toBe(0);
+  await showTimer();
+  expect(shownCount()).toHaveTextContent('10');
 });
 
 it('leads to the scanner at once by its exit button', async () => {

@@ -15,6 +15,7 @@ import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 
 import { reportGlobalTimerDismissed, setGlobalTimerVisible, timerWindowRef } from './timerSlot';
+import { useSlotVisibility } from './useSlotVisibility';
 
 const TIMER_START_COUNT = 10;
 /** The last seconds that are read out; the ones before pass in silence. */
@@ -26,18 +27,10 @@ const TIMER_FADE_MS = 250;
 /** Counts down over a result or choice, then clears the check-in and brings back the scanner. */
 export const GlobalTimer = observer(function GlobalTimer() {
   const stores = useStores();
-  const [visible, setVisible] = useState(false);
   const [running, setRunning] = useState(false);
-
-  useEffect(
-    () =>
-      timerWindowRef.attach((next) => {
-        setVisible(next);
-        // Hidden, it stops counting: a countdown left running would end the next client's result.
-        if (!next) setRunning(false);
-      }),
-    [],
-  );
+  // Hidden, it stops counting: a countdown left running would end the next client's result.
+  const stopCounting = useCallback(() => setRunning(false), []);
+  const visible = useSlotVisibility(timerWindowRef, stopCounting);
 
   const dismiss = useCallback(() => {
     reportGlobalTimerDismissed();
