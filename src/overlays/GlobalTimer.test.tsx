@@ -42,8 +42,9 @@ function updatesQueuedOnTimer(): number {
   let fiber: Fiber | null = screen.root?.unstable_fiber ?? null;
   while (fiber?.return) fiber = fiber.return;
   const timer = findFiber(fiber, (candidate) => candidate.elementType === GlobalTimer);
+  if (timer === null) throw new Error('The timer is not in the rendered tree');
   let queued = 0;
-  for (let hook = timer?.memoizedState as HookState | null; hook; hook = hook.next) {
+  for (let hook = timer.memoizedState as HookState | null; hook; hook = hook.next) {
     const last = hook.queue?.pending;
     if (!last) continue;
     let update = last;

@@ -35,7 +35,6 @@ export const GlobalTimer = observer(function GlobalTimer() {
   const dismiss = useCallback(() => {
     reportGlobalTimerDismissed();
     setGlobalTimerVisible(false);
-    setRunning(false);
   }, []);
 
   const exit = useCallback(() => {
