@@ -6,7 +6,7 @@ import { linkKiosk, scanner } from '../e2e/support/steps';
 
 import { launchWithCamera } from './support/browser';
 import { printRatioGoal } from './support/goals';
-import { installPaintProbe, pageScript, readPaintProbe } from './support/probes';
+import { installPaintProbe, PAINTED_AT, pageScript } from './support/probes';
 import { median } from './support/stats';
 
 const LOADS = 10;
@@ -14,22 +14,36 @@ const EMPTY_CAMERA = [{ code: null, seconds: 0.1 }];
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
+const PAINT_TIMEOUT_MS = 30_000;
+
 /**
  * One cold load in a browser of its own (no cache, no compiled code kept): milliseconds from
- * the navigation's start to the element painted.
+ * the navigation's start to the element painted. The time is read with one evaluation over the
+ * page's DevTools session: Playwright's own waiting puts its helper script into the page, some
+ * 9 ms of the main thread while the app is still starting.
  */
 async function coldLoad(url: string, testId: string, storageState?: StorageState): Promise<number> {
   const { browser, page } = await launchWithCamera(EMPTY_CAMERA, {
     initScripts: [pageScript(installPaintProbe, testId)],
     storageState,
   });
+  let timer: NodeJS.Timeout | undefined;
   try {
+    const devtools = await page.context().newCDPSession(page);
     await page.goto(url);
-    await page.waitForFunction(readPaintProbe, null, { timeout: 30_000 });
-    const painted = await page.evaluate(readPaintProbe);
-    if (painted === null) throw new Error(`${testId} was not painted`);
-    return painted;
+    const painted = devtools.send('Runtime.evaluate', {
+      expression: PAINTED_AT,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${testId} was not painted`)), PAINT_TIMEOUT_MS);
+    });
+    const { result } = await Promise.race([painted, timedOut]);
+    if (typeof result.value !== 'number') throw new Error(`${testId}: no paint time`);
+    return result.value;
   } finally {
+    clearTimeout(timer);
     await browser.close();
   }
 }

@@ -14,7 +14,7 @@ export interface ScanProbeRecord {
 interface ProbeWindow {
   __scanProbe?: ScanProbeRecord;
   __cameraTracks?: MediaStreamTrack[];
-  __paintedAt?: number;
+  __painted?: Promise<number>;
 }
 
 /** The browser's reader of a camera track's frames (not in TypeScript's DOM types yet). */
@@ -139,23 +139,23 @@ export function pageScript<TArgument>(
   return { content: `${pageCall(probe, argument)};` };
 }
 
-/** Notes when the element first showed: the time after the frame that painted it. */
+/**
+ * Notes when the element first showed: the time after the frame that painted it, as a promise
+ * that `PAINTED_AT` reads.
+ */
 export function installPaintProbe(testId: string): void {
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(`[data-testid="${testId}"]`) === null) return;
-    observer.disconnect();
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        (window as ProbeWindow).__paintedAt = performance.now();
-      }),
-    );
+  (window as ProbeWindow).__painted = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${testId}"]`) === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
-  observer.observe(document, { childList: true, subtree: true });
 }
 
-export function readPaintProbe(): number | null {
-  return (window as ProbeWindow).__paintedAt ?? null;
-}
+/** The page expression that waits for the paint probe's time. */
+export const PAINTED_AT = 'window.__painted';
 
 export function readScanProbe(): ScanProbeRecord | null {
   return (window as ProbeWindow).__scanProbe ?? null;
