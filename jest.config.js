@@ -23,6 +23,8 @@ const buildProject = {
   displayName: 'build',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/metro/**/*.test.js'],
+  // The web build's own Animated is checked against react-native-web's, which is ES modules.
+  transformIgnorePatterns: ['node_modules/(?!react-native-web/)'],
 };
 
 module.exports = {

@@ -1,4 +1,5 @@
 // Two settings that make the web build lighter to load; the Android build stays as Expo makes it.
+const path = require('node:path');
 
 /**
  * Gesture-handler asks for the animation library at run time, to drive gestures from animations
@@ -10,13 +11,20 @@
  */
 const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 
+/** react-native-web's module that gives `Animated`, and the web build's lazier one (webAnimated.js). */
+const WEB_ANIMATED_EXPORT =
+  /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
+const LAZY_ANIMATED = path.join(__dirname, 'webAnimated.js');
+
 function resolveRequest(context, moduleName, platform) {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    GESTURE_HANDLER.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    if (moduleName === 'react-native-reanimated' && GESTURE_HANDLER.test(origin)) {
+      return { type: 'empty' };
+    }
+    if (WEB_ANIMATED_EXPORT.test(origin) && moduleName.endsWith('/Animated/Animated')) {
+      return { type: 'sourceFile', filePath: LAZY_ANIMATED };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 }

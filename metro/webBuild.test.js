@@ -10,6 +10,11 @@ const GESTURE_HANDLER_FILE = path.join(
   'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
 );
 const APP_FILE = path.join(ROOT, 'src/ui/FadeInView.tsx');
+const ANIMATED_EXPORT_FILE = path.join(
+  ROOT,
+  'node_modules/react-native-web/dist/exports/Animated/index.js',
+);
+const ANIMATED_REQUEST = '../../vendor/react-native/Animated/Animated';
 
 /** The resolution of the request, with Metro's own resolver answering with where it was asked. */
 function resolve(originModulePath, moduleName, platform) {
@@ -30,8 +35,16 @@ describe('the resolution of the web build', () => {
     });
   });
 
+  it("answers react-native-web's request for its Animated with the lazier one", () => {
+    expect(resolve(ANIMATED_EXPORT_FILE, ANIMATED_REQUEST, 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(ROOT, 'metro/webAnimated.js'),
+    });
+  });
+
   it.each([
     ['the app, on the web', APP_FILE, 'react-native-reanimated', 'web'],
+    ["react-native-web's Animated, on Android", ANIMATED_EXPORT_FILE, ANIMATED_REQUEST, 'android'],
     ['gesture-handler, on Android', GESTURE_HANDLER_FILE, 'react-native-reanimated', 'android'],
     ['gesture-handler, for another module', GESTURE_HANDLER_FILE, '../../utils', 'web'],
   ])('leaves the requests of %s to Metro', (_case, origin, moduleName, platform) => {
