@@ -26,19 +26,33 @@ import { uz } from './uz';
 /** The texts of one language, and the placeholder filler the screens use with them. */
 export type LocaleStrings = Translations & { formatString: typeof formatString };
 
-const STRINGS: Record<LanguageCode, LocaleStrings> = {
-  ru: { ...ru, formatString },
-  en: { ...en, formatString },
-  kk: { ...kk, formatString },
-  uz: { ...uz, formatString },
+// Each language's texts and date words are read when the kiosk first shows that language, so
+// that a start in one language evaluates none of the others.
+const TRANSLATIONS: Record<LanguageCode, () => Translations> = {
+  ru: () => ru,
+  en: () => en,
+  kk: () => kk,
+  uz: () => uz,
 };
 
-const DATE_LOCALES: Record<LanguageCode, Locale> = {
-  ru: ruDates,
-  en: enUS,
-  kk: kkDates,
-  uz: uzCyrl,
+const DATE_LOCALES: Record<LanguageCode, () => Locale> = {
+  ru: () => ruDates,
+  en: () => enUS,
+  kk: () => kkDates,
+  uz: () => uzCyrl,
 };
+
+const stringsByLanguage = new Map<LanguageCode, LocaleStrings>();
+
+/** The texts of the language, one object for it all along. */
+function stringsOf(language: LanguageCode): LocaleStrings {
+  let strings = stringsByLanguage.get(language);
+  if (strings === undefined) {
+    strings = { ...TRANSLATIONS[language](), formatString };
+    stringsByLanguage.set(language, strings);
+  }
+  return strings;
+}
 
 function primaryLanguage(preferred: DeviceLanguage): string {
   const code = preferred.languageCode || preferred.languageTag.split(/[-_]/)[0] || '';
@@ -85,11 +99,11 @@ export class LocaleStore {
   }
 
   get strings(): LocaleStrings {
-    return STRINGS[this.language];
+    return stringsOf(this.language);
   }
 
   /** The date by a Unicode pattern, in the current language; empty text for an invalid date. */
   format(date: DateInput, pattern: string): string {
-    return formatDateSafely(date, pattern, { locale: DATE_LOCALES[this.language] });
+    return formatDateSafely(date, pattern, { locale: DATE_LOCALES[this.language]() });
   }
 }
