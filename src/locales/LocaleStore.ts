@@ -26,8 +26,9 @@ import { uz } from './uz';
 /** The texts of one language, and the placeholder filler the screens use with them. */
 export type LocaleStrings = Translations & { formatString: typeof formatString };
 
-// Each language's texts and date words are read when the kiosk first shows that language, so
-// that a start in one language evaluates none of the others.
+// Each language's texts and date words are read when the kiosk first shows that language: on the
+// web, where an import is evaluated where first used, a start in one language evaluates none of
+// the others.
 const TRANSLATIONS: Record<LanguageCode, () => Translations> = {
   ru: () => ru,
   en: () => en,
