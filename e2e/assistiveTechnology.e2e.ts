@@ -54,7 +54,7 @@ test('the result screen announces the outcome; the timer its start and last seco
 
   await expect(page.getByTestId('global-timer')).toBeVisible({ timeout: 15_000 });
   await expect(status).toHaveText('Возврат к экрану сканирования через 10');
-  await expect(status).toHaveAttribute('lang', 'ru');
+  await expect(status.locator('[lang="ru"]')).toHaveText('Возврат к экрану сканирования через 10');
   // Seconds 9 to 4 pass in silence; the last three are read.
   await expect(page.getByTestId('global-timer-count')).toHaveText('5');
   await expect(status).toHaveText('Возврат к экрану сканирования через 10');

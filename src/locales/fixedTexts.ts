@@ -48,8 +48,8 @@ export const fixedTexts = {
     validUntil: 'до',
     weekVisitEnding: '-е',
   },
-  /** Stands before the build number on the about screen. */
-  buildLabel: 'Версия',
+  /** The build number on the about screen. */
+  buildLabel: 'Версия {0}',
   /** The name of the product mark, for assistive technology. */
   productName: 'Veltora',
   /** Between the two halves of a link code. */

@@ -79,13 +79,7 @@ export const AlertDialog = observer(function AlertDialog({ options, onHidden }: 
           style={[styles.card, dropStyle]}
         >
           {title !== undefined && title !== '' && (
-            <TextView
-              testID="alert-title"
-              textStyle="H2 36"
-              center
-              lang={options.lang}
-              style={styles.line}
-            >
+            <TextView testID="alert-title" textStyle="H2 36" center style={styles.line}>
               {title}
             </TextView>
           )}
@@ -95,7 +89,6 @@ export const AlertDialog = observer(function AlertDialog({ options, onHidden }: 
               textStyle="Body R24"
               color="secondary"
               center
-              lang={options.lang}
               style={styles.line}
             >
               {text}
@@ -106,7 +99,6 @@ export const AlertDialog = observer(function AlertDialog({ options, onHidden }: 
               testID="alert-success"
               title={successTitle}
               type={typeSuccess}
-              lang={options.lang}
               onPress={confirm}
             />
           )}
@@ -115,7 +107,6 @@ export const AlertDialog = observer(function AlertDialog({ options, onHidden }: 
               testID="alert-cancel"
               title={cancelTitle}
               type={onSuccess === undefined ? 'primary' : 'secondary'}
-              lang={options.lang}
               onPress={cancel}
             />
           )}

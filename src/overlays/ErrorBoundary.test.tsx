@@ -62,6 +62,14 @@ it('shows the fallback with the failure in place of the screens', async () => {
   expect(wentBack).not.toHaveBeenCalled();
 });
 
+it('marks its fixed texts Russian, and the failure, which is no text of the kiosk, not', async () => {
+  await breakScreens();
+  expect(screen.getByTestId('error-fallback-title').props.lang).toBe('ru');
+  expect(screen.getByText(/^Запрос отправлен/).props.lang).toBe('ru');
+  expect(screen.getByTestId('error-fallback-restart-title').props.lang).toBe('ru');
+  expect(screen.getByTestId('error-fallback-message').props.lang).toBeUndefined();
+});
+
 it.each([
   [
     'an error',

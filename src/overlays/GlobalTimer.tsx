@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStores } from '../app/StoresProvider';
+import { fixedTextLanguage } from '../locales/fixedTextLanguage';
 import { fixedTexts } from '../locales/fixedTexts';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { FadeInView } from '../navigation/laterParts';
@@ -20,8 +21,8 @@ import { useSlotVisibility } from './useSlotVisibility';
 const TIMER_START_COUNT = 10;
 /** The last seconds that are read out; the ones before pass in silence. */
 const ANNOUNCED_LAST_SECONDS = 3;
-// The overlay's texts are the same in every language.
-const TIMER_LANG = 'ru';
+// The seconds read out go with the caption, in its language.
+const COUNT_LANG = fixedTextLanguage(fixedTexts.timer.caption);
 const TIMER_FADE_MS = 250;
 
 /** Counts down over a result or choice, then clears the check-in and brings back the scanner. */
@@ -65,13 +66,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
         onPress={dismiss}
       >
         <View style={styles.center}>
-          <TextView
-            testID="global-timer-caption"
-            textStyle="Body B28"
-            color="white"
-            center
-            lang={TIMER_LANG}
-          >
+          <TextView testID="global-timer-caption" textStyle="Body B28" color="white" center>
             {fixedTexts.timer.caption}
           </TextView>
           <TextView
@@ -88,7 +83,6 @@ export const GlobalTimer = observer(function GlobalTimer() {
       <MainButton
         testID="global-timer-exit"
         title={fixedTexts.timer.exit}
-        lang={TIMER_LANG}
         onPress={exit}
         absoluteBottom
       />
@@ -101,9 +95,9 @@ function useCountDownAnnouncements(running: boolean, remaining: number): void {
   useEffect(() => {
     if (!running) return;
     if (remaining === TIMER_START_COUNT) {
-      announce(`${fixedTexts.timer.caption} ${remaining}`, { lang: TIMER_LANG });
+      announce([{ text: `${fixedTexts.timer.caption} ${remaining}`, lang: COUNT_LANG }]);
     } else if (remaining > 0 && remaining <= ANNOUNCED_LAST_SECONDS) {
-      announce(String(remaining), { lang: TIMER_LANG });
+      announce([{ text: String(remaining), lang: COUNT_LANG }]);
     }
   }, [running, remaining]);
 }

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { playedSources, resetFakeAudio } from '../../jest/mocks/expo-audio';
+import { fixedTexts } from '../locales/fixedTexts';
 import { passTime } from '../testing/clock';
 import { theme } from '../ui/theme';
 
@@ -102,4 +103,15 @@ it('comes back to full size within 250 ms when called again while fading out', a
   await passTime(NOTIFICATION_IN_MS);
   expect(bannerStyle().opacity).toBe(1);
   expect(playedSources()).toEqual([ERROR_CUE, ERROR_CUE]);
+});
+
+it('marks the fixed error title Russian where it shows and is read, and the server’s text not', async () => {
+  const announced = jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibility')
+    .mockImplementation(() => undefined);
+  await show(fixedTexts.notices.errorTitle, 'Card not found');
+  expect(screen.getByTestId('notification-title').props.lang).toBe('ru');
+  expect(screen.getByTestId('notification-text').props.lang).toBeUndefined();
+  expect(announced).toHaveBeenCalledWith(`${fixedTexts.notices.errorTitle}. Card not found`);
+  announced.mockRestore();
 });

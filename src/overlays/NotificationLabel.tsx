@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { spokenSentences } from '../locales/fixedTextLanguage';
 import { NotificationBanner } from '../navigation/laterParts';
 import { announce } from '../platform/accessibility';
 import { playSound } from '../sound/playSound';
@@ -19,7 +20,7 @@ export function NotificationLabel() {
   useEffect(() => {
     if (notification === null) return undefined;
     if (notification.type === 'error') playSound('error');
-    announce([notification.title, notification.text].filter(Boolean).join('. '), {
+    announce(spokenSentences([notification.title, notification.text]), {
       urgency: notification.type === 'error' ? 'assertive' : 'polite',
     });
     const removal = setTimeout(() => setNotification(null), NOTIFICATION_LIFE_MS);

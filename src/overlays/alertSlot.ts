@@ -14,8 +14,6 @@ export interface AlertOptions {
   onSuccess?: () => void;
   cancelTitle?: string;
   onCancel?: () => void;
-  /** The language of the texts where it is not the kiosk's (a fixed Russian notice). */
-  lang?: string;
 }
 
 export const alertWindowRef = createOverlaySlot<[AlertOptions]>();

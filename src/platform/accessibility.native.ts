@@ -2,8 +2,12 @@ import { AccessibilityInfo } from 'react-native';
 
 import type * as Shared from './accessibility';
 
+// Android reads the whole message in the system's language. It is handed the text once and keeps
+// no copy, so a withdrawal has nothing to empty.
 export const announce: typeof Shared.announce = (message) => {
-  if (message !== '') AccessibilityInfo.announceForAccessibility(message);
+  const text = message.map((piece) => piece.text).join('');
+  if (text !== '') AccessibilityInfo.announceForAccessibility(text);
+  return () => undefined;
 };
 
 type HostElement = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];

@@ -4,12 +4,25 @@
 export interface AnnounceOptions {
   /** "assertive" interrupts what is being read; for errors. */
   urgency?: 'polite' | 'assertive';
-  /** The message's language when it is not the kiosk's (fixed Russian texts). */
-  lang?: string;
 }
 
-/** Has the screen reader say the message now, whatever has focus. */
-export declare function announce(message: string, options?: AnnounceOptions): void;
+/** A piece of a message, with its own language where it is not the kiosk's (a fixed text). */
+export interface SpokenText {
+  text: string;
+  lang?: string | undefined;
+}
+
+/**
+ * Takes an announcement back: what it left for assistive technology to read is emptied, unless a
+ * later announcement has replaced it already.
+ */
+export type WithdrawAnnouncement = () => void;
+
+/** Has the screen reader say the message, its pieces in order, now, whatever has focus. */
+export declare function announce(
+  message: readonly SpokenText[],
+  options?: AnnounceOptions,
+): WithdrawAnnouncement;
 
 /** Moves the reader's focus (on the web the keyboard focus) to a drawn element. */
 export declare function moveFocusTo(target: unknown): void;

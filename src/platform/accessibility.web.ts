@@ -48,20 +48,31 @@ if (typeof document !== 'undefined') {
   hideProgrammaticFocusRing();
 }
 
-const pending = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
+/** The announcement each region is about to read or reads: the one a withdrawal may empty. */
+const latest = new Map<HTMLElement, { timer: ReturnType<typeof setTimeout> }>();
+
+function spokenNode({ text, lang }: Shared.SpokenText): Node {
+  if (lang === undefined) return document.createTextNode(text);
+  const piece = document.createElement('span');
+  piece.lang = lang;
+  piece.textContent = text;
+  return piece;
+}
 
 export const announce: typeof Shared.announce = (message, options = {}) => {
   const region = liveRegion(options.urgency ?? 'polite');
-  clearTimeout(pending.get(region));
-  region.textContent = '';
-  if (options.lang === undefined) region.removeAttribute('lang');
-  else region.setAttribute('lang', options.lang);
-  pending.set(
-    region,
-    setTimeout(() => {
-      region.textContent = message;
-    }, ANNOUNCE_DELAY_MS),
-  );
+  clearTimeout(latest.get(region)?.timer);
+  region.replaceChildren();
+  const announcement = {
+    timer: setTimeout(() => region.replaceChildren(...message.map(spokenNode)), ANNOUNCE_DELAY_MS),
+  };
+  latest.set(region, announcement);
+  return () => {
+    if (latest.get(region) !== announcement) return;
+    clearTimeout(announcement.timer);
+    region.replaceChildren();
+    latest.delete(region);
+  };
 };
 
 function isElement(target: unknown): target is HTMLElement {

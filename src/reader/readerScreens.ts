@@ -10,7 +10,7 @@ import { ValueStore } from '../state/ValueStore';
 export const readerScreensShown = new ValueStore(0);
 
 /** Whether the screen is the focused one; a screen drawn outside a navigator is. */
-function useShownScreen(): boolean {
+export function useShownScreen(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -15,8 +15,6 @@ export interface LabelProps {
   style?: StyleProp<ViewStyle>;
   size?: LabelSize;
   testID?: string;
-  /** The title's own language where it differs from the kiosk's (a fixed Russian title). */
-  lang?: string;
 }
 
 /** A pill with a short text, in server-given or status colours. */
@@ -27,7 +25,6 @@ export const Label = observer(function Label({
   style,
   size = 'normal',
   testID = 'label',
-  lang,
 }: LabelProps) {
   const background = readableBackground(backgroundColor, textColor);
   return (
@@ -40,12 +37,7 @@ export const Label = observer(function Label({
         style,
       ]}
     >
-      <TextView
-        testID={`${testID}-title`}
-        textStyle="Body R24"
-        lang={lang}
-        style={{ color: textColor }}
-      >
+      <TextView testID={`${testID}-title`} textStyle="Body R24" style={{ color: textColor }}>
         {title}
       </TextView>
     </View>

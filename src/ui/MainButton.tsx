@@ -39,8 +39,6 @@ export interface MainButtonProps {
   iconSize?: number;
   iconColor?: string;
   testID?: string;
-  /** The title's own language where it differs from the kiosk's (a fixed Russian title). */
-  lang?: string;
 }
 
 /** The main call to action, in the branding colours; pressing darkens it instead of dimming. */
@@ -59,7 +57,6 @@ export const MainButton = observer(function MainButton({
   iconSize,
   iconColor,
   testID = 'main-button',
-  lang,
 }: MainButtonProps) {
   const [pressed, setPressed] = useState(false);
   const insets = useSafeAreaInsets();
@@ -115,7 +112,6 @@ export const MainButton = observer(function MainButton({
           <TextView
             testID={`${testID}-title`}
             textStyle="Body B28"
-            lang={lang}
             style={[{ color: colors.content }, textStyle]}
           >
             {title}

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { fixedTexts } from '../locales/fixedTexts';
 import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
 
 import { normalize } from './scaling';
@@ -97,5 +98,26 @@ describe('TextView sizes', () => {
     expect(screen.getByTestId('text').props.style).toBe(first);
     await rerender(<TextView testID="text" textStyle="Body B28" marginTop={12} />);
     expect(textStyle().marginTop).toBe(normalize(12));
+  });
+});
+
+describe('TextView language', () => {
+  it.each([
+    ['a fixed Russian text', fixedTexts.connection.title, 'ru'],
+    ['a fixed English text', fixedTexts.requestLog.responseBar, 'en'],
+    ['a text of the string tables', 'Back', undefined],
+    ['a fixed text within a longer one', `${fixedTexts.timer.caption} 10`, undefined],
+  ])('gives %s the language %p by itself', async (_case, text, lang) => {
+    await renderBranded(<TextView testID="text">{text}</TextView>);
+    expect(screen.getByTestId('text').props.lang).toBe(lang);
+  });
+
+  it('takes the language it is given, as for a fixed text filled in', async () => {
+    await renderBranded(
+      <TextView testID="text" lang="ru">
+        {`${fixedTexts.timer.caption} 10`}
+      </TextView>,
+    );
+    expect(screen.getByTestId('text').props.lang).toBe('ru');
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { fixedTextLanguage } from '../locales/fixedTextLanguage';
 import { programmaticFocusProps } from '../platform/accessibility';
 
 import { useAppColors, type AppColors } from './appColors';
@@ -33,8 +34,11 @@ export interface TextViewProps extends Omit<TextProps, 'style' | 'allowFontScali
   style?: TextProps['style'];
   /** The screen's title: a heading that takes the reader's focus when the screen opens. */
   screenTitle?: boolean;
-  /** The text's own language where it differs from the kiosk's (a fixed Russian text). */
-  lang?: string;
+  /**
+   * The text's own language where it is not the kiosk's. A fixed text shown whole carries its own
+   * by default; one filled in or joined to other words needs it given.
+   */
+  lang?: string | undefined;
 }
 
 interface BaseStyleInput {
@@ -95,11 +99,12 @@ export const TextView = observer(function TextView({
     [baseStyle, center, style],
   );
   const titleProps = screenTitle ? { ...programmaticFocusProps, role: 'heading' as const } : {};
+  const ownLang = lang ?? fixedTextLanguage(children);
   return (
     <Text
       {...textProps}
       {...titleProps}
-      {...(lang === undefined ? {} : { lang })}
+      {...(ownLang === undefined ? {} : { lang: ownLang })}
       ref={titleRef}
       style={merged}
       allowFontScaling={false}

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '../../app/StoresProvider';
+import { fixedTextLanguage } from '../../locales/fixedTextLanguage';
 import { fixedTexts } from '../../locales/fixedTexts';
+import { formatString } from '../../locales/formatting';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
@@ -30,8 +32,14 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
         >
           {`${strings.version} ${getAppVersion()}`}
         </TextView>
-        <TextView testID="about-build" textStyle="Body R28" color="secondary" center lang="ru">
-          {`${fixedTexts.buildLabel} ${getBuildNumber()}`}
+        <TextView
+          testID="about-build"
+          textStyle="Body R28"
+          color="secondary"
+          center
+          lang={fixedTextLanguage(fixedTexts.buildLabel)}
+        >
+          {formatString(fixedTexts.buildLabel, getBuildNumber())}
         </TextView>
         <TextView
           testID="about-rights"

@@ -12,11 +12,11 @@ export interface FoldBarProps {
   folded: boolean;
   onPress: () => void;
   testID: string;
+  /** The title's own language when it is a fixed text filled in (a fixed text alone has it). */
+  lang?: string | undefined;
 }
 
 // The arrow's drawing points left: a quarter turn back points it down, forward points it up.
-// The bars' titles ("Request", "Response") are English in every language.
-const FOLD_BAR_LANG = 'en';
 const ARROW_DOWN = { transform: [{ rotate: '270deg' }] };
 const ARROW_UP = { transform: [{ rotate: '90deg' }] };
 
@@ -27,6 +27,7 @@ export const FoldBar = observer(function FoldBar({
   folded,
   onPress,
   testID,
+  lang,
 }: FoldBarProps) {
   return (
     <TouchableCustom
@@ -41,7 +42,7 @@ export const FoldBar = observer(function FoldBar({
         textStyle="Body B28"
         color="white"
         numberOfLines={1}
-        lang={FOLD_BAR_LANG}
+        lang={lang}
       >
         {title}
       </TextView>

@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 import type { RequestLogEntry } from '../../api/results';
 import { useStores } from '../../app/StoresProvider';
 import { maskedJson } from '../../diagnostics/maskSecrets';
+import { fixedTextLanguage } from '../../locales/fixedTextLanguage';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { formatString } from '../../locales/formatting';
 import { MainButton } from '../../ui/MainButton';
@@ -62,7 +63,6 @@ export const LogItem = observer(function LogItem({
           testID={`${testID}-debug`}
           title={fixedTexts.requestLog.debug}
           size="medium"
-          lang="en"
           onPress={() => void stores.debugStore.makeRequestWithDebug(entry)}
           style={[styles.debug, { backgroundColor: theme.red }]}
           textStyle={styles.whiteTitle}
@@ -75,6 +75,7 @@ export const LogItem = observer(function LogItem({
           requestDuration(entry),
           moscowTime(entry.requestTime),
         )}
+        lang={fixedTextLanguage(fixedTexts.requestLog.requestBar)}
         color={theme.violet}
         folded={requestFolded}
         onPress={() => setRequestFolded((folded) => !folded)}
@@ -95,7 +96,6 @@ export const LogItem = observer(function LogItem({
           testID={`${testID}-show-all`}
           title={fixedTexts.requestLog.showAll}
           size="small"
-          lang="ru"
           onPress={() => setResponseFolded(false)}
           style={styles.showAll}
         />

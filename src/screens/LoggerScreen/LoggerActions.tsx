@@ -28,7 +28,6 @@ export const LoggerActions = observer(function LoggerActions() {
           title={fixedTexts.requestLog.errorsOnly}
           type="error"
           size="medium"
-          lang="ru"
           onPress={() => stores.debugStore.loggerErrorsToggler.toggle()}
         />
       )}
@@ -40,7 +39,6 @@ export const LoggerActions = observer(function LoggerActions() {
             title={title}
             type="success"
             size="medium"
-            lang="ru"
             onPress={() => void stores.debugStore.copyCurrentLog(kind)}
             style={[styles.copyButton, tint !== undefined && { backgroundColor: theme[tint] }]}
           />

@@ -20,7 +20,6 @@ export const LoggerScreen = observer(function LoggerScreen() {
       <PageHeader
         testID="logger-header"
         title={fixedTexts.requestLog.title}
-        titleLang="ru"
         rightButton={
           // A pressable area without an action: no control to offer assistive technology.
           <TouchableCustom testID="logger-header-button" focusable={false} aria-hidden>

@@ -13,14 +13,11 @@ import { PinCodeField } from '../shared/PinCodeField';
 import { StaffIdleView } from '../shared/StaffIdleView';
 
 // The hint reads the same in every language: staff find the reset in the Russian CRM.
-const FORGOT_PIN_LANG = 'ru';
-
 function showForgotPinHint(): void {
   ShowAlert({
     title: fixedTexts.forgotPin.title,
     text: fixedTexts.forgotPin.text,
     cancelTitle: fixedTexts.forgotPin.close,
-    lang: FORGOT_PIN_LANG,
   });
 }
 

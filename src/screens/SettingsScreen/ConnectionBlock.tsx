@@ -35,15 +35,10 @@ export const ConnectionBlock = observer(function ConnectionBlock() {
   return (
     <GrayContainerView testID="settings-connection" gap={36} style={styles.block}>
       <View style={styles.row}>
-        <TextView testID="settings-connection-title" textStyle="H2 36" lang="ru" screenTitle>
+        <TextView testID="settings-connection-title" textStyle="H2 36" screenTitle>
           {fixedTexts.connection.title}
         </TextView>
-        <Label
-          testID="settings-status"
-          title={status.title}
-          backgroundColor={status.color}
-          lang="ru"
-        />
+        <Label testID="settings-status" title={status.title} backgroundColor={status.color} />
       </View>
       <View style={styles.row}>
         <TextView testID="settings-connected-label" textStyle="Body R28" color="secondary">

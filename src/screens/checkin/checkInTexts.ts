@@ -10,9 +10,11 @@ import {
 } from '../../api/records';
 import { isSet } from '../../api/results';
 import type { RootStore } from '../../app/RootStore';
+import { spokenSentences } from '../../locales/fixedTextLanguage';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { fromTime, plurals, readDate } from '../../locales/formatting';
 import type { LocaleStore } from '../../locales/LocaleStore';
+import type { SpokenText } from '../../platform/accessibility';
 
 // The texts of the check-in cards. They read the locale store they are given, so a card that
 // calls them while drawing follows the language. A date or time that cannot be read leaves its
@@ -106,11 +108,9 @@ export function reasonValidityText(localeStore: LocaleStore, endDate: string | u
 export function outcomeAnnouncement(
   { userStore, localeStore }: Pick<RootStore, 'userStore' | 'localeStore'>,
   alert: StatusAlert | undefined,
-): string {
+): SpokenText[] {
   const client = userStore.userData;
   const greeting =
     client === undefined || client.name === '' ? '' : `${localeStore.strings.hello} ${client.name}`;
-  return [alert?.title, alert?.message, greeting, client?.alert?.text]
-    .filter((part) => part !== undefined && part !== '')
-    .join('. ');
+  return spokenSentences([alert?.title, alert?.message, greeting, client?.alert?.text]);
 }

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { onGlobalTimerDismissed, setGlobalTimerVisible } from '../../overlays/timerSlot';
-import { announce } from '../../platform/accessibility';
-import { useReaderScans } from '../../reader/readerScreens';
+import { announce, type SpokenText, type WithdrawAnnouncement } from '../../platform/accessibility';
+import { useReaderScans, useShownScreen } from '../../reader/readerScreens';
 import { playSound, type SoundCue } from '../../sound/playSound';
 
 /** How long a result or choice stays before the timer overlay offers the way back. */
@@ -10,7 +10,7 @@ export const RETURN_TO_SCANNER_WAIT_MS = 10000;
 
 interface Opening {
   cue: SoundCue;
-  announcement: string;
+  announcement: readonly SpokenText[];
 }
 
 /**
@@ -20,19 +20,13 @@ interface Opening {
  * cancelled when the screen goes. A new screen brings no overlay of the one before it: the next
  * client's outcome gets its own full wait.
  */
-export function useCheckInScreenLifecycle(cue: SoundCue, announcement: string): void {
+export function useCheckInScreenLifecycle(
+  cue: SoundCue,
+  announcement: readonly SpokenText[],
+): void {
   useReaderScans();
   useEffect(() => setGlobalTimerVisible(false), []);
-
-  // Kept from the first draw: cue and words belong to the outcome the screen opened with.
-  const pending = useRef<Opening | null>({ cue, announcement });
-  useEffect(() => {
-    // A ref survives a development double mount, so the cue still plays once.
-    if (pending.current === null) return;
-    playSound(pending.current.cue);
-    announce(pending.current.announcement);
-    pending.current = null;
-  }, []);
+  useOutcomeAnnouncement(cue, announcement);
 
   useEffect(() => {
     const callUpTimer = () => setGlobalTimerVisible(true);
@@ -46,4 +40,28 @@ export function useCheckInScreenLifecycle(cue: SoundCue, announcement: string): 
       clearTimeout(wait);
     };
   }, []);
+}
+
+/**
+ * The cue and the read-out outcome, once per screen instance. The outcome is the client's own:
+ * it is taken back as the screen stops showing, whichever way the kiosk leaves it, before the
+ * next screen is drawn. Only this screen's words go: the next client's outcome is still read.
+ */
+function useOutcomeAnnouncement(cue: SoundCue, announcement: readonly SpokenText[]): void {
+  // Kept from the first draw: cue and words belong to the outcome the screen opened with.
+  const pending = useRef<Opening | null>({ cue, announcement });
+  const withdraw = useRef<WithdrawAnnouncement | null>(null);
+  useEffect(() => {
+    // A ref survives a development double mount, so the cue still plays once.
+    if (pending.current === null) return;
+    playSound(pending.current.cue);
+    withdraw.current = announce(pending.current.announcement);
+    pending.current = null;
+  }, []);
+
+  const shown = useShownScreen();
+  useLayoutEffect(() => {
+    if (!shown) return undefined;
+    return () => withdraw.current?.();
+  }, [shown]);
 }

@@ -24,8 +24,6 @@ export interface PageHeaderProps {
   headerTextStyle?: StyleProp<TextStyle>;
   backArrowColor?: string;
   transparent?: boolean;
-  /** The title's own language where it differs from the kiosk's (a fixed Russian title). */
-  titleLang?: string;
   testID?: string;
 }
 
@@ -44,7 +42,6 @@ export const PageHeader = observer(function PageHeader({
   headerTextStyle,
   backArrowColor,
   transparent = false,
-  titleLang,
   testID = 'page-header',
 }: PageHeaderProps) {
   const stores = useStores();
@@ -67,7 +64,6 @@ export const PageHeader = observer(function PageHeader({
             numberOfLines={2}
             center
             screenTitle
-            lang={titleLang}
             style={headerTextStyle}
           >
             {title}
