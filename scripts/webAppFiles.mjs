@@ -48,7 +48,7 @@ function apiOrigin(apiUrl) {
  * plugins, no other base address or form target. Styles may be inline: react-native-web writes
  * its rules into style elements at run time.
  */
-export function contentSecurityPolicy(apiUrl) {
+function contentSecurityPolicy(apiUrl) {
   const api = apiOrigin(apiUrl);
   const own = api === null ? "'self'" : `'self' ${api}`;
   return [

@@ -17,10 +17,7 @@ const ALLOWED_HEADERS = [
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 /** The Expo dev server serves the web kiosk from its own port while the API runs here. */
-export const DEV_SERVER_ORIGINS: readonly string[] = [
-  'http://localhost:8081',
-  'http://127.0.0.1:8081',
-];
+const DEV_SERVER_ORIGINS: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 /** Whether the Origin is the page this server served itself: its host is the request's Host. */
 function isOwnOrigin(origin: string, request: FastifyRequest): boolean {

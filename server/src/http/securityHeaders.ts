@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
  * of the powerful features only the camera is the kiosk's. The screen wake lock, sound autoplay
  * and full screen keep their default (this origin only): the kiosk stays awake and plays its cues.
  */
-export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "frame-ancestors 'none'",
   'X-Frame-Options': 'DENY',
   'X-Content-Type-Options': 'nosniff',
