@@ -21,9 +21,10 @@ export default function globalSetup(): void {
   const started = Date.now();
   const expo = path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'expo');
   // --clear: the bundler's cache may hold the app config of an export made with other settings.
+  const env = { ...process.env, EXPO_PUBLIC_API_URL: '/api', CI: '1' };
   const build = spawnSync(expo, ['export', '-p', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'], {
     cwd: REPOSITORY_ROOT,
-    env: { ...process.env, EXPO_PUBLIC_API_URL: '/api', CI: '1' },
+    env,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -35,6 +36,7 @@ export default function globalSetup(): void {
   }
   const finish = spawnSync(process.execPath, [WEB_APP_FILES_SCRIPT, WEB_BUILD_DIR], {
     cwd: REPOSITORY_ROOT,
+    env,
     encoding: 'utf8',
   });
   if (finish.status !== 0) {

@@ -12,16 +12,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = join(root, 'dist');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+// The kiosk and the sandbox API share one origin, so the kiosk calls "/api".
+const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '/api';
 // --clear: Metro caches the app config it bundles, so changed build settings would not show.
 console.log('Building the web kiosk…');
 const build = spawnSync(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', webDir], {
   cwd: root,
   stdio: 'inherit',
-  // The kiosk and the sandbox API share one origin, so the kiosk calls "/api".
-  env: { ...process.env, EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? '/api' },
+  env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-await addWebAppFiles(webDir);
+await addWebAppFiles(webDir, apiUrl);
 
 const serverArgs = [join(root, 'server', 'src', 'main.ts'), ...process.argv.slice(2)];
 const server = spawn(bin('tsx'), serverArgs, {

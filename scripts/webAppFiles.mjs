@@ -1,13 +1,18 @@
 #!/usr/bin/env node
-// The web export's finishing step: the page links the web app manifest and its icons, and a
-// service worker precaches the kiosk's own files (page, bundle, fonts, sounds, decoder wasm), so
-// that a reload without network still starts the kiosk. Every script that exports the web kiosk
-// runs it (`npm run build:web`, `npm start`, the browser suite); the dev server never has one.
-// Usage: node scripts/webAppFiles.mjs <export folder>
+// The web export's finishing step: the page carries its content security policy and links the
+// web app manifest and its icons, and a service worker precaches the kiosk's own files (page,
+// bundle, fonts, sounds, decoder wasm), so that a reload without network still starts the kiosk.
+// Every script that exports the web kiosk runs it (`npm run build:web`, `npm start`, the browser
+// suite); the dev server never has one.
+// Usage: node scripts/webAppFiles.mjs <export folder>   (the API address: EXPO_PUBLIC_API_URL,
+// read as the export read it)
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
+
+const { readBuildSettings } = createRequire(import.meta.url)('../config/buildSettings.js');
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -27,6 +32,53 @@ function linkManifest(outDir) {
   if (html.includes('rel="manifest"')) return;
   const links = [...HEAD_LINKS, `<meta name="theme-color" content="${manifest.theme_color}" />`];
   fs.writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+const CSP_META_PATTERN = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+const INLINE_SCRIPT_PATTERN = /<script\b(?![^>]*\bsrc=)[^>]*>/i;
+
+/** The origin of the API address; none for a path on the page's own origin ("/api"). */
+function apiOrigin(apiUrl) {
+  return apiUrl.startsWith('/') ? null : new URL(apiUrl).origin;
+}
+
+/**
+ * The page's own policy: scripts and workers of its origin only (the decoder compiles its wasm),
+ * requests to its origin and the API's, pictures and sounds from those and from memory, no
+ * plugins, no other base address or form target. Styles may be inline: react-native-web writes
+ * its rules into style elements at run time.
+ */
+function contentSecurityPolicy(apiUrl) {
+  const api = apiOrigin(apiUrl);
+  const own = api === null ? "'self'" : `'self' ${api}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    `connect-src ${own}`,
+    `img-src ${own} data: blob:`,
+    `media-src ${own} data: blob:`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Writes the policy right after the character set, so that it covers everything after it. */
+function addContentSecurityPolicy(outDir, apiUrl) {
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8').replace(CSP_META_PATTERN, '');
+  if (INLINE_SCRIPT_PATTERN.test(html)) {
+    throw new Error('index.html holds an inline script, which its policy would refuse');
+  }
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(apiUrl)}" />`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
+  if (charset === null) throw new Error('index.html has no head to hold its policy');
+  const at = charset.index + charset[0].length;
+  fs.writeFileSync(indexFile, `${html.slice(0, at)}${meta}${html.slice(at)}`);
 }
 
 /**
@@ -59,8 +111,12 @@ async function writeServiceWorker(outDir) {
   console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MiB)`);
 }
 
-/** Makes the exported web kiosk an installable app that starts without network. */
-export async function addWebAppFiles(outDir) {
+/**
+ * Makes the exported web kiosk an installable app that starts without network and defends
+ * itself. `apiUrl` is the API address the export was made with.
+ */
+export async function addWebAppFiles(outDir, apiUrl) {
+  addContentSecurityPolicy(outDir, apiUrl);
   linkManifest(outDir);
   await writeServiceWorker(outDir);
 }
@@ -71,7 +127,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('Usage: node scripts/webAppFiles.mjs <export folder>');
     process.exit(2);
   }
-  addWebAppFiles(path.resolve(outDir)).catch((error) => {
+  const { apiUrl } = readBuildSettings(process.env, false);
+  addWebAppFiles(path.resolve(outDir), apiUrl).catch((error) => {
     console.error(
       `The web app files were not written: ${error instanceof Error ? error.message : error}`,
     );

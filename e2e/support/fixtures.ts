@@ -6,6 +6,7 @@ import { fakeCameraFlag } from './chromium';
 import { codeVideoFile, type VideoScene } from './codeVideo';
 import { Kiosk } from './kiosk';
 import { VIDEO_DIR, WEB_BUILD_DIR } from './paths';
+import { watchPolicyViolations } from './policyViolations';
 import { SandboxServer, type SandboxServerOptions } from './sandboxServer';
 
 /** The camera of a kiosk whose test shows it nothing: an empty white picture. */
@@ -118,8 +119,9 @@ export const test = base.extend<SuiteFixtures>({
           if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
         }, HIGH_CONTRAST_STORE_KEY);
       }
+      const policyViolations = await watchPolicyViolations(context);
       const page = await context.newPage();
-      const kiosk = new Kiosk(browser, context, page);
+      const kiosk = new Kiosk(browser, context, page, policyViolations);
       kiosks.push(kiosk);
       await page.goto(sandbox.url);
       return kiosk;
@@ -133,6 +135,7 @@ export const test = base.extend<SuiteFixtures>({
       await kiosk.browser.close();
     }
     for (const kiosk of kiosks) {
+      expect(kiosk.policyViolations, 'what the content security policy refused').toEqual([]);
       expect(kiosk.unexpectedConsoleErrors, 'console errors that the app did not expect').toEqual(
         [],
       );

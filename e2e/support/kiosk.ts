@@ -15,6 +15,8 @@ export class Kiosk {
     readonly browser: Browser,
     readonly context: BrowserContext,
     readonly page: Page,
+    /** What the page's content security policy refused; see `watchPolicyViolations`. */
+    readonly policyViolations: readonly string[],
   ) {
     page.on('console', (message) => {
       if (message.type() === 'error') this._consoleErrors.push(message.text());

@@ -10,12 +10,15 @@ import { registerDemoRoutes } from './demo/demoRoutes';
 import { registerCors } from './http/cors';
 import { FaultInjector } from './http/faults';
 import { registerHealthRoute } from './http/health';
+import { registerHostChecks } from './http/hostChecks';
 import { isJsonBodyError, registerJsonParser } from './http/json';
 import { sendError } from './http/replies';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticFiles } from './http/staticFiles';
 import { DeviceStore } from './kiosk/devices';
-import { type FailureLimit, FailureLimiter } from './kiosk/failureLimiter';
+import type { FailureLimit } from './kiosk/failureLimiter';
 import { registerKioskRoutes } from './kiosk/kioskRoutes';
+import { LinkAttemptGuard } from './kiosk/linkAttempts';
 import { type IssuedLinkCode, LinkCodeStore } from './kiosk/linkCodes';
 import { type PinPolicy, PinStore } from './kiosk/pinCodes';
 import { registerMediaRoutes } from './media/mediaRoutes';
@@ -34,8 +37,14 @@ export interface ServerOptions {
   /** A client who checked in this recently is shown that check-in again, not charged twice. */
   repeatWindowMs?: number;
   pinPolicy?: PinPolicy;
-  /** Failed link attempts a caller address or a device id may make before it is held back. */
+  /** Failed link attempts a caller network or a device id may make before it is held back. */
   linkLimit?: FailureLimit;
+  /** Failed link attempts of all callers together before every caller is held back. */
+  linkBudget?: FailureLimit;
+  /** Origins besides its own and the Expo dev server's whose pages may call the kiosk API. */
+  corsOrigins?: readonly string[];
+  /** The origin that image addresses are built on; without it, the address each caller reached. */
+  publicUrl?: string | null;
   /** One line per answered request on the console. */
   logRequests?: boolean;
 }
@@ -52,6 +61,7 @@ const DEFAULTS = {
   repeatWindowMs: 5 * 60_000,
   pinPolicy: { maxAttempts: 5, lockMs: 5 * 60_000 },
   linkLimit: { maxFailures: 10, windowMs: 60_000 },
+  linkBudget: { maxFailures: 100, windowMs: 60_000 },
   bodyLimitBytes: 64 * 1024,
 };
 
@@ -93,10 +103,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Sandbox
   );
 
   const app = Fastify({ logger: false, bodyLimit: DEFAULTS.bodyLimitBytes });
+  registerHostChecks(app);
+  registerSecurityHeaders(app);
   registerJsonParser(app);
   handleErrors(app);
   if (options.logRequests === true) logRequests(app);
-  registerCors(app);
+  registerCors(app, options.corsOrigins ?? []);
   // A server left running past midnight lays the demo out again for the new day.
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/api/') || request.url.startsWith('/admin/')) {
@@ -104,8 +116,20 @@ export async function createServer(options: ServerOptions = {}): Promise<Sandbox
     }
   });
   faults.register(app);
-  const linkFailures = new FailureLimiter(clock, options.linkLimit ?? DEFAULTS.linkLimit);
-  registerKioskRoutes(app, { db, clock, devices, linkCodes, pins, checkIns, linkFailures });
+  const linkAttempts = new LinkAttemptGuard(clock, {
+    perCaller: options.linkLimit ?? DEFAULTS.linkLimit,
+    overall: options.linkBudget ?? DEFAULTS.linkBudget,
+  });
+  registerKioskRoutes(app, {
+    db,
+    clock,
+    devices,
+    linkCodes,
+    pins,
+    checkIns,
+    linkAttempts,
+    publicUrl: options.publicUrl ?? null,
+  });
   registerAdminRoutes(app, {
     db,
     clock,

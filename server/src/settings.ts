@@ -10,6 +10,10 @@ export interface ServerSettings {
   webDir: string;
   adminToken: string | null;
   repeatWindowMs: number;
+  /** Origins whose pages may call the kiosk API, besides its own and the Expo dev server's. */
+  corsOrigins: string[];
+  /** The origin that image addresses are built on; null: the address each caller reached. */
+  publicUrl: string | null;
 }
 
 export type ServerCommand = { kind: 'help' } | { kind: 'start'; settings: ServerSettings };
@@ -17,19 +21,21 @@ export type ServerCommand = { kind: 'help' } | { kind: 'start'; settings: Server
 /** A flag or a setting the server cannot start with; the message names it and its value. */
 export class SettingsError extends Error {}
 
-export const USAGE = `Usage: npm run server -- [--port P] [--host H] [--db FILE|:memory:]
+export const USAGE = `Usage: npm run server -- [--port P] [--host H] [--db FILE|:memory:] [--cors-origin O,...]
 
-  --port P     port to listen on, 0 for any free port (env PORT, default 8787)
-  --host H     address to listen on (env HOST, default 127.0.0.1)
-  --db FILE    SQLite file, or :memory: for a database that lives as long as the server
-               (env DB_PATH, default server/data/sandbox.sqlite)
-  --help       show this text
+  --port P         port to listen on, 0 for any free port (env PORT, default 8787)
+  --host H         address to listen on (env HOST, default 127.0.0.1)
+  --db FILE        SQLite file, or :memory: for a database that lives as long as the server
+                   (env DB_PATH, default server/data/sandbox.sqlite)
+  --cors-origin O  origins, comma-separated, whose pages may call the kiosk API besides this
+                   server's own and the Expo dev server's (env CORS_ORIGINS, default none)
+  --help           show this text
 
 A flag wins over its environment variable. Further settings: ADMIN_TOKEN, WEB_DIR,
-REPEAT_WINDOW_SECONDS (see server/README.md).`;
+REPEAT_WINDOW_SECONDS, PUBLIC_URL (see server/README.md).`;
 
-type FlagName = 'port' | 'host' | 'db';
-const FLAGS: ReadonlySet<string> = new Set<FlagName>(['port', 'host', 'db']);
+type FlagName = 'port' | 'host' | 'db' | 'cors-origin';
+const FLAGS: ReadonlySet<string> = new Set<FlagName>(['port', 'host', 'db', 'cors-origin']);
 
 function isFlagName(name: string): name is FlagName {
   return FLAGS.has(name);
@@ -78,13 +84,41 @@ function hostSetting(name: string, raw: string | undefined): string {
   return raw;
 }
 
+/** The origin of an http(s) address that names nothing past its host and port. */
+function originOf(raw: string): string | null {
+  try {
+    const url = new URL(raw);
+    const bare = url.pathname === '/' && url.search === '' && url.hash === '';
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    return bare && web && url.username === '' && url.password === '' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function originSetting(name: string, raw: string): string {
+  const origin = originOf(raw);
+  if (origin === null) {
+    throw new SettingsError(
+      `${name} must name origins such as https://kiosk.example, got "${raw}"`,
+    );
+  }
+  return origin;
+}
+
+function originList(name: string, raw: string | undefined): string[] {
+  if (raw === undefined || raw.trim() === '') return [];
+  return raw.split(',').map((item) => originSetting(name, item.trim()));
+}
+
 function pathSetting(raw: string | undefined, fallback: string, root: string): string {
   if (raw === undefined || raw === '') return path.join(root, fallback);
   return raw === ':memory:' ? raw : path.resolve(raw);
 }
 
 /**
- * The server's settings from its arguments (`--port`, `--host`, `--db`) and its environment;
+ * The server's settings from its arguments (`--port`, `--host`, `--db`, `--cors-origin`) and its
+ * environment;
  * a flag wins over its variable. Default paths are inside `root` (the repository).
  */
 export function readServerCommand(
@@ -100,6 +134,7 @@ export function readServerCommand(
   const [portName, port] = fromFlagOrEnv('port', 'PORT');
   const [hostName, host] = fromFlagOrEnv('host', 'HOST');
   const [, db] = fromFlagOrEnv('db', 'DB_PATH');
+  const [corsName, corsOrigins] = fromFlagOrEnv('cors-origin', 'CORS_ORIGINS');
   return {
     kind: 'start',
     settings: {
@@ -110,6 +145,8 @@ export function readServerCommand(
       adminToken: env.ADMIN_TOKEN || null,
       repeatWindowMs:
         wholeNumber('REPEAT_WINDOW_SECONDS', env.REPEAT_WINDOW_SECONDS, 300, 86_400) * 1000,
+      corsOrigins: originList(corsName, corsOrigins),
+      publicUrl: env.PUBLIC_URL ? originSetting('PUBLIC_URL', env.PUBLIC_URL) : null,
     },
   };
 }

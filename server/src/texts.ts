@@ -9,6 +9,7 @@ export const texts = {
   notFound: 'Метод не найден',
   internalError: 'Внутренняя ошибка сервера',
   adminForbidden: 'Доступ запрещён',
+  originForbidden: 'Запросы с этого сайта не принимаются',
 
   linkCodeFormat: 'Код привязки — шесть латинских букв или цифр',
   linkCodeInvalid: 'Код привязки недействителен или устарел. Получите новый код в CRM',

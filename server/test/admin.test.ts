@@ -4,6 +4,7 @@ import { createAdminGuard, isLoopbackAddress } from '../src/http/adminGuard';
 
 import {
   call,
+  DEV_SERVER_ORIGIN,
   type LinkedKiosk,
   startTestServer,
   startWithLinkedKiosk,
@@ -26,11 +27,13 @@ describe('fault orders', () => {
 
   it('answers HTTP 500 with an HTML page', async () => {
     await order({ mode: 'html500' });
-    const answer = await kiosk.get('/pimlo/settings');
+    const answer = await call(server.url, '/api/pimlo/settings', {
+      headers: { ...kiosk.headers, origin: DEV_SERVER_ORIGIN },
+    });
     expect(answer.status).toBe(500);
     expect(answer.headers['content-type']).toMatch(/^text\/html/);
     expect(answer.text).toMatch(/^<!DOCTYPE html>/);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe(DEV_SERVER_ORIGIN);
   });
 
   it('answers the unauthorized body to a linked kiosk', async () => {

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 
 import { type ListeningServer, type ServerOptions, startServer } from '../src/app';
 
@@ -154,3 +155,25 @@ export async function startWithLinkedKiosk(
 }
 
 export const MINUTE = 60_000;
+
+/** The page origin of the Expo dev server, which the API lets call it. */
+export const DEV_SERVER_ORIGIN = 'http://localhost:8081';
+
+/**
+ * The status code of a request written byte for byte, for what an HTTP client would not send:
+ * repeated headers, an absolute-form request line.
+ */
+export function rawRequestStatus(baseUrl: string, head: string): Promise<number> {
+  const url = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(url.port), url.hostname, () => {
+      socket.write(`${head}\r\nConnection: close\r\n\r\n`);
+    });
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => {
+      answer += chunk.toString('latin1');
+    });
+    socket.on('error', reject);
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+  });
+}

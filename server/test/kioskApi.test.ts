@@ -1,4 +1,10 @@
-import { call, type LinkedKiosk, startWithLinkedKiosk, type TestServer } from './helpers';
+import {
+  call,
+  DEV_SERVER_ORIGIN,
+  type LinkedKiosk,
+  startWithLinkedKiosk,
+  type TestServer,
+} from './helpers';
 
 const PNG_SIGNATURE = '89504e470d0a1a0a';
 
@@ -34,28 +40,38 @@ describe('settings, status reports and request handling', () => {
     ).toBe(PNG_SIGNATURE);
   });
 
-  it.each([
-    ['10.0.2.2:8787', 'http://10.0.2.2:8787'],
-    ['kiosk.local', 'http://kiosk.local'],
-    ['[::1]:9000', 'http://[::1]:9000'],
-  ])('builds image addresses from the Host %s', async (host, origin) => {
-    const answer = await call<{ branding_settings: { logo_url: string } }>(
-      server.url,
-      '/api/pimlo/settings',
-      { headers: { ...kiosk.headers, host } },
-    );
-    expect(answer.body.branding_settings.logo_url).toBe(`${origin}/media/clubs/demo-club/logo.png`);
-  });
+  it.each([['evil.example'], ['10.0.2.2:8787'], ['[::1]:9000'], ['evil.example/"><script>']])(
+    'never builds image addresses from the Host %s',
+    async (host) => {
+      const answer = await call<{ branding_settings: { logo_url: string } }>(
+        server.url,
+        '/api/pimlo/settings',
+        { headers: { ...kiosk.headers, host } },
+      );
+      expect(answer.body.branding_settings.logo_url).toBe(
+        `${server.url}/media/clubs/demo-club/logo.png`,
+      );
+    },
+  );
 
-  it('falls back to its own address for a Host that is not a plain host name', async () => {
-    const answer = await call<{ branding_settings: { logo_url: string } }>(
-      server.url,
-      '/api/pimlo/settings',
-      { headers: { ...kiosk.headers, host: 'evil.example/"><script>' } },
-    );
-    expect(answer.body.branding_settings.logo_url).toBe(
-      `${server.url}/media/clubs/demo-club/logo.png`,
-    );
+  it('builds image addresses from the configured public address', async () => {
+    const configured = await startWithLinkedKiosk({ publicUrl: 'http://10.0.2.2:8787' });
+    try {
+      const settings = await configured.kiosk.get<{ branding_settings: { logo_url: string } }>(
+        '/pimlo/settings',
+      );
+      expect(settings.body.branding_settings.logo_url).toBe(
+        'http://10.0.2.2:8787/media/clubs/demo-club/logo.png',
+      );
+      const checkIn = await configured.kiosk.checkIn<{ user_item: { avatar_url: string } }>({
+        card: 'VPCLIENT:1001:7QK2M',
+      });
+      expect(checkIn.body.user_item.avatar_url).toMatch(
+        /^http:\/\/10\.0\.2\.2:8787\/media\/people\//,
+      );
+    } finally {
+      await configured.server.close();
+    }
   });
 
   it('records status reports', async () => {
@@ -144,13 +160,14 @@ describe('settings, status reports and request handling', () => {
     const answer = await call(server.url, '/api/pimlo/checkin', {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:8081',
+        origin: DEV_SERVER_ORIGIN,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'authorization,domain,user-unique-id,x-api-version',
       },
     });
     expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe(DEV_SERVER_ORIGIN);
+    expect(answer.headers.vary).toBe('Origin');
     const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
     for (const header of ['authorization', 'domain', 'user-unique-id', 'x-api-version']) {
       expect(allowed).toContain(header);

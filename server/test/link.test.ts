@@ -1,6 +1,7 @@
 import {
   call,
   dashed,
+  DEV_SERVER_ORIGIN,
   linkKiosk,
   MINUTE,
   startTestServer,
@@ -101,13 +102,24 @@ describe('device link', () => {
       expect((await link(dashed(code))).body).toMatchObject({ code: 200 });
     });
 
-    it('hold back a device id whatever address it comes from', async () => {
+    it("hold back a device id's wrong codes from any address, never its right one", async () => {
       for (let i = 0; i < 10; i += 1) {
         expect((await linkFrom('AB-C', `127.0.0.${i + 2}`, 'tablet-9')).status).toBe(400);
       }
+      expect((await linkFrom('AAA-AAA', '127.0.1.1', 'tablet-9')).body).toEqual(limited(60));
       const { code } = server.issueLinkCode();
-      expect((await linkFrom(dashed(code), '127.0.1.1', 'tablet-9')).status).toBe(429);
-      expect((await linkFrom(dashed(code), '127.0.1.1', 'tablet-10')).status).toBe(200);
+      expect((await linkFrom(dashed(code), '127.0.1.2', 'tablet-9')).status).toBe(200);
+    });
+
+    it('hold back every caller once all of them failed a hundred times a minute', async () => {
+      for (let i = 0; i < 100; i += 1) {
+        const address = `127.0.${Math.floor(i / 9)}.${(i % 9) + 2}`;
+        expect((await linkFrom('AAA-AAA', address, `guess-${i}`)).status).toBe(404);
+      }
+      const { code } = server.issueLinkCode();
+      expect((await linkFrom(dashed(code), '127.0.200.1', 'new-tablet')).body).toEqual(limited(60));
+      server.clock.advance(MINUTE);
+      expect((await linkFrom(dashed(code), '127.0.200.1', 'new-tablet')).status).toBe(200);
     });
   });
 
@@ -138,8 +150,13 @@ describe('token check', () => {
 
   it.each(endpoints)('%s %s answers the unauthorized body to a stranger', async (method, path) => {
     const kiosk = await linkKiosk(server);
+    // As the web kiosk on the Expo dev server sends them, so the answer must be readable there.
     const send = (headers: Record<string, string>) =>
-      call(server.url, path, { method, headers, ...(method === 'POST' && { body: {} }) });
+      call(server.url, path, {
+        method,
+        headers: { ...headers, origin: DEV_SERVER_ORIGIN },
+        ...(method === 'POST' && { body: {} }),
+      });
     const cases: Record<string, string>[] = [
       {},
       { domain: 'demo-club' },
@@ -151,7 +168,7 @@ describe('token check', () => {
       const answer = await send(headers);
       expect(answer.status).toBe(401);
       expect(answer.body).toEqual(UNAUTHORIZED);
-      expect(answer.headers['access-control-allow-origin']).toBe('*');
+      expect(answer.headers['access-control-allow-origin']).toBe(DEV_SERVER_ORIGIN);
     }
   });
 

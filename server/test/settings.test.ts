@@ -19,6 +19,8 @@ describe('server settings', () => {
       webDir: path.join(ROOT, 'dist'),
       adminToken: null,
       repeatWindowMs: 300_000,
+      corsOrigins: [],
+      publicUrl: null,
     });
   });
 
@@ -43,6 +45,22 @@ describe('server settings', () => {
     expect(settingsFor(['--host', host]).host).toBe(host);
   });
 
+  it.each([
+    ['the flag', ['--cors-origin', 'https://kiosk.club.example,http://10.0.0.5:8080'], {}],
+    ['the variable', [], { CORS_ORIGINS: ' https://kiosk.club.example/ , http://10.0.0.5:8080' }],
+  ])('reads the allowed origins from %s', (_label, argv, env) => {
+    expect(settingsFor(argv, env).corsOrigins).toEqual([
+      'https://kiosk.club.example',
+      'http://10.0.0.5:8080',
+    ]);
+  });
+
+  it('reads the public address of the pictures', () => {
+    expect(settingsFor([], { PUBLIC_URL: 'http://10.0.2.2:8787' }).publicUrl).toBe(
+      'http://10.0.2.2:8787',
+    );
+  });
+
   it('resolves a given database file against the current folder', () => {
     expect(settingsFor(['--db', 'data/club.sqlite']).dbPath).toBe(path.resolve('data/club.sqlite'));
   });
@@ -65,6 +83,10 @@ describe('server settings', () => {
     [['--prot', '1'], {}, 'Unknown flag "--prot"'],
     [['9000'], {}, 'Unexpected argument "9000"'],
     [[], { REPEAT_WINDOW_SECONDS: '1d' }, 'REPEAT_WINDOW_SECONDS must be a whole number'],
+    [['--cors-origin', '*'], {}, '--cors-origin must name origins such as https://kiosk.example'],
+    [[], { CORS_ORIGINS: 'https://a.example/kiosk' }, 'CORS_ORIGINS must name origins'],
+    [[], { CORS_ORIGINS: 'ftp://a.example' }, 'CORS_ORIGINS must name origins'],
+    [[], { PUBLIC_URL: 'kiosk.local' }, 'PUBLIC_URL must name origins'],
   ])('refuses %j %j naming the bad value', (argv, env, message) => {
     const read = () => readServerCommand(argv, env, ROOT);
     expect(read).toThrow(SettingsError);

@@ -22,6 +22,10 @@ describe('web kiosk files', () => {
       Buffer.from([0, 97, 115, 109]),
     );
     fs.writeFileSync(path.join(parent, 'secret.txt'), 'top secret');
+    fs.writeFileSync(path.join(webDir, '.secret-dotfile'), 'top secret');
+    fs.writeFileSync(path.join(webDir, 'assets', '.env'), 'top secret');
+    fs.mkdirSync(path.join(webDir, '.git'));
+    fs.writeFileSync(path.join(webDir, '.git', 'config'), 'top secret');
     fs.symlinkSync(path.join(parent, 'secret.txt'), path.join(webDir, 'linked.txt'));
     server = await startTestServer({ webDir });
   });
@@ -65,6 +69,21 @@ describe('web kiosk files', () => {
     const answer = await call(server.url, urlPath);
     expect(answer.status).toBe(403);
     expect(answer.text).not.toContain('top secret');
+  });
+
+  it.each([
+    ['/.secret-dotfile'],
+    ['/.git/config'],
+    ['/.git/'],
+    ['/assets/.env'],
+    ['/%2eenv'],
+    ['/assets/%2Eenv'],
+    ['/.missing'],
+  ])('refuses a dot file or folder left in the web folder: %s', async (urlPath) => {
+    const answer = await call(server.url, urlPath);
+    expect(answer.status).toBe(403);
+    expect(answer.text).not.toContain('top secret');
+    expect(answer.text).not.toContain('root');
   });
 
   it('keeps server paths out of the app fallback', async () => {

@@ -184,7 +184,7 @@ describe('copyCurrentLog', () => {
     expect(copied()).not.toContain('/pimlo/status');
   });
 
-  it('cuts card codes to their last four characters in a copy, and only there', async () => {
+  it('cuts card codes to their last four characters in a copy, and only there, and masks what may not leave', async () => {
     const checkIn = entry({
       url: 'http://127.0.0.1/api/pimlo/checkin/reason?card=VPCLIENT%3A1001%3A7QK2M&x=1',
       endpoint: '/pimlo/checkin/reason',
@@ -196,7 +196,8 @@ describe('copyCurrentLog', () => {
     await logOf(checkIn).copyCurrentLog('full');
     const text = copied();
     expect(text).not.toMatch(/VPCLIENT|46012345|0042/);
-    expect(text).toContain('/reason?card=***QK2M&x=1');
+    expect(text).toContain('/reason?card=***QK2M&x=***');
+    expect(text).toContain('"x": "***"');
     expect(text).toContain('"card": "***QK2M"');
     expect(text).toContain('"card": "***7893"');
     expect(text).toContain('"card": "***"');

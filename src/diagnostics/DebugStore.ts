@@ -20,9 +20,8 @@ import { setClipboardText } from '../platform/clipboard';
 import { ToggleStore } from '../state/ToggleStore';
 import { ValueStore } from '../state/ValueStore';
 
-import { withShortCardCodes } from './cardCodes';
 import { logWarning } from './logWarning';
-import { maskedJson } from './maskSecrets';
+import { maskOutbound } from './outboundMask';
 
 /** The pause after a resent request, so that its answer is in the log before the jump to it. */
 const DEBUG_REQUEST_SETTLE_MS = 250;
@@ -38,9 +37,9 @@ export interface RequestPart {
   method: string;
 }
 
-/** The text of a copy, which leaves the device: secrets masked, card codes cut to their end. */
+/** The text of a copy, which leaves the device: only what may leave it in clear. */
 function copiedJsonText(value: unknown): string {
-  return maskedJson(withShortCardCodes(value), 2);
+  return JSON.stringify(maskOutbound(value), null, 2) ?? '';
 }
 
 /** The failure's own words in an error result; empty when it carries none. */
@@ -197,8 +196,8 @@ export class DebugStore implements RequestLogSink {
   }
 
   /**
-   * Copies the entry the viewer shows, secrets masked and card codes cut to their last four
-   * characters; nothing happens on an empty list.
+   * Copies the entry the viewer shows with only what may leave the device in clear (card codes
+   * cut to their last four characters); nothing happens on an empty list.
    */
   async copyCurrentLog(kind: CopyKind): Promise<void> {
     const entry = this.loggerData[this.logIndex.value];

@@ -1,4 +1,4 @@
-import { maskSecretText, maskSecrets } from './maskSecrets';
+import { maskOutbound } from './outboundMask';
 
 interface ErrorLike {
   name: string;
@@ -14,12 +14,14 @@ function isErrorLike(value: unknown): value is ErrorLike {
 }
 
 function maskArgument(argument: unknown): unknown {
-  if (typeof argument === 'string') return maskSecretText(argument);
-  if (isErrorLike(argument)) return `${argument.name}: ${maskSecretText(argument.message)}`;
-  return maskSecrets(argument);
+  if (isErrorLike(argument)) return `${argument.name}: ${String(maskOutbound(argument.message))}`;
+  return maskOutbound(argument);
 }
 
-/** The app's one way to write a warning: the platform log, with every secret masked. */
+/**
+ * The app's one way to write a warning: the platform log (logcat on Android), which leaves the
+ * device, so only what may leave it is written in clear.
+ */
 export function logWarning(...args: unknown[]): void {
   console.warn(...args.map(maskArgument));
 }

@@ -1,16 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+import { plainAddress } from './addresses';
 
 /**
- * The origin under which this request reached the server, for absolute image addresses: the
- * Android emulator, a tablet on the club's network and the browser each name the server
- * differently. A Host header that is not a plain host name falls back to the socket's address.
+ * The origin under which image addresses are given out: the configured public address, or else
+ * the address and port on which this connection reached the server (a tablet on the club's
+ * network gets the address it called). Never the request's Host, which the caller writes.
  */
-export function publicOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  if (HOST_PATTERN.test(host)) return `${request.protocol}://${host}`;
-  const address = request.socket.localAddress ?? '127.0.0.1';
+export function publicOrigin(request: FastifyRequest, configured: string | null): string {
+  if (configured !== null) return configured;
+  const address = plainAddress(request.socket.localAddress ?? '127.0.0.1');
   const hostPart = address.includes(':') ? `[${address}]` : address;
-  return `${request.protocol}://${hostPart}:${request.socket.localPort ?? 80}`;
+  return `http://${hostPart}:${request.socket.localPort ?? 80}`;
 }

@@ -74,6 +74,12 @@ function sendFile(reply: FastifyReply, filePath: string, size: number, urlPath: 
     .send(fs.createReadStream(filePath));
 }
 
+// A file whose name starts with a dot (.env, .git, .htpasswd) is never the kiosk's, even when
+// it was left in the web folder.
+function namesDotFile(urlPath: string): boolean {
+  return urlPath.split(/[/\\]/).some((segment) => segment.startsWith('.'));
+}
+
 function decodePath(rawPath: string): string | null {
   try {
     const decoded = decodeURIComponent(rawPath);
@@ -86,7 +92,7 @@ function decodePath(rawPath: string): string | null {
 /**
  * Serves the built web kiosk from `webDir`: files that exist inside it, and index.html for any
  * other page path, so the single-page app can open at any of its routes. Nothing outside the
- * folder is ever read, also not through a symbolic link.
+ * folder is ever read, also not through a symbolic link, and no path with a dot file or folder.
  */
 export function registerStaticFiles(app: FastifyInstance, webDir: string): void {
   const root = path.resolve(webDir);
@@ -109,7 +115,7 @@ export function registerStaticFiles(app: FastifyInstance, webDir: string): void 
     if (urlPath === null)
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad path\n');
     const candidate = path.join(root, urlPath);
-    if (!isInside(root, candidate)) {
+    if (namesDotFile(urlPath) || !isInside(root, candidate)) {
       return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden\n');
     }
     const realRoot = (await realPathOrNull(root)) ?? root;

@@ -13,7 +13,7 @@ import type { Clock } from '../time/dates';
 import { clubById } from './clubs';
 import { forLinkedDevice } from './deviceAuth';
 import type { DeviceStore } from './devices';
-import type { FailureLimiter } from './failureLimiter';
+import type { LinkAttemptGuard } from './linkAttempts';
 import { type LinkCodeStore, normaliseLinkCode } from './linkCodes';
 import { isPinText, type PinStore } from './pinCodes';
 import { readCard, readCheckIn, readStatusReport } from './requestReaders';
@@ -25,8 +25,9 @@ export interface KioskServices {
   linkCodes: LinkCodeStore;
   pins: PinStore;
   checkIns: CheckInService;
-  /** Failed link attempts, per caller address and per device id. */
-  linkFailures: FailureLimiter;
+  linkAttempts: LinkAttemptGuard;
+  /** The configured public address for image addresses; null: the address each caller reached. */
+  publicUrl: string | null;
 }
 
 const BASE = '/api/pimlo';
@@ -71,18 +72,15 @@ export function registerKioskRoutes(app: FastifyInstance, services: KioskService
       : sendError(reply, result.status, result.message);
 
   app.post(`${BASE}/auth`, async (request, reply) => {
-    const uniqueId = uniqueIdOf(request);
-    const callerKeys = [
-      `address:${request.ip}`,
-      ...(uniqueId === null ? [] : [`device:${uniqueId}`]),
-    ];
-    const retryInMs = services.linkFailures.retryInMs(callerKeys);
-    if (retryInMs > 0) {
-      return sendError(reply, 429, fillText(texts.linkLimited, Math.ceil(retryInMs / 1000)));
-    }
+    const caller = { address: request.ip, uniqueId: uniqueIdOf(request) };
+    const sendLimited = (retryInMs: number): FastifyReply =>
+      sendError(reply, 429, fillText(texts.linkLimited, Math.ceil(retryInMs / 1000)));
+    const retryInMs = services.linkAttempts.retryInMs(caller);
+    if (retryInMs > 0) return sendLimited(retryInMs);
     const refuse = (status: number, message: string): FastifyReply => {
-      services.linkFailures.recordFailure(callerKeys);
-      return sendError(reply, status, message);
+      const deviceRetryInMs = services.linkAttempts.deviceRetryInMs(caller);
+      services.linkAttempts.recordFailure(caller);
+      return deviceRetryInMs > 0 ? sendLimited(deviceRetryInMs) : sendError(reply, status, message);
     };
     const secretKey = bodyRecord(request.body)?.secret_key;
     const code = typeof secretKey === 'string' ? normaliseLinkCode(secretKey) : null;
@@ -90,7 +88,7 @@ export function registerKioskRoutes(app: FastifyInstance, services: KioskService
     const clubId = linkCodes.consume(code);
     const club = clubId === null ? undefined : clubById(services.db, clubId);
     if (club === undefined) return refuse(404, texts.linkCodeInvalid);
-    const token = devices.link(club.id, uniqueId);
+    const token = devices.link(club.id, caller.uniqueId);
     return send(request, reply, null, { code: 200, auth_token: token, domain: club.domain });
   });
 
@@ -116,7 +114,7 @@ export function registerKioskRoutes(app: FastifyInstance, services: KioskService
         branding_settings: {
           color: club.color,
           text_color: club.text_color,
-          logo_url: logoUrl(publicOrigin(request), club.domain),
+          logo_url: logoUrl(publicOrigin(request, services.publicUrl), club.domain),
         },
       });
     }),
@@ -163,7 +161,7 @@ export function registerKioskRoutes(app: FastifyInstance, services: KioskService
     linked(async (request, reply, device) => {
       const checkIn = readCheckIn(request.body);
       if ('error' in checkIn) return sendError(reply, 400, checkIn.error);
-      const media = mediaLinks(publicOrigin(request));
+      const media = mediaLinks(publicOrigin(request, services.publicUrl));
       return sendAnswer(request, reply, device.id, checkIns.checkIn(device, checkIn.value, media));
     }),
   );
@@ -173,7 +171,7 @@ export function registerKioskRoutes(app: FastifyInstance, services: KioskService
     linked(async (request, reply, device) => {
       const card = readCard(queryCard(request));
       if ('error' in card) return sendError(reply, 400, card.error);
-      const media = mediaLinks(publicOrigin(request));
+      const media = mediaLinks(publicOrigin(request, services.publicUrl));
       return sendAnswer(request, reply, device.id, checkIns.reasons(device, card.value, media));
     }),
   );
@@ -183,7 +181,7 @@ export function registerKioskRoutes(app: FastifyInstance, services: KioskService
     linked(async (request, reply, device) => {
       const card = readCard(queryCard(request));
       if ('error' in card) return sendError(reply, 400, card.error);
-      const media = mediaLinks(publicOrigin(request));
+      const media = mediaLinks(publicOrigin(request, services.publicUrl));
       return sendAnswer(request, reply, device.id, checkIns.schedule(device, card.value, media));
     }),
   );
