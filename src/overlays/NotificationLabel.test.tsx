@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { getAnimatedStyle } from '../../jest/animatedStyle';
 import { playedSources, resetFakeAudio } from '../../jest/mocks/expo-audio';
 import { passTime } from '../testing/clock';
 import { theme } from '../ui/theme';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { colord } from 'colord';
 import { TextInput } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { getAnimatedStyle } from '../../jest/animatedStyle';
 import { config } from '../config';
 import { BURST_MAX_LENGTH } from '../reader/KeyBurstDetector';
 import { ValueStore } from '../state/ValueStore';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { getAnimatedStyle } from '../../../jest/animatedStyle';
 import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
 import { OverlayScreens, Stacks } from '../../navigation/names';

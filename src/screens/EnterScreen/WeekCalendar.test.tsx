@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { getAnimatedStyle } from '../../../jest/animatedStyle';
 import type { VisitStats } from '../../api/records';
 import type { LanguageCode } from '../../locales/formatting';
 import { passTime } from '../../testing/clock';
