@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getAnimatedStyle } from '../../jest/animatedStyle';
 import { playedSources, resetFakeAudio } from '../../jest/mocks/expo-audio';
+import { getAnimatedStyle } from '../testing/animatedStyle';
 import { passTime } from '../testing/clock';
 import { theme } from '../ui/theme';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { colord } from 'colord';
 import { TextInput } from 'react-native';
 
-import { getAnimatedStyle } from '../../jest/animatedStyle';
 import { config } from '../config';
 import { BURST_MAX_LENGTH } from '../reader/KeyBurstDetector';
 import { ValueStore } from '../state/ValueStore';
+import { getAnimatedStyle } from '../testing/animatedStyle';
 import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
 import { passTime } from '../testing/clock';
 

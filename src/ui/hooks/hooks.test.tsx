@@ -2,7 +2,7 @@ import { act, render, renderHook, screen, userEvent } from '@testing-library/rea
 import { AppState, BackHandler, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { getAnimatedStyle } from '../../../jest/animatedStyle';
+import { getAnimatedStyle } from '../../testing/animatedStyle';
 import { passTime } from '../../testing/clock';
 import { TextView } from '../TextView';
 import { TouchableCustom } from '../TouchableCustom';
