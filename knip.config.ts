@@ -11,6 +11,8 @@ const config: KnipConfig = {
     'bench/*.{ts,js}',
     'bench/apps/*/App.tsx',
     'scripts/*.{mjs,ts}',
+    // Named by a test's `@jest-environment` docblock, which jest resolves from the root.
+    'jest/webDocumentEnvironment.js',
   ],
   project: [
     'src/**/*.{ts,tsx}!',
@@ -22,6 +24,8 @@ const config: KnipConfig = {
   ],
   // An export its own module uses is part of that module's surface (a parameter's type).
   ignoreExportsUsedInFile: true,
+  // knip reads a docblock's environment path from the test's folder; jest reads it from the root.
+  ignoreUnresolved: ['./jest/webDocumentEnvironment.js'],
   ignoreDependencies: [
     // Named by babel.config.js and jest.config.js, installed with expo and jest.
     'babel-preset-expo',

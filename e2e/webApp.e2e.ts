@@ -213,3 +213,22 @@ test('the scanner keeps the screen awake, and takes the lock again when the page
   await page.evaluate(setPageVisible, true);
   await expect.poll(heldLocks).toEqual([false, true]);
 });
+
+test("the scanner's decoder runs in a worker whose script the export holds", async ({
+  openKiosk,
+  sandbox,
+  request,
+}) => {
+  const { page } = await openKiosk();
+  // The decoder's worker starts as the scanner first shows.
+  const decoderWorker = page.waitForEvent('worker');
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await expect(scanner(page)).toBeVisible();
+  const scriptUrl = new URL((await decoderWorker).url());
+
+  expect(scriptUrl.origin).toBe(sandbox.url);
+  expect(fs.existsSync(path.join(sandbox.webDir, scriptUrl.pathname))).toBe(true);
+  const script = await request.get(scriptUrl.href);
+  expect(script.status()).toBe(200);
+  expect(script.headers()['content-type']).toMatch(/javascript/);
+});

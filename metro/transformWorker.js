@@ -1,38 +1,62 @@
 // Expo's transform worker, with a mend for production builds that shake out unused exports, and
 // the modules whose imports may be evaluated where first used.
-//
-// A build that shakes out unused exports collects each module's dependencies twice: once while
-// transforming (collect only), and once more on the same syntax tree after the shaking. The first
-// pass already turns `new Worker(new URL('./file', import.meta.url))` into Expo's worker helper,
-// so the second pass no longer sees a worker there: the worker's script is left out of the export
-// and its URL is never rewritten. Here the first pass leaves those expressions as they were, for
-// the second pass to rewrite them as in any other build.
 
-const { traverseFast } = require('@babel/types');
-const collectDependencies = require('@expo/metro-config/build/transform-worker/collect-dependencies');
+const { identifier, traverseFast } = require('@babel/types');
 const expoWorker = require('@expo/metro-config/build/transform-worker/transform-worker');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const WORKER_CLASSES = new Set(['Worker', 'SharedWorker']);
-const collect = collectDependencies.default;
+const CREATE_WORKER = 'unstable_createWorker';
 
-collectDependencies.default = function collectKeepingWorkers(ast, options) {
-  if (options.collectOnly !== true) return collect(ast, options);
-  const workers = [];
-  traverseFast(ast, (node) => {
-    if (
-      node.type === 'NewExpression' &&
-      node.callee.type === 'Identifier' &&
-      WORKER_CLASSES.has(node.callee.name)
-    ) {
-      workers.push({ node, callee: node.callee });
-    }
-  });
-  const collected = collect(ast, options);
-  for (const { node, callee } of workers) node.callee = callee;
-  return collected;
-};
+/** Whether the node is Expo's worker helper, `require(asyncRequire).unstable_createWorker`. */
+function isWorkerHelper(node, asyncRequirePath) {
+  if (node.type !== 'MemberExpression' || node.computed) return false;
+  const { object, property } = node;
+  return (
+    property.type === 'Identifier' &&
+    property.name === CREATE_WORKER &&
+    object.type === 'CallExpression' &&
+    object.callee.type === 'Identifier' &&
+    object.callee.name === 'require' &&
+    object.arguments[0]?.type === 'StringLiteral' &&
+    object.arguments[0].value === asyncRequirePath
+  );
+}
+
+/** Whether the node is `new URL('./file', …)`, a worker's script as its source names it. */
+function isScriptUrl(node) {
+  return (
+    node?.type === 'NewExpression' &&
+    node.callee.type === 'Identifier' &&
+    node.callee.name === 'URL' &&
+    node.arguments[0]?.type === 'StringLiteral'
+  );
+}
+
+/**
+ * A build that shakes out unused exports collects each module's dependencies twice: once while
+ * transforming (collect only), and once more, after the shaking, on the syntax tree that the
+ * transform hands on. The first pass already turns `new Worker(new URL('./file', import.meta.url))`
+ * into Expo's worker helper, so the second pass no longer sees a worker there: the worker's
+ * script would be left out of the export and its URL never rewritten. The tree handed on gets
+ * its `new Worker` back, for the second pass to rewrite as in any other build.
+ */
+function keepWorkersForSecondPass(result) {
+  for (const { data } of result.output ?? []) {
+    if (data?.ast == null || data.reconcile == null) continue;
+    const { asyncRequireModulePath } = data.reconcile.collectDependenciesOptions;
+    traverseFast(data.ast, (node) => {
+      if (
+        node.type === 'NewExpression' &&
+        isWorkerHelper(node.callee, asyncRequireModulePath) &&
+        isScriptUrl(node.arguments[0])
+      ) {
+        node.callee = identifier('Worker');
+      }
+    });
+  }
+  return result;
+}
 
 /**
  * Imports are evaluated where first used (when the build asks for it) only in modules whose order
@@ -76,11 +100,12 @@ function readManifest(file) {
   }
 }
 
-function transform(config, projectRoot, filename, data, options) {
-  return expoWorker.transform(config, projectRoot, filename, data, {
+async function transform(config, projectRoot, filename, data, options) {
+  const result = await expoWorker.transform(config, projectRoot, filename, data, {
     ...options,
     inlineRequires: options.inlineRequires === true && inlinesImports(projectRoot, filename),
   });
+  return keepWorkersForSecondPass(result);
 }
 
 module.exports = { ...expoWorker, transform };

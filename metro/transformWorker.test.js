@@ -1,29 +1,44 @@
-const { parseSync } = require('@babel/core');
 const generate = require('@babel/generator').default;
 const collectDependencies = require('@expo/metro-config/build/transform-worker/collect-dependencies');
 const { describe, expect, it, jest } = require('@jest/globals');
+const { getDefaultConfig } = require('expo/metro-config');
+const { Buffer } = require('node:buffer');
 const path = require('node:path');
 
-// Loading the worker puts the mend in place.
-require('./transformWorker');
+const { transform } = require('./transformWorker');
 
 const ROOT = path.join(__dirname, '..');
 
-const OPTIONS = {
-  asyncRequireModulePath: 'expo/async-require',
-  dependencyMapName: null,
-  dynamicRequires: 'reject',
-  inlineableCalls: [],
-  keepRequireNames: false,
-  allowOptionalDependencies: false,
-  unstable_allowRequireContext: false,
+/** What a production web export asks of the transform: a build that shakes out unused exports. */
+const SHAKING_WEB_BUILD = {
+  dev: false,
+  hot: false,
+  minify: false,
+  platform: 'web',
+  type: 'module',
+  inlinePlatform: true,
+  inlineRequires: false,
+  experimentalImportSupport: true,
+  unstable_transformProfile: 'default',
+  customTransformOptions: { optimize: 'true', environment: 'client' },
 };
 
 /** The module's dependencies as the second of the two passes of a shaking build finds them. */
-function collectTwice(source) {
-  const ast = parseSync(source, { sourceType: 'module', babelrc: false, configFile: false });
-  const first = collectDependencies.default(ast, { ...OPTIONS, collectOnly: true });
-  const second = collectDependencies.default(first.ast, { ...OPTIONS, collectOnly: false });
+async function collectAfterShaking(source) {
+  const { transformer } = getDefaultConfig(ROOT);
+  const filename = 'src/platform/camera/workerProbe.web.ts';
+  const result = await transform(
+    transformer,
+    ROOT,
+    filename,
+    Buffer.from(source),
+    SHAKING_WEB_BUILD,
+  );
+  const { ast, reconcile } = result.output[0].data;
+  const second = collectDependencies.default(ast, {
+    ...reconcile.collectDependenciesOptions,
+    collectOnly: false,
+  });
   return {
     dependencies: second.dependencies.map(({ name, data }) => `${data.asyncType}: ${name}`),
     code: generate(second.ast).code,
@@ -34,16 +49,18 @@ describe('the transform worker of a build that shakes out unused exports', () =>
   it.each([
     ['Worker', "new Worker(new URL('./decodeWorker.web.ts', import.meta.url));"],
     ['SharedWorker', "new SharedWorker(new URL('./decodeWorker.web.ts', import.meta.url));"],
-  ])('keeps a %s for the final pass, which bundles its script', (_, source) => {
-    const { dependencies, code } = collectTwice(source);
+  ])('keeps a %s for the final pass, which bundles its script', async (_, source) => {
+    const { dependencies, code } = await collectAfterShaking(source);
     expect(dependencies).toContain('worker: ./decodeWorker.web.ts');
     // The script's URL is the bundled worker's, not the source path.
     expect(code).toContain('unstable_resolve(');
     expect(code).not.toContain("'./decodeWorker.web.ts'");
   });
 
-  it('leaves modules without a worker as the collecting pass made them', () => {
-    const { dependencies } = collectTwice("import { a } from './a';\nexport const b = a;");
+  it('leaves modules without a worker as the collecting pass made them', async () => {
+    const { dependencies } = await collectAfterShaking(
+      "import { a } from './a';\nexport const b = a;",
+    );
     expect(dependencies).toEqual(['null: ./a']);
   });
 });

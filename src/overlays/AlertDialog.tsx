@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { type ComponentRef, useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -28,7 +28,7 @@ interface AlertDialogProps {
 export const AlertDialog = observer(function AlertDialog({ options, onHidden }: AlertDialogProps) {
   const { title, text, successTitle, typeSuccess, onSuccess, cancelTitle, onCancel } = options;
   const { wrapperStyle, dropStyle, show, hide } = useFadeAnimation(onHidden);
-  const cardRef = useRef<View>(null);
+  const cardRef = useRef<ComponentRef<typeof View>>(null);
   const closed = useRef(false);
 
   // The operation runs at once, while the card is still fading out.

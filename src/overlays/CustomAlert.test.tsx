@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { getAnimatedStyle } from '../testing/animatedStyle';
 import { passTime } from '../testing/clock';
 import { DEFAULT_APP_COLORS } from '../ui/appColors';
 import { FADE_IN_MS, FADE_OUT_MS } from '../ui/hooks/useFadeAnimation';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { getAnimatedStyle } from '../testing/animatedStyle';
 import { MainButton } from '../ui/MainButton';
 
 import { setGlobalActivityVisible } from './activitySlot';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { playedSources, resetFakeAudio } from '../../jest/mocks/expo-audio';
 import { fixedTexts } from '../locales/fixedTexts';
+import { getAnimatedStyle } from '../testing/animatedStyle';
 import { passTime } from '../testing/clock';
 import { theme } from '../ui/theme';
 

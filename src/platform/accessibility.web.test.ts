@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/webDocumentEnvironment.js
  */
 import { announce } from './accessibility.web';
 

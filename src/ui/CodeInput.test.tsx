@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { colord } from 'colord';
 import { TextInput } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { config } from '../config';
 import { BURST_MAX_LENGTH } from '../reader/KeyBurstDetector';
 import { ValueStore } from '../state/ValueStore';
+import { getAnimatedStyle } from '../testing/animatedStyle';
 import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
 import { passTime } from '../testing/clock';
 

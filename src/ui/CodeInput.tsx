@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  type ComponentRef,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
 import { fixedTexts } from '../locales/fixedTexts';
@@ -45,7 +52,7 @@ export const CodeInput = observer(function CodeInput({
   onSubmit,
   testID = 'code-input',
 }: CodeInputProps) {
-  const fieldRef = useRef<TextInput>(null);
+  const fieldRef = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(true);
 
   const onCellPress = useCallback(

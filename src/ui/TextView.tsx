@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { type ComponentRef, useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fixedTextLanguage } from '../locales/fixedTextLanguage';
@@ -50,9 +50,12 @@ interface BaseStyleInput {
   marginRight: number | undefined;
 }
 
+/** React Native's style types are read-only; this one is filled in as it is built. */
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 function buildBaseStyle(input: BaseStyleInput, scale: number): TextStyle {
   const named = isTextStyleName(input.textStyle) ? textStyles[input.textStyle] : undefined;
-  const style: TextStyle = { ...named };
+  const style: Writable<TextStyle> = { ...named };
   if (input.color !== undefined) style.color = input.color;
   if (input.marginTop !== undefined) style.marginTop = input.marginTop;
   if (input.marginBottom !== undefined) style.marginBottom = input.marginBottom;
@@ -76,7 +79,7 @@ export const TextView = observer(function TextView({
   children,
   ...textProps
 }: TextViewProps) {
-  const titleRef = useFocusOnScreenEntry<Text>(screenTitle);
+  const titleRef = useFocusOnScreenEntry<ComponentRef<typeof Text>>(screenTitle);
   const colorValue = TEXT_COLORS[color](useAppColors());
   const { scale } = windowMetrics;
   const baseStyle = useMemo(

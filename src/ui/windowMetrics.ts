@@ -60,6 +60,6 @@ export class WindowMetrics {
 
 export const windowMetrics = new WindowMetrics(Dimensions.get('window'));
 
-Dimensions.addEventListener('change', ({ window }) =>
+Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) =>
   windowMetrics.resize(window.width, window.height),
 );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { KeyBurstDetector } from '../../reader/KeyBurstDetector';
@@ -20,7 +20,7 @@ const END_CHARACTERS = new Set(['\n', '\t']);
  * What a person types into it goes nowhere.
  */
 export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderProps) {
-  const fieldRef = useRef<TextInput>(null);
+  const fieldRef = useRef<ComponentRef<typeof TextInput>>(null);
   const seenText = useRef('');
   const onCodeRef = useRef(onCode);
   useEffect(() => {

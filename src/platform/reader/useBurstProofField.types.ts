@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 /**
@@ -16,5 +16,5 @@ export type CodeFieldProps = {
 
 export type UseBurstProofField = (
   field: CodeFieldProps,
-  fieldRef: RefObject<TextInput | null>,
+  fieldRef: RefObject<ComponentRef<typeof TextInput> | null>,
 ) => CodeFieldProps;

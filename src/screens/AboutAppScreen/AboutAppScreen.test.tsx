@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
+import { getAnimatedStyle } from '../../testing/animatedStyle';
 import { passTime } from '../../testing/clock';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen } from '../../testing/navigation';

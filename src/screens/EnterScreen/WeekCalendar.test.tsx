@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { VisitStats } from '../../api/records';
 import type { LanguageCode } from '../../locales/formatting';
+import { getAnimatedStyle } from '../../testing/animatedStyle';
 import { passTime } from '../../testing/clock';
 import { dayFromToday } from '../../testing/fixtures';
 import { chooseLanguage, prepareViewTests, renderWithStores } from '../../testing/stores';

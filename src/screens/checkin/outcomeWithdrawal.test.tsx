@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/webDocumentEnvironment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 

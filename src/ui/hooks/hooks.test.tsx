@@ -1,7 +1,8 @@
 import { act, render, renderHook, screen, userEvent } from '@testing-library/react-native';
 import { AppState, BackHandler, DeviceEventEmitter, type AppStateStatus } from 'react-native';
-import Animated, { getAnimatedStyle } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
+import { getAnimatedStyle } from '../../testing/animatedStyle';
 import { passTime } from '../../testing/clock';
 import { TextView } from '../TextView';
 import { TouchableCustom } from '../TouchableCustom';

@@ -7,10 +7,24 @@ export interface AppStateInfo {
   isReturn: boolean;
 }
 
+const STATUSES: readonly AppStateStatus[] = [
+  'active',
+  'background',
+  'inactive',
+  'extension',
+  'unknown',
+];
+
+/** React Native's state as one of its names: 'unknown' before its first report. */
+function currentStatus(): AppStateStatus {
+  const state = AppState.currentState;
+  return STATUSES.find((status) => status === state) ?? 'unknown';
+}
+
 /** The app's foreground state, followed while the screen is shown. */
 export function useAppState(): AppStateInfo {
   const [info, setInfo] = useState<AppStateInfo>(() => ({
-    appState: AppState.currentState,
+    appState: currentStatus(),
     isReturn: false,
   }));
 
