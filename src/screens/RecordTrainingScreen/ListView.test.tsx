@@ -1,42 +1,40 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { TextView } from '../../ui/TextView';
 
 import { ListView } from './ListView';
 
 const ENTRIES = ['Йога', 'Пилатес', 'Кроссфит', 'Стретчинг'];
 
-async function renderList() {
+/** The list drawn 400 points tall over content of the given height. */
+async function renderList(contentHeight: number) {
   await render(
-    <ListView testID="list" data={ENTRIES} renderItem={(entry) => <Text>{entry}</Text>} />,
+    <ListView testID="list" data={ENTRIES} renderItem={(entry) => <TextView>{entry}</TextView>} />,
   );
-  return screen.getByTestId('list');
+  const list = screen.getByTestId('list');
+  const layout = { x: 0, y: 0, width: 500, height: 400 };
+  await fireEvent(list, 'layout', { nativeEvent: { layout } });
+  await fireEvent(list, 'contentSizeChange', 500, contentHeight);
+  return list;
 }
 
-function fade() {
-  return screen.queryByTestId('list-scroll-fade');
-}
+const scrollTo = (list: ReturnType<typeof screen.getByTestId>, y: number) =>
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+
+const fade = () => screen.queryByTestId('list-scroll-fade');
 
 describe('ListView', () => {
   it('shows a fade over its bottom edge while entries lie below, and none at the end', async () => {
-    const list = await renderList();
-    await fireEvent(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 400 } },
-    });
-    await fireEvent(list, 'contentSizeChange', 500, 1000);
+    const list = await renderList(1000);
     expect(fade()).toBeTruthy();
-
-    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+    await scrollTo(list, 300);
     expect(fade()).toBeTruthy();
-    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    await scrollTo(list, 600);
     expect(fade()).toBeNull();
   });
 
   it('shows no fade when every entry fits', async () => {
-    const list = await renderList();
-    await fireEvent(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 400 } },
-    });
-    await fireEvent(list, 'contentSizeChange', 500, 400);
+    await renderList(400);
     expect(fade()).toBeNull();
   });
 });
