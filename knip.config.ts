@@ -7,6 +7,7 @@ const config: KnipConfig = {
   entry: [
     'src/**/*.{native,web}.{ts,tsx}!',
     'server/src/main.ts!',
+    'server/src/linkCode.ts!',
     'e2e/**/*.e2e.ts',
     'bench/*.{ts,js}',
     'bench/apps/*/App.tsx',

@@ -239,3 +239,38 @@ test('the layout check finds a text beyond the window and controls over each oth
     ['overlaps', expect.stringMatching(/^title "Title"/), 'press'],
   ]);
 });
+
+test("the layout check finds what hides a control, breaks a phrase, doubles a space, hides a list's end and shrinks a target", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 300 });
+  await page.setContent(`
+    <body style="margin: 0; font: 16px sans-serif">
+      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">
+        <div data-testid="greeting" dir="auto" style="position: absolute; left: 0; top: 0; width: 200px; white-space: pre-wrap">Hello,  Anna</div>
+        <div data-testid="prompt" dir="auto" style="position: absolute; left: 210px; top: 0; width: 90px; white-space: pre-wrap">Point the code from the app\nto the camera</div>
+        <div data-testid="list" style="position: absolute; left: 0; top: 100px; width: 200px; height: 100px; overflow-y: auto">
+          <div style="position: relative; height: 200px">
+            <div dir="auto" style="position: absolute; top: 0; height: 40px">First</div>
+            <div dir="auto" style="position: absolute; top: 50px; height: 40px">Second</div>
+            <div dir="auto" style="position: absolute; top: 110px; height: 40px">Third, out of sight</div>
+          </div>
+        </div>
+        <div data-testid="tiny" role="button" style="position: absolute; left: 300px; top: 120px; width: 20px; height: 30px"></div>
+        <div data-testid="hidden" role="button" style="position: absolute; left: 220px; top: 250px; width: 60px; height: 40px"></div>
+        <div data-testid="footer" style="position: absolute; left: 0; top: 240px; width: 400px; height: 60px; background: white"></div>
+      </div>
+    </body>`);
+  const faults = await findLayoutFaults([page.getByTestId('layer')]);
+  expect(faults.map(({ kind, element, other }) => [kind, element.split(' ')[0], other])).toEqual([
+    ['target too small', 'tiny', 'at least 24 × 24'],
+    ['doubled space', '"Hello,', undefined],
+    [
+      'line broken inside a phrase',
+      expect.stringMatching(/^"Point/),
+      expect.stringMatching(/ lines for 2$/),
+    ],
+    ['scrolls without a sign', 'list', expect.stringContaining('Third, out of sight')],
+    ['under another element', 'hidden', 'footer'],
+  ]);
+});

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { fillText, texts as serverTexts } from '../server/src/texts';
 
-import { expect, test } from './support/fixtures';
+import { expect, type Sandbox, test } from './support/fixtures';
+import { squareCorners } from './support/layout';
 import {
   cellTexts,
   expectBanner,
@@ -19,6 +20,12 @@ import {
 
 const PIN = '2468';
 const HEARTBEAT_MS = 300_000;
+
+/** Links the fresh kiosk on the page, sets the PIN and opens the staff settings with it. */
+async function linkAndOpenSettings(page: Page, sandbox: Sandbox): Promise<void> {
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await openSettings(page, PIN);
+}
 
 async function statusLabel(page: Page): Promise<string> {
   return page.getByTestId('settings-status-title').innerText();
@@ -75,8 +82,7 @@ test('staff change the PIN: the old one no longer opens the settings', async ({
   sandbox,
 }) => {
   const { page } = await openKiosk();
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
+  await linkAndOpenSettings(page, sandbox);
 
   await page.getByTestId('settings-change-pin').click();
   await expect(page.getByTestId('pincode-screen')).toBeVisible();
@@ -97,8 +103,7 @@ test('the about screen: a long press on the mark bursts the stars, then a tap op
   sandbox,
 }) => {
   const { page } = await openKiosk();
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
+  await linkAndOpenSettings(page, sandbox);
   await page.getByTestId('settings-about').click();
 
   const about = page.getByTestId('about-screen');
@@ -150,8 +155,7 @@ test('after "reset connection" the kiosk forgets the link: an empty log, no repo
   page.on('request', (request) => {
     if (request.headers().authorization !== undefined) sentWithToken.push(request.url());
   });
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
+  await linkAndOpenSettings(page, sandbox);
 
   await resetConnection(page);
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
@@ -174,4 +178,18 @@ test('after "reset connection" the kiosk forgets the link: an empty log, no repo
   await page.waitForTimeout(500);
   expect((await sandbox.admin.statusReports()).length).toBe(reportsAtReset);
   expect(sentWithToken.slice(sentAtReset)).toEqual([]);
+});
+
+test('the reset question is one rounded card over the dimmed settings', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page } = await openKiosk();
+  await linkAndOpenSettings(page, sandbox);
+  await page.getByTestId('settings-reset').click();
+  const card = page.getByTestId('alert-card');
+  await expect(card).toHaveCSS('opacity', '1');
+  // Long after the card has risen into place: nothing square is left behind its corners.
+  await page.waitForTimeout(2500);
+  expect(await squareCorners(page, card)).toEqual([]);
 });

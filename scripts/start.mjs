@@ -5,12 +5,17 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 
 import { addWebAppFiles } from './webAppFiles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = join(root, 'dist');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+// --help and a bad flag are answered now, not after the build.
+const { readSettingsOrExit } = await tsImport('../server/src/commandLine.ts', import.meta.url);
+readSettingsOrExit(process.argv.slice(2));
 
 // The kiosk and the sandbox API share one origin, so the kiosk calls "/api".
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '/api';

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 
 import { REPOSITORY_ROOT } from './paths';
 
@@ -16,10 +17,20 @@ const SCREENSHOT_DIR = path.join(REPOSITORY_ROOT, 'docs', 'screens');
 
 /** One text or control that the layout check found at fault, as the report names it. */
 export interface LayoutFault {
-  kind: 'outside the window' | 'overlaps';
+  kind:
+    | 'outside the window'
+    | 'overlaps'
+    | 'under another element'
+    | 'line broken inside a phrase'
+    | 'doubled space'
+    | 'scrolls without a sign'
+    | 'target too small';
   element: string;
   other?: string;
 }
+
+/** The window of the kiosk's design, portrait; landscape is the same turned round. */
+const DESIGN_WINDOW = { width: 834, height: 1194 };
 
 interface Box {
   left: number;
@@ -33,15 +44,23 @@ interface Box {
  * reports those that lie partly outside the window, and those that overlap another text or
  * control of the same layer. Layers may lie over each other: an overlay covers a screen on
  * purpose. Inside a scroll container that scrolls, an element only has to lie within the
- * container's content: it is fine beyond the container's edge or under something pinned over it.
+ * container's content: it is fine beyond the container's edge or under something pinned over it,
+ * as long as scrolling brings it out from under (a control that stays under a footer or another
+ * pinned element of its layer is a fault), and as long as the container shows that it scrolls
+ * when it hides something: an item cut by its edge, or a fade (an element whose test id ends in
+ * "scroll-fade") over that edge. It also reports a text broken onto more lines than its own
+ * line breaks make, two spaces in a row or a space beside a line break in a text, and a control
+ * smaller than 24 × 24 (48 × 48 in a window of the design's size or larger).
  */
 export async function findLayoutFaults(layers: readonly Locator[]): Promise<LayoutFault[]> {
   const faults: LayoutFault[] = [];
   for (const layer of layers) {
-    const found = await layer.evaluate((root): LayoutFault[] => {
+    const found = await layer.evaluate((root, design): LayoutFault[] => {
       // Runs in the page: no helpers from outside this function reach it.
       const CONTROL_ROLES = ['button', 'radio', 'checkbox', 'switch', 'link', 'textbox'];
       const TOLERANCE = 0.5;
+      /** How much of an item an edge must leave on either side of it to show a cut item. */
+      const CUT_SHOWN = 16;
 
       const isText = (element: Element) =>
         element.getAttribute('dir') === 'auto' &&
@@ -149,8 +168,128 @@ export async function findLayoutFaults(layers: readonly Locator[]): Promise<Layo
           }
         }
       }
+      const landscape = width > height;
+      const designWidth = landscape ? design.height : design.width;
+      const designHeight = landscape ? design.width : design.height;
+      const smallestTarget = width >= designWidth && height >= designHeight ? 48 : 24;
+      for (const { element, box } of measured) {
+        if (!isControl(element) || isBackdrop(element, box)) continue;
+        const side = Math.min(box.right - box.left, box.bottom - box.top);
+        if (side < smallestTarget - TOLERANCE) {
+          results.push({
+            kind: 'target too small',
+            element: `${describe(element)} ${JSON.stringify(box)}`,
+            other: `at least ${smallestTarget} × ${smallestTarget}`,
+          });
+        }
+      }
+
+      for (const { element } of measured) {
+        if (!isText(element)) continue;
+        const text = element.textContent ?? '';
+        // The request log shows requests and answers as they went, JSON indentation included.
+        const dump = element.closest('[data-testid="logger-screen"]') !== null;
+        if (!dump && / {2}| \n|\n /.test(text)) {
+          results.push({ kind: 'doubled space', element: JSON.stringify(text) });
+        }
+        if (!text.includes('\n')) continue;
+        // Each rendered line gives the range at least one box; the boxes of a line share a top.
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const tops = new Set<number>();
+        for (const rect of Array.from(range.getClientRects())) {
+          if (rect.width > 1) tops.add(Math.round(rect.top / 4));
+        }
+        const lines = text.split('\n').length;
+        if (tops.size > lines) {
+          results.push({
+            kind: 'line broken inside a phrase',
+            element: JSON.stringify(text),
+            other: `${tops.size} lines for ${lines}`,
+          });
+        }
+      }
+
+      // The part of a scroll container that shows: within the window and the container.
+      const shownPart = (scroller: Element): Box => {
+        const box = boxOf(scroller);
+        return {
+          left: Math.max(box.left, 0),
+          top: Math.max(box.top, 0),
+          right: Math.min(box.right, width),
+          bottom: Math.min(box.bottom, height),
+        };
+      };
+      const fades = Array.from(root.querySelectorAll('[data-testid$="scroll-fade"]'))
+        .filter(shown)
+        .map((fade) => fade.getBoundingClientRect());
+      const scrollers = new Set(measured.map(({ scroller }) => scroller));
+      for (const scroller of scrollers) {
+        // A pager (it snaps to its pages) shows where it is with its own arrows.
+        if (scroller === null || getComputedStyle(scroller).scrollSnapType !== 'none') continue;
+        const part = shownPart(scroller);
+        const items = measured.filter((item) => item.scroller === scroller);
+        const edges = [
+          { hidden: (b: Box) => b.top >= part.bottom - TOLERANCE, edge: part.bottom, axis: 'y' },
+          { hidden: (b: Box) => b.left >= part.right - TOLERANCE, edge: part.right, axis: 'x' },
+        ] as const;
+        for (const { hidden, edge, axis } of edges) {
+          const beyond = items.filter(({ box }) => hidden(box));
+          if (beyond.length === 0) continue;
+          const cut = items.some(({ box }) => {
+            const [start, end] = axis === 'y' ? [box.top, box.bottom] : [box.left, box.right];
+            return start <= edge - CUT_SHOWN && end >= edge + CUT_SHOWN;
+          });
+          const faded = fades.some((fade) =>
+            axis === 'y'
+              ? fade.top < edge && fade.bottom >= edge - TOLERANCE && fade.height > 1
+              : fade.left < edge && fade.right >= edge - TOLERANCE && fade.width > 1,
+          );
+          if (!cut && !faded) {
+            results.push({
+              kind: 'scrolls without a sign',
+              element: describe(scroller),
+              other: beyond.map(({ element }) => describe(element)).join(', '),
+            });
+          }
+        }
+      }
+
+      // Last, as it scrolls: each control, brought into view, must be what a tap there reaches.
+      // The scroll offsets are set as properties: the web build's scroll views replace their
+      // element's scrollTo with their own. Each is set back before the end.
+      const scrolled = new Map<Element, [number, number]>();
+      const bringIntoView = (element: Element, scroller: Element) => {
+        if (!scrolled.has(scroller))
+          scrolled.set(scroller, [scroller.scrollLeft, scroller.scrollTop]);
+        const rect = element.getBoundingClientRect();
+        const part = shownPart(scroller);
+        scroller.scrollLeft += (rect.left + rect.right - part.left - part.right) / 2;
+        scroller.scrollTop += (rect.top + rect.bottom - part.top - part.bottom) / 2;
+      };
+      for (const { element, box, scroller } of measured) {
+        if (!isControl(element) || isBackdrop(element, box)) continue;
+        if (getComputedStyle(element).pointerEvents === 'none') continue;
+        if (scroller !== null) bringIntoView(element, scroller);
+        const rect = element.getBoundingClientRect();
+        const x = (rect.left + rect.right) / 2;
+        const y = (rect.top + rect.bottom) / 2;
+        if (x < 0 || y < 0 || x > width || y > height) continue;
+        const hit = document.elementFromPoint(x, y);
+        // Another layer may lie over this one on purpose.
+        if (hit === null || element.contains(hit) || !root.contains(hit)) continue;
+        results.push({
+          kind: 'under another element',
+          element: `${describe(element)} ${JSON.stringify(box)}`,
+          other: describe(hit),
+        });
+      }
+      for (const [node, [left, top]] of scrolled) {
+        node.scrollLeft = left;
+        node.scrollTop = top;
+      }
       return results;
-    });
+    }, DESIGN_WINDOW);
     faults.push(...found);
   }
   return faults;
@@ -187,4 +326,39 @@ export async function saveScreenshot(page: Page, window: Window, name: string): 
   if (process.env.UPDATE_SCREENSHOTS !== '1' || window.screenshots === undefined) return;
   const suffix = window.screenshots === 'landscape' ? '-landscape' : '';
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}${suffix}.png`) });
+}
+
+/** Colour channels may differ this much between two pixels that show the same thing. */
+const SAME_COLOUR = 8;
+
+/**
+ * The pixels just inside each corner of the element's box, outside its rounding, against those
+ * just outside the box: on one rounded shape they show the same backdrop. Anything drawn square
+ * behind the shape (a shadow, an elevation, a backdrop the size of the box) shows there.
+ */
+export async function squareCorners(page: Page, element: Locator): Promise<string[]> {
+  const box = await element.boundingBox();
+  if (box === null) return ['not drawn'];
+  const shot = PNG.sync.read(await page.screenshot());
+  const pixel = (x: number, y: number) => {
+    const at = (Math.round(y) * shot.width + Math.round(x)) * 4;
+    return [shot.data[at] ?? 0, shot.data[at + 1] ?? 0, shot.data[at + 2] ?? 0];
+  };
+  const right = box.x + box.width - 1;
+  const bottom = box.y + box.height - 1;
+  const corners = [
+    ['top left', box.x, box.y, -1, -1],
+    ['top right', right, box.y, 1, -1],
+    ['bottom left', box.x, bottom, -1, 1],
+    ['bottom right', right, bottom, 1, 1],
+  ] as const;
+  return corners
+    .filter(([, x, y, dx, dy]) => {
+      const inside = pixel(x - dx, y - dy);
+      const outside = pixel(x + 3 * dx, y + 3 * dy);
+      return inside.some(
+        (channel, index) => Math.abs(channel - (outside[index] ?? 0)) > SAME_COLOUR,
+      );
+    })
+    .map(([name]) => name);
 }

@@ -54,7 +54,8 @@ export class SandboxServer {
   static async start(options: SandboxServerOptions): Promise<SandboxServer> {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', path.join(REPOSITORY_ROOT, 'server', 'src', 'main.ts')],
+      // With a line per answered request: the tests read them (`servedRequests`).
+      ['--import', 'tsx', path.join(REPOSITORY_ROOT, 'server', 'src', 'main.ts'), '--log-requests'],
       {
         cwd: REPOSITORY_ROOT,
         env: {

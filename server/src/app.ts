@@ -47,6 +47,8 @@ export interface ServerOptions {
   publicUrl?: string | null;
   /** One line per answered request on the console. */
   logRequests?: boolean;
+  /** Told of each link code issued, at start or through the admin interface. */
+  onLinkCode?: (issued: IssuedLinkCode) => void;
 }
 
 export interface SandboxServer {
@@ -94,7 +96,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Sandbox
 
   const faults = new FaultInjector();
   const devices = new DeviceStore(db, clock);
-  const linkCodes = new LinkCodeStore(db, clock, options.linkCodeTtlMs ?? DEFAULTS.linkCodeTtlMs);
+  const linkCodes = new LinkCodeStore(
+    db,
+    clock,
+    options.linkCodeTtlMs ?? DEFAULTS.linkCodeTtlMs,
+    options.onLinkCode,
+  );
   const pins = new PinStore(db, clock, options.pinPolicy ?? DEFAULTS.pinPolicy);
   const checkIns = new CheckInService(
     new CheckInRepository(db),

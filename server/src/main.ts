@@ -1,53 +1,62 @@
-import path from 'node:path';
-
 import { startServer } from './app';
+import { readSettingsOrExit } from './commandLine';
 import { DEMO_CLUB } from './db/demoData';
-import { readServerCommand, type ServerSettings, SettingsError, USAGE } from './settings';
+import type { IssuedLinkCode } from './kiosk/linkCodes';
+import type { ServerSettings } from './settings';
 import { timeOfDayText } from './time/dates';
 
-// Defaults are relative to the repository, so the server starts the same from any folder.
-const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..');
+const DEFAULT_PORT = 8787;
 
 function fail(message: string): never {
   console.error(message);
   process.exit(1);
 }
 
-/** The settings from the command line and the environment; --help prints the usage and exits. */
-function readSettings(): ServerSettings {
-  try {
-    const command = readServerCommand(process.argv.slice(2), process.env, REPOSITORY_ROOT);
-    if (command.kind === 'start') return command.settings;
-    console.log(USAGE);
-    process.exit(0);
-  } catch (error: unknown) {
-    if (!(error instanceof SettingsError)) throw error;
-    console.error(`${error.message}\n\n${USAGE}`);
-    process.exit(2);
-  }
+/** How to ask this server for another code: the port is named when it is not the default. */
+function linkCodeCommand(port: number): string {
+  return port === DEFAULT_PORT ? 'npm run link-code' : `npm run link-code -- --port ${port}`;
 }
 
-async function main(): Promise<void> {
-  const settings = readSettings();
-  const { adminToken } = settings;
-  const server = await startServer({ ...settings, logRequests: true });
-  const linkCode = server.issueLinkCode();
-
-  console.log(`Sandbox kiosk API on ${server.url} (kiosk API base: ${server.url}/api)`);
-  console.log(`Club domain: ${DEMO_CLUB.domain}`);
-  console.log('');
-  console.log(`  Web kiosk:   ${server.url}/`);
-  console.log(`  Link code:   ${linkCode.code}`);
-  console.log(`  Demo codes:  ${server.url}/demo (hold one up to the kiosk's camera)`);
+/**
+ * The code and the addresses a newcomer needs, as the last lines on the terminal: printed at
+ * start and again for every new code, so that the request log never pushes them away.
+ */
+function printLinkCode(url: string, port: number, issued: IssuedLinkCode): void {
   console.log('');
   console.log(
-    `It works once, until ${timeOfDayText(linkCode.expiresAt)}. Another one: POST ${server.url}/admin/link-codes`,
+    `A link code works once, until ${timeOfDayText(issued.expiresAt)}. Another one: ${linkCodeCommand(port)}`,
   );
+  console.log('');
+  console.log(`  Web kiosk:   ${url}/`);
+  console.log(`  Link code:   ${issued.code}`);
+  console.log(`  Demo codes:  ${url}/demo (hold one up to the kiosk's camera)`);
+}
+
+function printServer(url: string, settings: ServerSettings): void {
+  console.log(`Sandbox kiosk API on ${url} (kiosk API base: ${url}/api)`);
+  console.log(`Club domain: ${DEMO_CLUB.domain}`);
   console.log(
-    adminToken === null
+    settings.adminToken === null
       ? 'Admin interface: loopback clients only.'
       : 'Admin interface: requires the bearer admin token.',
   );
+  console.log(
+    settings.logRequests
+      ? 'Request log: one line per request.'
+      : 'Request log: errors only (--log-requests or LOG_REQUESTS=1 for every request).',
+  );
+}
+
+async function main(): Promise<void> {
+  const settings = readSettingsOrExit();
+  const server = await startServer({
+    ...settings,
+    onLinkCode: (issued) => printLinkCode(server.url, port(), issued),
+  });
+  // The port the server took, which differs from the setting for port 0.
+  const port = () => Number(new URL(server.url).port);
+  printServer(server.url, settings);
+  server.issueLinkCode();
 
   const stop = (): void => {
     server.close().then(

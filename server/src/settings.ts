@@ -14,6 +14,8 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** The origin that image addresses are built on; null: the address each caller reached. */
   publicUrl: string | null;
+  /** One line per answered request on the console; errors print either way. */
+  logRequests: boolean;
 }
 
 export type ServerCommand = { kind: 'help' } | { kind: 'start'; settings: ServerSettings };
@@ -21,7 +23,9 @@ export type ServerCommand = { kind: 'help' } | { kind: 'start'; settings: Server
 /** A flag or a setting the server cannot start with; the message names it and its value. */
 export class SettingsError extends Error {}
 
-export const USAGE = `Usage: npm run server -- [--port P] [--host H] [--db FILE|:memory:] [--cors-origin O,...]
+export const USAGE = `Usage: npm run server -- [--port P] [--host H] [--db FILE|:memory:] [--cors-origin O,...] [--log-requests]
+       npm start -- (the same flags; it builds the web kiosk first)
+       npm run link-code -- [--port P] [--host H] (a new link code from a running sandbox)
 
   --port P         port to listen on, 0 for any free port (env PORT, default 8787)
   --host H         address to listen on (env HOST, default 127.0.0.1)
@@ -29,6 +33,7 @@ export const USAGE = `Usage: npm run server -- [--port P] [--host H] [--db FILE|
                    (env DB_PATH, default server/data/sandbox.sqlite)
   --cors-origin O  origins, comma-separated, whose pages may call the kiosk API besides this
                    server's own and the Expo dev server's (env CORS_ORIGINS, default none)
+  --log-requests   one line per answered request (env LOG_REQUESTS=1); errors print either way
   --help           show this text
 
 A flag wins over its environment variable. Further settings: ADMIN_TOKEN, WEB_DIR,
@@ -36,17 +41,27 @@ REPEAT_WINDOW_SECONDS, PUBLIC_URL (see server/README.md).`;
 
 type FlagName = 'port' | 'host' | 'db' | 'cors-origin';
 const FLAGS: ReadonlySet<string> = new Set<FlagName>(['port', 'host', 'db', 'cors-origin']);
+const LOG_REQUESTS_FLAG = '--log-requests';
 
 function isFlagName(name: string): name is FlagName {
   return FLAGS.has(name);
 }
 
+interface Flags {
+  values: Partial<Record<FlagName, string>>;
+  logRequests: boolean;
+}
+
 /** `--name value` and `--name=value` pairs; `--help` anywhere asks for the usage text. */
-function readFlags(argv: readonly string[]): Partial<Record<FlagName, string>> | 'help' {
-  const flags: Partial<Record<FlagName, string>> = {};
+function readFlags(argv: readonly string[]): Flags | 'help' {
+  const flags: Flags = { values: {}, logRequests: false };
   for (let i = 0; i < argv.length; i += 1) {
     const argument = argv[i] ?? '';
     if (argument === '--help' || argument === '-h') return 'help';
+    if (argument === LOG_REQUESTS_FLAG) {
+      flags.logRequests = true;
+      continue;
+    }
     const match = /^--([^=]+)(?:=(.*))?$/s.exec(argument);
     if (match === null) throw new SettingsError(`Unexpected argument "${argument}"`);
     const [, name = '', inlineValue] = match;
@@ -60,7 +75,7 @@ function readFlags(argv: readonly string[]): Partial<Record<FlagName, string>> |
     ) {
       throw new SettingsError(`--${name} needs a value`);
     }
-    flags[name] = value;
+    flags.values[name] = value;
   }
   return flags;
 }
@@ -75,6 +90,12 @@ function wholeNumber(name: string, raw: string | undefined, fallback: number, ma
 }
 
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+
+function switchSetting(name: string, raw: string | undefined): boolean {
+  if (raw === undefined || raw === '' || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new SettingsError(`${name} must be 1 or 0, got "${raw}"`);
+}
 
 function hostSetting(name: string, raw: string | undefined): string {
   if (raw === undefined || raw === '') return '127.0.0.1';
@@ -117,9 +138,9 @@ function pathSetting(raw: string | undefined, fallback: string, root: string): s
 }
 
 /**
- * The server's settings from its arguments (`--port`, `--host`, `--db`, `--cors-origin`) and its
- * environment;
- * a flag wins over its variable. Default paths are inside `root` (the repository).
+ * The server's settings from its arguments (`--port`, `--host`, `--db`, `--cors-origin`,
+ * `--log-requests`) and its environment; a flag wins over its variable. Default paths are inside
+ * `root` (the repository).
  */
 export function readServerCommand(
   argv: readonly string[],
@@ -128,8 +149,9 @@ export function readServerCommand(
 ): ServerCommand {
   const flags = readFlags(argv);
   if (flags === 'help') return { kind: 'help' };
+  const { values } = flags;
   const fromFlagOrEnv = (flag: FlagName, variable: string): [string, string | undefined] =>
-    flags[flag] === undefined ? [variable, env[variable]] : [`--${flag}`, flags[flag]];
+    values[flag] === undefined ? [variable, env[variable]] : [`--${flag}`, values[flag]];
 
   const [portName, port] = fromFlagOrEnv('port', 'PORT');
   const [hostName, host] = fromFlagOrEnv('host', 'HOST');
@@ -147,6 +169,7 @@ export function readServerCommand(
         wholeNumber('REPEAT_WINDOW_SECONDS', env.REPEAT_WINDOW_SECONDS, 300, 86_400) * 1000,
       corsOrigins: originList(corsName, corsOrigins),
       publicUrl: env.PUBLIC_URL ? originSetting('PUBLIC_URL', env.PUBLIC_URL) : null,
+      logRequests: flags.logRequests || switchSetting('LOG_REQUESTS', env.LOG_REQUESTS),
     },
   };
 }

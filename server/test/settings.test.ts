@@ -21,6 +21,7 @@ describe('server settings', () => {
       repeatWindowMs: 300_000,
       corsOrigins: [],
       publicUrl: null,
+      logRequests: false,
     });
   });
 
@@ -91,5 +92,23 @@ describe('server settings', () => {
     const read = () => readServerCommand(argv, env, ROOT);
     expect(read).toThrow(SettingsError);
     expect(read).toThrow(message);
+  });
+});
+
+describe('the request log setting', () => {
+  it.each([
+    [[], {}, false],
+    [['--log-requests'], {}, true],
+    [[], { LOG_REQUESTS: '1' }, true],
+    [[], { LOG_REQUESTS: '0' }, false],
+    [['--log-requests'], { LOG_REQUESTS: '0' }, true],
+  ])('%j %j logs requests: %s', (argv, env, logRequests) => {
+    expect(settingsFor(argv, env).logRequests).toBe(logRequests);
+  });
+
+  it('refuses a variable that is neither 1 nor 0', () => {
+    expect(() => readServerCommand([], { LOG_REQUESTS: 'yes' }, ROOT)).toThrow(
+      'LOG_REQUESTS must be 1 or 0, got "yes"',
+    );
   });
 });

@@ -149,3 +149,15 @@ it('shows a new alert raised while the previous one fades out', async () => {
   expect(screen.getByTestId('alert-title')).toHaveTextContent('Второй');
   expect(getAnimatedStyle(screen.getByTestId('alert-card')).opacity).toBe(1);
 });
+
+it('leaves no transform on the card once it is in place, so nothing square is drawn behind it', async () => {
+  await open({ title: 'Сбросить связь?', cancelTitle: 'Отмена' });
+  await passTime(FADE_IN_MS / 2);
+  expect(getAnimatedStyle(screen.getByTestId('alert-card')).transform).toHaveLength(1);
+  await passTime(FADE_IN_MS / 2);
+  expect(getAnimatedStyle(screen.getByTestId('alert-card')).transform).toEqual([]);
+  const card = StyleSheet.flatten(screen.getByTestId('alert-card').props.style);
+  for (const painted of ['elevation', 'shadowColor', 'boxShadow'] as const) {
+    expect([painted, card[painted]]).toEqual([painted, undefined]);
+  }
+});

@@ -15,6 +15,13 @@ export function normalize(value: number): number {
   return normalizeAt(windowMetrics.scale, value);
 }
 
+/**
+ * The smallest side of a control's target in device points, whatever the window's scale: the
+ * design's 48 units are fewer points than that in a phone's window. Unscaled, as `minWidth` and
+ * `minHeight` are.
+ */
+export const SMALLEST_TARGET = 24;
+
 /** The width of a full-width card or pinned button, in device points: 24 units free each side. */
 export function fullWidth(): number {
   return windowMetrics.width - normalize(48);

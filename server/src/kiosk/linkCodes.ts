@@ -26,6 +26,8 @@ export class LinkCodeStore {
     private readonly _db: SandboxDatabase,
     private readonly _clock: Clock,
     private readonly _ttlMs: number,
+    /** Told of every code issued, however it was asked for. */
+    private readonly _onIssued: (issued: IssuedLinkCode) => void = () => {},
   ) {}
 
   issue(clubId: number): IssuedLinkCode {
@@ -39,7 +41,9 @@ export class LinkCodeStore {
         'INSERT INTO link_codes (code_hash, club_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
       )
       .run(secretDigest(code), clubId, now, expiresAt);
-    return { code, expiresAt: new Date(expiresAt) };
+    const issued = { code, expiresAt: new Date(expiresAt) };
+    this._onIssued(issued);
+    return issued;
   }
 
   /** Uses up a valid code in one step, so two kiosks racing with one code cannot both link. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
@@ -8,6 +8,7 @@ import { followAppState } from '../../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../../testing/checkIns';
 import { passTime } from '../../testing/clock';
 import { renderScannerStack } from '../../testing/scannerStack';
+import { chooseLanguage } from '../../testing/stores';
 
 // The real permission adapter over a stand-in camera module.
 jest.unmock('../../platform/camera/cameraPermission');
@@ -202,6 +203,15 @@ describe('QRScannerScreen', () => {
     expect(screen.queryByTestId('error-camera')).toBeNull();
     expect(screen.getByTestId('qr-scanner-instruction')).toHaveTextContent(
       'Hold your card or wristband to the reader',
+    );
+  });
+
+  it("shows the table's lines without the space the Russian text keeps after its break", async () => {
+    chooseLanguage(stores, 'ru');
+    await renderScanner();
+    expect(screen.getByTestId('qr-scanner-instruction')).toHaveTextContent(
+      'Поднесите QR-код из приложения\nили карту к камере',
+      { exact: true, normalizer: getDefaultNormalizer({ collapseWhitespace: false }) },
     );
   });
 

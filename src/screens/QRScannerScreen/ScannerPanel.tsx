@@ -5,10 +5,37 @@ import { useStores } from '../../app/StoresProvider';
 import { useAppColors } from '../../ui/appColors';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import type { TextStyleName } from '../../ui/theme';
+import { windowMetrics } from '../../ui/windowMetrics';
 import { Branding } from '../shared/Branding';
 
 import { ClubLogo } from './ClubLogo';
 import { PANEL_PERCENT } from './scannerLayout';
+
+/** The longest hand-made line that still fits the landscape panel in the larger style. */
+const LANDSCAPE_LONG_LINE = 30;
+
+/**
+ * The instruction's lines as the table breaks them, without the spaces beside a break, which
+ * would show at the start or end of a line.
+ */
+export function instructionLines(text: string): string {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .join('\n');
+}
+
+/**
+ * Portrait draws the instruction as designed. The landscape panel is narrower than the portrait
+ * one: each of the table's lines must still fit on one line there, so a smaller style takes
+ * them, the smallest for the languages with the longest lines.
+ */
+function instructionStyle(lines: string): TextStyleName {
+  if (!windowMetrics.isLandscape) return 'H2 36';
+  const longest = Math.max(...lines.split('\n').map((line) => line.length));
+  return longest > LANDSCAPE_LONG_LINE ? 'Body B24' : 'Body B28';
+}
 
 /**
  * The panel in the club's colour: logo, the instruction (the camera's, or the reader's on a kiosk
@@ -18,18 +45,21 @@ export const ScannerPanel = observer(function ScannerPanel() {
   const stores = useStores();
   const { primary } = useAppColors();
   const { strings } = stores.localeStore;
+  const instruction = instructionLines(
+    stores.preferencesStore.camera === 'none' ? strings.descReaderCard : strings.descQRCode,
+  );
   return (
     <View style={[styles.panel, { backgroundColor: primary }]} testID="qr-scanner-panel">
       <ClubLogo />
       <TextView
         testID="qr-scanner-instruction"
-        textStyle="H2 36"
+        textStyle={instructionStyle(instruction)}
         color="inverse"
         center
         marginTop={46}
         screenTitle
       >
-        {stores.preferencesStore.camera === 'none' ? strings.descReaderCard : strings.descQRCode}
+        {instruction}
       </TextView>
       <Branding type="qr" />
     </View>
@@ -56,7 +86,7 @@ const styles = makeStyles({
     height: '100%',
     justifyContent: 'center',
     paddingTop: 0,
-    paddingHorizontal: 32,
+    paddingHorizontal: 16,
     paddingBottom: 160,
   },
 });

@@ -8,6 +8,7 @@ import { AppNavigator } from '../../navigation/AppNavigator';
 import { OverlayScreens, Stacks } from '../../navigation/names';
 import { MenuButton } from '../../ui/MenuButton';
 import { makeStyles } from '../../ui/scaling';
+import { ScrollFade, useScrollFade } from '../../ui/ScrollFade';
 import { Branding } from '../shared/Branding';
 import { StaffIdleView } from '../shared/StaffIdleView';
 
@@ -31,6 +32,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const stores = useStores();
   const { strings } = stores.localeStore;
   const insets = useSafeAreaInsets();
+  const { moreBelow, scrollProps } = useScrollFade();
   useEffect(() => {
     // A success needs no banner here: the label says it. A failure is worth one.
     void stores.settingsStore.checkConnection(true, false);
@@ -39,7 +41,12 @@ export const SettingsScreen = observer(function SettingsScreen() {
   return (
     <StaffIdleView testID="settings-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       {/* The menu and the device's preferences scroll when the window is too short for them. */}
-      <ScrollView testID="settings-menu" style={styles.menu} contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="settings-menu"
+        style={styles.menu}
+        contentContainerStyle={styles.content}
+        {...scrollProps}
+      >
         {/* Two columns in landscape, balanced for the preferences that a device shows. */}
         <View style={styles.leftColumn}>
           <ConnectionBlock />
@@ -68,15 +75,20 @@ export const SettingsScreen = observer(function SettingsScreen() {
           <OrientationSetting />
         </View>
       </ScrollView>
+      <ScrollFade testID="settings-menu-scroll-fade" visible={moreBelow} style={styles.menuFade} />
       <Branding testID="settings-branding" type="onboarding" />
     </StaffIdleView>
   );
 });
 
+/** The branding line's share of the screen's bottom, which the menu leaves free. */
+const BRANDING_HEIGHT = 136;
+
 const styles = makeStyles({
   screen: { flex: 1 },
   // The menu ends above the branding line, which is pinned to the bottom of the screen.
-  menu: { flex: 1, marginBottom: 136 },
+  menu: { flex: 1, marginBottom: BRANDING_HEIGHT },
+  menuFade: { bottom: BRANDING_HEIGHT },
   content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, gap: 16 },
   leftColumn: { gap: 16 },
   rightColumn: { gap: 16 },

@@ -23,8 +23,8 @@ beforeEach(() => {
 describe('GreetingUser', () => {
   it('greets by name with the upper-cased initials of the first two words', async () => {
     await greet({ name: 'мария анна иванова' });
-    // The greeting text ends in a space of its own: two stand before the name.
-    expect(screen.getByTestId('greeting-name')).toHaveTextContent('Привет,  мария анна иванова', {
+    // The table's greeting ends in a space of its own; still one stands before the name.
+    expect(screen.getByTestId('greeting-name')).toHaveTextContent('Привет, мария анна иванова', {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     });
     expect(screen.getByTestId('greeting-initials')).toHaveTextContent('МА', { exact: true });
@@ -32,6 +32,23 @@ describe('GreetingUser', () => {
     expect(screen.getByTestId('greeting-initials')).toHaveStyle({ color: theme.primaryInverse });
     expect(screen.queryByTestId('greeting-photo')).toBeNull();
   });
+
+  it.each([
+    ['ru', 'Привет, Иван'],
+    ['en', 'Hello, Иван'],
+    ['kk', 'Сәлем, Иван'],
+    ['uz', 'Салом, Иван'],
+  ] as const)(
+    'in %s, one space stands between the greeting and the name',
+    async (language, line) => {
+      chooseLanguage(stores, language);
+      await greet({ name: 'Иван' });
+      expect(screen.getByTestId('greeting-name')).toHaveTextContent(line, {
+        exact: true,
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }),
+      });
+    },
+  );
 
   it('shows the photo in place of the initials, and the initials when it fails to load', async () => {
     await greet({ name: 'Олег Сидоров', avatar_url: 'https://club.test/oleg.jpg' });

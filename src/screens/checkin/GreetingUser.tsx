@@ -10,6 +10,8 @@ import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';
 
+import { greetingText } from './checkInTexts';
+
 const FALLBACK_NOTE_ICON: IconKey = 'award-2';
 
 /**
@@ -55,7 +57,7 @@ export const GreetingUser = observer(function GreetingUser() {
       <View style={styles.texts}>
         {client.name !== '' && (
           <TextView testID="greeting-name" textStyle="H2 36" numberOfLines={2}>
-            {`${hello} ${client.name}`}
+            {greetingText(hello, client.name)}
           </TextView>
         )}
         {noteText !== undefined && (

@@ -47,7 +47,7 @@ describe('the result screen for a screen reader', () => {
     );
     await renderCheckInStack(stores, OverlayScreens.EnterScreen);
     expect(announced()).toEqual([
-      'Добро пожаловать!. Посещение засчитано. Привет,  Мария Иванова. С днём рождения!',
+      'Добро пожаловать!. Посещение засчитано. Привет, Мария Иванова. С днём рождения!',
     ]);
     expect(reachable('status-banner').props.accessibilityLiveRegion).toBe('polite');
     expect(reachable('status-banner-title').props.role).toBe('heading');
@@ -67,7 +67,7 @@ describe('the result screen for a screen reader', () => {
   it('leaves out what the answer does not carry', async () => {
     holdCheckIn(stores, checkInResult({ alert: { type: 'danger', title: 'Абонемент истёк' } }));
     await renderCheckInStack(stores, OverlayScreens.EnterScreen);
-    expect(announced()).toEqual(['Абонемент истёк. Привет,  Мария Иванова']);
+    expect(announced()).toEqual(['Абонемент истёк. Привет, Мария Иванова']);
   });
 
   it('names the visited days and the registered class card', async () => {
@@ -107,7 +107,7 @@ describe('the choice screen for a screen reader', () => {
       schedule: { status: 200, schedule_item: [scheduleEntry({ need_register: true })] },
     });
     await renderCheckInStack(stores, OverlayScreens.RecordTrainingScreen);
-    expect(announced()).toEqual(['Выберите занятие. Привет,  Мария Иванова']);
+    expect(announced()).toEqual(['Выберите занятие. Привет, Мария Иванова']);
     const card = screen.getByRole('button', { name: /^Йога/ });
     expect(card).toHaveAccessibleName('Йога, 09:05-10:30 • Сегодня, Анна Петрова, Нужна запись');
   });

@@ -102,6 +102,14 @@ export function reasonValidityText(localeStore: LocaleStore, endDate: string | u
 }
 
 /**
+ * The greeting line: the table's greeting, one space, the name. The table's text ends in a space
+ * of its own, which would make two.
+ */
+export function greetingText(hello: string, name: string): string {
+  return `${hello.trimEnd()} ${name}`;
+}
+
+/**
  * What a result or choice screen came to, as it is read out when the screen opens: the banner's
  * title and message, the greeting and the client's note, each part that is there.
  */
@@ -111,6 +119,8 @@ export function outcomeAnnouncement(
 ): SpokenText[] {
   const client = userStore.userData;
   const greeting =
-    client === undefined || client.name === '' ? '' : `${localeStore.strings.hello} ${client.name}`;
+    client === undefined || client.name === ''
+      ? ''
+      : greetingText(localeStore.strings.hello, client.name);
   return spokenSentences([alert?.title, alert?.message, greeting, client?.alert?.text]);
 }

@@ -7,7 +7,7 @@ import { useStores } from '../../app/StoresProvider';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { makeStyles, normalize } from '../../ui/scaling';
+import { makeStyles, normalize, SMALLEST_TARGET } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
@@ -111,6 +111,8 @@ const styles = makeStyles({
   backButton: {
     width: 48,
     height: 48,
+    minWidth: SMALLEST_TARGET,
+    minHeight: SMALLEST_TARGET,
     borderRadius: 12,
     backgroundColor: theme.card004,
     alignItems: 'center',

@@ -153,7 +153,8 @@ describe('useFadeAnimation', () => {
     await user.press(screen.getByTestId('show'));
     await passTime(FADE_IN_MS);
     expect(styleOf('backdrop').opacity).toBe(1);
-    expect(styleOf('content')).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+    // In place, with no transform left at all.
+    expect(styleOf('content')).toMatchObject({ opacity: 1, transform: [] });
 
     await user.press(screen.getByTestId('hide'));
     await passTime(FADE_OUT_MS - 50);

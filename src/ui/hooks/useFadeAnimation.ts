@@ -27,10 +27,16 @@ export function useFadeAnimation(onComplete?: () => void): FadeAnimation {
   const progress = useSharedValue(0);
 
   const wrapperStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
-  const dropStyle = useAnimatedStyle(() => ({
-    opacity: progress.get(),
-    transform: [{ translateY: DROP_DISTANCE * (1 - progress.get()) }],
-  }));
+  // In place, the content has no transform at all, not even one that moves it by nothing: the
+  // browser composites a transformed box apart from the page, and draws the dimmed backdrop again
+  // behind a rounded card's corners, as dark squares.
+  const dropStyle = useAnimatedStyle(() => {
+    const shown = progress.get();
+    return {
+      opacity: shown,
+      transform: shown === 1 ? [] : [{ translateY: DROP_DISTANCE * (1 - shown) }],
+    };
+  });
 
   const show = useCallback(() => {
     progress.set(withTiming(1, { duration: FADE_IN_MS }));
