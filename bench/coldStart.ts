@@ -8,21 +8,28 @@ import { launchWithCamera } from './support/browser';
 import { printRatioGoal } from './support/goals';
 import { installPaintProbe, PAINTED_AT, pageScript } from './support/probes';
 import { median } from './support/stats';
+import { throttleCpu } from './support/throttle';
 
 const LOADS = 10;
 const EMPTY_CAMERA = [{ code: null, seconds: 0.1 }];
 
-type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+export type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
 const PAINT_TIMEOUT_MS = 30_000;
 
 /**
  * One cold load in a browser of its own (no cache, no compiled code kept): milliseconds from
- * the navigation's start to the element painted. The time is read with one evaluation over the
- * page's DevTools session: Playwright's own waiting puts its helper script into the page, some
- * 9 ms of the main thread while the app is still starting.
+ * the navigation's start to the element painted, the page's CPU slowed down `cpuRate` times.
+ * The time is read with one evaluation over the page's DevTools session: Playwright's own
+ * waiting puts its helper script into the page, some 9 ms of the main thread while the app is
+ * still starting.
  */
-async function coldLoad(url: string, testId: string, storageState?: StorageState): Promise<number> {
+async function coldLoad(
+  url: string,
+  testId: string,
+  storageState?: StorageState,
+  cpuRate = 1,
+): Promise<number> {
   const { browser, page } = await launchWithCamera(EMPTY_CAMERA, {
     initScripts: [pageScript(installPaintProbe, testId)],
     storageState,
@@ -30,6 +37,7 @@ async function coldLoad(url: string, testId: string, storageState?: StorageState
   let timer: NodeJS.Timeout | undefined;
   try {
     const devtools = await page.context().newCDPSession(page);
+    if (cpuRate !== 1) await throttleCpu(devtools, cpuRate);
     await page.goto(url);
     const painted = devtools.send('Runtime.evaluate', {
       expression: PAINTED_AT,
@@ -52,23 +60,25 @@ interface ColdLoad {
   url: string;
   testId: string;
   state?: StorageState;
+  cpuRate?: number;
 }
 
 /**
  * The median of each kind of load, the kinds taken in turn (one of each, then again), so that a
  * machine that speeds up or slows down during the run moves them all alike.
  */
-async function mediansOfLoadsInTurn<Kind extends string>(
+export async function mediansOfLoadsInTurn<Kind extends string>(
   kinds: Record<Kind, ColdLoad>,
+  loads = LOADS,
 ): Promise<Record<Kind, number>> {
   const runs = (Object.entries(kinds) as [Kind, ColdLoad][]).map(([kind, load]) => ({
     kind,
     load,
     times: [] as number[],
   }));
-  for (let round = 0; round < LOADS; round += 1) {
+  for (let round = 0; round < loads; round += 1) {
     for (const { load, times } of runs)
-      times.push(await coldLoad(load.url, load.testId, load.state));
+      times.push(await coldLoad(load.url, load.testId, load.state, load.cpuRate));
   }
   return Object.fromEntries(runs.map(({ kind, times }) => [kind, median(times)])) as Record<
     Kind,
@@ -77,7 +87,7 @@ async function mediansOfLoadsInTurn<Kind extends string>(
 }
 
 /** The device store of a kiosk linked through its own screens, to start linked loads from. */
-async function linkedState(server: SandboxServer): Promise<StorageState> {
+export async function linkedState(server: SandboxServer): Promise<StorageState> {
   const { browser, context, page } = await launchWithCamera(EMPTY_CAMERA);
   try {
     await page.goto(server.url);

@@ -2,11 +2,14 @@ import { benchBundleSize } from './bundleSize';
 import { benchColdStart } from './coldStart';
 import { benchDecoder } from './decoder';
 import { benchIdleScanner } from './idleScanner';
+import { benchLighthouse } from './lighthouse';
+import { benchLowEnd } from './lowEnd';
 import { benchScanToResult } from './scanToResult';
 import { benchSoak } from './soak';
-import { exportKiosk, exportPeerApp } from './support/builds';
+import { exportKiosk, exportPeerApp, finishKiosk } from './support/builds';
 
-type BrowserBenchmark = 'idle' | 'scan' | 'decoder' | 'coldstart' | 'bundle' | 'soak';
+type BrowserBenchmark =
+  'idle' | 'scan' | 'decoder' | 'coldstart' | 'lowend' | 'lighthouse' | 'bundle' | 'soak';
 
 /** Run only when named: it takes half an hour. */
 const ON_REQUEST: ReadonlySet<BrowserBenchmark> = new Set(['soak']);
@@ -22,12 +25,15 @@ async function main(): Promise<void> {
 
   console.log('Building the kiosk and the apps it is measured against…');
   const kioskWeb = exportKiosk('web');
-  const blankWeb = wants('coldstart') || wants('bundle') ? exportPeerApp('blank', 'web') : '';
+  const blankWeb =
+    wants('coldstart') || wants('lowend') || wants('bundle') ? exportPeerApp('blank', 'web') : '';
 
   if (wants('idle')) await benchIdleScanner(kioskWeb);
   if (wants('scan')) await benchScanToResult(kioskWeb, exportPeerApp('expoCameraScanner', 'web'));
   if (wants('decoder')) await benchDecoder();
   if (wants('coldstart')) await benchColdStart(kioskWeb, blankWeb);
+  if (wants('lowend')) await benchLowEnd(kioskWeb, blankWeb);
+  if (wants('lighthouse')) await benchLighthouse(finishKiosk(kioskWeb));
   if (wants('bundle')) {
     benchBundleSize({
       kioskWeb,

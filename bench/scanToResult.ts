@@ -33,13 +33,13 @@ const SCENES = comingAndGoing(CARD, 2, 1);
 const STILL_SECONDS = Number(process.env.BENCH_STILL_SECONDS ?? 60);
 const STILL_CHECK_INS = Number(process.env.BENCH_STILL_CHECK_INS ?? 5);
 
-async function probe(page: Page): Promise<ScanProbeRecord> {
+export async function probe(page: Page): Promise<ScanProbeRecord> {
   const record = await page.evaluate(readScanProbe);
   if (record === null) throw new Error('The scan probe is not in the page');
   return record;
 }
 
-async function waitForResults(
+export async function waitForResults(
   page: Page,
   count: number,
   timeout = 30_000,
@@ -53,16 +53,23 @@ async function waitForResults(
   return probe(page);
 }
 
-/** From the first frame of the appearance that led to each result, to the result painted. */
-function scanToResultTimes(record: ScanProbeRecord): number[] {
-  return record.results.map((painted) => {
-    const appeared = record.appearances.filter((time) => time < painted).at(-1);
-    if (appeared === undefined) throw new Error('A result showed before any code was in view');
-    return painted - appeared;
+/**
+ * From the last start before each result (the first frame of the code's appearance, or the
+ * reader's Enter) to the result painted.
+ */
+export function timesSinceStarts(starts: readonly number[], results: readonly number[]): number[] {
+  return results.map((painted) => {
+    const started = starts.filter((time) => time < painted).at(-1);
+    if (started === undefined) throw new Error('A result showed before any code was read');
+    return painted - started;
   });
 }
 
-const CHECK_IN_PATH = '/api/pimlo/checkin';
+function scanToResultTimes(record: ScanProbeRecord): number[] {
+  return timesSinceStarts(record.appearances, record.results);
+}
+
+export const CHECK_IN_PATH = '/api/pimlo/checkin';
 /** A scan slower than this has the steps that led to it printed. */
 const SLOW_SCAN_MS = 100;
 
@@ -107,6 +114,13 @@ function printStages(record: ScanProbeRecord, noted: readonly ScanStage[]): void
   console.log(`  steps: ${summary}`);
 }
 
+/** The server's own time for each check-in it answered, in order. */
+export function checkInServerTimes(server: SandboxServer): number[] {
+  return server.servedRequests
+    .filter((request) => request.method === 'POST' && request.path === CHECK_IN_PATH)
+    .map((request) => request.ms);
+}
+
 /** The kiosk: the code to the result screen, less the server's own time for the check-in. */
 async function measureKiosk(
   webDir: string,
@@ -130,9 +144,7 @@ async function measureKiosk(
       await scanner(page).waitFor();
     }
     const record = await probe(page);
-    const serverTimes = server.servedRequests
-      .filter((request) => request.method === 'POST' && request.path === CHECK_IN_PATH)
-      .map((request) => request.ms);
+    const serverTimes = checkInServerTimes(server);
     if (serverTimes.length !== record.results.length) {
       throw new Error(`${record.results.length} results but ${serverTimes.length} check-ins`);
     }

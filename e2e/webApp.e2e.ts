@@ -80,6 +80,28 @@ test('the web app manifest is served, linked from the page and installable', asy
   expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
 });
 
+test('the page and its scripts reach the browser compressed', async ({ openKiosk }) => {
+  const { page } = await openKiosk();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  // What came over the wire against what the page read.
+  const transfers = await page.evaluate(() =>
+    [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].flatMap((entry) =>
+      entry instanceof PerformanceResourceTiming && /(\/|\.js)$/.test(entry.name)
+        ? [{ name: entry.name, sent: entry.encodedBodySize, read: entry.decodedBodySize }]
+        : [],
+    ),
+  );
+  expect(transfers.map(({ name }) => new URL(name).pathname)).toEqual(
+    expect.arrayContaining(['/', expect.stringMatching(/\/index-[0-9a-f]{32}\.js$/)]),
+  );
+  for (const { name, sent, read } of transfers) {
+    expect({ name, compressed: sent > 0 && sent < read }).toEqual({ name, compressed: true });
+  }
+});
+
 test('with the network gone, a reload starts the linked kiosk at the scanner; a scan then has no connection', async ({
   openKiosk,
   sandbox,

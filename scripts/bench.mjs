@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench [-- names…]`: the benchmarks in bench/, each printing its figures. Names pick
-// some of them: idle, scan, decoder, coldstart, bundle (browser and build, bench/main.ts) and
-// endurance (jest with fake timers, bench/endurance.bench.ts). None given: all of them but the
+// some of them: idle, scan, decoder, coldstart, lowend (1× and 4× CPU), lighthouse, bundle
+// (browser and build, bench/main.ts) and endurance (jest with fake timers,
+// bench/endurance.bench.ts). None given: all of them but the
 // soak (`npm run bench -- soak`: half an hour at the scanner in the browser).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -9,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const BROWSER = ['idle', 'scan', 'decoder', 'coldstart', 'bundle', 'soak'];
+const BROWSER = ['idle', 'scan', 'decoder', 'coldstart', 'lowend', 'lighthouse', 'bundle', 'soak'];
 const ON_REQUEST = ['soak'];
 const ALL = [...BROWSER, 'endurance'];
 

@@ -2,6 +2,8 @@
 // The web export's finishing step: the page carries its content security policy and links the
 // web app manifest and its icons, and a service worker precaches the kiosk's own files (page,
 // bundle, fonts, sounds, decoder wasm), so that a reload without network still starts the kiosk.
+// Last, every text file gets brotli and gzip copies beside it (`x.js.br`, `x.js.gz`), which a
+// server sends as they are to a browser that accepts them: a slow tablet then loads a third.
 // Every script that exports the web kiosk runs it (`npm run build:web`, `npm start`, the browser
 // suite); the dev server never has one.
 // Usage: node scripts/webAppFiles.mjs <export folder>   (the API address: EXPO_PUBLIC_API_URL,
@@ -10,6 +12,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 const { readBuildSettings } = createRequire(import.meta.url)('../config/buildSettings.js');
@@ -111,14 +115,67 @@ async function writeServiceWorker(outDir) {
   console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MiB)`);
 }
 
+// Text, and the decoder's wasm, which packs as well; sounds, images and fonts are packed already.
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map|wasm)$/;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** The copies a server sends for each coding, by the file name ending it looks for. */
+const CODINGS = [
+  {
+    ending: '.br',
+    compress: (data) =>
+      brotli(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+  },
+  { ending: '.gz', compress: (data) => gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION }) },
+];
+
+/**
+ * Brotli and gzip copies of every text file of the export. A copy that would not be smaller is
+ * not written, so a server that finds none sends the file itself.
+ */
+async function writeCompressedCopies(outDir) {
+  const files = fs
+    .readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && COMPRESSIBLE.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  let plainBytes = 0;
+  let brotliBytes = 0;
+  await Promise.all(
+    files.map(async (file) => {
+      const data = fs.readFileSync(file);
+      plainBytes += data.length;
+      for (const { ending, compress } of CODINGS) {
+        const packed = await compress(data);
+        const copy = `${file}${ending}`;
+        if (packed.length < data.length) fs.writeFileSync(copy, packed);
+        else fs.rmSync(copy, { force: true });
+        if (ending === '.br') brotliBytes += Math.min(packed.length, data.length);
+      }
+    }),
+  );
+  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(
+    `Compressed copies: ${files.length} files, ${kib(plainBytes)} as ${kib(brotliBytes)} in brotli`,
+  );
+}
+
 /**
  * Makes the exported web kiosk an installable app that starts without network and defends
- * itself. `apiUrl` is the API address the export was made with.
+ * itself, and writes the compressed copies of its files (the service worker's own included).
+ * `apiUrl` is the API address the export was made with.
  */
 export async function addWebAppFiles(outDir, apiUrl) {
   addContentSecurityPolicy(outDir, apiUrl);
   linkManifest(outDir);
   await writeServiceWorker(outDir);
+  await writeCompressedCopies(outDir);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { REPOSITORY_ROOT } from '../../e2e/support/paths';
+import { REPOSITORY_ROOT, WEB_APP_FILES_SCRIPT } from '../../e2e/support/paths';
 
 /**
  * Everything the benchmarks build or write; git-ignored. BENCH_OUT_DIR moves it (inside bench/out,
@@ -69,6 +69,23 @@ export function exportKiosk(platform: Platform): string {
     env: { EXPO_PUBLIC_API_URL: '/api' },
     clearCache: true,
   });
+  return outputDir;
+}
+
+/**
+ * The web kiosk as `npm run build:web` leaves it: the export and its finishing step (the service
+ * worker, the compressed copies), beside the plain export the other benchmarks load.
+ */
+export function finishKiosk(kioskWeb: string): string {
+  const outputDir = `${kioskWeb}-finished`;
+  if (REUSE_BUILDS && fs.existsSync(path.join(outputDir, 'sw.js'))) return outputDir;
+  fs.rmSync(outputDir, { recursive: true, force: true });
+  fs.cpSync(kioskWeb, outputDir, { recursive: true });
+  const finish = spawnSync(process.execPath, [WEB_APP_FILES_SCRIPT, outputDir], {
+    cwd: REPOSITORY_ROOT,
+    encoding: 'utf8',
+  });
+  if (finish.status !== 0) throw new Error(`The web app files were not written:\n${finish.stderr}`);
   return outputDir;
 }
 

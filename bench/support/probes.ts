@@ -218,3 +218,23 @@ export function installStageProbe(checkInPath: string): void {
 export function readScanStages(): ScanStage[] {
   return (window as ProbeWindow & { __scanStages?: ScanStage[] }).__scanStages ?? [];
 }
+
+/**
+ * Notes when the page takes each Enter key (a reader's burst ends with it), before any of the
+ * page's own listeners: the time `readEnters` gives back.
+ */
+export function installEnterProbe(): void {
+  const enters: number[] = [];
+  (window as ProbeWindow & { __enters?: number[] }).__enters = enters;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Enter') enters.push(performance.now());
+    },
+    { capture: true },
+  );
+}
+
+export function readEnters(): number[] {
+  return (window as ProbeWindow & { __enters?: number[] }).__enters ?? [];
+}

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { AdminApi } from './adminApi';
 import { fakeCameraFlag } from './chromium';
 import { codeVideoFile, type VideoScene } from './codeVideo';
+import { HIGH_CONTRAST_STORE_KEY } from './deviceStore';
 import { Kiosk } from './kiosk';
 import { VIDEO_DIR, WEB_BUILD_DIR } from './paths';
 import { watchPolicyViolations } from './policyViolations';
@@ -22,9 +23,6 @@ export interface KioskOptions {
   /** The screen the browser window is on, when it must differ from the window. */
   screen?: { width: number; height: number };
 }
-
-/** Where the web kiosk's device store keeps the colour choice. */
-const HIGH_CONTRAST_STORE_KEY = 'kiosk.device\\HIGH_CONTRAST';
 
 /**
  * The test's sandbox server across its lives: it can be stopped and started again on the same

@@ -17,6 +17,8 @@ export class TestClock {
 export interface Answer<T = Record<string, unknown>> {
   status: number;
   headers: http.IncomingHttpHeaders;
+  /** The body as sent, still compressed when the answer has a `Content-Encoding`. */
+  bytes: Buffer;
   text: string;
   /** The parsed body; tests read it in the shape the kiosk expects. */
   body: T;
@@ -55,7 +57,8 @@ export function call<T = Record<string, unknown>>(
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           let body: unknown = null;
           try {
             body = JSON.parse(text);
@@ -65,6 +68,7 @@ export function call<T = Record<string, unknown>>(
           resolve({
             status: response.statusCode ?? 0,
             headers: response.headers,
+            bytes,
             text,
             body: body as T,
           });

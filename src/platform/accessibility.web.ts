@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../ui/afterNextPaint';
+
 import type * as Shared from './accessibility';
 
 /** Long enough after emptying a region that readers take the new text as a change. */
@@ -84,10 +86,14 @@ function isTextField(element: Element | null): boolean {
 }
 
 export const moveFocusTo: typeof Shared.moveFocusTo = (target) => {
-  // A screen that opens on a code field keeps the keyboard there: the field's name says what
-  // to type, and one focus is all a browser has.
-  if (!isElement(target) || isTextField(document.activeElement)) return;
-  target.focus({ preventScroll: true });
+  if (!isElement(target)) return;
+  // Moving the focus lays the page out: it waits for the screen's first frame, not to hold it
+  // back (the announcement waits longer still).
+  afterNextPaint(() => {
+    // A screen that opens on a code field keeps the keyboard there: the field's name says what
+    // to type, and one focus is all a browser has.
+    if (!isTextField(document.activeElement)) target.focus({ preventScroll: true });
+  });
 };
 
 export const setPageTitle: typeof Shared.setPageTitle = (title) => {

@@ -9,3 +9,11 @@ export async function passTime(ms: number): Promise<void> {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+/** The fake clock's frame: its frame callbacks run every 16 ms. */
+const FRAME_MS = 16;
+
+/** Runs the fake clock one frame on: what a screen draws once its first frame is painted shows. */
+export async function passFrame(): Promise<void> {
+  await passTime(FRAME_MS);
+}

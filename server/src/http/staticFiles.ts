@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { texts } from '../texts';
 
+import { cacheControlFor } from './caching';
+import { markEncoding, pickEncoding } from './precompressed';
 import { sendError } from './replies';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -34,9 +36,6 @@ const CONTENT_TYPES: Record<string, string> = {
 // Paths that belong to the server itself and never fall back to the web kiosk.
 const SERVER_PREFIXES = ['/api/', '/admin/', '/media/'];
 
-// Bundles under this folder carry a content hash in their names.
-const HASHED_ASSETS_PREFIX = '/_expo/static/';
-
 const NOT_BUILT_TEXT =
   'The web kiosk is not built yet. Run `npm run build:web`, then open this page again.\n';
 
@@ -61,17 +60,21 @@ async function realPathOrNull(filePath: string): Promise<string | null> {
   }
 }
 
-function sendFile(reply: FastifyReply, filePath: string, size: number, urlPath: string) {
+async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  filePath: string,
+  urlPath: string,
+) {
   const type = CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
-  const caching = urlPath.startsWith(HASHED_ASSETS_PREFIX)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  const sent = await pickEncoding(filePath, request.headers['accept-encoding']);
+  markEncoding(reply, sent);
   return reply
     .type(type)
-    .header('Content-Length', size)
-    .header('Cache-Control', caching)
+    .header('Content-Length', sent.size)
+    .header('Cache-Control', cacheControlFor(urlPath))
     .header('X-Content-Type-Options', 'nosniff')
-    .send(fs.createReadStream(filePath));
+    .send(fs.createReadStream(sent.filePath));
 }
 
 // A file whose name starts with a dot (.env, .git, .htpasswd) is never the kiosk's, even when
@@ -125,12 +128,12 @@ export function registerStaticFiles(app: FastifyInstance, webDir: string): void 
         return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden\n');
       }
       const size = await fileSize(realCandidate);
-      if (size !== null) return sendFile(reply, realCandidate, size, urlPath);
+      if (size !== null) return sendFile(request, reply, realCandidate, urlPath);
     }
     // A missing file with an extension is a missing asset, not a page of the app.
     if (path.extname(candidate) !== '') {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
     }
-    return sendFile(reply, indexFile, indexSize, '/index.html');
+    return sendFile(request, reply, indexFile, '/index.html');
   });
 }

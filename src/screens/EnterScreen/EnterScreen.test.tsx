@@ -10,7 +10,7 @@ import {
   layOutTimerOverlay,
   renderCheckInStack,
 } from '../../testing/checkInScreens';
-import { passTime } from '../../testing/clock';
+import { passFrame, passTime } from '../../testing/clock';
 import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
 import { chooseLanguage, holdCheckIn } from '../../testing/stores';
 import { theme } from '../../ui/theme';
@@ -59,6 +59,7 @@ describe('EnterScreen', () => {
       }),
     );
     await renderCheckInStack(stores, OverlayScreens.EnterScreen);
+    await passFrame();
     expect(cues()).toEqual(['success']);
     expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: theme.green });
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Добро пожаловать!');
@@ -100,6 +101,7 @@ describe('EnterScreen', () => {
       }),
     );
     await renderCheckInStack(stores, OverlayScreens.EnterScreen);
+    await passFrame();
     expect(blockOrder()).toEqual(['greeting', 'enter-schedule-card', 'enter-reason-card']);
     // Both show what the visit was registered for: a tap changes nothing.
     await fireEvent.press(screen.getByTestId('enter-schedule-card'));
@@ -107,6 +109,34 @@ describe('EnterScreen', () => {
     await passTime(0);
     expect(screen.getByTestId('enter-screen')).toBeTruthy();
     expect(stores.userStore.userTrainingData.value?.schedule_item?.id).toBe(7);
+  });
+
+  it('draws the outcome and the greeting first, the visits and the cards a frame later', async () => {
+    const gamification_item = {
+      date_visits: { '2025-06-11': true },
+      week_visits: 1,
+      week_target: 3,
+      months_visits: 1,
+      months_target: 12,
+    };
+    holdCheckIn(
+      stores,
+      checkInResult({
+        gamification_item,
+        schedule_item: scheduleEntry(),
+        reason_item: reasonEntry(),
+      }),
+    );
+    await renderCheckInStack(stores, OverlayScreens.EnterScreen);
+    expect(blockOrder()).toEqual(['status-banner', 'greeting']);
+    await passFrame();
+    expect(blockOrder()).toEqual([
+      'status-banner',
+      'greeting',
+      'week-calendar',
+      'enter-schedule-card',
+      'enter-reason-card',
+    ]);
   });
 
   it('plays its own cue in every new instance', async () => {

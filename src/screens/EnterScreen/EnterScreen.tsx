@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '../../app/StoresProvider';
+import { useShownAfterFirstPaint } from '../../ui/hooks/useShownAfterFirstPaint';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { outcomeAnnouncement } from '../checkin/checkInTexts';
@@ -28,6 +29,8 @@ export const EnterScreen = observer(function EnterScreen() {
     outcomeAnnouncement(stores, result?.alert),
   );
   const insets = useSafeAreaInsets();
+  // The outcome and the greeting first; the visits and the card a frame later.
+  const detailsShown = useShownAfterFirstPaint();
   if (result === null) return null;
 
   return (
@@ -41,13 +44,13 @@ export const EnterScreen = observer(function EnterScreen() {
         <View style={styles.summary}>
           {result.alert !== undefined && <NotificationStatusView alert={result.alert} />}
           <GreetingUser />
-          <WeekCalendar visits={result.gamification_item} />
+          {detailsShown && <WeekCalendar visits={result.gamification_item} />}
         </View>
         <View style={styles.cards}>
-          {result.schedule_item !== undefined && (
+          {detailsShown && result.schedule_item !== undefined && (
             <ScheduleRecordCard testID="enter-schedule-card" entry={result.schedule_item} />
           )}
-          {result.reason_item !== undefined && (
+          {detailsShown && result.reason_item !== undefined && (
             <ReasonItem testID="enter-reason-card" entry={result.reason_item} />
           )}
         </View>

@@ -111,12 +111,12 @@ describe('RecordTrainingScreen', () => {
     expect(server.checkIns()).toEqual([{ card: CARD, schedule_id: 8 }]);
     expect(screen.queryByTestId('record-training-screen')).toBeNull();
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Вы записаны');
-    expect(screen.getByTestId('enter-schedule-card-name')).toHaveTextContent('Пилатес');
     // The store brings up the result; the card leaves it there, so it is announced once.
     expect(cues()).toEqual(['need_record', 'success']);
     // The wait of the choice screen went with it; only the result's own wait runs.
     await passTime(9999);
     expect(isTimerOverlayShown()).toBe(false);
+    expect(screen.getByTestId('enter-schedule-card-name')).toHaveTextContent('Пилатес');
   });
 
   it.each([

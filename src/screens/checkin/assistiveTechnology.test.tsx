@@ -5,7 +5,7 @@ import { EActionCheckIn } from '../../api/records';
 import { createRootStore, type RootStore } from '../../app/RootStore';
 import { OverlayScreens } from '../../navigation/names';
 import { layOutTimerOverlay, renderCheckInStack } from '../../testing/checkInScreens';
-import { passTime } from '../../testing/clock';
+import { passFrame, passTime } from '../../testing/clock';
 import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
 import { chooseLanguage, holdCheckIn, holdLists } from '../../testing/stores';
 
@@ -85,6 +85,7 @@ describe('the result screen for a screen reader', () => {
       }),
     );
     await renderCheckInStack(stores, OverlayScreens.EnterScreen);
+    await passFrame();
     const tick = reachable('week-calendar-day-0-tick').children[0];
     expect(typeof tick === 'string' ? tick : tick?.props['aria-label']).toBe('посещение');
     // A registered class is shown, not chosen: no button.

@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+
+import { AdminApi } from '../e2e/support/adminApi';
+import type { VideoScene } from '../e2e/support/codeVideo';
+import { comingAndGoing, demoClient } from '../e2e/support/demoClients';
+import { readerTypes } from '../e2e/support/reader';
+import { SandboxServer } from '../e2e/support/sandboxServer';
+import { linkKiosk, scanner } from '../e2e/support/steps';
+
+import { linkedState, mediansOfLoadsInTurn } from './coldStart';
+import { checkInServerTimes, probe, timesSinceStarts, waitForResults } from './scanToResult';
+import { launchWithCamera } from './support/browser';
+import { printGoal, printRatioGoal } from './support/goals';
+import { installEnterProbe, installScanProbe, pageScript, readEnters } from './support/probes';
+import { median, ms, percentile } from './support/stats';
+import { CPU_RATES, type CpuRate, throttleCpu } from './support/throttle';
+
+/** Check-ins measured at each CPU rate, after one round that warms the page up. */
+const SCANS_PER_RATE = 12;
+const WARM_UP_ROUNDS = 1;
+const STARTS_PER_RATE = 8;
+
+const NEXT_CLIENT_MS = 1200;
+
+const CARD = demoClient('Наталья Козлова').code;
+const EMPTY_CAMERA: VideoScene[] = [{ code: null, seconds: 0.1 }];
+
+/** The goals of the scan to the outcome painted at each CPU rate. */
+const SCAN_GOALS: Record<CpuRate, { median: number; p95: number }> = {
+  1: { median: 40, p95: 45 },
+  4: { median: 80, p95: 120 },
+};
+/** The linked start to the scanner at 4×; at any rate, at most twice the blank app's. */
+const SLOW_START_GOAL_MS = 400;
+const START_RATIO_GOAL = 2;
+
+type TimesByRate = Record<CpuRate, number[]>;
+
+interface ScanWay {
+  label: string;
+  scenes: readonly VideoScene[];
+  /** Reads the code (a reader's burst), or null where the camera's picture brings it. */
+  read: ((page: Page) => Promise<void>) | null;
+}
+
+const READER_BURST: ScanWay = {
+  label: 'reader burst (Enter) to outcome painted',
+  scenes: EMPTY_CAMERA,
+  // The next client steps up a moment after the scanner is back, past the repeat guard's quiet
+  // second (the same card again sooner would be taken for the same read).
+  read: async (page) => {
+    await page.waitForTimeout(NEXT_CLIENT_MS);
+    await readerTypes(page, CARD.text);
+  },
+};
+
+const CAMERA: ScanWay = {
+  label: 'camera (code in view) to outcome painted',
+  // Out of view for two seconds, in view for one: each appearance is one check-in.
+  scenes: comingAndGoing(CARD, 2, 1),
+  read: null,
+};
+
+/**
+ * Check-ins on one linked kiosk, the CPU rates taken in turn (one check-in at each, then
+ * again): from the code read to the outcome painted, less the server's own time. The way back
+ * to the scanner runs at full speed.
+ */
+async function scansAtRates(webDir: string, way: ScanWay): Promise<TimesByRate> {
+  const server = await SandboxServer.start({ webDir, env: { REPEAT_WINDOW_SECONDS: '0' } });
+  const { browser, page } = await launchWithCamera(way.scenes, {
+    initScripts: [
+      pageScript(installScanProbe, 'enter-screen'),
+      pageScript(installEnterProbe, undefined),
+    ],
+  });
+  const rates: CpuRate[] = [];
+  try {
+    await page.goto(server.url);
+    await linkKiosk(page, await new AdminApi(() => server.url).issueLinkCode(), '2468');
+    await scanner(page).waitFor();
+    const devtools = await page.context().newCDPSession(page);
+    for (let round = 0; round < WARM_UP_ROUNDS + SCANS_PER_RATE; round += 1) {
+      for (const rate of CPU_RATES) {
+        await throttleCpu(devtools, rate);
+        rates.push(rate);
+        await way.read?.(page);
+        await waitForResults(page, rates.length);
+        await throttleCpu(devtools, 1);
+        await page.getByTestId('enter-exit').click();
+        await scanner(page).waitFor();
+      }
+    }
+    const record = await probe(page);
+    const starts = way.read === null ? record.appearances : await page.evaluate(readEnters);
+    const serverTimes = checkInServerTimes(server);
+    const times = timesSinceStarts(starts, record.results).map(
+      (time, index) => time - (serverTimes[index] ?? 0),
+    );
+    const warmUp = WARM_UP_ROUNDS * CPU_RATES.length;
+    const atRate = (rate: CpuRate) =>
+      times.filter((_, index) => index >= warmUp && rates[index] === rate);
+    return { 1: atRate(1), 4: atRate(4) };
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+function printScans(label: string, times: TimesByRate): void {
+  for (const rate of CPU_RATES) {
+    const goal = SCAN_GOALS[rate];
+    const middle = median(times[rate]);
+    const p95 = percentile(times[rate], 0.95);
+    printGoal({
+      label: `${label} at ${rate}× CPU`,
+      measured: `median ${ms(middle)}, p95 ${ms(p95)} (n = ${times[rate].length})`,
+      goal: `median ≤ ${goal.median} ms, p95 ≤ ${goal.p95} ms`,
+      met: middle <= goal.median && p95 <= goal.p95,
+    });
+  }
+}
+
+/** The linked kiosk's cold start to the scanner and the blank app's, at each rate, in turn. */
+async function startsAtRates(kioskWeb: string, blankWeb: string): Promise<void> {
+  const kiosk = await SandboxServer.start({ webDir: kioskWeb });
+  const blank = await SandboxServer.start({ webDir: blankWeb });
+  try {
+    const state = await linkedState(kiosk);
+    const linked = { url: kiosk.url, testId: 'qr-scanner-screen', state };
+    const floor = { url: blank.url, testId: 'blank-root' };
+    const starts = await mediansOfLoadsInTurn(
+      {
+        linked1: { ...linked, cpuRate: 1 },
+        blank1: { ...floor, cpuRate: 1 },
+        linked4: { ...linked, cpuRate: 4 },
+        blank4: { ...floor, cpuRate: 4 },
+      },
+      STARTS_PER_RATE,
+    );
+    const describe = (value: number) => `${value.toFixed(0)} ms`;
+    for (const rate of CPU_RATES) {
+      printRatioGoal(
+        `linked start to the scanner at ${rate}× CPU (median of ${STARTS_PER_RATE})`,
+        starts[`linked${rate}`],
+        starts[`blank${rate}`],
+        START_RATIO_GOAL,
+        describe,
+        'the blank app',
+      );
+    }
+    printGoal({
+      label: 'linked start to the scanner at 4× CPU',
+      measured: describe(starts.linked4),
+      goal: `≤ ${SLOW_START_GOAL_MS} ms`,
+      met: starts.linked4 <= SLOW_START_GOAL_MS,
+    });
+  } finally {
+    await kiosk.stop();
+    await blank.stop();
+  }
+}
+
+export async function benchLowEnd(kioskWeb: string, blankWeb: string): Promise<void> {
+  console.log(
+    `\nLow-end device (Chromium's CPU throttling, ${CPU_RATES.join('× and ')}× in turn, web build; server time taken off the scans)`,
+  );
+  for (const way of [READER_BURST, CAMERA])
+    printScans(way.label, await scansAtRates(kioskWeb, way));
+  await startsAtRates(kioskWeb, blankWeb);
+}
