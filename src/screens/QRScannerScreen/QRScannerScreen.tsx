@@ -36,6 +36,11 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   // A new build takes over only here, between check-ins.
   const idle = focused && !stores.userStore.checkInRunning.value;
   useEffect(() => (idle ? allowAppUpdateWhileIdle() : undefined), [idle]);
+  // However staff came back here (a button, Back, the idle time-out), the settings are locked.
+  const { authStore } = stores;
+  useEffect(() => {
+    if (focused) authStore.leaveStaff();
+  }, [focused, authStore]);
 
   const handleCodesScanned = useCallback(
     (codes: ScannedCode[]) => {
