@@ -50,7 +50,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
     [stores.userStore],
   );
   const { recover } = camera;
-  const handleOpenSettings = useCallback(() => void recover(), [recover]);
+  const handleRecover = useCallback(() => void recover(), [recover]);
 
   if (cameraChoice === 'none') {
     return (
@@ -60,10 +60,10 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
     );
   }
 
-  if (camera.blocked) {
+  if (camera.problem !== null) {
     return (
       <View style={styles.screen} testID="qr-scanner-screen">
-        <ErrorCamera onOpenSettings={handleOpenSettings} />
+        <ErrorCamera problem={camera.problem} onRecover={handleRecover} />
       </View>
     );
   }
