@@ -150,6 +150,21 @@ for (const { colours, locale } of AUDITS) {
       }
     });
 
+    test('the camera-error view passes the audit, a camera missing or refused', async ({
+      openKiosk,
+      sandbox,
+    }) => {
+      for (const cameraAccess of ['missing', 'refused'] as const) {
+        const { page } = await openKiosk({
+          cameraAccess,
+          highContrast: colours === 'high-contrast',
+        });
+        await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+        await expect(scanner(page).getByTestId('error-camera')).toBeVisible();
+        await expectAccessible(page, `the camera-error view, the camera ${cameraAccess}`, colours);
+      }
+    });
+
     test('the error banner on the scanner passes the audit', async ({ openKiosk, sandbox }) => {
       const { page } = await openKiosk({
         camera: holding(UNKNOWN_CARD),

@@ -76,7 +76,7 @@ for (const { fault, what } of BAD_ANSWERS) {
   });
 }
 
-test('an unauthorized answer mid-session: onboarding, and the link is kept for the next start', async ({
+test('an unauthorized answer mid-session: onboarding, and the refused link is forgotten', async ({
   openKiosk,
   sandbox,
 }) => {
@@ -94,8 +94,16 @@ test('an unauthorized answer mid-session: onboarding, and the link is kept for t
   await page.waitForTimeout(500);
   expect(sandbox.server.servedRequests.filter((r) => r.path === '/api/pimlo/auth')).toHaveLength(1);
 
+  // A restart sends the refused token no more: onboarding, and a new code links the kiosk.
+  const sentWithToken: string[] = [];
+  page.on('request', (request) => {
+    if (request.headers().authorization !== undefined) sentWithToken.push(request.url());
+  });
   await page.reload();
-  await expect(scanner(page)).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(sentWithToken).toEqual([]);
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
   await expectCheckInWorks(page);
 });
 

@@ -118,6 +118,13 @@ async function walkMembershipChoice(page: Page, window: Window, linkCode: string
   await checkScreen(page, window, 'choose-membership', [choice]);
 }
 
+/** A kiosk whose browser refuses the camera: the camera-error view with its staff door. */
+async function walkCameraError(page: Page, window: Window, linkCode: string): Promise<void> {
+  await linkKiosk(page, linkCode, PIN);
+  await expect(scanner(page).getByTestId('error-camera')).toBeVisible();
+  await checkScreen(page, window, 'QRScannerScreen-camera-error', [scanner(page)]);
+}
+
 /**
  * Russian, the suite's language, at every window; the other three at the windows where their
  * longer or shorter texts are the tightest fit. Only the Russian walks take the screenshots.
@@ -144,15 +151,17 @@ for (const { window, locale } of WALKS) {
     test('every screen fits the window', async ({ openKiosk, sandbox }) => {
       const open = (camera?: Parameters<typeof holding>[0]) =>
         openKiosk({ camera: camera && holding(camera), screen: window.screen });
-      const [staff, classChoice, membershipChoice] = await Promise.all([
+      const [staff, classChoice, membershipChoice, cameraRefused] = await Promise.all([
         open(),
         open(CLASS_CHOICE.code),
         open(MEMBERSHIP_CHOICE.code),
+        openKiosk({ cameraAccess: 'refused', screen: window.screen }),
       ]);
       await Promise.all([
         walkStaffScreens(staff.page, window, await sandbox.admin.issueLinkCode()),
         walkClassChoice(classChoice.page, window, await sandbox.admin.issueLinkCode()),
         walkMembershipChoice(membershipChoice.page, window, await sandbox.admin.issueLinkCode()),
+        walkCameraError(cameraRefused.page, window, await sandbox.admin.issueLinkCode()),
       ]);
     });
   });

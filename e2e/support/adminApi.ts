@@ -1,9 +1,12 @@
 /** What the sandbox server's admin interface tells and takes, read at the JSON boundary. */
 
-export type FaultMode = 'slow' | 'html500' | 'unauthorized' | 'malformed';
+export type FaultMode = 'slow' | 'html500' | 'unauthorized' | 'malformed' | 'reply';
 
 export interface FaultOrder {
   mode: FaultMode;
+  /** For "reply": the HTTP status and the JSON body answered in place of the API's. */
+  http_status?: number;
+  body?: unknown;
   delay_ms?: number;
   /** Only requests to this path ("/pimlo/checkin") are hit; every API request when absent. */
   path_prefix?: string;

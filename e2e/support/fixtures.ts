@@ -22,6 +22,27 @@ export interface KioskOptions {
   highContrast?: boolean;
   /** The screen the browser window is on, when it must differ from the window. */
   screen?: { width: number; height: number };
+  /** A computer without any camera, or a browser that refuses the camera to the page. */
+  cameraAccess?: 'missing' | 'refused';
+}
+
+/** The browser's flags for the camera a test asks for: the fake one by default. */
+function cameraFlags(
+  flags: readonly string[],
+  video: string,
+  access: KioskOptions['cameraAccess'],
+) {
+  if (access === 'missing') {
+    return flags.filter((flag) => flag !== '--use-fake-device-for-media-stream');
+  }
+  if (access === 'refused') {
+    return [
+      ...flags.filter((flag) => flag !== '--use-fake-ui-for-media-stream'),
+      '--deny-permission-prompts',
+      fakeCameraFlag(video),
+    ];
+  }
+  return [...flags, fakeCameraFlag(video)];
 }
 
 /**
@@ -102,13 +123,13 @@ export const test = base.extend<SuiteFixtures>({
       const video = await codeVideoFile(VIDEO_DIR, options.camera ?? EMPTY_CAMERA);
       const browser = await playwright.chromium.launch({
         ...launchOptions,
-        args: [...(launchOptions.args ?? []), fakeCameraFlag(video)],
+        args: cameraFlags(launchOptions.args ?? [], video, options.cameraAccess),
       });
       const context = await browser.newContext({
         viewport,
         screen: options.screen,
         locale,
-        permissions: ['camera'],
+        permissions: options.cameraAccess === 'refused' ? [] : ['camera'],
       });
       await context.tracing.start({ screenshots: true, snapshots: true });
       if (options.fakeClock === true) await context.clock.install();

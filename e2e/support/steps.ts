@@ -138,10 +138,15 @@ export async function linkKiosk(page: Page, linkCode: string, pin: string): Prom
   await setPin(page, pin);
 }
 
-/** The hidden way to the staff settings: hold the scanner's branding line, then the PIN. */
-export async function openSettings(page: Page, pin: string): Promise<void> {
+/** The hidden door on the scanner: hold its branding line until the PIN entry opens. */
+export async function openPinEntry(page: Page): Promise<void> {
   await longPress(page, scanner(page).getByTestId('branding'), 5200);
   await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
+}
+
+/** The hidden way to the staff settings: hold the scanner's branding line, then the PIN. */
+export async function openSettings(page: Page, pin: string): Promise<void> {
+  await openPinEntry(page);
   await typeCode(page, 'pin-enter-code', pin);
   await expect(topmost(page, 'settings-screen')).toBeVisible();
 }

@@ -52,6 +52,14 @@ describe('fault orders', () => {
     expect(visits.body.visits).toHaveLength(0);
   });
 
+  it('answers the given HTTP status and JSON body in place of the API', async () => {
+    await order({ mode: 'reply', http_status: 429, body: { message: 'API rate limit exceeded' } });
+    const answer = await kiosk.post('/pimlo/pincode/validate', { pincode: '0000' });
+    expect(answer.status).toBe(429);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.body).toEqual({ message: 'API rate limit exceeded' });
+  });
+
   it('delays the answer, which then arrives as usual', async () => {
     await order({ mode: 'slow', delay_ms: 300 });
     const started = Date.now();
@@ -85,6 +93,9 @@ describe('fault orders', () => {
     [{ mode: 'slow', delay_ms: 600_000 }],
     [{ mode: 'html500', count: 0 }],
     [{ mode: 'html500', path_prefix: 'pimlo' }],
+    [{ mode: 'reply', http_status: 99 }],
+    [{ mode: 'reply', http_status: 600 }],
+    [{ mode: 'reply' }],
   ])('refuses the order %p', async (fault) => {
     expect((await order(fault)).status).toBe(400);
     expect(await settingsStatus()).toBe(200);

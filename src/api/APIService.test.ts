@@ -204,8 +204,49 @@ describe('body-carrying requests', () => {
   });
 });
 
+describe('the status line', () => {
+  it.each([
+    [502, { message: 'Bad Gateway' }, 'Bad Gateway'],
+    [429, { message: 'API rate limit exceeded' }, 'API rate limit exceeded'],
+    [503, {}, 'Service Unavailable'],
+  ])(
+    'an answer of HTTP %d without a success: a failure with its words',
+    async (code, body, text) => {
+      answer(ENDPOINT.CHECK_IN, body, code);
+      expect(await APIService.post(ENDPOINT.CHECK_IN, { card: '1' })).toEqual({
+        error: text,
+        status: code,
+      });
+      expect(notices).toEqual([text]);
+      expect(log[0]?.isError).toBe(true);
+    },
+  );
+
+  it.each<[string, unknown, number, boolean]>([
+    ['a clear success', { code: 200, success: true }, 200, true],
+    ['a 500 whose body says status 200 (a success for the client)', { status: 200 }, 500, false],
+    ['an empty answer', {}, 200, false],
+    ["a gateway's 401", { message: 'Unauthorized' }, 401, false],
+  ])('grants on %s: %s', async (_case, body, code, granted) => {
+    answer(ENDPOINT.PIN_CODE_VALIDATE, body, code);
+    const outcome = await APIService.postForGrant(ENDPOINT.PIN_CODE_VALIDATE, { pincode: '0' });
+    expect(outcome.granted).toBe(granted);
+    expect(refusals).toEqual([]);
+  });
+});
+
 describe('unauthorized answers', () => {
   beforeEach(() => APIService.addHeadersToken('OLD', 'fit.club'));
+
+  it('a refusal of a token no longer in use leaves the new link alone', async () => {
+    answer(ENDPOINT.SETTINGS, { status: 401, code: 401, message: 'Вы не авторизованы' });
+    const late = APIService.get(ENDPOINT.SETTINGS);
+    APIService.addHeadersToken('NEW', 'fit.club');
+    expect(await late).toEqual({ error: 'unauthorized', status: 401 });
+    expect(server.received[0]?.headers.authorization).toBe('Bearer OLD');
+    expect(refusals).toEqual([]);
+    expect(APIService.api_headers.authorization).toBe('Bearer NEW');
+  });
 
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
     [

@@ -9,6 +9,7 @@ import {
   classifyGetAnswer,
   getTransportFailure,
   isBodyAnswerLoggedAsError,
+  isClearSuccess,
   isGetAnswerLoggedAsError,
   type AnswerVerdict,
 } from './classify';
@@ -35,6 +36,12 @@ export interface ClientHandlers {
   onUnauthorized(): void;
   /** A failure of a call that asked for notices: the text the person at the kiosk is to read. */
   notify(text: string): void;
+}
+
+/** The answer of a call that grants something: `granted` only on a clear success. */
+export interface GrantAnswer {
+  granted: boolean;
+  result: ApiResult;
 }
 
 const SILENT_HANDLERS: ClientHandlers = {
@@ -129,7 +136,9 @@ export class APIService {
     const headers = { ...APIService.api_headers };
     const requestTime = Date.now();
     const outcome = await APIService.transport.send({ url, method: SEND_METHODS.GET, headers });
-    if (!outcome.ok) return APIService._finish(getTransportFailure(outcome.message), showErrors);
+    if (!outcome.ok) {
+      return APIService._finish(getTransportFailure(outcome.message), showErrors, headers);
+    }
     APIService._log({
       url,
       endpoint,
@@ -139,11 +148,15 @@ export class APIService {
       requestTime,
       responseTime: Date.now(),
       headers,
-      isError: isGetAnswerLoggedAsError(outcome.answer),
+      isError: isGetAnswerLoggedAsError(outcome.answer, outcome.http),
       method: SEND_METHODS.GET,
       urlId,
     });
-    return APIService._finish(classifyGetAnswer(outcome.answer, endpoint), showErrors);
+    return APIService._finish(
+      classifyGetAnswer(outcome.answer, endpoint, outcome.http),
+      showErrors,
+      headers,
+    );
   }
 
   static async methodRequest(
@@ -154,6 +167,27 @@ export class APIService {
     showErrors = true,
     logFacts: RequestLogFacts = {},
   ): Promise<ApiResult> {
+    return (await APIService._bodyCall(endpoint, body, method, urlId, showErrors, logFacts)).result;
+  }
+
+  /**
+   * A POST whose answer grants something (a PIN check, a PIN save). It is granted only on a clear
+   * success (`isClearSuccess`); every other answer, a success by the client's rules included, is
+   * a refusal.
+   */
+  static async postForGrant(endpoint: string, body: JsonObject): Promise<GrantAnswer> {
+    const { result, clear } = await APIService._bodyCall(endpoint, body, SEND_METHODS.POST);
+    return { granted: clear, result };
+  }
+
+  private static async _bodyCall(
+    endpoint: string,
+    body: JsonObject | undefined,
+    method: BodyMethod,
+    urlId?: Identifier,
+    showErrors = true,
+    logFacts: RequestLogFacts = {},
+  ): Promise<{ result: ApiResult; clear: boolean }> {
     const url = APIService.getFinalUrl(endpoint, body, true, urlId);
     const sentBody = withoutEmptyMembers(body ?? {});
     const headers = { ...APIService.api_headers };
@@ -165,10 +199,8 @@ export class APIService {
       body: JSON.stringify(sentBody),
     });
     if (!outcome.ok) {
-      return APIService._finish(
-        bodyTransportFailure(outcome.message, endpoint, method),
-        showErrors,
-      );
+      const failed = bodyTransportFailure(outcome.message, endpoint, method);
+      return { result: APIService._finish(failed, showErrors, headers), clear: false };
     }
     APIService._log({
       url,
@@ -179,12 +211,16 @@ export class APIService {
       requestTime,
       responseTime: Date.now(),
       headers,
-      isError: isBodyAnswerLoggedAsError(outcome.answer),
+      isError: isBodyAnswerLoggedAsError(outcome.answer, outcome.http),
       method,
       urlId,
       ...logFacts,
     });
-    return APIService._finish(classifyBodyAnswer(outcome.answer, endpoint, method), showErrors);
+    const verdict = classifyBodyAnswer(outcome.answer, endpoint, method, outcome.http);
+    return {
+      result: APIService._finish(verdict, showErrors, headers),
+      clear: verdict.kind === 'success' && isClearSuccess(outcome.answer, outcome.http),
+    };
   }
 
   static post(
@@ -218,10 +254,18 @@ export class APIService {
     APIService.store?.updateRequestLog(entry);
   }
 
-  private static _finish(verdict: AnswerVerdict, showErrors: boolean): ApiResult {
+  private static _finish(
+    verdict: AnswerVerdict,
+    showErrors: boolean,
+    sentHeaders: Readonly<Record<string, string>>,
+  ): ApiResult {
     if (verdict.kind === 'unauthorized') {
-      APIService.deleteHeadersToken();
-      APIService.handlers.onUnauthorized();
+      // A refusal of a token no longer in use (an answer that arrives after a new link) leaves
+      // the new link alone.
+      if (sentHeaders.authorization === APIService.api_headers.authorization) {
+        APIService.deleteHeadersToken();
+        APIService.handlers.onUnauthorized();
+      }
     } else if (verdict.kind === 'failure' && showErrors) {
       APIService.handlers.notify(verdict.notice ?? '');
     }

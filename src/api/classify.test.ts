@@ -4,9 +4,11 @@ import {
   classifyGetAnswer,
   getTransportFailure,
   isBodyAnswerLoggedAsError,
+  isClearSuccess,
   isGetAnswerLoggedAsError,
 } from './classify';
 import type { JsonValue } from './results';
+import type { HttpStatus } from './transport';
 
 const ENDPOINT = '/pimlo/checkin';
 
@@ -128,6 +130,94 @@ describe('classifyBodyAnswer', () => {
     ],
   ])('%s', (_name, answer, expected) => {
     expect(classifyBodyAnswer(answer, ENDPOINT, 'PUT')).toMatchObject(expected as object);
+  });
+});
+
+describe('the status line', () => {
+  const http = (code: number, text = ''): HttpStatus => ({ code, text });
+
+  it.each<[string, HttpStatus, JsonValue, unknown]>([
+    [
+      "a gateway's 502 with a message",
+      http(502, 'Bad Gateway'),
+      { message: 'Bad Gateway' },
+      { kind: 'failure', result: { error: 'Bad Gateway', status: 502 }, notice: 'Bad Gateway' },
+    ],
+    [
+      'a 429 without a body of words: the status text',
+      http(429, 'Too Many Requests'),
+      {},
+      { kind: 'failure', result: { error: 'Too Many Requests', status: 429 } },
+    ],
+    [
+      'no status text either: the code',
+      http(503),
+      { ok: false },
+      { kind: 'failure', result: { error: 'HTTP 503', status: 503 }, notice: 'HTTP 503' },
+    ],
+    [
+      "a body's own failing status is kept",
+      http(403, 'Forbidden'),
+      { status: 403, message: 'Неверный PIN' },
+      { kind: 'failure', result: { error: 'Неверный PIN', status: 403 } },
+    ],
+    [
+      "a gateway's 401 is a failure, not the server's refusal of the link",
+      http(401, 'Unauthorized'),
+      { message: 'Unauthorized' },
+      { kind: 'failure', result: { error: 'Unauthorized', status: 401 } },
+    ],
+    [
+      "the server's 401 body still refuses the link",
+      http(401, 'Unauthorized'),
+      { status: 401, code: 401, message: 'Вы не авторизованы' },
+      { kind: 'unauthorized' },
+    ],
+    [
+      'a 500 whose body says status 200 is a success',
+      http(500),
+      { status: 200 },
+      { kind: 'success' },
+    ],
+    ['a 500 whose body says code 200', http(500), { code: 200 }, { kind: 'success' }],
+    [
+      'a 500 whose body says status 200 with an error',
+      http(500),
+      { status: 200, error: 'Сбой' },
+      { kind: 'failure', result: { error: 'Сбой' } },
+    ],
+  ])('%s', (_name, status, answer, expected) => {
+    expect(classifyBodyAnswer(answer, ENDPOINT, 'POST', status)).toMatchObject(expected as object);
+    expect(classifyGetAnswer(answer, ENDPOINT, status).kind).toBe(
+      (expected as { kind: string }).kind,
+    );
+  });
+
+  it('logs an answer outside 2xx without a success as an error', () => {
+    expect(isGetAnswerLoggedAsError({ name: 'club' }, http(502))).toBe(true);
+    expect(isGetAnswerLoggedAsError({ status: 200 }, http(500))).toBe(false);
+    expect(isBodyAnswerLoggedAsError({ code: 200 }, http(429))).toBe(false);
+    expect(isBodyAnswerLoggedAsError({ code: 200 }, http(200))).toBe(false);
+  });
+});
+
+describe('a clear success', () => {
+  it.each<[JsonValue, number, boolean]>([
+    [{ code: 200, success: true }, 200, true],
+    [{ code: 200 }, 201, true],
+    [{ status: 200 }, 200, true],
+    [{ success: true }, 200, true],
+    [{}, 200, false],
+    [{ success: 'true' }, 200, false],
+    [{ success: true, code: 403 }, 200, false],
+    [{ status: 200, success: false }, 200, false],
+    [{ code: 200, error: 'Нет' }, 200, false],
+    [{ code: 200, errors: [] }, 200, false],
+    [{ code: 200, success: true }, 500, false],
+    [{ code: 200, success: true }, 302, false],
+    [[{ code: 200 }], 200, false],
+  ])('%j with HTTP %d: %s', (answer, code, expected) => {
+    expect(isClearSuccess(answer, { code, text: '' })).toBe(expected);
   });
 });
 

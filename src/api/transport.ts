@@ -17,8 +17,21 @@ export interface TransportRequest {
   body?: string;
 }
 
-/** Either the parsed answer body or the message of the failure that left no answer. */
-export type TransportOutcome = { ok: true; answer: JsonValue } | { ok: false; message: string };
+/** The HTTP status line of an answer. */
+export interface HttpStatus {
+  code: number;
+  text: string;
+}
+
+/** An answer's status line when none is known: a plain success. */
+export const HTTP_OK: HttpStatus = { code: 200, text: 'OK' };
+
+/**
+ * Either the parsed answer body with the answer's status line, or the message of the failure
+ * that left no answer.
+ */
+export type TransportOutcome =
+  { ok: true; answer: JsonValue; http: HttpStatus } | { ok: false; message: string };
 
 export interface Transport {
   send(request: TransportRequest): Promise<TransportOutcome>;
@@ -66,6 +79,7 @@ export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Tra
 
       try {
         let text: string;
+        let http: HttpStatus;
         try {
           const response = await doFetch(request.url, {
             method: request.method,
@@ -73,12 +87,13 @@ export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Tra
             body: request.body,
             signal: controller.signal,
           });
+          http = { code: response.status, text: response.statusText };
           text = await response.text();
         } catch (error) {
           return unreachable(error);
         }
         try {
-          return { ok: true, answer: JSON.parse(text) as JsonValue };
+          return { ok: true, answer: JSON.parse(text) as JsonValue, http };
         } catch (error) {
           return { ok: false, message: messageOf(error) };
         }

@@ -188,7 +188,7 @@ it('keeps the link when the settings fetch fails on the server', async () => {
   await kiosk.rntl.cleanup();
 });
 
-it('fetches settings for a tablet linked before its PIN was set, and opens onboarding', async () => {
+it('fetches settings for a tablet linked before its PIN was set, and resumes the PIN setup', async () => {
   const kiosk = await loadKiosk('linked without PIN');
   server = await kiosk.kioskServer.startKioskServer({
     [ENDPOINT.SETTINGS]: BRANDED,
@@ -200,6 +200,7 @@ it('fetches settings for a tablet linked before its PIN was set, and opens onboa
   expect(server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(1);
   expect(server.requestsTo(ENDPOINT.STATUS)).toHaveLength(1);
   expect(app.rootRoutes()).toEqual(['AuthStack']);
-  expect(app.currentScreen()).toBe('OnboardingScreen');
+  // Its link code is spent: the PIN setup, not onboarding.
+  expect(app.currentScreen()).toBe('PincodeScreen');
   await kiosk.rntl.cleanup();
 });

@@ -34,18 +34,17 @@ export class RootStore {
     this.userStore = new UserStore();
     this.debugStore = new DebugStore(this.localeStore);
     this.sharedValues = new ScreenSharedValues();
-    APIService.handlers = createClientHandlers(() => this.forgetSession());
+    APIService.handlers = createClientHandlers(() => this.forgetSession('linkRefused'));
   }
 
   /**
-   * After a reset of the connection or an unauthorized answer: no token in the headers, no
-   * heartbeat (the linked state goes false), an empty request log and no client data, so that
-   * nothing of the link can be read or sent again from the setup screens. The stored link and the
-   * PIN flag are the caller's to keep or clear.
+   * After a reset of the connection or an unauthorized answer: no token in the headers or the
+   * device store, no heartbeat (the kiosk is unlinked), an empty request log and no client data,
+   * so that nothing of the link can be read or sent again, after a restart neither.
    */
-  forgetSession(): void {
+  forgetSession(event: 'linkRefused' | 'linkReset'): void {
     APIService.deleteHeadersToken();
-    this.authStore.forgetSession();
+    this.authStore.forgetSession(event);
     this.userStore.forgetClient();
     this.debugStore.clearLog();
   }

@@ -4,7 +4,6 @@ import { APIService } from '../api/APIService';
 import { EAdultFilter, type ScheduleEntry } from '../api/records';
 import { isSet } from '../api/results';
 import { logWarning } from '../diagnostics/logWarning';
-import { KeyValueStorage } from '../storage/KeyValueStorage';
 
 import type { RootStore } from './RootStore';
 
@@ -63,11 +62,10 @@ export class UtilsStore {
       const linked = await APIService.init(debugStore, localeStore.language);
       if (linked) {
         const settings = await settingsStore.loadSettings();
-        // Only the server's word that this device is not linked unlinks it: a boot before the
-        // network is back keeps the link, and the settings follow with a later status report.
-        // Without a link there is nothing to report.
-        if (settings === 'unauthorized') KeyValueStorage.forgetLink();
-        else await settingsStore.checkConnection(true, true);
+        // Only the server's word that this device is not linked unlinks it (the client's refusal
+        // handling forgets the link): a boot before the network is back keeps the link, and the
+        // settings follow with a later status report. Without a link there is nothing to report.
+        if (settings !== 'unauthorized') await settingsStore.checkConnection(true, true);
       }
     } catch (error) {
       logWarning('Boot failed:', error);

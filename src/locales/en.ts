@@ -34,6 +34,14 @@ export const en: Translations = {
   errorCamera: 'Could not access the camera',
   descErrorCamera: 'Please make sure the app has permission to use the camera in settings',
   openSettings: 'Open settings',
+  // The camera-error view when no camera is found, and in a browser (which no page can open the
+  // settings of) when the camera was not allowed.
+  errorCameraMissing: 'No camera found',
+  descErrorCameraMissing:
+    'Connect a camera and press “Try again”, or choose “No camera” in the kiosk settings',
+  descErrorCameraBrowser:
+    'Allow this site to use the camera in the browser’s site settings, then press “Try again”',
+  retryCamera: 'Try again',
   descQRCode: 'Point the QR code from the app\nor card to the camera',
   // A kiosk without a camera reads codes with a reader only.
   descReaderCard: 'Hold your card or wristband\nto the reader',

@@ -11,6 +11,8 @@ export const fixedTexts = {
     noConnection: 'Отсутствует подключение к интернету',
     timeout: 'Превышено время ожидания ответа сервера',
     linkDataMissing: 'Сервер не прислал данные привязки',
+    /** A PIN check or save that the server did not clearly confirm, and said nothing of why. */
+    notConfirmed: 'Сервер не подтвердил PIN-код',
     connected: 'Связь успешно подключена',
     connectionFailed: 'Ошибка подключения',
     connectionReset: 'Связь успешно сброшена',

@@ -36,6 +36,14 @@ export const kk: Translations = {
   errorCamera: 'Камераға қол жеткізу мүмкін болмады',
   descErrorCamera: 'Баптауларда қосымшаға камераны пайдалануға рұқсат берілгеніне көз жеткізіңіз',
   openSettings: 'Баптауларды ашу',
+  // The camera-error view when no camera is found, and in a browser (which no page can open the
+  // settings of) when the camera was not allowed.
+  errorCameraMissing: 'Камера табылмады',
+  descErrorCameraMissing:
+    'Камераны қосып, «Қайталау» түймесін басыңыз немесе киоск баптауларында «Камерасыз» таңдаңыз',
+  descErrorCameraBrowser:
+    'Браузердің сайт баптауларында осы сайтқа камераны пайдалануға рұқсат беріп, «Қайталау» түймесін басыңыз',
+  retryCamera: 'Қайталау',
   descQRCode: 'Қосымшадағы QR-кодты\nнемесе картаны камераға жақындатыңыз',
   // A kiosk without a camera reads codes with a reader only.
   descReaderCard: 'Картаны немесе білезікті\nоқу құрылғысына жақындатыңыз',

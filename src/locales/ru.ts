@@ -35,6 +35,14 @@ export const ru = {
   descErrorCamera:
     'Пожалуйста, убедитесь, что у приложения есть разрешение на использование камеры в настройках',
   openSettings: 'Открыть настройки',
+  // The camera-error view when no camera is found, and in a browser (which no page can open the
+  // settings of) when the camera was not allowed.
+  errorCameraMissing: 'Камера не найдена',
+  descErrorCameraMissing:
+    'Подключите камеру и нажмите «Повторить» или выберите «Без камеры» в настройках киоска',
+  descErrorCameraBrowser:
+    'Разрешите этому сайту доступ к камере в настройках сайта в браузере и нажмите «Повторить»',
+  retryCamera: 'Повторить',
   descQRCode: 'Поднесите QR-код из приложения\n или карту к камере',
   // A kiosk without a camera reads codes with a reader only.
   descReaderCard: 'Поднесите карту или браслет\nк считывателю',

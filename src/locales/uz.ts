@@ -37,6 +37,14 @@ export const uz: Translations = {
   descErrorCamera:
     'Илтимос, созламаларда иловага камерадан фойдаланиш учун рухсат берилганини текширинг',
   openSettings: 'Созламаларни очиш',
+  // The camera-error view when no camera is found, and in a browser (which no page can open the
+  // settings of) when the camera was not allowed.
+  errorCameraMissing: 'Камера топилмади',
+  descErrorCameraMissing:
+    'Камерани уланг ва «Қайта уриниш» тугмасини босинг ёки киоск созламаларида «Камерасиз»ни танланг',
+  descErrorCameraBrowser:
+    'Браузернинг сайт созламаларида ушбу сайтга камерадан фойдаланишга рухсат беринг ва «Қайта уриниш» тугмасини босинг',
+  retryCamera: 'Қайта уриниш',
   descQRCode: 'Иловадаги QR-кодни\nёки картани камерага яқинлаштиринг',
   // A kiosk without a camera reads codes with a reader only.
   descReaderCard: 'Карта ёки билагузукни\nўқиш қурилмасига яқинлаштиринг',

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
+import { useStores } from '../app/StoresProvider';
 import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
 
 import { PincodeScreen, RegisterScreen } from './laterParts';
@@ -8,13 +10,20 @@ import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-/** The setup stack: onboarding, device registration and PIN setup. */
+/**
+ * The setup stack: onboarding, device registration and PIN setup. A kiosk linked without a PIN
+ * (a restart during the PIN setup) opens at the PIN setup: its link code is spent.
+ */
 export function AuthStack() {
+  const stores = useStores();
+  // Read once: later steps move on by navigation.
+  const [initialRoute] = useState(() =>
+    stores.authStore.phase === 'linkedWithoutPin'
+      ? AuthScreens.PincodeScreen
+      : AuthScreens.OnboardingScreen,
+  );
   return (
-    <Stack.Navigator
-      initialRouteName={AuthScreens.OnboardingScreen}
-      screenOptions={{ headerShown: false }}
-    >
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={AuthScreens.OnboardingScreen} component={OnboardingScreen} />
       <Stack.Screen name={AuthScreens.RegisterScreen} component={RegisterScreen} />
       <Stack.Screen name={AuthScreens.PincodeScreen} component={PincodeScreen} />

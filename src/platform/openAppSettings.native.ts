@@ -13,3 +13,5 @@ export const openAppSettings: typeof Shared.openAppSettings = async () => {
     return false;
   }
 };
+
+export const appSettingsPageExists: typeof Shared.appSettingsPageExists = true;

@@ -6,3 +6,6 @@
  * where there is no such page (a browser).
  */
 export declare function openAppSettings(): Promise<boolean>;
+
+/** Whether the platform has such a page: the tablet has, a browser has not. */
+export declare const appSettingsPageExists: boolean;

@@ -3,16 +3,26 @@ import { act, render } from '@testing-library/react-native';
 import { ENDPOINT } from '../api/endpoints';
 import type { JsonValue } from '../api/results';
 import { createRootStore } from '../app/RootStore';
-import { Stacks, type StackName } from '../navigation/names';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { OverlayScreens, Stacks, type StackName } from '../navigation/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { storeLinkedDevice } from '../testing/deviceLink';
-import { letRequestsSettle, waitUntil } from '../testing/http';
-import { rootRoutes } from '../testing/navigation';
+import {
+  createGate,
+  HttpAnswer,
+  letRequestsSettle,
+  waitUntil,
+  type EndpointReply,
+} from '../testing/http';
+import { currentRouteName, rootRoutes } from '../testing/navigation';
 import { prepareStoreTests } from '../testing/storeTestBed';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
+import { UNCLEAR_ANSWERS } from '../testing/unclearAnswers';
 
+import type { AuthStore } from './AuthStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
+import type { SetupPhase } from './setupLifecycle';
 
 const LINK_ANSWER = { code: 200, auth_token: 'new-token', domain: 'club-x' };
 const SETTINGS_ANSWER = {
@@ -179,61 +189,149 @@ describe('a new PIN', () => {
 });
 
 describe('the PIN entry of a linked kiosk', () => {
-  it('checks the fourth digit at once and opens the settings', async () => {
+  async function atPinEntry(answer?: EndpointReply) {
     storeLinkedDevice();
-    const { authStore } = createRootStore();
+    const root = createRootStore();
     await mountKiosk(Stacks.OverlayStack);
+    await act(async () => AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen));
+    if (answer !== undefined) bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
+    return root.authStore;
+  }
+
+  it('checks the fourth digit at once and opens the settings', async () => {
+    const authStore = await atPinEntry();
     authStore.updatePinCode('123');
     await letRequestsSettle();
     expect(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)).toHaveLength(0);
     authStore.updatePinCode('1234');
     await waitUntil(
-      () => rootRoutes()[0] === 'OverlayStack[SettingsScreen]',
+      () => rootRoutes()[0] === 'OverlayStack[QRScannerScreen,SettingsScreen]',
       'the settings screen',
     );
+    expect(authStore.phase).toBe('staffUnlocked');
     expect(JSON.parse(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)[0]?.body ?? '')).toEqual({
       pincode: '1234',
     });
   });
 
+  async function expectRefused(authStore: AuthStore, text: string) {
+    authStore.updatePinCode('9999');
+    await waitUntil(() => authStore.pinCodeError.value, 'the error');
+    await waitUntil(() => !bed.overlays.activityShown, 'the end');
+    expect(authStore.pinCode.value).toBe('');
+    expect(authStore.phase).toBe('ready');
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,PinCodeEnterScreen]']);
+    expect(bed.overlays.notices).toEqual([{ title: 'Ошибка', text, type: 'error' }]);
+  }
+
   it.each<[string, JsonValue, string]>([
     ['an error body', { status: 403, code: 403, message: 'Неверный PIN' }, 'Неверный PIN'],
-    ['success false', { success: false }, ''],
+    ['success false', { success: false }, 'Сервер не подтвердил PIN-код'],
     ['success false with a message', { code: 200, success: false, message: 'Нет' }, 'Нет'],
     ['an error code alone', { code: 403, message: 'Запрещено' }, 'Запрещено'],
-    ['an error status as text', { status: '403' }, ''],
-    ['a code outside 200-299', { code: 302, success: true }, ''],
-    ['a list', [], ''],
-    ['a text', 'ok', ''],
+    ['an error status as text', { status: '403' }, 'Сервер не подтвердил PIN-код'],
+    ['a status of 204 as text', { status: '204' }, 'Сервер не подтвердил PIN-код'],
+    ['a code outside 200-299', { code: 302, success: true }, 'Сервер не подтвердил PIN-код'],
+    ['a list', [], 'Сервер не подтвердил PIN-код'],
+    ['a text', 'ok', 'Сервер не подтвердил PIN-код'],
   ])(
     'takes %s as a wrong PIN: entry cleared, error marked, no settings',
     async (_, answer, text) => {
-      storeLinkedDevice();
-      const { authStore } = createRootStore();
-      await mountKiosk(Stacks.OverlayStack);
-      bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
-      authStore.updatePinCode('9999');
+      await expectRefused(await atPinEntry(answer), text);
+    },
+  );
+
+  it.each(UNCLEAR_ANSWERS)(
+    'takes $what (HTTP $httpStatus) as a wrong PIN, with a notice',
+    async ({ httpStatus, body }) => {
+      const authStore = await atPinEntry(new HttpAnswer(httpStatus, body));
+      authStore.updatePinCode('0000');
       await waitUntil(() => authStore.pinCodeError.value, 'the error');
       await waitUntil(() => !bed.overlays.activityShown, 'the end');
-      expect(authStore.pinCode.value).toBe('');
-      expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
-      expect(bed.overlays.notices).toEqual([{ title: 'Ошибка', text, type: 'error' }]);
+      expect(authStore.phase).toBe('ready');
+      expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,PinCodeEnterScreen]']);
+      expect(bed.overlays.notices).toHaveLength(1);
+      expect(bed.overlays.notices[0]?.text).not.toBe('');
     },
   );
 
   it.each([
     ['a success', { code: 200, success: true }],
-    ['a status of 204 as text', { status: '204' }],
+    ['code 200 alone', { code: 200 }],
+    ['status 200 alone', { status: 200 }],
+    ['success alone', { success: true }],
   ])('opens the settings on %s', async (_, answer) => {
-    storeLinkedDevice();
-    const { authStore } = createRootStore();
-    await mountKiosk(Stacks.OverlayStack);
-    bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
+    const authStore = await atPinEntry(answer);
     authStore.updatePinCode('1234');
-    await waitUntil(
-      () => rootRoutes()[0] === 'OverlayStack[SettingsScreen]',
-      'the settings screen',
-    );
+    await waitUntil(() => authStore.phase === 'staffUnlocked', 'the settings');
+    expect(currentRouteName()).toBe(OverlayScreens.SettingsScreen);
     expect(authStore.pinCodeError.value).toBe(false);
   });
+
+  it('opens nothing when the entry was left while the server answered', async () => {
+    const gate = createGate();
+    const authStore = await atPinEntry(async () => {
+      await gate.passed;
+      return { code: 200, success: true };
+    });
+    authStore.updatePinCode('1234');
+    await waitUntil(
+      () => bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE).length === 1,
+      'the check',
+    );
+    await act(async () => AppNavigator.reset(Stacks.OverlayStack));
+    gate.open();
+    await waitUntil(() => !bed.overlays.activityShown, 'the end');
+    expect(authStore.phase).toBe('ready');
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
+  });
+});
+
+describe('the set-up lifecycle', () => {
+  it.each<[string, { link: boolean; pin: boolean | undefined }, SetupPhase]>([
+    ['an empty store', { link: false, pin: undefined }, 'unlinked'],
+    ['a PIN flag without a link', { link: false, pin: true }, 'unlinked'],
+    ['a link without a PIN flag', { link: true, pin: undefined }, 'linkedWithoutPin'],
+    ['a link with the PIN flag false', { link: true, pin: false }, 'linkedWithoutPin'],
+    ['a link and a PIN', { link: true, pin: true }, 'ready'],
+  ])('starts from %s', (_case, { link, pin }, phase) => {
+    if (link) storeLinkedDevice({ pin: false });
+    if (pin !== undefined) KeyValueStorage.set(StorageUserKeys.PIN_CODE, pin);
+    expect(createRootStore().authStore.phase).toBe(phase);
+  });
+
+  it('starts a new link with the PIN setup, whatever the earlier link left', async () => {
+    // An earlier link refused by the server left its PIN flag behind.
+    KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
+    const { authStore } = createRootStore();
+    await mountKiosk(Stacks.AuthStack);
+    authStore.updateAuthCode('abc123');
+    await waitUntil(() => rootRoutes()[0] === 'AuthStack[PincodeScreen]', 'the PIN setup');
+    expect(authStore.phase).toBe('linkedWithoutPin');
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(false);
+    // The PIN is set, not checked: four digits ask for the repetition.
+    authStore.updatePinCode('4321');
+    expect(authStore.isPinRetry).toBe(true);
+    await letRequestsSettle();
+    expect(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)).toHaveLength(0);
+    // A restart now resumes the PIN setup.
+    expect(createRootStore().authStore.phase).toBe('linkedWithoutPin');
+  });
+
+  it.each(UNCLEAR_ANSWERS)(
+    'does not count a PIN as saved on $what (HTTP $httpStatus)',
+    async ({ httpStatus, body }) => {
+      storeLinkedDevice({ pin: false });
+      const { authStore } = createRootStore();
+      await mountKiosk(Stacks.AuthStack);
+      bed.server.answer(ENDPOINT.PIN_CODE, new HttpAnswer(httpStatus, body));
+      authStore.updatePinCode('1111');
+      authStore.updatePinCode('1111');
+      await act(() => authStore.savePin());
+      expect(authStore.phase).toBe('linkedWithoutPin');
+      expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBeUndefined();
+      expect(bed.overlays.notices).toHaveLength(1);
+      expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
+    },
+  );
 });

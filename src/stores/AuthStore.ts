@@ -14,8 +14,18 @@ import { ValueStore } from '../state/ValueStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
+import {
+  isLinkedWithPin,
+  nextPhase,
+  phaseAtStart,
+  pinPathOf,
+  type SetupEvent,
+  type SetupPhase,
+} from './setupLifecycle';
+
 const NOT_CODE_CHARACTERS = /[^A-Za-z0-9]/g;
 const NOT_DIGITS = /[^0-9]/g;
+const PIN_ENTRY = OverlayScreens.PinCodeEnterScreen;
 
 interface DeviceLink {
   auth_token: string;
@@ -40,31 +50,17 @@ function readDeviceLink(answer: unknown): DeviceLink | undefined {
   return isHeaderValue(auth_token) && isHeaderValue(domain) ? { auth_token, domain } : undefined;
 }
 
-function isSuccessCode(value: unknown): boolean {
-  if (value === undefined) return true;
-  const code = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof code === 'number' && Number.isInteger(code) && code >= 200 && code <= 299;
-}
-
-/**
- * Beyond the client's rules, a PIN check answer is a success only without `success: false` and
- * without a `code` or `status` outside 200-299.
- */
-function isClearPinSuccess(answer: unknown): boolean {
-  return (
-    isJsonObject(answer) &&
-    answer.success !== false &&
-    isSuccessCode(answer.code) &&
-    isSuccessCode(answer.status)
-  );
-}
-
-/** The server's words on a refused PIN that the client did not already show. */
+/** The server's words on a refusal that the client did not already show, or the kiosk's own. */
 function refusalText(answer: unknown): string {
-  if (!isJsonObject(answer)) return '';
-  const { message, error } = answer;
-  if (typeof message === 'string') return message;
-  return typeof error === 'string' ? error : '';
+  const { message, error } = isJsonObject(answer) ? answer : {};
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof error === 'string' && error !== '') return error;
+  return fixedTexts.notices.notConfirmed;
+}
+
+/** A refusal: the client has shown its notice for an error; any other answer gets one here. */
+function noticeUnlessShown(result: unknown): void {
+  if (!isError(result)) showNotification(fixedTexts.notices.errorTitle, refusalText(result));
 }
 
 /** Runs a server call under the activity overlay, which goes away on every path. */
@@ -77,7 +73,10 @@ async function underActivity<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The two setup procedures: linking the device to a club, and setting or checking the PIN. */
+/**
+ * The two setup procedures, linking the device to a club and setting or checking the PIN, over
+ * the set-up's one state (`phase`, see `setupLifecycle`), which only `_enter` changes.
+ */
 export class AuthStore {
   readonly authCode = new ValueStore<string>('');
   readonly pinCode = new ValueStore<string>('');
@@ -86,29 +85,37 @@ export class AuthStore {
   readonly pinCodeDigits = 4;
 
   private _firstPin = '';
-  private _isLoggedValue: boolean;
+  private _phase: SetupPhase;
   private readonly _root: RootStore;
 
   constructor(root: RootStore) {
     this._root = root;
-    this._isLoggedValue = this._checkIsLogged();
-    makeObservable<AuthStore, '_firstPin' | '_isLoggedValue'>(this, {
+    this._phase = AuthStore._storedPhase();
+    makeObservable<AuthStore, '_firstPin' | '_phase' | '_enter'>(this, {
       _firstPin: observable,
-      _isLoggedValue: observable,
+      _phase: observable,
+      phase: computed,
       isLogged: computed,
       savePinEnabled: computed,
       isPinRetry: computed,
       updateAuthCode: action,
       updatePinCode: action,
       clearPin: action,
-      abandonPinChange: action,
+      startPinChange: action,
+      leaveStaff: action,
       syncLinkedState: action,
       forgetSession: action,
+      _enter: action,
     });
   }
 
+  get phase(): SetupPhase {
+    return this._phase;
+  }
+
+  /** Linked with a PIN: the kiosk stack, with the heartbeat. */
   get isLogged(): boolean {
-    return this._isLoggedValue;
+    return isLinkedWithPin(this._phase);
   }
 
   get isPinRetry(): boolean {
@@ -136,7 +143,7 @@ export class AuthStore {
       const code = this.authCode.value;
       const secret_key = `${code.slice(0, 3)}-${code.slice(3)}`;
       const result: unknown = await APIService.post(ENDPOINT.AUTH, { secret_key });
-      if (isError(result)) return;
+      if (isError(result) || this._phase !== 'unlinked') return;
       const link = readDeviceLink(result);
       if (link === undefined) {
         // A link to nothing would leave the kiosk unusable: treat the answer as a failed link.
@@ -144,9 +151,11 @@ export class AuthStore {
         return;
       }
       APIService.addHeadersToken(link.auth_token, link.domain);
-      this.syncLinkedState();
+      this._enter('linked');
       const { settingsStore } = this._root;
       await Promise.all([settingsStore.getSetting(), settingsStore.checkConnection(true, true)]);
+      // A refusal meanwhile has sent the kiosk back to onboarding.
+      if (this.phase !== 'linkedWithoutPin') return;
       AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
     });
   }
@@ -160,8 +169,8 @@ export class AuthStore {
     } else {
       this.pinCode.set(this.pinCode.value.slice(0, index));
     }
-    const isEntryPath = this._checkIsLogged();
-    if (!isEntryPath && !this.isPinRetry) {
+    const path = pinPathOf(this._phase);
+    if (path === 'new' && !this.isPinRetry) {
       this._firstPin = this.pinCode.value;
       if (this.isPinRetry) {
         this.pinCode.clear();
@@ -169,43 +178,45 @@ export class AuthStore {
       }
     }
     if (this.pinCode.value.length !== this.pinCodeDigits) return;
-    if (isEntryPath) {
+    if (path === 'entry') {
       void this.checkPin();
-    } else if (this.isPinRetry && this._firstPin !== this.pinCode.value) {
+    } else if (path === 'new' && this._firstPin !== this.pinCode.value) {
       this.pinCode.clear();
       this.pinCodeError.set(true);
     }
   }
 
+  /** The settings open only on the server's clear success; any other answer is a refusal. */
   async checkPin(): Promise<void> {
     await underActivity(async () => {
-      const result: unknown = await APIService.post(ENDPOINT.PIN_CODE_VALIDATE, {
+      const { granted, result } = await APIService.postForGrant(ENDPOINT.PIN_CODE_VALIDATE, {
         pincode: this.pinCode.value,
       });
-      // The settings open only on a clear success. The client has shown its notice for an
-      // error; an answer that is no clear success either gets the server's words here.
-      const failed = isError(result);
-      if (failed || !isClearPinSuccess(result)) {
-        if (!failed) showNotification(fixedTexts.notices.errorTitle, refusalText(result));
+      if (!granted) {
+        noticeUnlessShown(result);
         runInAction(() => {
           this.pinCode.clear();
           this.pinCodeError.set(true);
         });
-        return;
+      } else if (AppNavigator.isShowing(PIN_ENTRY) && this._enter('pinAccepted')) {
+        // Only from the entry screen, still in front: staff may have gone meanwhile.
+        AppNavigator.replace(OverlayScreens.SettingsScreen);
       }
-      AppNavigator.replace(OverlayScreens.SettingsScreen);
     });
   }
 
+  /** The new PIN counts as saved only on the server's clear success. */
   async savePin(): Promise<void> {
     if (!this.savePinEnabled) return;
     await underActivity(async () => {
-      const result: unknown = await APIService.post(ENDPOINT.PIN_CODE, { pincode: this._firstPin });
-      if (isError(result)) return;
-      runInAction(() => {
-        this._isLoggedValue = true;
+      const { granted, result } = await APIService.postForGrant(ENDPOINT.PIN_CODE, {
+        pincode: this._firstPin,
       });
-      KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
+      if (!granted) {
+        noticeUnlessShown(result);
+        return;
+      }
+      if (!this._enter('pinSaved')) return;
       // The kiosk stack alone: after a change of PIN the old kiosk stack would stay below.
       AppNavigator.reset(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
     });
@@ -216,33 +227,51 @@ export class AuthStore {
     this._firstPin = '';
   }
 
+  /** From the settings: a new PIN, typed twice; the old one stands until the new one is saved. */
+  startPinChange(): boolean {
+    this.clearPin();
+    return this._enter('pinChangeStarted');
+  }
+
   /**
-   * Leaves a change of PIN that was not saved: the server still has the old PIN, so the device
-   * store says again that one is set.
+   * Back to the scanner from the settings or a PIN change: the settings need the PIN again, and
+   * a change that was not saved leaves the PIN the server still has.
    */
-  abandonPinChange(): void {
-    this.clearPin();
-    if (this.isLogged && !this._checkIsLogged() && readAuthCreds() !== null) {
-      KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
-    }
+  leaveStaff(): void {
+    if (this._enter('staffLeft')) this.clearPin();
   }
 
-  /** The linked state as the device store has it now: a stored link and a PIN set. */
+  /** The state as the device store has it now, as a start derives it (for a store set up apart). */
   syncLinkedState(): void {
-    this._isLoggedValue = this._checkIsLogged();
+    this._phase = AuthStore._storedPhase();
   }
 
-  /** The link is gone from this run: not linked (no heartbeat) until a new link and PIN. */
-  forgetSession(): void {
-    this._isLoggedValue = false;
+  /**
+   * The server refused the link, or staff reset it: the link and the PIN flag leave the device
+   * store (its set-up stays), and the kiosk is unlinked (no heartbeat) until a new link and PIN.
+   */
+  forgetSession(event: Extract<SetupEvent, 'linkRefused' | 'linkReset'>): void {
+    this._enter(event);
     this.clearPin();
   }
 
-  // Read afresh each time: a change of PIN writes false under "PIN" while the kiosk stays linked.
-  // A stored link that cannot be read counts as none, since boot could not load its token.
-  private _checkIsLogged(): boolean {
-    return (
-      KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE) === true && readAuthCreds() !== null
-    );
+  /** The one way the state changes, with what it keeps in the device store; false if refused. */
+  private _enter(event: SetupEvent): boolean {
+    const next = nextPhase(this._phase, event);
+    if (next === undefined) return false;
+    this._phase = next;
+    if (event === 'linked') KeyValueStorage.set(StorageUserKeys.PIN_CODE, false);
+    if (event === 'pinSaved') KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
+    if (event === 'linkRefused' || event === 'linkReset') KeyValueStorage.forgetLink();
+    return true;
+  }
+
+  // A stored link that cannot be read counts as none, since boot could not load its token; only
+  // a stored true counts as a PIN saved.
+  private static _storedPhase(): SetupPhase {
+    return phaseAtStart({
+      linked: readAuthCreds() !== null,
+      pinSaved: KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE) === true,
+    });
   }
 }

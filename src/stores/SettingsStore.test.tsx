@@ -12,6 +12,7 @@ import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { storeLinkedDevice, TEST_LINK } from '../testing/deviceLink';
 import { closedPortUrl, letRequestsSettle, pointClientAt, waitUntil } from '../testing/http';
 import { rootRoutes } from '../testing/navigation';
+import { unlockStaff } from '../testing/staff';
 import { prepareStoreTests } from '../testing/storeTestBed';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
 import { theme } from '../ui/theme';
@@ -21,6 +22,7 @@ import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
 const bed = prepareStoreTests({
   [ENDPOINT.STATUS]: { code: 200, success: true },
+  [ENDPOINT.PIN_CODE_VALIDATE]: { code: 200, success: true },
   [ENDPOINT.SETTINGS]: {
     status: 200,
     branding_settings: { color: '#102030', text_color: '#eeeeee' },
@@ -200,7 +202,7 @@ describe('staff actions', () => {
       },
       true,
     ],
-  ])('forgets the session after %s', async (_case, forget, linkKept) => {
+  ])('forgets the session after %s', async (_case, forget, codeKept) => {
     const root = await kioskInSession();
     root.authStore.updateAuthCode('abc');
     await act(() => forget(root));
@@ -217,32 +219,46 @@ describe('staff actions', () => {
     expect(bed.server.requestsTo(ENDPOINT.STATUS)).toHaveLength(reportsBefore);
     await act(() => root.settingsStore.getSetting());
     expect(bed.server.requestsTo(ENDPOINT.SETTINGS).at(-1)?.headers.authorization).toBeUndefined();
-    // The stored link and PIN flag go with a reset only; the device's set-up stays either way.
-    expect(readAuthCreds() !== null).toBe(linkKept);
-    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(linkKept ? true : undefined);
+    // The stored link and PIN flag go as well, so a restart sends the token no more; the device's
+    // set-up stays.
+    expect(readAuthCreds()).toBeNull();
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBeUndefined();
     expect(new PreferencesStore()).toMatchObject({
       screenOrientation: EScreenOrientation.Landscape,
       camera: 'back',
       highContrast: true,
     });
-    expect(root.authStore.authCode.value).toBe(linkKept ? 'abc' : '');
+    // The code typed for the refused link stays for the next link; a reset clears it.
+    expect(root.authStore.authCode.value).toBe(codeKept ? 'abc' : '');
   });
 
-  it('starts a change of PIN over the kiosk stack, keeping the kiosk linked', async () => {
+  it('starts a change of PIN over the kiosk stack, keeping the old PIN until the new one', async () => {
     storeLinkedDevice();
     const { settingsStore, authStore } = createRootStore();
     await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
-    await act(async () => AppNavigator.navigate(OverlayScreens.SettingsScreen));
+    await unlockStaff(authStore);
     await act(async () => settingsStore.onOpenUpdatePin());
     expect(rootRoutes()).toEqual([
       'OverlayStack[QRScannerScreen,SettingsScreen]',
       'AuthStack[PincodeScreen]',
     ]);
-    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(false);
+    expect(authStore.phase).toBe('changingPin');
+    // A restart now finds the old PIN's flag: the kiosk opens at the scanner.
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(true);
+    expect(createRootStore().authStore.phase).toBe('ready');
     expect(authStore.isLogged).toBe(true);
     // The PIN screen now runs the new-PIN procedure: the first entry waits for a repetition.
     authStore.updatePinCode('4321');
     expect(authStore.isPinRetry).toBe(true);
     expect(settingsStore.clubDomain).toBe(TEST_LINK.club);
   });
+});
+
+it('starts no change of PIN unless the settings were unlocked with the PIN', async () => {
+  storeLinkedDevice();
+  const { settingsStore, authStore } = createRootStore();
+  await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
+  await act(async () => settingsStore.onOpenUpdatePin());
+  expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
+  expect(authStore.phase).toBe('ready');
 });

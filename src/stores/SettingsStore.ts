@@ -20,7 +20,6 @@ import {
 } from '../platform/deviceInfo';
 import { ToggleStore } from '../state/ToggleStore';
 import { readAuthCreds } from '../storage/authCreds';
-import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { DEFAULT_APP_COLORS, type AppColors } from '../ui/appColors';
 import { theme } from '../ui/theme';
 
@@ -167,17 +166,18 @@ export class SettingsStore {
    * no client data. The device's set-up (orientation, camera, colours) stays.
    */
   resetConnection(): void {
-    KeyValueStorage.forgetLink();
     AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.OnboardingScreen });
-    this._root.forgetSession();
+    this._root.forgetSession('linkReset');
     this._root.authStore.authCode.clear();
     showNotification(fixedTexts.notices.connectionReset, '', 'success');
   }
 
-  /** Starts a change of the PIN: the PIN screen then runs the new-PIN procedure. */
+  /**
+   * Starts a change of the PIN: the PIN screen then runs the new-PIN procedure, while the device
+   * store keeps the old PIN's flag until the new PIN is saved.
+   */
   onOpenUpdatePin(): void {
-    this._root.authStore.clearPin();
-    KeyValueStorage.set(StorageUserKeys.PIN_CODE, false);
+    if (!this._root.authStore.startPinChange()) return;
     void AppNavigator.navigate(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
   }
 

@@ -4,7 +4,7 @@ import { ENDPOINT } from '../api/endpoints';
 import { EActionCheckIn } from '../api/records';
 import { createRootStore } from '../app/RootStore';
 import { Stacks } from '../navigation/names';
-import { createGate, letRequestsSettle, waitUntil } from '../testing/http';
+import { createGate, HttpAnswer, letRequestsSettle, waitUntil } from '../testing/http';
 import { rootRoutes } from '../testing/navigation';
 import { prepareStoreTests } from '../testing/storeTestBed';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
@@ -184,6 +184,17 @@ describe('a check-in', () => {
     expect(userStore.cardUser.value).toBe('QR-2');
     expect(userStore.userTrainingData.value).toBe(earlier);
     expect(bed.overlays.activityShown).toBe(false);
+  });
+
+  it.each([
+    [502, 'Bad Gateway'],
+    [429, 'API rate limit exceeded'],
+  ])('keeps the scanner, with a notice, when a check-in is answered %d', async (code, message) => {
+    bed.server.answer(ENDPOINT.CHECK_IN, new HttpAnswer(code, { message }));
+    await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
+    expect(bed.overlays.notices).toEqual([{ title: 'Ошибка', text: message, type: 'error' }]);
+    expect(scannerShows()).toBe(true);
+    expect(userStore.userTrainingData.value).toBeNull();
   });
 
   it('opens an empty choice when the list fetch fails', async () => {

@@ -81,9 +81,19 @@ export function pointClientAt(baseUrl: string): void {
   APIService.transport = createTransport({ timeoutMs: 5000, fetchImpl: nodeFetch });
 }
 
-/** What one endpoint answers: a fixed JSON body, or a rule over the request (possibly late). */
+/** An answer with an HTTP status of its own; a plain JSON body goes out with 200. */
+export class HttpAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: JsonValue,
+  ) {}
+}
+
+type EndpointAnswer = JsonValue | HttpAnswer;
+
+/** What one endpoint answers: a fixed answer, or a rule over the request (possibly late). */
 export type EndpointReply =
-  JsonValue | ((request: ReceivedRequest) => JsonValue | Promise<JsonValue>);
+  EndpointAnswer | ((request: ReceivedRequest) => EndpointAnswer | Promise<EndpointAnswer>);
 
 /** Holds answers back until the test opens it. */
 export interface Gate {
@@ -124,8 +134,10 @@ export async function startKioskServer(
   const table = new Map(Object.entries(replies));
   const server = await startServer(async (request) => {
     const reply = table.get(endpointOf(request.url)) ?? NOT_FOUND;
-    const body = typeof reply === 'function' ? await reply(request) : reply;
-    return { body: JSON.stringify(body) };
+    const answer = typeof reply === 'function' ? await reply(request) : reply;
+    return answer instanceof HttpAnswer
+      ? { status: answer.status, body: JSON.stringify(answer.body) }
+      : { body: JSON.stringify(answer) };
   });
   pointClientAt(server.baseUrl);
   return {

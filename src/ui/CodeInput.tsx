@@ -129,7 +129,10 @@ export const CodeInput = observer(function CodeInput({
         contextMenuHidden
         onChangeText={field.onChangeText}
         onSubmitEditing={field.onSubmitEditing}
+        // Enter keeps the focus here, or the digits typed after it would go nowhere: the tablet
+        // reads `submitBehavior`, the web build `blurOnSubmit`.
         submitBehavior="submit"
+        blurOnSubmit={false}
         onFocus={() => setFocused(true)}
         onBlur={field.onBlur}
       />

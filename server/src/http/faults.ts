@@ -10,6 +10,7 @@ enum EFaultMode {
   HTML_500 = 'html500',
   UNAUTHORIZED = 'unauthorized',
   MALFORMED = 'malformed',
+  REPLY = 'reply',
 }
 
 const MODES: readonly string[] = Object.values(EFaultMode);
@@ -24,6 +25,8 @@ export interface Fault {
   pathPrefix: string | null;
   /** How many more requests are hit; without end when null. */
   remaining: number | null;
+  /** For "reply": the HTTP status and the JSON body answered in place of the API's. */
+  reply: { httpStatus: number; body: unknown } | null;
 }
 
 function isMode(value: unknown): value is EFaultMode {
@@ -36,7 +39,8 @@ function readCount(value: unknown): number | null | undefined {
 }
 
 /**
- * Reads an admin fault order: `{mode, delay_ms?, path_prefix?, count?}`. A prefix may be given as
+ * Reads an admin fault order: `{mode, delay_ms?, path_prefix?, count?}`, and for "reply"
+ * `http_status` and `body` (the JSON answered, `{}` when absent). A prefix may be given as
  * the kiosk writes endpoints ("/pimlo/checkin") or as the full path ("/api/pimlo/checkin").
  * Yields the fault (null for "none") or an error text.
  */
@@ -60,7 +64,20 @@ export function parseFault(body: unknown): { fault: Fault | null } | { error: st
   if (count === undefined) return { error: 'count must be a positive whole number' };
   const pathPrefix =
     prefix === null || prefix.startsWith(`${API_PREFIX}/`) ? prefix : `${API_PREFIX}${prefix}`;
-  return { fault: { mode: body.mode, delayMs: delay, pathPrefix, remaining: count } };
+  let reply: Fault['reply'] = null;
+  if (body.mode === EFaultMode.REPLY) {
+    const httpStatus = body.http_status;
+    if (
+      typeof httpStatus !== 'number' ||
+      !Number.isInteger(httpStatus) ||
+      httpStatus < 200 ||
+      httpStatus > 599
+    ) {
+      return { error: 'http_status must be a whole number from 200 to 599' };
+    }
+    reply = { httpStatus, body: body.body ?? {} };
+  }
+  return { fault: { mode: body.mode, delayMs: delay, pathPrefix, remaining: count, reply } };
 }
 
 const HTML_500 =
@@ -119,5 +136,10 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<FastifyRep
       return reply.code(401).send(UNAUTHORIZED_BODY);
     case EFaultMode.MALFORMED:
       return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
+    case EFaultMode.REPLY:
+      return reply
+        .code(fault.reply?.httpStatus ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(fault.reply?.body ?? {}));
   }
 }

@@ -10,6 +10,7 @@ import { passTime } from '../../testing/clock';
 import { waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen } from '../../testing/navigation';
+import { unlockStaff } from '../../testing/staff';
 import { cellTexts, typeInto } from '../../testing/typing';
 
 const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
@@ -169,8 +170,12 @@ describe('PIN setup', () => {
     expect(errorCues()).toBe(1);
   });
 
-  it('swallows the hardware back button', async () => {
-    await openScreen(Stacks.OverlayStack, OverlayScreens.SettingsScreen);
+  it('swallows the hardware back button on a change of PIN', async () => {
+    KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
+    stores.authStore.syncLinkedState();
+    server.answer(ENDPOINT.PIN_CODE_VALIDATE, { code: 200, success: true });
+    await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
+    await unlockStaff(stores.authStore);
     await act(async () => {
       stores.settingsStore.onOpenUpdatePin();
     });

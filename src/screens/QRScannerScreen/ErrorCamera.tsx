@@ -2,37 +2,57 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { useStores } from '../../app/StoresProvider';
+import { appSettingsPageExists } from '../../platform/openAppSettings';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import { Branding } from '../shared/Branding';
+
+import type { CameraProblem } from './useCameraAccess';
 
 type ErrorCameraProps = {
-  /** The button: leads staff to where the camera can be allowed. */
-  onOpenSettings: () => void;
+  problem: CameraProblem;
+  /** The button: the app's settings page, or another try at the camera. */
+  onRecover: () => void;
 };
 
-/** Shown instead of the scanner when there is no camera facing the user or no permission. */
-export const ErrorCamera = observer(function ErrorCamera({ onOpenSettings }: ErrorCameraProps) {
+/**
+ * Shown instead of the scanner when the camera cannot be used: it says whether none was found or
+ * it was not allowed, and where to put that right. The branding line stays, with its hidden door
+ * to the staff settings, so that a kiosk without a camera can be set to work with a reader.
+ */
+export const ErrorCamera = observer(function ErrorCamera({ problem, onRecover }: ErrorCameraProps) {
   const stores = useStores();
   const { strings } = stores.localeStore;
+  const toSettingsPage = problem === 'notAllowed' && appSettingsPageExists;
+  let description = strings.descErrorCameraMissing;
+  if (problem === 'notAllowed') {
+    description = appSettingsPageExists ? strings.descErrorCamera : strings.descErrorCameraBrowser;
+  }
   return (
-    <View style={styles.container} testID="error-camera">
-      <TextView testID="error-camera-title" textStyle="H2 36" center screenTitle>
-        {strings.errorCamera}
-      </TextView>
-      <TextView testID="error-camera-description" textStyle="Body R28" center marginTop={12}>
-        {strings.descErrorCamera}
-      </TextView>
-      <MainButton
-        testID="error-camera-open-settings"
-        title={strings.openSettings}
-        onPress={onOpenSettings}
-        absoluteBottom
-      />
+    <View style={styles.screen} testID="error-camera">
+      <View style={styles.content}>
+        <TextView testID="error-camera-title" textStyle="H2 36" center screenTitle>
+          {problem === 'missing' ? strings.errorCameraMissing : strings.errorCamera}
+        </TextView>
+        <TextView testID="error-camera-description" textStyle="Body R28" center marginTop={12}>
+          {description}
+        </TextView>
+        <MainButton
+          testID="error-camera-open-settings"
+          title={toSettingsPage ? strings.openSettings : strings.retryCamera}
+          onPress={onRecover}
+          style={styles.button}
+        />
+      </View>
+      <Branding type="onboarding" staffDoor />
     </View>
   );
 });
 
 const styles = makeStyles({
-  container: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  screen: { flex: 1 },
+  // Clear of the branding line pinned at the bottom.
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, marginBottom: 130 },
+  button: { marginTop: 36 },
 });

@@ -136,10 +136,13 @@ describe('QRScannerScreen', () => {
     expect(camera.props?.active).toBe(true);
   });
 
-  it('shows the camera-error view alone when the permission is refused', async () => {
+  it('shows the camera-error view, with the branding line, when the permission is refused', async () => {
     givePermission('denied');
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     await renderScanner();
+    expect(screen.getByTestId('error-camera-open-settings')).toHaveTextContent('Open settings');
+    // The hidden door to the staff settings stays.
+    expect(screen.getByTestId('branding')).toBeTruthy();
 
     expect(screen.getByTestId('error-camera-title')).toHaveTextContent(
       'Could not access the camera',
@@ -215,12 +218,44 @@ describe('QRScannerScreen', () => {
     );
   });
 
-  it('shows the camera-error view when the camera facing the user does not start', async () => {
+  it('says that no camera was found when none starts, and tries again at the button', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    openSettings.mockClear();
+    jest
+      .mocked(Camera.requestCameraPermissionsAsync)
+      .mockImplementation(() => Camera.getCameraPermissionsAsync());
     await renderScanner();
     await act(async () => camera.props?.onError('unavailable'));
-    expect(screen.getByTestId('error-camera')).toBeTruthy();
+    expect(screen.getByTestId('error-camera-title')).toHaveTextContent('No camera found');
+    expect(screen.getByTestId('error-camera-description')).toHaveTextContent(
+      'Connect a camera and press “Try again”, or choose “No camera” in the kiosk settings',
+    );
     expect(screen.queryByTestId('qr-scanner-panel')).toBeNull();
+    expect(screen.getByTestId('branding')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('error-camera-open-settings')));
+    // A settings page gives no camera: the camera is tried again instead.
+    expect(openSettings).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('error-camera')).toBeNull();
+    expect(camera.props?.active).toBe(true);
   });
+
+  it.each(['denied', 'unavailable'] as const)(
+    'takes the error away for good once staff choose no camera (%s)',
+    async (kind) => {
+      await renderScanner();
+      await act(async () => camera.props?.onError(kind));
+      expect(screen.getByTestId('error-camera')).toBeTruthy();
+      await act(async () => stores.preferencesStore.setCamera('none'));
+      await moveApp('background');
+      await moveApp('active');
+      await passTime(0);
+      expect(screen.queryByTestId('error-camera')).toBeNull();
+      expect(screen.getByTestId('qr-scanner-instruction')).toHaveTextContent(
+        'Hold your card or wristband to the reader',
+      );
+    },
+  );
 
   it('lets a new build take over only while it is in front with no check-in running', async () => {
     const navigation = await renderScanner();

@@ -36,6 +36,11 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   // A new build takes over only here, between check-ins.
   const idle = focused && !stores.userStore.checkInRunning.value;
   useEffect(() => (idle ? allowAppUpdateWhileIdle() : undefined), [idle]);
+  // However staff came back here (a button, Back, the idle time-out), the settings are locked.
+  const { authStore } = stores;
+  useEffect(() => {
+    if (focused) authStore.leaveStaff();
+  }, [focused, authStore]);
 
   const handleCodesScanned = useCallback(
     (codes: ScannedCode[]) => {
@@ -45,7 +50,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
     [stores.userStore],
   );
   const { recover } = camera;
-  const handleOpenSettings = useCallback(() => void recover(), [recover]);
+  const handleRecover = useCallback(() => void recover(), [recover]);
 
   if (cameraChoice === 'none') {
     return (
@@ -55,10 +60,10 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
     );
   }
 
-  if (camera.blocked) {
+  if (camera.problem !== null) {
     return (
       <View style={styles.screen} testID="qr-scanner-screen">
-        <ErrorCamera onOpenSettings={handleOpenSettings} />
+        <ErrorCamera problem={camera.problem} onRecover={handleRecover} />
       </View>
     );
   }

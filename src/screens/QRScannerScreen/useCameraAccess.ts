@@ -7,18 +7,33 @@ import {
   requestCameraPermission,
 } from '../../platform/camera/cameraPermission';
 import type { CameraErrorKind } from '../../platform/camera/scannedCode';
-import { openAppSettings } from '../../platform/openAppSettings';
+import { appSettingsPageExists, openAppSettings } from '../../platform/openAppSettings';
+
+/** Why the camera cannot be used: it was not allowed, or none would open. */
+export type CameraProblem = 'notAllowed' | 'missing';
 
 export type CameraAccess = {
   /** Null until the permission has been read for the first time. */
   status: CameraPermissionStatus | null;
-  /** The camera cannot be used: no permission, or a camera that failed to open. */
-  blocked: boolean;
+  /** What keeps the camera from being used, or null when nothing does (as yet). */
+  problem: CameraProblem | null;
   /** The scanner view tells that the camera failed. */
   reportFailure: (kind: CameraErrorKind) => void;
-  /** The error view's button: the app's settings page, or where there is none, asking again. */
+  /**
+   * The error view's button: for a camera not allowed, the app's settings page where there is
+   * one; otherwise (a browser, or a missing camera) another try, asking again.
+   */
   recover: () => Promise<void>;
 };
+
+function problemOf(
+  status: CameraPermissionStatus | null,
+  failure: CameraErrorKind | null,
+): CameraProblem | null {
+  if (status === null) return null;
+  if (!cameraMayOpen(status) || failure === 'denied') return 'notAllowed';
+  return failure === 'unavailable' ? 'missing' : null;
+}
 
 /**
  * Whether the scanner's camera can be used. The permission is read again each time the app
@@ -47,14 +62,15 @@ export function useCameraAccess(foreground: boolean): CameraAccess {
     };
   }, [foreground, retryWith]);
 
+  const problem = problemOf(status, failure);
   const recover = useCallback(async () => {
     // From its settings page the tablet comes back through the foreground reading above.
-    const granted = (await openAppSettings()) ? false : await requestCameraPermission();
+    if (problem === 'notAllowed' && appSettingsPageExists && (await openAppSettings())) return;
+    const granted = await requestCameraPermission();
     const current = await getCameraPermissionStatus();
     if (granted) retryWith(current);
     else setStatus(current);
-  }, [retryWith]);
+  }, [problem, retryWith]);
 
-  const blocked = status !== null && (!cameraMayOpen(status) || failure !== null);
-  return { status, blocked, reportFailure: setFailure, recover };
+  return { status, problem, reportFailure: setFailure, recover };
 }

@@ -5,7 +5,6 @@ import { ENDPOINT } from '../../api/endpoints';
 import type { JsonValue } from '../../api/results';
 import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
-import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { passTime } from '../../testing/clock';
@@ -13,6 +12,7 @@ import { TEST_LINK } from '../../testing/deviceLink';
 import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
+import { unlockStaff } from '../../testing/staff';
 import { typeInto } from '../../testing/typing';
 import { designPalette, highContrastPalette } from '../../ui/palette';
 import { theme } from '../../ui/theme';
@@ -25,6 +25,7 @@ const server = prepareKioskTests({
   [ENDPOINT.SETTINGS]: {},
   [ENDPOINT.STATUS]: () => statusReply,
   [ENDPOINT.PIN_CODE]: { code: 200 },
+  [ENDPOINT.PIN_CODE_VALIDATE]: { code: 200, success: true },
 });
 
 let stores: RootStore;
@@ -38,9 +39,7 @@ beforeEach(async () => {
 
 async function openSettingsFromScanner(): Promise<void> {
   await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
-  await act(async () => {
-    await AppNavigator.navigate(OverlayScreens.SettingsScreen);
-  });
+  await unlockStaff(stores.authStore);
   await waitUntil(() => server.requestsTo(ENDPOINT.STATUS).length === 1, 'the status report');
   await letRequestsSettle();
 }
@@ -123,15 +122,19 @@ describe('settings', () => {
     expect(currentRouteName()).toBe(AuthScreens.OnboardingScreen);
     expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toBeUndefined();
     expect(bannerTitle()).toBe('Связь успешно сброшена');
-    // No request goes to the server for a reset.
-    expect(server.received).toHaveLength(1);
+    // No request goes to the server for a reset: only the PIN check and the status report.
+    expect(server.received.map((request) => request.url)).toEqual([
+      `/api${ENDPOINT.PIN_CODE_VALIDATE}`,
+      `/api${ENDPOINT.STATUS}`,
+    ]);
   });
 
   it('starts a change of PIN on the PIN setup screen', async () => {
     await openSettingsFromScanner();
     await fireEvent.press(screen.getByTestId('settings-change-pin'));
     expect(currentRouteName()).toBe(AuthScreens.PincodeScreen);
-    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(false);
+    // The old PIN's flag stays until the new PIN is saved.
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(true);
     expect(screen.getByTestId('pincode-title-text')).toHaveTextContent(
       stores.localeStore.strings.enterPin,
     );

@@ -21,6 +21,11 @@ const STAFF_DOOR_PRESS_MS = 5000;
 
 export interface BrandingProps {
   type: BrandingType;
+  /**
+   * The long press opens the PIN entry: on the scanner's panel (the default for "qr"), and on the
+   * camera-error view that stands in for it.
+   */
+  staffDoor?: boolean;
   testID?: string;
 }
 
@@ -32,7 +37,11 @@ function openPinEntry(): void {
  * The "Works on" line with the product logo, pinned near the bottom of the view that holds it.
  * On the scanner it is also the hidden door to the staff menu.
  */
-export const Branding = observer(function Branding({ type, testID = 'branding' }: BrandingProps) {
+export const Branding = observer(function Branding({
+  type,
+  staffDoor = type === 'qr',
+  testID = 'branding',
+}: BrandingProps) {
   const stores = useStores();
   const insets = useSafeAreaInsets();
   const onBrandedPanel = type === 'qr';
@@ -44,7 +53,7 @@ export const Branding = observer(function Branding({ type, testID = 'branding' }
         testID={testID}
         activeOpacity={1}
         delayLongPress={STAFF_DOOR_PRESS_MS}
-        onLongPress={onBrandedPanel ? openPinEntry : undefined}
+        onLongPress={staffDoor ? openPinEntry : undefined}
         // The staff door is no control to offer a client.
         focusable={false}
         style={styles.items}

@@ -15,6 +15,7 @@ import { passTime } from '../../testing/clock';
 import { letRequestsSettle } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
+import { unlockStaff } from '../../testing/staff';
 import { typeInto } from '../../testing/typing';
 
 const IDLE_MS = config.staffIdleTimeoutMs;
@@ -22,6 +23,7 @@ const IDLE_MS = config.staffIdleTimeoutMs;
 prepareKioskTests({
   [ENDPOINT.STATUS]: { code: 200, success: true },
   [ENDPOINT.SETTINGS]: {},
+  [ENDPOINT.PIN_CODE_VALIDATE]: { code: 200, success: true },
 });
 
 let stores: RootStore;
@@ -74,7 +76,8 @@ describe('a staff screen left alone on a linked kiosk', () => {
   });
 
   it('leaves a change of PIN with the old PIN still set', async () => {
-    await openFromScanner(OverlayScreens.SettingsScreen);
+    await unlockStaff(stores.authStore);
+    await letRequestsSettle();
     await fireEvent.press(screen.getByTestId('settings-change-pin'));
     expect(currentRouteName()).toBe(AuthScreens.PincodeScreen);
     await typeInto('pincode-code-field', '4321');
@@ -82,6 +85,7 @@ describe('a staff screen left alone on a linked kiosk', () => {
     expect(scannerAlone()).toBe(true);
     expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(true);
     expect(stores.authStore.isPinRetry).toBe(false);
+    expect(stores.authStore.phase).toBe('ready');
   });
 
   it('closes a question left open, so that the reset cannot be confirmed over the scanner', async () => {

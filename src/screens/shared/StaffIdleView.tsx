@@ -15,7 +15,7 @@ function backToScanning(authStore: AuthStore): void {
   // A dialog left open (the reset's question) must not wait over the scanner for a passer-by,
   // and a PIN change left half-way keeps the PIN the server still has.
   DismissAlert();
-  authStore.abandonPinChange();
+  authStore.leaveStaff();
   AppNavigator.reset(Stacks.OverlayStack);
 }
 

@@ -1,3 +1,6 @@
+import { screen } from '@testing-library/react-native';
+
+import { cameraPermission } from '../../../jest/mocks/cameraPermission';
 import { ENDPOINT } from '../../api/endpoints';
 import type { RootStore } from '../../app/RootStore';
 import {
@@ -7,6 +10,7 @@ import {
   type RouteName,
   type StackName,
 } from '../../navigation/names';
+import { followAppState } from '../../testing/appState';
 import { letRequestsSettle } from '../../testing/http';
 import { linkRunningKiosk, prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
@@ -70,6 +74,32 @@ describe('the branding line of the scanner', () => {
   });
 
   it('opens the PIN entry when held for 5000 ms', async () => {
+    await holdFor('branding', 5000);
+    expect(currentRouteName()).toBe(OverlayScreens.PinCodeEnterScreen);
+  });
+});
+
+describe('the branding line of the camera-error view', () => {
+  // In the foreground, where the scanner reads the permission.
+  followAppState();
+
+  beforeEach(async () => {
+    linkRunningKiosk(stores);
+    // Refused after the onboarding asked for it.
+    await letRequestsSettle();
+    cameraPermission.status = 'denied';
+    await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
+    await letRequestsSettle();
+  });
+
+  afterEach(() => {
+    cameraPermission.status = 'undetermined';
+  });
+
+  it('opens the PIN entry when held for 5000 ms, and not before', async () => {
+    expect(screen.getByTestId('error-camera')).toBeTruthy();
+    await holdFor('branding', 4999);
+    expect(currentRouteName()).toBe(OverlayScreens.QRScannerScreen);
     await holdFor('branding', 5000);
     expect(currentRouteName()).toBe(OverlayScreens.PinCodeEnterScreen);
   });
