@@ -1,8 +1,8 @@
 import { startServer } from './app';
-import { readSettingsOrExit } from './commandLine';
+import { localUrl, readSettingsOrExit } from './commandLine';
 import { DEMO_CLUB } from './db/demoData';
 import type { IssuedLinkCode } from './kiosk/linkCodes';
-import type { ServerSettings } from './settings';
+import { DEFAULT_HOST, type ServerSettings } from './settings';
 import { timeOfDayText } from './time/dates';
 
 const DEFAULT_PORT = 8787;
@@ -12,19 +12,27 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-/** How to ask this server for another code: the port is named when it is not the default. */
-function linkCodeCommand(port: number): string {
-  return port === DEFAULT_PORT ? 'npm run link-code' : `npm run link-code -- --port ${port}`;
+/**
+ * How to ask this server for another code: the port and the host are named when the command's
+ * defaults would not reach it.
+ */
+function linkCodeCommand(host: string, port: number): string {
+  const flags: string[] = [];
+  if (port !== DEFAULT_PORT) flags.push(`--port ${port}`);
+  if (localUrl({ host, port }) !== localUrl({ host: DEFAULT_HOST, port })) {
+    flags.push(`--host ${host}`);
+  }
+  return flags.length === 0 ? 'npm run link-code' : `npm run link-code -- ${flags.join(' ')}`;
 }
 
 /**
  * The code and the addresses a newcomer needs, as the last lines on the terminal: printed at
  * start and again for every new code, so that the request log never pushes them away.
  */
-function printLinkCode(url: string, port: number, issued: IssuedLinkCode): void {
+function printLinkCode(url: string, host: string, port: number, issued: IssuedLinkCode): void {
   console.log('');
   console.log(
-    `A link code works once, until ${timeOfDayText(issued.expiresAt)}. Another one: ${linkCodeCommand(port)}`,
+    `A link code works once, until ${timeOfDayText(issued.expiresAt)}. Another one: ${linkCodeCommand(host, port)}`,
   );
   console.log('');
   console.log(`  Web kiosk:   ${url}/`);
@@ -51,7 +59,7 @@ async function main(): Promise<void> {
   const settings = readSettingsOrExit();
   const server = await startServer({
     ...settings,
-    onLinkCode: (issued) => printLinkCode(server.url, port(), issued),
+    onLinkCode: (issued) => printLinkCode(server.url, settings.host, port(), issued),
   });
   // The port the server took, which differs from the setting for port 0.
   const port = () => Number(new URL(server.url).port);

@@ -97,8 +97,11 @@ function switchSetting(name: string, raw: string | undefined): boolean {
   throw new SettingsError(`${name} must be 1 or 0, got "${raw}"`);
 }
 
+/** The address the server listens on unless told otherwise, and where its commands look for it. */
+export const DEFAULT_HOST = '127.0.0.1';
+
 function hostSetting(name: string, raw: string | undefined): string {
-  if (raw === undefined || raw === '') return '127.0.0.1';
+  if (raw === undefined || raw === '') return DEFAULT_HOST;
   if (net.isIP(raw) === 0 && !HOST_NAME.test(raw)) {
     throw new SettingsError(`${name} must be an IP address or a host name, got "${raw}"`);
   }

@@ -75,6 +75,14 @@ describe('the server command', () => {
     expect((await call(url, '/health')).body).toEqual({ status: 'ok' });
   });
 
+  it('names the host in the command for another code when its default would not reach it', async () => {
+    server = await startProcess(['--port', '0', '--host', 'localhost', '--db', ':memory:']);
+    const port = /Sandbox kiosk API on http:\/\/localhost:(\d+)/.exec(server.output())?.[1];
+    expect(server.output()).toContain(
+      `Another one: npm run link-code -- --port ${port ?? ''} --host localhost`,
+    );
+  });
+
   it('logs no request by default', async () => {
     server = await startProcess(['--port', '0', '--db', ':memory:']);
     await call(server.url, '/health');

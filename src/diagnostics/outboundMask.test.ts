@@ -132,6 +132,19 @@ describe('maskOutbound', () => {
       },
     ],
     ['a code given as text, which may be a secret', { code: 'AB1-2CD' }, { code: '***' }],
+    [
+      "the elements of a list by the list's name",
+      {
+        pincode: ['1234'],
+        errors: { pincode: ['1234 is not the PIN'], names: [['Иван']] },
+        error: ['PIN refused'],
+      },
+      {
+        pincode: ['***'],
+        errors: { pincode: ['***'], names: [['***']] },
+        error: ['PIN refused'],
+      },
+    ],
   ])('masks %s', (_name, value, expected) => {
     const masked = maskOutbound(value);
     expect(masked).toEqual(expected);

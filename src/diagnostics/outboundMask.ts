@@ -139,6 +139,12 @@ function maskText(text: string): string {
 }
 
 function maskMember(name: string, member: unknown, seen: WeakSet<object>): unknown {
+  // A list's elements have no names of their own: each is judged by the list's name.
+  if (Array.isArray(member) && !isCardName(plainName(name))) {
+    if (seen.has(member)) return '[Circular]';
+    seen.add(member);
+    return member.map((element) => maskMember(name, element, seen));
+  }
   if (typeof member === 'object' && member !== null) {
     return isCardName(plainName(name)) ? shortenAll(member, seen) : maskValue(member, seen);
   }
