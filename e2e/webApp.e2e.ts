@@ -139,6 +139,30 @@ test('with the network gone, a reload starts the linked kiosk at the scanner; a 
   expect(await sandbox.admin.visits()).toHaveLength(1);
 });
 
+test('the first service worker takes control of a kiosk idle at the scanner without a reload', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page } = await openKiosk();
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await serviceWorkerInControl(page);
+  // The kiosk starts again, linked, in a browser that holds no worker yet.
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await page.reload();
+  await page.evaluate(() => {
+    (window as unknown as { beforeTheWorker: boolean }).beforeTheWorker = true;
+  });
+  await expect(scanner(page)).toBeVisible();
+  await serviceWorkerInControl(page);
+  expect(await workerStates(page)).toEqual({ waiting: null, active: 'activated' });
+  expect(
+    await page.evaluate(() => (window as unknown as { beforeTheWorker?: boolean }).beforeTheWorker),
+  ).toBe(true);
+});
+
 test.describe('a new build', () => {
   test.use({ ownWebBuild: true });
 

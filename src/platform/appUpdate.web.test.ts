@@ -16,6 +16,8 @@ class FakeWorker extends EventTarget {
 }
 
 class FakeRegistration extends EventTarget {
+  /** The build that controls the page: none before the first worker has installed. */
+  active: FakeWorker | null = new FakeWorker();
   waiting: FakeWorker | null = null;
   installing: FakeWorker | null = null;
   readonly update = jest.fn(() => Promise.resolve());
@@ -28,6 +30,16 @@ class FakeRegistration extends EventTarget {
     this.installing = null;
     this.waiting = worker;
     worker.moveTo('installed');
+    return worker;
+  }
+
+  /** The kiosk's first worker: it passes through waiting, as any other, then becomes active. */
+  firstBuild(): FakeWorker {
+    this.active = null;
+    const worker = this.newBuild();
+    this.waiting = null;
+    this.active = worker;
+    worker.moveTo('activated');
     return worker;
   }
 }
@@ -136,6 +148,15 @@ describe('updates of the web build', () => {
   it('reloads nothing when the first service worker takes control of the page', async () => {
     const appUpdate = await startPage();
     appUpdate.allowAppUpdateWhileIdle();
+    takeControl();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('asks the first service worker for no take-over while it installs beside an idle kiosk', async () => {
+    const appUpdate = await startPage();
+    appUpdate.allowAppUpdateWhileIdle();
+    const worker = registration.firstBuild();
+    expect(worker.messages).toEqual([]);
     takeControl();
     expect(reload).not.toHaveBeenCalled();
   });

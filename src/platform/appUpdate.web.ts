@@ -18,9 +18,14 @@ function reloadIfIdle(): void {
   if (reloadPending && idleHolders > 0) window.location.reload();
 }
 
+/**
+ * A waiting worker is a new build only beside an active one: the first worker waits there too,
+ * for a moment after its install, and then takes control on its own without a reload.
+ */
 function takeWaitingUpdateIfIdle(): void {
   const waiting = registration?.waiting ?? null;
-  if (idleHolders === 0 || waiting === null || takeOverRequested) return;
+  const active = registration?.active ?? null;
+  if (idleHolders === 0 || waiting === null || active === null || takeOverRequested) return;
   takeOverRequested = true;
   waiting.postMessage({ type: 'SKIP_WAITING' });
 }
