@@ -1,4 +1,4 @@
-import type { BrowserContextOptions } from '@playwright/test';
+import type { BrowserContextOptions, CDPSession, Page } from '@playwright/test';
 
 import { AdminApi } from '../e2e/support/adminApi';
 import { SandboxServer } from '../e2e/support/sandboxServer';
@@ -15,52 +15,93 @@ const EMPTY_CAMERA = [{ code: null, seconds: 0.1 }];
 
 export type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
-const PAINT_TIMEOUT_MS = 30_000;
-
-/**
- * One cold load in a browser of its own (no cache, no compiled code kept): milliseconds from
- * the navigation's start to the element painted, the page's CPU slowed down `cpuRate` times.
- * The time is read with one evaluation over the page's DevTools session: Playwright's own
- * waiting puts its helper script into the page, some 9 ms of the main thread while the app is
- * still starting.
- */
-async function coldLoad(
-  url: string,
-  testId: string,
-  storageState?: StorageState,
-  cpuRate = 1,
-): Promise<number> {
-  const { browser, page } = await launchWithCamera(EMPTY_CAMERA, {
-    initScripts: [pageScript(installPaintProbe, testId)],
-    storageState,
-  });
-  let timer: NodeJS.Timeout | undefined;
-  try {
-    const devtools = await page.context().newCDPSession(page);
-    if (cpuRate !== 1) await throttleCpu(devtools, cpuRate);
-    await page.goto(url);
-    const painted = devtools.send('Runtime.evaluate', {
-      expression: PAINTED_AT,
-      awaitPromise: true,
-      returnByValue: true,
-    });
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${testId} was not painted`)), PAINT_TIMEOUT_MS);
-    });
-    const { result } = await Promise.race([painted, timedOut]);
-    if (typeof result.value !== 'number') throw new Error(`${testId}: no paint time`);
-    return result.value;
-  } finally {
-    clearTimeout(timer);
-    await browser.close();
-  }
-}
-
 interface ColdLoad {
   url: string;
   testId: string;
   state?: StorageState;
   cpuRate?: number;
+  /**
+   * Measures a reload in place of the first load: the page is loaded once at full speed until
+   * the build's service worker controls it, the worker is stopped, and the page is loaded again
+   * in a new tab of the same profile, as a kiosk's browser starts again. The worker then answers
+   * from what it cached at its install, with the code cache Chromium made of those scripts.
+   */
+  reload?: boolean;
+}
+
+const PAINT_TIMEOUT_MS = 30_000;
+
+/** The page expression that waits until a service worker controls the page. */
+const WORKER_IN_CONTROL = `navigator.serviceWorker.ready.then(() =>
+  navigator.serviceWorker.controller !== null ||
+  new Promise((resolve) =>
+    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true), { once: true }),
+  ),
+)`;
+
+/**
+ * Evaluates a page expression over the page's DevTools session, waiting for its promise.
+ * Playwright's own waiting puts its helper script into the page, some 9 ms of the main thread
+ * while the app is still starting.
+ */
+async function evaluateInPage(devtools: CDPSession, expression: string, what: string) {
+  let timer: NodeJS.Timeout | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(what)), PAINT_TIMEOUT_MS);
+  });
+  try {
+    const evaluated = devtools.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const { result } = await Promise.race([evaluated, timedOut]);
+    return result.value as unknown;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Milliseconds from the navigation's start to the element painted (the paint probe's time). */
+async function loadUntilPainted(page: Page, devtools: CDPSession, load: ColdLoad): Promise<number> {
+  await page.goto(load.url);
+  const painted = await evaluateInPage(devtools, PAINTED_AT, `${load.testId} was not painted`);
+  if (typeof painted !== 'number') throw new Error(`${load.testId}: no paint time`);
+  return painted;
+}
+
+/** Loads the page once until the service worker controls it, then stops the worker. */
+async function installWorker(page: Page, url: string): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  await page.goto(url);
+  await evaluateInPage(devtools, WORKER_IN_CONTROL, 'no service worker took control');
+  await devtools.send('ServiceWorker.enable');
+  await devtools.send('ServiceWorker.stopAllWorkers');
+}
+
+/**
+ * One load in a browser of its own, its page's CPU slowed down `cpuRate` times: cold (no cache,
+ * no compiled code kept), or a reload with the service worker in control (`reload`).
+ */
+async function timedLoad(load: ColdLoad): Promise<number> {
+  const { browser, context, page } = await launchWithCamera(EMPTY_CAMERA, {
+    storageState: load.state,
+  });
+  try {
+    let measured = page;
+    if (load.reload === true) {
+      await installWorker(page, load.url);
+      // The new tab opens before the first closes: a browser left without one may not open more.
+      measured = await context.newPage();
+      await page.close();
+    }
+    await measured.addInitScript(pageScript(installPaintProbe, load.testId));
+    const devtools = await context.newCDPSession(measured);
+    if ((load.cpuRate ?? 1) !== 1) await throttleCpu(devtools, load.cpuRate ?? 1);
+    return await loadUntilPainted(measured, devtools, load);
+  } finally {
+    await browser.close();
+  }
 }
 
 /**
@@ -77,8 +118,7 @@ export async function mediansOfLoadsInTurn<Kind extends string>(
     times: [] as number[],
   }));
   for (let round = 0; round < loads; round += 1) {
-    for (const { load, times } of runs)
-      times.push(await coldLoad(load.url, load.testId, load.state, load.cpuRate));
+    for (const { load, times } of runs) times.push(await timedLoad(load));
   }
   return Object.fromEntries(runs.map(({ kind, times }) => [kind, median(times)])) as Record<
     Kind,

@@ -10,7 +10,7 @@ import { linkKiosk, scanner } from '../e2e/support/steps';
 import { linkedState, mediansOfLoadsInTurn } from './coldStart';
 import { checkInServerTimes, probe, timesSinceStarts, waitForResults } from './scanToResult';
 import { launchWithCamera } from './support/browser';
-import { printGoal, printRatioGoal } from './support/goals';
+import { printFigure, printGoal, printRatioGoal } from './support/goals';
 import { installEnterProbe, installScanProbe, pageScript, readEnters } from './support/probes';
 import { median, ms, percentile } from './support/stats';
 import { CPU_RATES, type CpuRate, throttleCpu } from './support/throttle';
@@ -121,19 +121,31 @@ function printScans(label: string, times: TimesByRate): void {
   }
 }
 
-/** The linked kiosk's cold start to the scanner and the blank app's, at each rate, in turn. */
-async function startsAtRates(kioskWeb: string, blankWeb: string): Promise<void> {
+/**
+ * The linked kiosk's cold start to the scanner and the blank app's, at each rate, in turn; beside
+ * them the linked kiosk's reload, on the finished build (its service worker and compressed
+ * copies), with the worker in control: a figure without a goal of its own.
+ */
+async function startsAtRates(
+  kioskWeb: string,
+  finishedWeb: string,
+  blankWeb: string,
+): Promise<void> {
   const kiosk = await SandboxServer.start({ webDir: kioskWeb });
+  const finished = await SandboxServer.start({ webDir: finishedWeb });
   const blank = await SandboxServer.start({ webDir: blankWeb });
   try {
-    const state = await linkedState(kiosk);
-    const linked = { url: kiosk.url, testId: 'qr-scanner-screen', state };
+    const testId = 'qr-scanner-screen';
+    const linked = { url: kiosk.url, testId, state: await linkedState(kiosk) };
+    const reload = { url: finished.url, testId, state: await linkedState(finished), reload: true };
     const floor = { url: blank.url, testId: 'blank-root' };
     const starts = await mediansOfLoadsInTurn(
       {
         linked1: { ...linked, cpuRate: 1 },
+        reload1: { ...reload, cpuRate: 1 },
         blank1: { ...floor, cpuRate: 1 },
         linked4: { ...linked, cpuRate: 4 },
+        reload4: { ...reload, cpuRate: 4 },
         blank4: { ...floor, cpuRate: 4 },
       },
       STARTS_PER_RATE,
@@ -141,31 +153,40 @@ async function startsAtRates(kioskWeb: string, blankWeb: string): Promise<void> 
     const describe = (value: number) => `${value.toFixed(0)} ms`;
     for (const rate of CPU_RATES) {
       printRatioGoal(
-        `linked start to the scanner at ${rate}× CPU (median of ${STARTS_PER_RATE})`,
+        `linked start to the scanner at ${rate}× CPU, cold (median of ${STARTS_PER_RATE})`,
         starts[`linked${rate}`],
         starts[`blank${rate}`],
         START_RATIO_GOAL,
         describe,
         'the blank app',
       );
+      printFigure(
+        `linked reload to the scanner at ${rate}× CPU, service worker in control (median of ${STARTS_PER_RATE}; an extra figure, the goals are the cold start's)`,
+        `${describe(starts[`reload${rate}`])} vs ${describe(starts[`linked${rate}`])} cold`,
+      );
     }
     printGoal({
-      label: 'linked start to the scanner at 4× CPU',
+      label: 'linked start to the scanner at 4× CPU, cold',
       measured: describe(starts.linked4),
       goal: `≤ ${SLOW_START_GOAL_MS} ms`,
       met: starts.linked4 <= SLOW_START_GOAL_MS,
     });
   } finally {
     await kiosk.stop();
+    await finished.stop();
     await blank.stop();
   }
 }
 
-export async function benchLowEnd(kioskWeb: string, blankWeb: string): Promise<void> {
+export async function benchLowEnd(
+  kioskWeb: string,
+  finishedWeb: string,
+  blankWeb: string,
+): Promise<void> {
   console.log(
     `\nLow-end device (Chromium's CPU throttling, ${CPU_RATES.join('× and ')}× in turn, web build; server time taken off the scans)`,
   );
   for (const way of [READER_BURST, CAMERA])
     printScans(way.label, await scansAtRates(kioskWeb, way));
-  await startsAtRates(kioskWeb, blankWeb);
+  await startsAtRates(kioskWeb, finishedWeb, blankWeb);
 }

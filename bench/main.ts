@@ -27,13 +27,15 @@ async function main(): Promise<void> {
   const kioskWeb = exportKiosk('web');
   const blankWeb =
     wants('coldstart') || wants('lowend') || wants('bundle') ? exportPeerApp('blank', 'web') : '';
+  // The export as `npm run build:web` finishes it: the service worker and the compressed copies.
+  const finishedWeb = wants('lowend') || wants('lighthouse') ? finishKiosk(kioskWeb) : '';
 
   if (wants('idle')) await benchIdleScanner(kioskWeb);
   if (wants('scan')) await benchScanToResult(kioskWeb, exportPeerApp('expoCameraScanner', 'web'));
   if (wants('decoder')) await benchDecoder();
   if (wants('coldstart')) await benchColdStart(kioskWeb, blankWeb);
-  if (wants('lowend')) await benchLowEnd(kioskWeb, blankWeb);
-  if (wants('lighthouse')) await benchLighthouse(finishKiosk(kioskWeb));
+  if (wants('lowend')) await benchLowEnd(kioskWeb, finishedWeb, blankWeb);
+  if (wants('lighthouse')) await benchLighthouse(finishedWeb);
   if (wants('bundle')) {
     benchBundleSize({
       kioskWeb,

@@ -16,6 +16,11 @@ export function printGoal({ label, measured, goal, met, ratio }: GoalLine): void
   console.log(`  ${met ? 'met   ' : 'MISSED'} ${label}: ${measured} (goal ${goal}${ratioText})`);
 }
 
+/** A figure printed beside the goals, with none of its own. */
+export function printFigure(label: string, measured: string): void {
+  console.log(`  figure ${label}: ${measured}`);
+}
+
 /** A ratio goal: measured over reference, at most `most`. */
 export function printRatioGoal(
   label: string,
