@@ -40,8 +40,6 @@ describe('before the container is ready', () => {
       AppNavigator.replace(OverlayScreens.EnterScreen);
       AppNavigator.reset(Stacks.AuthStack);
       AppNavigator.push(OverlayScreens.LoggerScreen);
-      AppNavigator.stackPop(1);
-      AppNavigator.setParams({ a: 1 });
     }).not.toThrow();
     await expect(AppNavigator.navigate(OverlayScreens.SettingsScreen)).resolves.toBeUndefined();
     const back = AppNavigator.goBack(2);
@@ -49,6 +47,21 @@ describe('before the container is ready', () => {
       await jest.advanceTimersByTimeAsync(GO_BACK_PAUSE_MS);
     });
     await expect(back).resolves.toBeUndefined();
+  });
+
+  it('takes only the routes the stacks declare, each with its own parameters', () => {
+    // tsc holds these calls: each line below must stay a type error. Run, they change nothing here.
+    expect(() => {
+      // @ts-expect-error a screen the kiosk does not have
+      void AppNavigator.navigate('HomeScreen');
+      // @ts-expect-error screens take no parameters
+      AppNavigator.replace(OverlayScreens.LoggerScreen, { index: 1 });
+      // @ts-expect-error the setup stack does not declare the scanner
+      AppNavigator.replace(Stacks.AuthStack, { screen: OverlayScreens.QRScannerScreen });
+      // @ts-expect-error a reset rebuilds the root stack, whose routes are the two stacks
+      AppNavigator.reset(OverlayScreens.SettingsScreen);
+    }).not.toThrow();
+    expect(navigationRef.isReady()).toBe(false);
   });
 });
 
@@ -92,14 +105,18 @@ describe('which stack acts', () => {
       AppNavigator.navigate(Stacks.OverlayStack, { screen: OverlayScreens.LoggerScreen }),
     );
     expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,AboutAppScreen,LoggerScreen]']);
+    expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({
+      screen: OverlayScreens.LoggerScreen,
+    });
   });
 
   it('keeps the top route when navigating to its own name, and push adds another', async () => {
     await mount(Stacks.OverlayStack);
-    await run(() => AppNavigator.navigate(OverlayScreens.LoggerScreen, { index: 1 }));
-    await run(() => AppNavigator.navigate(OverlayScreens.LoggerScreen, { index: 2 }));
+    await run(() => AppNavigator.navigate(OverlayScreens.LoggerScreen));
+    const shown = navigationRef.getCurrentRoute()?.key;
+    await run(() => AppNavigator.navigate(OverlayScreens.LoggerScreen));
     expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,LoggerScreen]']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ index: 2 });
+    expect(navigationRef.getCurrentRoute()?.key).toBe(shown);
     await run(() => AppNavigator.push(OverlayScreens.LoggerScreen));
     expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,LoggerScreen,LoggerScreen]']);
   });
@@ -167,24 +184,4 @@ describe('going back', () => {
     await goBackAndWait(1);
     expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   });
-
-  it('pops several screens of the inner stack in one step', async () => {
-    await mount(Stacks.OverlayStack);
-    for (const name of [
-      OverlayScreens.SettingsScreen,
-      OverlayScreens.AboutAppScreen,
-      OverlayScreens.LoggerScreen,
-    ]) {
-      await run(() => AppNavigator.navigate(name));
-    }
-    await run(() => AppNavigator.stackPop(2));
-    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,SettingsScreen]']);
-  });
-});
-
-it('merges parameters into the current route', async () => {
-  await mount(Stacks.OverlayStack);
-  await run(() => AppNavigator.navigate(OverlayScreens.LoggerScreen, { a: 1 }));
-  await run(() => AppNavigator.setParams({ b: 2 }));
-  expect(navigationRef.getCurrentRoute()?.params).toEqual({ a: 1, b: 2 });
 });

@@ -4,13 +4,11 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import type { RouteName } from './names';
+import type { RouteName, StackName } from './names';
+import type { RootStackParamList, RouteParamList } from './types';
 
-/** Parameters of a route; a stack route's `screen` names the screen its inner stack opens with. */
-export type RouteParams = Record<string, unknown>;
-
-/** The process-wide container reference; route names are any of the kiosk's stacks and screens. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+/** The process-wide container reference, typed by the root stack's routes. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The pause after going back, so that the screen below has settled before the caller goes on. */
 export const GO_BACK_PAUSE_MS = 150;
@@ -20,6 +18,15 @@ function whenReady(act: () => void): void {
   if (navigationRef.isReady()) act();
 }
 
+/**
+ * The name of the screen in front: the focused route of the innermost stack. The container types
+ * it by the root's routes, but it names a screen.
+ */
+export function frontRouteName(): string | undefined {
+  const route: { name: string } | undefined = navigationRef.getCurrentRoute();
+  return route?.name;
+}
+
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -27,22 +34,23 @@ function pause(ms: number): Promise<void> {
 /**
  * The one way stores and screens change screens. An action naming a screen is handled by the
  * current inner stack; a name that stack does not declare (every stack name) passes up to the
- * root stack. `reset` always rebuilds the root stack.
+ * root stack. `reset` always rebuilds the root stack. Names and parameters are typed: a route
+ * the stacks do not declare, or a screen outside its stack, does not compile.
  */
 export const AppNavigator = {
-  async navigate(name: RouteName, params?: RouteParams): Promise<void> {
+  async navigate<Name extends RouteName>(name: Name, params?: RouteParamList[Name]): Promise<void> {
     whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
   },
 
-  replace(name: RouteName, params?: RouteParams): void {
+  replace<Name extends RouteName>(name: Name, params?: RouteParamList[Name]): void {
     whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
   },
 
-  reset(name: RouteName, params?: RouteParams): void {
+  reset<Stack extends StackName>(name: Stack, params?: RootStackParamList[Stack]): void {
     whenReady(() => navigationRef.resetRoot({ index: 0, routes: [{ name, params }] }));
   },
 
-  push(name: RouteName, params?: RouteParams): void {
+  push<Name extends RouteName>(name: Name, params?: RouteParamList[Name]): void {
     whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
   },
 
@@ -55,16 +63,8 @@ export const AppNavigator = {
     await pause(GO_BACK_PAUSE_MS);
   },
 
-  stackPop(count: number): void {
-    whenReady(() => navigationRef.dispatch(StackActions.pop(count)));
-  },
-
-  setParams(params: RouteParams): void {
-    whenReady(() => navigationRef.dispatch(CommonActions.setParams(params)));
-  },
-
   /** Whether the named screen is the one in front. */
   isShowing(name: RouteName): boolean {
-    return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === name;
+    return navigationRef.isReady() && frontRouteName() === name;
   },
 };

@@ -7,7 +7,8 @@ import {
   AuthScreens,
   OverlayScreens,
   Stacks,
-  type RouteName,
+  type AuthScreenName,
+  type OverlayScreenName,
   type StackName,
 } from '../../navigation/names';
 import { followAppState } from '../../testing/appState';
@@ -27,7 +28,7 @@ beforeEach(async () => {
   stores = await renderKiosk();
 });
 
-describe.each<[string, RouteName, string]>([
+describe.each<[string, AuthScreenName, string]>([
   ['onboarding', AuthScreens.OnboardingScreen, 'onboarding-title'],
   ['registration', AuthScreens.RegisterScreen, 'register-title'],
   ['PIN setup', AuthScreens.PincodeScreen, 'pincode-title'],
@@ -49,7 +50,7 @@ describe.each<[string, RouteName, string]>([
   });
 });
 
-describe.each<[string, StackName, RouteName, string]>([
+describe.each<[string, StackName, AuthScreenName | OverlayScreenName, string]>([
   ['onboarding', Stacks.AuthStack, AuthScreens.OnboardingScreen, 'onboarding-branding'],
   ['settings', Stacks.OverlayStack, OverlayScreens.SettingsScreen, 'settings-branding'],
 ])('the branding line of the %s screen', (_, stack, name, branding) => {
