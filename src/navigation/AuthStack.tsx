@@ -4,11 +4,14 @@ import { useState } from 'react';
 import { useStores } from '../app/StoresProvider';
 import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
 
-import { PincodeScreen, RegisterScreen } from './laterParts';
+import { laterPartOf } from './laterParts';
 import { AuthScreens } from './names';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+const RegisterScreen = laterPartOf(AuthScreens.RegisterScreen);
+const PincodeScreen = laterPartOf(AuthScreens.PincodeScreen);
 
 /**
  * The setup stack: onboarding, device registration and PIN setup. A kiosk linked without a PIN

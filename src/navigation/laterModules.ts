@@ -1,13 +1,41 @@
-// Everything of the kiosk that its first screen does not draw, gathered in one module: the web
-// build makes it a script of its own (laterParts.web.ts), with the animation library that only
-// these parts use.
-export { AlertDialog } from '../overlays/AlertDialog';
-export { NotificationBanner } from '../overlays/NotificationBanner';
-export { AboutAppScreen } from '../screens/AboutAppScreen/AboutAppScreen';
-export { EnterScreen } from '../screens/EnterScreen/EnterScreen';
-export { LoggerScreen } from '../screens/LoggerScreen/LoggerScreen';
-export { PinCodeEnterScreen } from '../screens/PinCodeEnterScreen/PinCodeEnterScreen';
-export { PincodeScreen } from '../screens/PincodeScreen/PincodeScreen';
-export { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
-export { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
-export { FadeInView } from '../ui/FadeInView';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { AlertDialog } from '../overlays/AlertDialog';
+import { NotificationBanner } from '../overlays/NotificationBanner';
+import { AboutAppScreen } from '../screens/AboutAppScreen/AboutAppScreen';
+import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
+import { LoggerScreen } from '../screens/LoggerScreen/LoggerScreen';
+import { PinCodeEnterScreen } from '../screens/PinCodeEnterScreen/PinCodeEnterScreen';
+import { PincodeScreen } from '../screens/PincodeScreen/PincodeScreen';
+import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
+import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
+import { FadeInView } from '../ui/FadeInView';
+
+/**
+ * Everything of the kiosk that its first screen does not draw, in one table: the stacks and the
+ * overlays take these parts from it by name (laterParts.ts), and the web build makes it a script
+ * of its own (laterParts.web.ts), with the animation library that only these parts use.
+ */
+const modules = {
+  AboutAppScreen,
+  AlertDialog,
+  EnterScreen,
+  FadeInView,
+  LoggerScreen,
+  NotificationBanner,
+  PinCodeEnterScreen,
+  PincodeScreen,
+  RegisterScreen,
+  SettingsScreen,
+};
+
+/** The props of each part, by name. */
+export type LaterProps = { [Name in keyof typeof modules]: ComponentProps<(typeof modules)[Name]> };
+
+/** The table by name, each part a component of its own props. */
+export type LaterParts = {
+  readonly [Name in keyof typeof modules]: ComponentType<LaterProps[Name]>;
+};
+export type LaterPartName = keyof LaterParts;
+
+export const laterModules: LaterParts = modules;

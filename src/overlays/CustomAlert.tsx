@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { AlertDialog } from '../navigation/laterParts';
+import { laterPartOf } from '../navigation/laterParts';
 
 import { alertWindowRef, type AlertOptions } from './alertSlot';
+
+const AlertDialog = laterPartOf('AlertDialog');
 
 interface ShownAlert {
   options: AlertOptions;

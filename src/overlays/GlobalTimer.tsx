@@ -6,7 +6,7 @@ import { useStores } from '../app/StoresProvider';
 import { fixedTextLanguage } from '../locales/fixedTextLanguage';
 import { fixedTexts } from '../locales/fixedTexts';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { FadeInView } from '../navigation/laterParts';
+import { laterPartOf } from '../navigation/laterParts';
 import { OverlayScreens, Stacks } from '../navigation/names';
 import { announce } from '../platform/accessibility';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
@@ -17,6 +17,8 @@ import { TextView } from '../ui/TextView';
 
 import { reportGlobalTimerDismissed, setGlobalTimerVisible, timerWindowRef } from './timerSlot';
 import { useSlotVisibility } from './useSlotVisibility';
+
+const FadeInView = laterPartOf('FadeInView');
 
 const TIMER_START_COUNT = 10;
 /** The last seconds that are read out; the ones before pass in silence. */

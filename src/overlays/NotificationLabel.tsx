@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { spokenSentences } from '../locales/fixedTextLanguage';
-import { NotificationBanner } from '../navigation/laterParts';
+import { laterPartOf } from '../navigation/laterParts';
 import { announce } from '../platform/accessibility';
 import { playSound } from '../sound/playSound';
 
@@ -10,6 +10,8 @@ import {
   notificationWindowRef,
   type NotificationRecord,
 } from './notificationSlot';
+
+const NotificationBanner = laterPartOf('NotificationBanner');
 /** The banner at the top of the screen; a new notification replaces the one showing. */
 export function NotificationLabel() {
   const [notification, setNotification] = useState<NotificationRecord | null>(null);
