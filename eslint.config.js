@@ -27,6 +27,16 @@ const visibleTextRestrictions = [
   },
 ];
 
+// The palette in use is read while drawing: a colour kept from load stays the design's after a
+// switch to high contrast.
+const paletteRestrictions = [
+  {
+    selector: "MemberExpression[object.name='theme']:not(:function MemberExpression)",
+    message:
+      'A palette colour read at load keeps the design colour: read `theme` while drawing, or build the sheet with makeThemedStyles.',
+  },
+];
+
 // The one-way layers of src/ (see the README's layout). Paths are absolute globs: the rule matches
 // `except` against the resolved file as it stands.
 const at = (...globs) => globs.map((glob) => path.join(__dirname, glob));
@@ -214,7 +224,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/locales/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...visibleTextRestrictions],
+      'no-restricted-syntax': ['error', ...visibleTextRestrictions, ...paletteRestrictions],
     },
   },
 ]);

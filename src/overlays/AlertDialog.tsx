@@ -8,9 +8,8 @@ import { containModalFocus, moveFocusTo, programmaticFocusProps } from '../platf
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { useFadeAnimation } from '../ui/hooks/useFadeAnimation';
 import { MainButton } from '../ui/MainButton';
-import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
-import { theme } from '../ui/theme';
+import { makeThemedStyles } from '../ui/theme';
 
 import { alertDismissRef, alertShowing, type AlertOptions } from './alertSlot';
 
@@ -116,7 +115,7 @@ export const AlertDialog = observer(function AlertDialog({ options, onHidden }: 
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 99999999,
@@ -133,7 +132,7 @@ const styles = makeStyles({
   },
   card: {
     width: '100%',
-    backgroundColor: theme.white,
+    backgroundColor: colors.white,
     borderRadius: 24,
     padding: 24,
     paddingTop: 36,
@@ -141,7 +140,7 @@ const styles = makeStyles({
     gap: 16,
   },
   line: { marginHorizontal: 32 },
-}).inLandscape({
+})).inLandscape({
   // The card keeps the portrait design's width, centred.
   cardArea: { marginHorizontal: 0, width: 690, alignSelf: 'center' },
 });

@@ -9,9 +9,8 @@ import { fixedTextLanguage } from '../../locales/fixedTextLanguage';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { formatString } from '../../locales/formatting';
 import { MainButton } from '../../ui/MainButton';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles, theme } from '../../ui/theme';
 
 import { FoldBar } from './FoldBar';
 import {
@@ -104,7 +103,7 @@ export const LogItem = observer(function LogItem({
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   content: { paddingHorizontal: 16 },
   tag: {
     alignSelf: 'flex-start',
@@ -113,6 +112,6 @@ const styles = makeStyles({
     marginBottom: 8,
   },
   debug: { marginBottom: 12 },
-  whiteTitle: { color: theme.white },
+  whiteTitle: { color: colors.white },
   showAll: { marginVertical: 16 },
-});
+}));
