@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { Linter } from 'eslint';
+import fs from 'node:fs';
 import path from 'node:path';
 
 // The project's own lint set-up, so the test holds the layers as `npm run check` runs them.
@@ -66,6 +67,19 @@ describe('the layers of src/', () => {
     ['src/shell/MainNavigator.tsx', 'src/overlays/GlobalTimer.tsx'],
   ])('lets %s import %s, a layer below it', (file, target) => {
     expect(isBarred(file, target)).toBe(false);
+  });
+
+  // A folder that no layer names would be held by no zone: all but the top are barred from it.
+  const modules = fs
+    .readdirSync(path.join(ROOT, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => `src/${file}`);
+  const folders = [
+    ...new Set(modules.map((file) => path.posix.dirname(file).split('/').slice(0, 2).join('/'))),
+  ].filter((folder) => !['src/shell', 'src/testing'].includes(folder));
+  it.each(folders)('holds %s below the top', (folder) => {
+    const module = modules.find((file) => file.startsWith(`${folder}/`));
+    expect(module && isBarred(module, 'src/shell/App.tsx')).toBe(true);
   });
 
   it('lets a test import from any layer', () => {
