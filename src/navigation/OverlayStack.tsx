@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { laterPartOf } from '../later/laterParts';
+import { OverlayScreens } from '../routes/names';
+import type { OverlayStackParamList } from '../routes/types';
 import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
 import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
-
-import { laterPartOf } from './laterParts';
-import { OverlayScreens } from './names';
-import type { OverlayStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<OverlayStackParamList>();
 

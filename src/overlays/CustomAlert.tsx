@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { laterPartOf } from '../navigation/laterParts';
-
-import { alertWindowRef, type AlertOptions } from './alertSlot';
+import { laterPartOf } from '../later/laterParts';
+import { alertWindowRef, type AlertOptions } from '../slots/alertSlot';
 
 const AlertDialog = laterPartOf('AlertDialog');
 

@@ -3,12 +3,11 @@ import { View } from 'react-native';
 
 import { maskSecretText } from '../diagnostics/maskSecrets';
 import { fixedTexts } from '../locales/fixedTexts';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { MainButton } from '../ui/MainButton';
 import { TextView } from '../ui/TextView';
 import { makeThemedStyles } from '../ui/theme';
-
-import { setGlobalActivityVisible } from './activitySlot';
 
 export interface FallbackProps {
   error: unknown;

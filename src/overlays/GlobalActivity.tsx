@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { laterPartOf } from '../navigation/laterParts';
+import { laterPartOf } from '../later/laterParts';
+import { activityWindowRef } from '../slots/activitySlot';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { makeStyles } from '../ui/scaling';
 import { theme } from '../ui/theme';
 
-import { activityWindowRef } from './activitySlot';
 import { useSlotVisibility } from './useSlotVisibility';
 
 const FadeInView = laterPartOf('FadeInView');

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { AppNavigator, frontRouteName, navigationRef } from '../navigation/AppNavigator';
-import type { AuthScreenName, OverlayScreenName, StackName } from '../navigation/names';
+import { AppNavigator, frontRouteName, navigationRef } from '../routes/AppNavigator';
+import type { AuthScreenName, OverlayScreenName, StackName } from '../routes/names';
 
 /** Starts the kiosk afresh on one screen, as the stores would reach it. */
 export async function openScreen(

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { ReasonEntry } from '../../api/records';
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { Label } from '../../ui/Label';
 import { TextView } from '../../ui/TextView';
 import { makeThemedStyles } from '../../ui/theme';

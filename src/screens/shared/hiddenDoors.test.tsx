@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 
 import { cameraPermission } from '../../../jest/mocks/cameraPermission';
 import { ENDPOINT } from '../../api/endpoints';
-import type { RootStore } from '../../app/RootStore';
 import {
   AuthScreens,
   OverlayScreens,
@@ -10,7 +9,8 @@ import {
   type AuthScreenName,
   type OverlayScreenName,
   type StackName,
-} from '../../navigation/names';
+} from '../../routes/names';
+import type { RootStore } from '../../stores/RootStore';
 import { followAppState } from '../../testing/appState';
 import { letRequestsSettle } from '../../testing/http';
 import { linkRunningKiosk, prepareKioskTests, renderKiosk } from '../../testing/kiosk';

@@ -1,7 +1,5 @@
 import type { ComponentProps, ComponentType } from 'react';
 
-import { AlertDialog } from '../overlays/AlertDialog';
-import { NotificationBanner } from '../overlays/NotificationBanner';
 import { AboutAppScreen } from '../screens/AboutAppScreen/AboutAppScreen';
 import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
 import { LoggerScreen } from '../screens/LoggerScreen/LoggerScreen';
@@ -9,6 +7,8 @@ import { PinCodeEnterScreen } from '../screens/PinCodeEnterScreen/PinCodeEnterSc
 import { PincodeScreen } from '../screens/PincodeScreen/PincodeScreen';
 import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
 import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
+import { AlertDialog } from '../slots/AlertDialog';
+import { NotificationBanner } from '../slots/NotificationBanner';
 import { FadeInView } from '../ui/FadeInView';
 
 /**
