@@ -115,6 +115,23 @@ const layerZones = [
   },
 ];
 
+// The jest set-up fails a test on any console warning or error it did not declare; a test
+// declares one with `expectConsole` (src/testing/console.ts) instead of silencing the console.
+const CONSOLE_HINT =
+  "Declare the message with expectConsole('warn' | 'error', pattern) from src/testing/console.";
+const consoleSilencing = [
+  {
+    selector:
+      "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console']",
+    message: `A spy on the console. ${CONSOLE_HINT}`,
+  },
+  {
+    selector:
+      "AssignmentExpression[left.object.name='console'], AssignmentExpression[left.property.name='console']",
+    message: `The console replaced. ${CONSOLE_HINT}`,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -215,6 +232,20 @@ module.exports = defineConfig([
     ignores: ['src/locales/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
       'no-restricted-syntax': ['error', ...visibleTextRestrictions],
+    },
+  },
+  {
+    files: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'server/test/**',
+      'metro/**/*.test.js',
+      'jest/**',
+    ],
+    ignores: ['src/testing/console.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...consoleSilencing],
     },
   },
 ]);

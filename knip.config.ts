@@ -14,6 +14,8 @@ const config: KnipConfig = {
     'scripts/*.{mjs,ts}',
     // Named by a test's `@jest-environment` docblock, which jest resolves from the root.
     'jest/webDocumentEnvironment.js',
+    // Run by a test in a jest of its own.
+    'jest/fixtures/*.fixture.ts',
   ],
   project: [
     'src/**/*.{ts,tsx}!',

@@ -1,4 +1,5 @@
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { expectConsole } from '../testing/console';
 import {
   closedPortUrl,
   nodeFetch,
@@ -25,7 +26,6 @@ let log: RequestLogEntry[];
 let notices: string[];
 /** The authorization header as it stood each time the client reported a refused link. */
 let refusals: (string | undefined)[];
-let warn: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startServer((request) => {
@@ -55,10 +55,7 @@ beforeEach(async () => {
     onUnauthorized: () => refusals.push(APIService.api_headers.authorization),
     notify: (text) => notices.push(text),
   };
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => warn.mockRestore());
 
 function answer(path: string, body: unknown, status = 200): void {
   replies[`/api${path}`] = { status, body: JSON.stringify(body) };
@@ -293,6 +290,8 @@ describe('transport failures: no log entry, status "failed_response"', () => {
 
   it('no connection: the notice names it, the result carries the failure, endpoint and method', async () => {
     APIService.apiURL = `${await closedPortUrl()}/api`;
+    expectConsole('warn', /^Request failed: POST \S+\/pimlo\/status fetch failed$/);
+    expectConsole('warn', /^Request failed: GET \S+\/pimlo\/settings fetch failed$/);
     const result = await APIService.post(ENDPOINT.STATUS, { appVer: '1.0.0' });
     expect(result).toEqual({
       error: 'Network request failed . /pimlo/status . POST',
@@ -310,6 +309,8 @@ describe('transport failures: no log entry, status "failed_response"', () => {
   it('a server that never answers is given up after the time-out', async () => {
     replies['/api/pimlo/settings'] = 'hang';
     replies['/api/pimlo/checkin'] = 'hang';
+    expectConsole('warn', /^Request failed: GET \S+\/pimlo\/settings This operation was aborted$/);
+    expectConsole('warn', /^Request failed: POST \S+\/pimlo\/checkin This operation was aborted$/);
     const started = Date.now();
     expect(await APIService.get(ENDPOINT.SETTINGS)).toEqual({
       error: TIMEOUT_MESSAGE,

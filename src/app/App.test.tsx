@@ -1,4 +1,5 @@
 import { ENDPOINT } from '../api/endpoints';
+import { expectConsole } from '../testing/console';
 import type { KioskServer } from '../testing/http';
 
 // Each test loads the whole program afresh; on a fresh checkout its transforms are not cached yet.
@@ -45,7 +46,11 @@ async function startApp(kiosk: Kiosk) {
     '../navigation/AppNavigator',
   );
   await kiosk.rntl.render(<App />);
-  const rootRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+  // Before the navigator is mounted there are no routes to ask for.
+  const rootRoutes = () =>
+    navigationRef.isReady()
+      ? (navigationRef.getRootState()?.routes ?? []).map((route) => route.name)
+      : [];
   const currentScreen = () => navigationRef.getCurrentRoute()?.name;
   const waitForFirstScreen = async () => {
     await kiosk.kioskServer.waitUntil(() => currentScreen() !== undefined, 'the first screen');
@@ -141,6 +146,8 @@ it('keeps the link of a tablet that boots before the network is back', async () 
   const kiosk = await loadKiosk('linked');
   const { closedPortUrl, pointClientAt, startKioskServer, waitUntil } = kiosk.kioskServer;
   pointClientAt(await closedPortUrl());
+  expectConsole('warn', /^Request failed: GET \S+\/pimlo\/settings fetch failed$/);
+  expectConsole('warn', /^Request failed: POST \S+\/pimlo\/status fetch failed$/);
   const app = await startApp(kiosk);
   await waitUntil(() => app.stores.utilsStore.inited, 'boot');
   await app.waitForFirstScreen();

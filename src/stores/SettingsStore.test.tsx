@@ -9,6 +9,7 @@ import { OverlayScreens, Stacks } from '../navigation/names';
 import { EScreenOrientation } from '../platform/screenOrientationChoice';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { expectConsole } from '../testing/console';
 import { storeLinkedDevice, TEST_LINK } from '../testing/deviceLink';
 import { closedPortUrl, letRequestsSettle, pointClientAt, waitUntil } from '../testing/http';
 import { rootRoutes } from '../testing/navigation';
@@ -52,6 +53,7 @@ describe('the status report', () => {
   it('shows the client notice and then the connection error when the network is down', async () => {
     const { settingsStore } = createRootStore();
     pointClientAt(await closedPortUrl());
+    expectConsole('warn', /^Request failed: POST \S+\/pimlo\/status fetch failed$/);
     await act(() => settingsStore.checkConnection());
     expect(bed.overlays.notices).toEqual([
       { title: 'Ошибка', text: 'Отсутствует подключение к интернету', type: 'error' },

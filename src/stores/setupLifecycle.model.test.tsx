@@ -12,6 +12,7 @@ import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
 import { AuthScreens, OverlayScreens } from '../navigation/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { expectConsole } from '../testing/console';
 import { resetDevice } from '../testing/deviceLink';
 import {
   HttpAnswer,
@@ -86,7 +87,11 @@ class Club {
         ? this.fault
         : undefined;
     if (fault !== undefined) this.fault = undefined;
-    if (fault?.kind === 'hang') return new Promise<never>(() => undefined);
+    if (fault?.kind === 'hang') {
+      // The kiosk gives the request up at its time-out and says so.
+      expectConsole('warn', /^Request failed: .* This operation was aborted$/);
+      return new Promise<never>(() => undefined);
+    }
     if (fault?.kind === 'refusal') return new HttpAnswer(401, UNAUTHORIZED_ANSWER);
     if (fault?.kind === 'unclear') {
       const unclear = UNCLEAR_ANSWERS[fault.index % UNCLEAR_ANSWERS.length];

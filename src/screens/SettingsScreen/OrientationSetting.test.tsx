@@ -9,6 +9,7 @@ import { OverlayScreens, Stacks } from '../../navigation/names';
 import { EScreenOrientation } from '../../platform/screenOrientationChoice';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { PreferencesStore } from '../../stores/PreferencesStore';
+import { expectConsole } from '../../testing/console';
 import { letRequestsSettle } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { openScreen } from '../../testing/navigation';
@@ -51,7 +52,7 @@ describe('the screen orientation', () => {
 
   it('starts in portrait on a new device, and a refused lock leaves the kiosk running', async () => {
     KeyValueStorage.clearAll();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsole('warn', /^Screen orientation not held/);
     jest.mocked(lockAsync).mockRejectedValueOnce(new Error('not supported'));
     const dispose = followDevicePreferences({
       preferencesStore: new PreferencesStore(),
@@ -60,8 +61,7 @@ describe('the screen orientation', () => {
     await act(async () => undefined);
     dispose();
     expect(lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
-    expect(warn).toHaveBeenCalledWith('Screen orientation not held', 'Error: not supported');
-    warn.mockRestore();
+    expect(warnings).toEqual(['Screen orientation not held Error: not supported']);
   });
 
   it('is a staff setting: a choice is held at once and kept for the next start', async () => {
