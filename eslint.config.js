@@ -241,6 +241,7 @@ module.exports = defineConfig([
       'src/testing/**',
       'server/test/**',
       'metro/**/*.test.js',
+      'scripts/**/*.test.ts',
       'jest/**',
     ],
     ignores: ['src/testing/console.ts'],

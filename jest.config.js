@@ -19,11 +19,11 @@ const serverProject = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
-// The bundler's own mends, in plain Node.
+// The bundler's own mends and the build's own checks, in plain Node.
 const buildProject = {
   displayName: 'build',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/metro/**/*.test.js'],
+  testMatch: ['<rootDir>/metro/**/*.test.js', '<rootDir>/scripts/**/*.test.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupConsole.ts'],
   // The web build's own Animated is checked against react-native-web's, which is ES modules.
   transformIgnorePatterns: ['node_modules/(?!react-native-web/)'],

@@ -241,7 +241,10 @@ export class AuthStore {
     if (this._enter('staffLeft')) this.clearPin();
   }
 
-  /** The state as the device store has it now, as a start derives it (for a store set up apart). */
+  /**
+   * The state as the device store has it now, as a start derives it (for a store set up apart).
+   * @public Tests that prepare the device store after the root was built call it.
+   */
   syncLinkedState(): void {
     this._phase = AuthStore._storedPhase();
   }
