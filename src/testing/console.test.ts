@@ -14,8 +14,8 @@ interface FixtureResult {
   failureMessages: string[];
 }
 
-/** The fixture's tests under the project's console guard, each test's outcome by its title. */
-async function runFixture(): Promise<Map<string, FixtureResult>> {
+/** The fixture under the project's console guard: each test's outcome by its title, and the file's. */
+async function runFixture(): Promise<{ tests: Map<string, FixtureResult>; fileMessage: string }> {
   const config = {
     rootDir: ROOT,
     testEnvironment: 'node',
@@ -30,16 +30,20 @@ async function runFixture(): Promise<Map<string, FixtureResult>> {
     .then((result) => result.stdout)
     .catch((error: { stdout?: string }) => error.stdout ?? '');
   const report = JSON.parse(stdout) as {
-    testResults: { assertionResults: (FixtureResult & { title: string })[] }[];
+    testResults: { message: string; assertionResults: (FixtureResult & { title: string })[] }[];
   };
   const results = report.testResults.flatMap((file) => file.assertionResults);
-  return new Map(results.map((result) => [result.title, result]));
+  return {
+    tests: new Map(results.map((result) => [result.title, result])),
+    fileMessage: report.testResults.map((file) => file.message).join('\n'),
+  };
 }
 
 let results: Map<string, FixtureResult>;
+let fileMessage: string;
 
 beforeAll(async () => {
-  results = await runFixture();
+  ({ tests: results, fileMessage } = await runFixture());
 }, 60000);
 
 describe('the console guard', () => {
@@ -48,6 +52,7 @@ describe('the console guard', () => {
     ['writes an error nobody declared', "console.error: Render failed in { screen: 'Pincode' }"],
     ['declares a warning that never comes', 'a console.warn matching /Request failed/ never came'],
     ['declares two warnings and writes one', 'a console.warn matching /Request failed/ never came'],
+    ['warns in a hook of the file after it ends', 'console.warn: Request failed: GET /settings'],
     [
       'declares a warning and writes an error of the same text',
       'console.error: Request failed: GET /status',
@@ -64,6 +69,12 @@ describe('the console guard', () => {
       expect(results.get(title)?.status).toBe('passed');
     },
   );
+
+  it('fails the file when its last hook writes an error', () => {
+    expect(fileMessage).toContain(
+      'console.error (outside a test: a hook of a block, or late): The log entry cannot be copied: after the last test',
+    );
+  });
 
   it('shows where an unexpected message was written', () => {
     const failure = results.get('writes a warning nobody declared')?.failureMessages.join('\n');

@@ -1,10 +1,8 @@
+// The console of a test run: a warning or an error that no test declared fails the test that
+// wrote it, with the message, so that each one is either mended at its cause or written down as
+// part of what the test checks.
 import { format } from 'node:util';
 
-/**
- * The console of a test run: a warning or an error that no test declared fails the test that
- * wrote it, with the message, so that each one is either mended at its cause or written down as
- * part of what the test checks.
- */
 type ConsoleLevel = 'error' | 'warn';
 
 interface Expectation {
@@ -52,7 +50,7 @@ function record(level: ConsoleLevel, args: unknown[]): void {
     expectation.messages.push(message);
     return;
   }
-  const when = state.inTest ? '' : ' (between tests, from the one before or a hook)';
+  const when = state.inTest ? '' : ' (outside a test: a hook of a block, or late)';
   state.strays.push(`console.${level}${when}: ${message}\n${callSite()}`);
 }
 
@@ -79,23 +77,49 @@ function takeProblems(): string[] {
   return problems;
 }
 
-function failOn(problems: string[]): void {
-  if (problems.length > 0) {
-    throw new Error(`Unexpected console output:\n\n${problems.join('\n\n')}`);
-  }
+function problemsError(problems: string[]): Error | undefined {
+  if (problems.length === 0) return undefined;
+  const error = new Error(`Unexpected console output:\n\n${problems.join('\n\n')}`);
+  // The call sites are in the message; the guard's own frames would only hide them.
+  error.stack = error.message;
+  return error;
 }
 
-/** Installs the guard for a test file: called once from the jest set-up of every project. */
+/** What jest-circus, jest's test runner, hands its event handlers (the part the guard uses). */
+interface RunnerEvent {
+  name: string;
+  test?: { errors: unknown[] };
+}
+interface RunnerState {
+  unhandledErrors: unknown[];
+}
+type RunnerEventHandler = (event: RunnerEvent, runnerState: RunnerState) => void;
+
+/**
+ * Installs the guard for a test file: called once from the jest set-up of every project. It
+ * listens to the runner's events rather than adding hooks, so that it checks a test after all of
+ * its hooks (the file's own `afterEach`, the renderer's clean-up) and the file after its last
+ * `afterAll`: a message written there fails the test, or the file.
+ */
 export function guardConsole(): void {
+  const handlers = (globalThis as Record<symbol, unknown>)[Symbol.for('EVENT_HANDLERS')];
+  if (!Array.isArray(handlers)) {
+    throw new Error("The console guard cannot reach jest-circus's event handlers");
+  }
+  const onEvent: RunnerEventHandler = (event, runnerState) => {
+    if (event.name === 'test_start') state.inTest = true;
+    if (event.name === 'test_done') {
+      state.inTest = false;
+      const error = problemsError(takeProblems());
+      if (error) event.test?.errors.push(error);
+    }
+    if (event.name === 'run_finish') {
+      const error = problemsError(takeProblems());
+      if (error) runnerState.unhandledErrors.push(error);
+    }
+  };
+  handlers.push(onEvent);
   for (const level of GUARDED_LEVELS) {
     console[level] = (...args: unknown[]) => record(level, args);
   }
-  beforeEach(() => {
-    state.inTest = true;
-  });
-  afterEach(() => {
-    state.inTest = false;
-    failOn(takeProblems());
-  });
-  afterAll(() => failOn(takeProblems()));
 }

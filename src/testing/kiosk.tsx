@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { App } from '../app/App';
 import { createRootStore, type RootStore } from '../app/RootStore';
@@ -39,7 +39,8 @@ export async function renderKiosk({
 }
 
 /** Links the device store of a running kiosk, as a finished setup leaves it. */
-export function linkRunningKiosk(root: RootStore): void {
+export async function linkRunningKiosk(root: RootStore): Promise<void> {
   storeLinkedDevice();
-  root.authStore.syncLinkedState();
+  // The screens redraw for the new state: inside act, as a test's own steps are.
+  await act(async () => root.authStore.syncLinkedState());
 }

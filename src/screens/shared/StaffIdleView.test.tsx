@@ -110,7 +110,7 @@ describe('a staff screen left alone on a linked kiosk', () => {
 
 it('stays on a staff screen of a kiosk that is not linked', async () => {
   KeyValueStorage.clearAll();
-  stores.authStore.syncLinkedState();
+  await act(async () => stores.authStore.syncLinkedState());
   await openScreen(Stacks.AuthStack, AuthScreens.OnboardingScreen);
   // Where the hidden door of the setup screens opens the request log.
   await act(async () => {

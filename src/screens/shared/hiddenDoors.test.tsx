@@ -54,7 +54,7 @@ describe.each<[string, StackName, RouteName, string]>([
   ['settings', Stacks.OverlayStack, OverlayScreens.SettingsScreen, 'settings-branding'],
 ])('the branding line of the %s screen', (_, stack, name, branding) => {
   it('does nothing when held for 5000 ms', async () => {
-    linkRunningKiosk(stores);
+    await linkRunningKiosk(stores);
     await openScreen(stack, name);
     await letRequestsSettle();
     await holdFor(branding, 5000);
@@ -64,7 +64,7 @@ describe.each<[string, StackName, RouteName, string]>([
 
 describe('the branding line of the scanner', () => {
   beforeEach(async () => {
-    linkRunningKiosk(stores);
+    await linkRunningKiosk(stores);
     await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
   });
 
@@ -84,7 +84,7 @@ describe('the branding line of the camera-error view', () => {
   followAppState();
 
   beforeEach(async () => {
-    linkRunningKiosk(stores);
+    await linkRunningKiosk(stores);
     // Refused after the onboarding asked for it.
     await letRequestsSettle();
     cameraPermission.status = 'denied';
