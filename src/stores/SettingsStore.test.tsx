@@ -3,10 +3,9 @@ import { reaction } from 'mobx';
 
 import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../navigation/names';
 import { EScreenOrientation } from '../platform/screenOrientationChoice';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../routes/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { expectConsole } from '../testing/console';
@@ -19,6 +18,7 @@ import { StubNavigationTree } from '../testing/StubNavigationTree';
 import { theme } from '../ui/theme';
 
 import { PreferencesStore } from './PreferencesStore';
+import { createRootStore, type RootStore } from './RootStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
 const bed = prepareStoreTests({
