@@ -5,11 +5,11 @@ import { DEMO_CLIENTS } from '../server/src/db/demoData';
 import { APIService } from '../src/api/APIService';
 import { EActionCheckIn } from '../src/api/records';
 import { createTransport } from '../src/api/transport';
-import { stores } from '../src/app/RootStore';
 import { config } from '../src/config';
-import { activityWindowRef } from '../src/overlays/activitySlot';
-import { notificationWindowRef } from '../src/overlays/notificationSlot';
-import { timerWindowRef } from '../src/overlays/timerSlot';
+import { activityWindowRef } from '../src/slots/activitySlot';
+import { notificationWindowRef } from '../src/slots/notificationSlot';
+import { timerWindowRef } from '../src/slots/timerSlot';
+import { stores } from '../src/stores/RootStore';
 import { nodeFetch } from '../src/testing/http';
 
 // Two weeks of a kiosk at a club's entrance, on jest's clock: a heartbeat every five minutes,

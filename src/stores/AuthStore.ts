@@ -4,16 +4,16 @@ import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
 import { isError } from '../api/isError';
 import { isJsonObject } from '../api/results';
-import type { RootStore } from '../app/RootStore';
 import { fixedTexts } from '../locales/fixedTexts';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { AuthScreens, OverlayScreens, Stacks } from '../navigation/names';
-import { setGlobalActivityVisible } from '../overlays/activitySlot';
-import { showNotification } from '../overlays/notificationSlot';
+import { AppNavigator } from '../routes/AppNavigator';
+import { AuthScreens, OverlayScreens, Stacks } from '../routes/names';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
+import { showNotification } from '../slots/notificationSlot';
 import { ValueStore } from '../state/ValueStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
+import type { RootStore } from './RootStore';
 import {
   isLinkedWithPin,
   nextPhase,

@@ -1,8 +1,8 @@
 import type { ClientHandlers } from '../api/APIService';
 import { fixedTexts } from '../locales/fixedTexts';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { Stacks } from '../navigation/names';
-import { showNotification } from '../overlays/notificationSlot';
+import { AppNavigator } from '../routes/AppNavigator';
+import { Stacks } from '../routes/names';
+import { showNotification } from '../slots/notificationSlot';
 
 /**
  * The kiosk's reaction to what the API client meets. A refused link sends the kiosk back to the

@@ -3,9 +3,9 @@ import { TextInput } from 'react-native';
 
 import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
-import { createRootStore } from '../app/RootStore';
-import { ShowAlert } from '../overlays/alertSlot';
 import { CustomAlert } from '../overlays/CustomAlert';
+import { ShowAlert } from '../slots/alertSlot';
+import { createRootStore } from '../stores/RootStore';
 import { followAppState } from '../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../testing/checkIns';
 import { passTime } from '../testing/clock';

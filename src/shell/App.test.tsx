@@ -38,12 +38,12 @@ type Kiosk = Awaited<ReturnType<typeof loadKiosk>>;
  */
 async function startApp(kiosk: Kiosk) {
   const { App } = jest.requireActual<typeof import('./App')>('./App');
-  const { stores, RootStore } = jest.requireActual<typeof import('./RootStore')>('./RootStore');
+  const { stores, RootStore } =
+    jest.requireActual<typeof import('../stores/RootStore')>('../stores/RootStore');
   const { HEARTBEAT_INTERVAL_MS } =
     jest.requireActual<typeof import('../stores/SettingsStore')>('../stores/SettingsStore');
-  const { navigationRef } = jest.requireActual<typeof import('../navigation/AppNavigator')>(
-    '../navigation/AppNavigator',
-  );
+  const { navigationRef } =
+    jest.requireActual<typeof import('../routes/AppNavigator')>('../routes/AppNavigator');
   await kiosk.rntl.render(<App />);
   const rootRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
   const currentScreen = () => navigationRef.getCurrentRoute()?.name;
