@@ -38,7 +38,7 @@ async function exported(outputDir: string, build: () => Promise<unknown>): Promi
 
 /**
  * The kiosk as the browser suite builds it, its API on the origin that serves it; on the web
- * without the finishing step (finishKiosk), so that no service worker answers a load measured.
+ * without the finishing step, which finishKiosk adds for the benchmarks of the finished build.
  */
 export function exportKiosk(platform: Platform): Promise<string> {
   const outputDir = path.join(BENCH_OUT_DIR, `kiosk-${platform}`);
