@@ -14,7 +14,7 @@ const WRITTEN_FOR = {
 
 const PROJECT_ROOT = path.join(__dirname, '..');
 
-/** The version of the package under the project's node_modules, where the build finds it; null if none. */
+/** The package's version under the project's node_modules, where the build finds it; or null. */
 function installedVersion(projectRoot, name) {
   try {
     const manifest = path.join(projectRoot, 'node_modules', name, 'package.json');
