@@ -125,6 +125,24 @@ describe('the link code', () => {
     expect(bed.server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(0);
     expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
   });
+
+  it('links nothing on a link answer that reads as an error, and stays silent', async () => {
+    const { authStore } = createRootStore(bed.server.connection);
+    await mountKiosk(Stacks.AuthStack);
+    bed.server.answer(ENDPOINT.AUTH, {
+      code: 200,
+      auth_token: 'tok',
+      domain: 'club-x',
+      status: 'ok',
+      error: null,
+    });
+    authStore.updateAuthCode('abc123');
+    await waitUntil(() => bed.overlays.activity.length === 2, 'the end');
+    expect(authStore.phase).toBe('unlinked');
+    expect(readAuthCreds()).toBeNull();
+    expect(bed.overlays.notices).toEqual([]);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
+  });
 });
 
 describe('a new PIN', () => {
@@ -240,6 +258,16 @@ describe('the PIN entry of a linked kiosk', () => {
       await expectRefused(await atPinEntry(answer), text);
     },
   );
+
+  it('takes a success that reads as an error as a wrong PIN, without a notice', async () => {
+    const authStore = await atPinEntry({ code: 200, success: true, status: 'ok', error: null });
+    authStore.updatePinCode('0000');
+    await waitUntil(() => authStore.pinCodeError.value, 'the error');
+    await waitUntil(() => !bed.overlays.activityShown, 'the end');
+    expect(authStore.phase).toBe('ready');
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,PinCodeEnterScreen]']);
+    expect(bed.overlays.notices).toEqual([]);
+  });
 
   it.each(UNCLEAR_ANSWERS)(
     'takes $what (HTTP $httpStatus) as a wrong PIN, with a notice',
