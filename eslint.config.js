@@ -27,81 +27,41 @@ const visibleTextRestrictions = [
   },
 ];
 
-// The one-way layers of src/ (see the README's layout). Paths are absolute globs: the rule matches
-// `except` against the resolved file as it stands.
+// The one-way layers of src/, from the bottom up (see the README's layout). Each layer imports
+// only the layers it names; the globs are absolute, as the rule matches the resolved file.
 const at = (...globs) => globs.map((glob) => path.join(__dirname, glob));
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
-const LOWER_LAYERS = at(
-  'src/config.ts',
-  'src/api/**',
-  'src/storage/**',
-  'src/state/**',
-  'src/locales/**',
-  'src/diagnostics/!(DebugStore).{ts,tsx}',
-  'src/sound/**',
-);
-const NAVIGATION_FACADE = at('src/navigation/{AppNavigator,names,types}.ts');
-const OVERLAY_FREE_FUNCTIONS = at('src/overlays/*Slot.ts');
-// What the first screen does not draw, loaded later on the web: the overlays' animated parts too.
-const LATER_PARTS = at('src/navigation/laterParts*');
+const LAYERS = [
+  { name: 'base', folders: ['src/*.{ts,tsx}', 'src/diagnostics/**'] },
+  { name: 'state', folders: ['src/state/**'] },
+  { name: 'platform', folders: ['src/platform/**'] },
+  { name: 'storage', folders: ['src/storage/**'] },
+  { name: 'locales', folders: ['src/locales/**'] },
+  { name: 'api', folders: ['src/api/**'] },
+  { name: 'sound', folders: ['src/sound/**'] },
+  { name: 'ui', folders: ['src/ui/**'] },
+  { name: 'routes', folders: ['src/routes/**'] },
+  { name: 'slots', folders: ['src/slots/**'] },
+  { name: 'stores', folders: ['src/stores/**'] },
+  { name: 'screens', folders: ['src/screens/**'] },
+  { name: 'later', folders: ['src/later/**'] },
+  { name: 'navigation', folders: ['src/navigation/**'] },
+  // Drawn over every screen: they use the later parts, never a screen or a stack.
+  { name: 'overlays', folders: ['src/overlays/**'], skips: ['screens', 'navigation'] },
+  { name: 'shell', folders: ['src/shell/**'] },
+];
 const layerZones = [
-  {
-    target: [...LOWER_LAYERS, ...at('src/platform/**')],
-    from: at(
-      'src/screens/**',
-      'src/navigation/**',
-      'src/overlays/**',
-      'src/stores/**',
-      'src/app/**',
-    ),
-    message:
-      'api, storage, state, locales, diagnostics, platform and sound sit below the stores: they import no screen, navigation, overlay, store or the app.',
-  },
-  {
-    target: LOWER_LAYERS,
-    from: at('src/ui/**', 'src/reader/**'),
-    message:
-      'api, storage, state, locales, diagnostics and sound draw nothing: they import no ui and no reader.',
-  },
-  {
-    target: at('src/ui/**'),
-    from: at(
-      'src/app/**',
-      'src/stores/**',
-      'src/navigation/**',
-      'src/overlays/**',
-      'src/screens/**',
-      'src/reader/**',
-    ),
-    message:
-      'ui is the kit: it takes what it shows as props and imports no app, store, navigation, overlay, reader or screen.',
-  },
-  {
-    target: at('src/stores/**', 'src/diagnostics/DebugStore.ts'),
-    from: at('src/screens/**', 'src/navigation/**', 'src/overlays/**', 'src/reader/**'),
-    except: [...NAVIGATION_FACADE, ...OVERLAY_FREE_FUNCTIONS],
-    message:
-      "Stores use api, storage, state, the navigation facade (AppNavigator, names) and the overlays' free functions (the *Slot modules): no screen, stack, overlay view or reader.",
-  },
-  {
-    target: at('src/overlays/**'),
-    from: at('src/screens/**', 'src/stores/**', 'src/navigation/**', 'src/reader/**'),
-    except: [...NAVIGATION_FACADE, ...LATER_PARTS],
-    message:
-      'Overlays are mounted once under the stacks: they import no screen, store, stack or reader, only the navigation facade (AppNavigator, names) and their own animated parts from laterParts.',
-  },
-  {
-    target: at('src/!(screens|navigation)/**', 'src/*.{ts,tsx}'),
-    from: at('src/screens/**'),
-    message: 'Only the navigation stacks open screens: nothing else imports one.',
-  },
-  {
-    target: at('src/!(navigation|app)/**', 'src/*.{ts,tsx}'),
-    from: at('src/navigation/**'),
-    except: [...NAVIGATION_FACADE, ...LATER_PARTS],
-    message:
-      'Only the app mounts the stacks: elsewhere, navigation means the facade (AppNavigator, names, types) and the later parts.',
-  },
+  ...LAYERS.map((layer, index) => {
+    const below = LAYERS.slice(0, index).filter(({ name }) => !layer.skips?.includes(name));
+    const barred = LAYERS.filter((other) => other !== layer && !below.includes(other));
+    return {
+      target: at(...layer.folders),
+      from: at(...barred.flatMap(({ folders }) => folders)),
+      message: below.length
+        ? `${layer.name} imports only ${below.map(({ name }) => name).join(', ')}.`
+        : `${layer.name} is the bottom layer: it imports nothing else of the app.`,
+    };
+  }),
   {
     target: at('src/**'),
     from: at(...TEST_FILES, 'jest/**'),

@@ -4,12 +4,12 @@ import { startServer, type ListeningServer } from '../server/src/app';
 import { DEMO_CLIENTS } from '../server/src/db/demoData';
 import { EActionCheckIn } from '../src/api/records';
 import { createTransport } from '../src/api/transport';
-import { stores } from '../src/app/RootStore';
 import { config } from '../src/config';
 import { headersLocale } from '../src/locales/formatting';
-import { activityWindowRef } from '../src/overlays/activitySlot';
-import { notificationWindowRef } from '../src/overlays/notificationSlot';
-import { timerWindowRef } from '../src/overlays/timerSlot';
+import { activityWindowRef } from '../src/slots/activitySlot';
+import { notificationWindowRef } from '../src/slots/notificationSlot';
+import { timerWindowRef } from '../src/slots/timerSlot';
+import { stores } from '../src/stores/RootStore';
 import { nodeFetch } from '../src/testing/http';
 
 // Two weeks of a kiosk at a club's entrance, on jest's clock: a heartbeat every five minutes,

@@ -1,12 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS } from '../app/launchScreen';
-import { useStores } from '../app/StoresProvider';
+import { prefetchLaterParts } from '../later/laterParts';
+import { hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS } from '../platform/launchScreen';
+import { navigationRef } from '../routes/AppNavigator';
+import { useStores } from '../stores/StoresProvider';
 import { MyDefaultTheme } from '../ui/theme';
 
-import { navigationRef } from './AppNavigator';
-import { prefetchLaterParts } from './laterParts';
 import { nameThePage } from './pageTitles';
 import { RootStack } from './RootStack';
 

@@ -1,17 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
-import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
-
 import {
   AboutAppScreen,
   EnterScreen,
   LoggerScreen,
   PinCodeEnterScreen,
   SettingsScreen,
-} from './laterParts';
-import { OverlayScreens } from './names';
-import type { OverlayStackParamList } from './types';
+} from '../later/laterParts';
+import { OverlayScreens } from '../routes/names';
+import type { OverlayStackParamList } from '../routes/types';
+import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
+import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
 
 const Stack = createNativeStackNavigator<OverlayStackParamList>();
 

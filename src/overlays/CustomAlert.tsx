@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { AlertDialog } from '../navigation/laterParts';
-
-import { alertWindowRef, type AlertOptions } from './alertSlot';
+import { AlertDialog } from '../later/laterParts';
+import { alertWindowRef, type AlertOptions } from '../slots/alertSlot';
 
 interface ShownAlert {
   options: AlertOptions;

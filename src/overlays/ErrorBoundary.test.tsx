@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../navigation/names';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../routes/names';
+import { activityWindowRef } from '../slots/activitySlot';
 import { ToggleStore } from '../state/ToggleStore';
 import { rootRoutes } from '../testing/navigation';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
 
-import { activityWindowRef } from './activitySlot';
 import { ErrorBoundary } from './ErrorBoundary';
 
 /** A view inside the boundary that fails while it is built for as long as the flag is set. */

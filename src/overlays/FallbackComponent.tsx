@@ -3,13 +3,12 @@ import { View } from 'react-native';
 
 import { maskSecretText } from '../diagnostics/maskSecrets';
 import { fixedTexts } from '../locales/fixedTexts';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 import { theme } from '../ui/theme';
-
-import { setGlobalActivityVisible } from './activitySlot';
 
 export interface FallbackProps {
   error: unknown;

@@ -2,9 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import type { JsonValue } from '../api/results';
-import { createRootStore } from '../app/RootStore';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens, Stacks, type StackName } from '../navigation/names';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks, type StackName } from '../routes/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { storeLinkedDevice } from '../testing/deviceLink';
@@ -21,6 +20,7 @@ import { StubNavigationTree } from '../testing/StubNavigationTree';
 import { UNCLEAR_ANSWERS } from '../testing/unclearAnswers';
 
 import type { AuthStore } from './AuthStore';
+import { createRootStore } from './RootStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 import type { SetupPhase } from './setupLifecycle';
 

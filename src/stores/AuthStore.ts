@@ -1,15 +1,15 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { ApiResult } from '../api/results';
-import type { RootStore } from '../app/RootStore';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { AuthScreens, OverlayScreens, Stacks } from '../navigation/names';
-import { setGlobalActivityVisible } from '../overlays/activitySlot';
+import { AppNavigator } from '../routes/AppNavigator';
+import { AuthScreens, OverlayScreens, Stacks } from '../routes/names';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { ValueStore } from '../state/ValueStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
 import { showProblem } from './problemTexts';
+import type { RootStore } from './RootStore';
 import {
   isLinkedWithPin,
   nextPhase,

@@ -2,10 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import { ENDPOINT } from '../api/endpoints';
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../navigation/names';
 import { EScreenOrientation } from '../platform/screenOrientationChoice';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../routes/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { storeLinkedDevice, TEST_LINK } from '../testing/deviceLink';
@@ -17,6 +16,7 @@ import { StubNavigationTree } from '../testing/StubNavigationTree';
 import { theme } from '../ui/theme';
 
 import { PreferencesStore } from './PreferencesStore';
+import { createRootStore, type RootStore } from './RootStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
 const bed = prepareStoreTests({

@@ -3,11 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 
 import type { DeviceStatus } from '../api/APIService';
 import { isJsonObject, type JsonObject } from '../api/results';
-import type { RootStore } from '../app/RootStore';
 import { fixedTexts } from '../locales/fixedTexts';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { AuthScreens, Stacks } from '../navigation/names';
-import { showNotification } from '../overlays/notificationSlot';
 import {
   getAppVersion,
   getBatteryLevel,
@@ -15,12 +11,16 @@ import {
   getModelId,
   getOsName,
 } from '../platform/deviceInfo';
+import { AppNavigator } from '../routes/AppNavigator';
+import { AuthScreens, Stacks } from '../routes/names';
+import { showNotification } from '../slots/notificationSlot';
 import { ToggleStore } from '../state/ToggleStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { DEFAULT_APP_COLORS, type AppColors } from '../ui/appColors';
 import { theme } from '../ui/theme';
 
 import { problemText } from './problemTexts';
+import type { RootStore } from './RootStore';
 
 export const HEARTBEAT_INTERVAL_MS = 300000;
 

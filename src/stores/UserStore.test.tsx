@@ -2,13 +2,13 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import { EActionCheckIn } from '../api/records';
-import { createRootStore } from '../app/RootStore';
-import { Stacks } from '../navigation/names';
+import { Stacks } from '../routes/names';
 import { createGate, HttpAnswer, letRequestsSettle, waitUntil } from '../testing/http';
 import { rootRoutes } from '../testing/navigation';
 import { prepareStoreTests } from '../testing/storeTestBed';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
 
+import { createRootStore } from './RootStore';
 import { REPEAT_QUIET_MS, type UserStore } from './UserStore';
 
 const CLASS = { id: 17, name: 'Йога', date: '2026-12-23', time_start: '10:00', time_end: '11:00' };

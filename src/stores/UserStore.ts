@@ -10,9 +10,9 @@ import {
 } from '../api/records';
 import type { ApiResult, CodeSource, Identifier } from '../api/results';
 import { logWarning } from '../diagnostics/logWarning';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens } from '../navigation/names';
-import { setGlobalActivityVisible } from '../overlays/activitySlot';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens } from '../routes/names';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { ToggleStore } from '../state/ToggleStore';
 import { ValueStore } from '../state/ValueStore';
 import { WaitingRequestStore } from '../state/WaitingRequestStore';

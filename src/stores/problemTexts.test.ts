@@ -1,5 +1,5 @@
 import type { ApiProblem } from '../api/results';
-import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
+import { notificationWindowRef, type NotificationRecord } from '../slots/notificationSlot';
 
 import { problemNotice, problemText, showProblem } from './problemTexts';
 

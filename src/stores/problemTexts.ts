@@ -1,6 +1,6 @@
 import type { ApiProblem, RequestPlace } from '../api/results';
 import { fixedTexts } from '../locales/fixedTexts';
-import { showNotification } from '../overlays/notificationSlot';
+import { showNotification } from '../slots/notificationSlot';
 
 /** The message of every failure to reach the server, whatever the platform's own words. */
 export const NETWORK_FAILURE_MESSAGE = 'Network request failed';

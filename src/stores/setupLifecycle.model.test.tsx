@@ -5,10 +5,9 @@ import { ENDPOINT } from '../api/endpoints';
 import type { JsonValue } from '../api/results';
 import { createTransport, type Transport } from '../api/transport';
 import { isUnauthorized } from '../api/unauthorized';
-import { App } from '../app/App';
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
-import { AuthScreens, OverlayScreens } from '../navigation/names';
+import { AppNavigator, navigationRef } from '../routes/AppNavigator';
+import { AuthScreens, OverlayScreens } from '../routes/names';
+import { App } from '../shell/App';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { resetDevice } from '../testing/deviceLink';
@@ -26,6 +25,7 @@ import { currentRouteName } from '../testing/navigation';
 import { typeInto } from '../testing/typing';
 import { UNCLEAR_ANSWERS } from '../testing/unclearAnswers';
 
+import { createRootStore, type RootStore } from './RootStore';
 import { phaseAtStart, type SetupPhase } from './setupLifecycle';
 
 // Random sequences of what staff, clients and the server do, with restarts anywhere; after each

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 
-import { App } from '../app/App';
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { navigationRef } from '../navigation/AppNavigator';
+import { navigationRef } from '../routes/AppNavigator';
+import { App } from '../shell/App';
+import { createRootStore, type RootStore } from '../stores/RootStore';
 
 import { resetDevice, storeLinkedDevice } from './deviceLink';
 import { serveKioskApi, waitUntil, type EndpointReply, type KioskServer } from './http';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
-import type { RouteName, StackName } from '../navigation/names';
+import { AppNavigator, navigationRef } from '../routes/AppNavigator';
+import type { RouteName, StackName } from '../routes/names';
 
 /** Starts the kiosk afresh on one screen, as the stores would reach it. */
 export async function openScreen(stack: StackName, name: RouteName): Promise<void> {

@@ -4,9 +4,9 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { readReasonList, readScheduleList, type CheckInResult } from '../api/records';
 import type { JsonValue } from '../api/results';
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { StoresProvider } from '../app/StoresProvider';
 import type { LanguageCode } from '../locales/formatting';
+import { createRootStore, type RootStore } from '../stores/RootStore';
+import { StoresProvider } from '../stores/StoresProvider';
 
 /**
  * Draws a view over a root state object of the test's own (a fresh one unless given), as the

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import type { VisitStats } from '../../api/records';
-import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { defaultFormat } from '../../locales/formatting';
+import { useStores } from '../../stores/StoresProvider';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { RequestLogEntry } from '../../api/results';
-import { useStores } from '../../app/StoresProvider';
 import { maskedJson } from '../../diagnostics/maskSecrets';
 import { fixedTextLanguage } from '../../locales/fixedTextLanguage';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { formatString } from '../../locales/formatting';
+import { useStores } from '../../stores/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';

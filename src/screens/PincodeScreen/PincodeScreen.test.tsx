@@ -3,9 +3,9 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
 import { ENDPOINT } from '../../api/endpoints';
-import type { RootStore } from '../../app/RootStore';
-import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
+import { AuthScreens, OverlayScreens, Stacks } from '../../routes/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
+import type { RootStore } from '../../stores/RootStore';
 import { passTime } from '../../testing/clock';
 import { waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';

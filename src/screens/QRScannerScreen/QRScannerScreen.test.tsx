@@ -2,8 +2,8 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { createRootStore, type RootStore } from '../../app/RootStore';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { followAppState } from '../../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../../testing/checkIns';
 import { passTime } from '../../testing/clock';

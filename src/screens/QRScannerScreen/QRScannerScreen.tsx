@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
 import { allowAppUpdateWhileIdle } from '../../platform/appUpdate';
 import { CodeScannerView } from '../../platform/camera/CodeScannerView';
 import type { ScannedCode } from '../../platform/camera/scannedCode';
 import { useKeepScreenAwake } from '../../platform/keepAwake';
-import { useReaderScans } from '../../reader/readerScreens';
-import { useAppState } from '../../ui/hooks/useAppState';
+import { useReaderScans } from '../../platform/reader/readerScreens';
+import { useAppState } from '../../platform/useAppState';
+import { useStores } from '../../stores/StoresProvider';
 import { makeStyles } from '../../ui/scaling';
 import { theme } from '../../ui/theme';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EActionCheckIn } from '../../api/records';
-import { createRootStore, type RootStore } from '../../app/RootStore';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens } from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens } from '../../routes/names';
 import { playSound } from '../../sound/playSound';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { serveCheckIns } from '../../testing/checkIns';
 import {
   expectTimerBackAfterFullWait,

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { followDevicePreferences } from '../../app/followDevicePreferences';
 import { LocaleStore } from '../../locales/LocaleStore';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../../navigation/names';
 import { EScreenOrientation } from '../../platform/screenOrientationChoice';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../../routes/names';
+import { followDevicePreferences } from '../../shell/followDevicePreferences';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { PreferencesStore } from '../../stores/PreferencesStore';
 import { letRequestsSettle } from '../../testing/http';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { useAppColors } from '../../ui/appColors';
 import { withAlpha } from '../../ui/colors';
 import { SvgIcon, hasIconKey, type IconKey } from '../../ui/icons';

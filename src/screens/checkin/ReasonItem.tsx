@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { ReasonEntry } from '../../api/records';
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { Label } from '../../ui/Label';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import type { ERecord, PersonRef, ScheduleEntry } from '../../api/records';
-import { useStores } from '../../app/StoresProvider';
+import type { PersonRef, ScheduleEntry } from '../../api/records';
+import type { ERecord } from '../../recordKinds';
+import { useStores } from '../../stores/StoresProvider';
 import { SvgIcon } from '../../ui/icons';
 import { Label } from '../../ui/Label';
 import { makeStyles } from '../../ui/scaling';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '../../app/StoresProvider';
-import { AppNavigator } from '../../navigation/AppNavigator';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { useStores } from '../../stores/StoresProvider';
 import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { makeStyles, normalize, SMALLEST_TARGET } from '../../ui/scaling';

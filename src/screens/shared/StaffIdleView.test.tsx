@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import {
-  AuthScreens,
-  OverlayScreens,
-  Stacks,
-  type OverlayScreenName,
-} from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { AuthScreens, OverlayScreens, Stacks, type OverlayScreenName } from '../../routes/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
+import type { RootStore } from '../../stores/RootStore';
 import { passTime } from '../../testing/clock';
 import { letRequestsSettle } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';

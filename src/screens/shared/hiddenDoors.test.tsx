@@ -2,14 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import { cameraPermission } from '../../../jest/mocks/cameraPermission';
 import { ENDPOINT } from '../../api/endpoints';
-import type { RootStore } from '../../app/RootStore';
 import {
   AuthScreens,
   OverlayScreens,
   Stacks,
   type RouteName,
   type StackName,
-} from '../../navigation/names';
+} from '../../routes/names';
+import type { RootStore } from '../../stores/RootStore';
 import { followAppState } from '../../testing/appState';
 import { letRequestsSettle } from '../../testing/http';
 import { linkRunningKiosk, prepareKioskTests, renderKiosk } from '../../testing/kiosk';

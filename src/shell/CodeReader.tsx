@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
-import { useStores } from '../app/StoresProvider';
 import { config } from '../config';
-import { alertShowing } from '../overlays/alertSlot';
 import { KeyboardReader } from '../platform/reader/KeyboardReader';
-
-import { readerScreensShown } from './readerScreens';
+import { readerScreensShown } from '../platform/reader/readerScreens';
+import { alertShowing } from '../slots/alertSlot';
+import { useStores } from '../stores/StoresProvider';
 
 /**
  * A keyboard-wedge barcode or RFID reader, mounted once at the root. Its bursts check clients in

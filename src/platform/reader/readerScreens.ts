@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { ValueStore } from '../state/ValueStore';
+import { ValueStore } from '../../state/ValueStore';
 
 /**
  * How many shown screens take a reader's codes. Screens replace each other with a moment in

@@ -2,24 +2,19 @@ import { action, computed, makeObservable, observableShallow, reaction } from 'm
 
 import type { APIService } from '../api/APIService';
 import { SEND_METHODS } from '../api/endpoints';
-import {
-  type JsonObject,
-  type QueryParams,
-  type RequestLogEntry,
-  type RequestLogSink,
-} from '../api/results';
+import type { JsonObject, QueryParams, RequestLogEntry, RequestLogSink } from '../api/results';
 import { config } from '../config';
+import { logWarning } from '../diagnostics/logWarning';
+import { maskOutbound } from '../diagnostics/outboundMask';
 import { fixedTexts } from '../locales/fixedTexts';
 import type { LocaleStore } from '../locales/LocaleStore';
-import { setGlobalActivityVisible } from '../overlays/activitySlot';
-import { showNotification } from '../overlays/notificationSlot';
 import { setClipboardText } from '../platform/clipboard';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
+import { showNotification } from '../slots/notificationSlot';
 import { ToggleStore } from '../state/ToggleStore';
 import { ValueStore } from '../state/ValueStore';
-import { problemText } from '../stores/problemTexts';
 
-import { logWarning } from './logWarning';
-import { maskOutbound } from './outboundMask';
+import { problemText } from './problemTexts';
 
 /** The pause after a resent request, so that its answer is in the log before the jump to it. */
 const DEBUG_REQUEST_SETTLE_MS = 250;

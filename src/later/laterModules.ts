@@ -1,8 +1,8 @@
 // Everything of the kiosk that its first screen does not draw, gathered in one module: the web
 // build makes it a script of its own (laterParts.web.ts), with the animation library that only
 // these parts use.
-export { AlertDialog } from '../overlays/AlertDialog';
-export { NotificationBanner } from '../overlays/NotificationBanner';
+export { AlertDialog } from '../slots/AlertDialog';
+export { NotificationBanner } from '../slots/NotificationBanner';
 export { AboutAppScreen } from '../screens/AboutAppScreen/AboutAppScreen';
 export { EnterScreen } from '../screens/EnterScreen/EnterScreen';
 export { LoggerScreen } from '../screens/LoggerScreen/LoggerScreen';

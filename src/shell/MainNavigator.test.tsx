@@ -2,19 +2,19 @@ import { act, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
-import '../app/App';
-import { LAUNCH_SCREEN_HOLD_MS } from '../app/launchScreen';
-import type { RootStore } from '../app/RootStore';
-import { setGlobalActivityVisible } from '../overlays/activitySlot';
-import { ShowAlert } from '../overlays/alertSlot';
-import { showNotification } from '../overlays/notificationSlot';
-import { setGlobalTimerVisible } from '../overlays/timerSlot';
+import './App';
+import { LAUNCH_SCREEN_HOLD_MS } from '../platform/launchScreen';
+import { AppNavigator, GO_BACK_PAUSE_MS, navigationRef } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../routes/names';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
+import { ShowAlert } from '../slots/alertSlot';
+import { showNotification } from '../slots/notificationSlot';
+import { setGlobalTimerVisible } from '../slots/timerSlot';
+import type { RootStore } from '../stores/RootStore';
 import { passTime } from '../testing/clock';
 import { renderWithStores } from '../testing/stores';
 
-import { AppNavigator, GO_BACK_PAUSE_MS, navigationRef } from './AppNavigator';
 import { MainNavigator } from './MainNavigator';
-import { OverlayScreens, Stacks } from './names';
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 

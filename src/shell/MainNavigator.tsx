@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useStores } from '../app/StoresProvider';
-import { alertShowing } from '../overlays/alertSlot';
+import { NavigationTree } from '../navigation/NavigationTree';
 import { CustomAlert } from '../overlays/CustomAlert';
 import { ErrorBoundary } from '../overlays/ErrorBoundary';
 import { GlobalActivity } from '../overlays/GlobalActivity';
 import { GlobalTimer } from '../overlays/GlobalTimer';
 import { NotificationLabel } from '../overlays/NotificationLabel';
+import { alertShowing } from '../slots/alertSlot';
+import { useStores } from '../stores/StoresProvider';
 import { useValueInTransition } from '../ui/hooks/useValueInTransition';
 import { makeStyles } from '../ui/scaling';
-
-import { NavigationTree } from './NavigationTree';
 
 /**
  * The root of the kiosk's views: the overlays that must exist during boot, and once boot has

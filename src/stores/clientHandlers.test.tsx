@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
-import { Stacks } from '../navigation/names';
+import { Stacks } from '../routes/names';
 import { UNAUTHORIZED_ANSWER } from '../testing/http';
 import { rootRoutes } from '../testing/navigation';
 import { prepareStoreTests } from '../testing/storeTestBed';

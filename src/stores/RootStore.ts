@@ -1,13 +1,13 @@
 import { APIService, buildConnection, type ApiConnection } from '../api/APIService';
-import { DebugStore } from '../diagnostics/DebugStore';
 import { LocaleStore } from '../locales/LocaleStore';
 import { ScreenSharedValues } from '../state/ScreenSharedValues';
-import { AuthStore } from '../stores/AuthStore';
-import { PreferencesStore } from '../stores/PreferencesStore';
-import { SettingsStore } from '../stores/SettingsStore';
-import { UserStore } from '../stores/UserStore';
 
+import { AuthStore } from './AuthStore';
 import { createClientHandlers } from './clientHandlers';
+import { DebugStore } from './DebugStore';
+import { PreferencesStore } from './PreferencesStore';
+import { SettingsStore } from './SettingsStore';
+import { UserStore } from './UserStore';
 import { UtilsStore } from './UtilsStore';
 
 /**

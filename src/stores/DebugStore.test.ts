@@ -3,8 +3,8 @@ import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
 import { createTransport, type Transport } from '../api/transport';
 import { LocaleStore } from '../locales/LocaleStore';
-import { activityWindowRef } from '../overlays/activitySlot';
-import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
+import { activityWindowRef } from '../slots/activitySlot';
+import { notificationWindowRef, type NotificationRecord } from '../slots/notificationSlot';
 import { nodeFetch, startServer, type TestServer } from '../testing/http';
 
 import { DebugStore } from './DebugStore';

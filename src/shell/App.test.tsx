@@ -38,13 +38,13 @@ type Kiosk = Awaited<ReturnType<typeof loadKiosk>>;
  */
 async function startApp(kiosk: Kiosk, apiAt: string) {
   const { App } = jest.requireActual<typeof import('./App')>('./App');
-  const { stores, RootStore } = jest.requireActual<typeof import('./RootStore')>('./RootStore');
+  const { stores, RootStore } =
+    jest.requireActual<typeof import('../stores/RootStore')>('../stores/RootStore');
   kiosk.kioskServer.pointClientAt(stores.api, apiAt);
   const { HEARTBEAT_INTERVAL_MS } =
     jest.requireActual<typeof import('../stores/SettingsStore')>('../stores/SettingsStore');
-  const { navigationRef } = jest.requireActual<typeof import('../navigation/AppNavigator')>(
-    '../navigation/AppNavigator',
-  );
+  const { navigationRef } =
+    jest.requireActual<typeof import('../routes/AppNavigator')>('../routes/AppNavigator');
   await kiosk.rntl.render(<App />);
   const rootRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
   const currentScreen = () => navigationRef.getCurrentRoute()?.name;

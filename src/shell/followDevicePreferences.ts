@@ -3,9 +3,8 @@ import { reaction } from 'mobx';
 import { logWarning } from '../diagnostics/logWarning';
 import { setDocumentLanguage } from '../platform/accessibility';
 import { holdScreenOrientation } from '../platform/screenOrientation';
+import type { RootStore } from '../stores/RootStore';
 import { applyHighContrast } from '../ui/palette';
-
-import type { RootStore } from './RootStore';
 
 /**
  * Keeps the device on the staff's choices and the kiosk's language, at once and again at each

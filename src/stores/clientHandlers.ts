@@ -1,8 +1,9 @@
 import type { ClientHandlers } from '../api/APIService';
 import type { RequestLogSink } from '../api/results';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { Stacks } from '../navigation/names';
-import { showProblem } from '../stores/problemTexts';
+import { AppNavigator } from '../routes/AppNavigator';
+import { Stacks } from '../routes/names';
+
+import { showProblem } from './problemTexts';
 
 /**
  * The kiosk's reaction to what its API client meets. Every answered request joins the request

@@ -3,16 +3,16 @@ import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MainNavigator } from '../navigation/MainNavigator';
 import { startAppUpdates } from '../platform/appUpdate';
 import { useFullScreen } from '../platform/fullScreen';
-import { CodeReader } from '../reader/CodeReader';
+import { holdLaunchScreen } from '../platform/launchScreen';
+import { stores, type RootStore } from '../stores/RootStore';
+import { StoresProvider } from '../stores/StoresProvider';
 import { makeStyles } from '../ui/scaling';
 
+import { CodeReader } from './CodeReader';
 import { followDevicePreferences } from './followDevicePreferences';
-import { holdLaunchScreen } from './launchScreen';
-import { stores, type RootStore } from './RootStore';
-import { StoresProvider } from './StoresProvider';
+import { MainNavigator } from './MainNavigator';
 
 holdLaunchScreen();
 

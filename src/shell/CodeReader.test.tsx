@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { ShowAlert } from '../overlays/alertSlot';
 import { CustomAlert } from '../overlays/CustomAlert';
+import { ShowAlert } from '../slots/alertSlot';
+import { createRootStore, type RootStore } from '../stores/RootStore';
 import { followAppState } from '../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../testing/checkIns';
 import { passTime } from '../testing/clock';
