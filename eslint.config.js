@@ -37,7 +37,8 @@ const LAYERS = [
   { name: 'platform', folders: ['src/platform/**'] },
   { name: 'storage', folders: ['src/storage/**'] },
   { name: 'locales', folders: ['src/locales/**'] },
-  { name: 'api', folders: ['src/api/**'] },
+  // The client speaks no language: the stores turn its problems into words.
+  { name: 'api', folders: ['src/api/**'], skips: ['locales'] },
   { name: 'sound', folders: ['src/sound/**'] },
   { name: 'ui', folders: ['src/ui/**'] },
   { name: 'routes', folders: ['src/routes/**'] },

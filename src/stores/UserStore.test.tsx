@@ -43,7 +43,7 @@ function scannerShows(): boolean {
 }
 
 beforeEach(async () => {
-  userStore = createRootStore().userStore;
+  userStore = createRootStore(bed.server.connection).userStore;
   await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
 });
 

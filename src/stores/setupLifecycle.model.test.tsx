@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
 import type { JsonValue } from '../api/results';
 import { createTransport, type Transport } from '../api/transport';
@@ -172,23 +171,25 @@ function watchingTransport(inner: Transport): Transport {
   };
 }
 
-beforeAll(() => {
-  APIService.transport = watchingTransport(
-    createTransport({ timeoutMs: REQUEST_TIMEOUT_MS, fetchImpl: nodeFetch }),
-  );
-});
-
 /** The kiosk under test: one app at a time, over the device store that outlives its restarts. */
+/** A root state object whose client reaches the club's server through the watching transport. */
+function createWatchedRoot(): RootStore {
+  return createRootStore({
+    apiURL: server.connection.apiURL,
+    transport: watchingTransport(
+      createTransport({ timeoutMs: REQUEST_TIMEOUT_MS, fetchImpl: nodeFetch }),
+    ),
+  });
+}
+
 class Kiosk {
-  root: RootStore = createRootStore();
+  root: RootStore = createWatchedRoot();
 
   async boot(): Promise<void> {
     // A restart: no timer, header or screen of the run before survives it.
     jest.clearAllTimers();
-    APIService.deleteHeadersToken();
-    delete APIService.api_headers.domain;
     club.lastCheckGranted = false;
-    this.root = createRootStore();
+    this.root = createWatchedRoot();
     await render(<App root={this.root} />);
     // Boot waits for its requests, one the server holds included.
     await this.settle();
@@ -263,7 +264,7 @@ function checkInvariants(kiosk: Kiosk): void {
   };
   if (stored !== resumes[phase])
     throw new Error(`The device store resumes ${stored}, not ${phase}`);
-  if (phase === 'unlinked' && APIService.api_headers.authorization !== undefined) {
+  if (phase === 'unlinked' && kiosk.root.api.api_headers.authorization !== undefined) {
     throw new Error('An unlinked kiosk keeps a token in its headers');
   }
   if (resentTokens.length > 0)

@@ -28,7 +28,7 @@ beforeEach(async () => {
   KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, JSON.stringify({ token: 't', club: 'c' }));
   server.received.length = 0;
   resetFakeAudio();
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
   await openScreen(Stacks.AuthStack, AuthScreens.PincodeScreen);
 });
 

@@ -81,7 +81,7 @@ beforeEach(() => {
   // Real I/O for the HTTP server; fake clocks for the repeat guard.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   camera.props = null;
-  stores = createRootStore();
+  stores = createRootStore(server.connection);
   stores.preferencesStore.setCamera('front');
   givePermission('granted');
 });

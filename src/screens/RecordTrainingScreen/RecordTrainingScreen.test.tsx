@@ -49,7 +49,7 @@ beforeEach(() => {
   });
   jest.mocked(playSound).mockClear();
   reply = registered;
-  stores = createRootStore();
+  stores = createRootStore(server.connection);
   chooseLanguage(stores, 'ru');
   stores.userStore.cardUser.set(CARD);
 });

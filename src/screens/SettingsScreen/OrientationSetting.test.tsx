@@ -21,7 +21,10 @@ jest.mock('expo-screen-orientation', () => ({
   unlockAsync: jest.fn(() => Promise.resolve()),
 }));
 
-prepareKioskTests({ [ENDPOINT.SETTINGS]: {}, [ENDPOINT.STATUS]: { code: 200, success: true } });
+const server = prepareKioskTests({
+  [ENDPOINT.SETTINGS]: {},
+  [ENDPOINT.STATUS]: { code: 200, success: true },
+});
 
 beforeEach(() => {
   jest.mocked(lockAsync).mockClear();
@@ -65,7 +68,7 @@ describe('the screen orientation', () => {
   });
 
   it('is a staff setting: a choice is held at once and kept for the next start', async () => {
-    const stores = await renderKiosk({ linked: true });
+    const stores = await renderKiosk(server, { linked: true });
     await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
     await act(async () => {
       await AppNavigator.navigate(OverlayScreens.SettingsScreen);

@@ -16,7 +16,7 @@ import { linkRunningKiosk, prepareKioskTests, renderKiosk } from '../../testing/
 import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
 import { holdFor } from '../../testing/typing';
 
-prepareKioskTests({
+const server = prepareKioskTests({
   [ENDPOINT.STATUS]: { code: 200, success: true },
   [ENDPOINT.SETTINGS]: {},
 });
@@ -24,7 +24,7 @@ prepareKioskTests({
 let stores: RootStore;
 
 beforeEach(async () => {
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
 });
 
 describe.each<[string, RouteName, string]>([
