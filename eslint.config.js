@@ -47,7 +47,8 @@ const LAYERS = [
   { name: 'platform', folders: ['src/platform/**'] },
   { name: 'storage', folders: ['src/storage/**'] },
   { name: 'locales', folders: ['src/locales/**'] },
-  { name: 'api', folders: ['src/api/**'] },
+  // The client speaks no language: the stores turn its problems into words.
+  { name: 'api', folders: ['src/api/**'], skips: ['locales'] },
   { name: 'sound', folders: ['src/sound/**'] },
   { name: 'ui', folders: ['src/ui/**'] },
   { name: 'routes', folders: ['src/routes/**'] },
@@ -82,6 +83,23 @@ const layerZones = [
     from: at('server/**', 'e2e/**', 'bench/**', 'scripts/**'),
     message:
       'The app is one program: it imports nothing from the server, the suites or the scripts.',
+  },
+];
+
+// The jest set-up fails a test on any console warning or error it did not declare; a test
+// declares one with `expectConsole` (src/testing/console.ts) instead of silencing the console.
+const CONSOLE_HINT =
+  "Declare the message with expectConsole('warn' | 'error', pattern) from src/testing/console.";
+const consoleSilencing = [
+  {
+    selector:
+      "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console']",
+    message: `A spy on the console. ${CONSOLE_HINT}`,
+  },
+  {
+    selector:
+      "AssignmentExpression[left.object.name='console'], AssignmentExpression[left.property.name='console']",
+    message: `The console replaced. ${CONSOLE_HINT}`,
   },
 ];
 
@@ -185,6 +203,21 @@ module.exports = defineConfig([
     ignores: ['src/locales/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
       'no-restricted-syntax': ['error', ...visibleTextRestrictions, ...paletteRestrictions],
+    },
+  },
+  {
+    files: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'server/test/**',
+      'metro/**/*.test.js',
+      'scripts/**/*.test.ts',
+      'jest/**',
+    ],
+    ignores: ['src/testing/console.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...consoleSilencing],
     },
   },
 ]);

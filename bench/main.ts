@@ -24,22 +24,25 @@ async function main(): Promise<void> {
     picked.has(name) || (picked.size === 0 && !ON_REQUEST.has(name));
 
   console.log('Building the kiosk and the apps it is measured against…');
-  const kioskWeb = exportKiosk('web');
+  const kioskWeb = await exportKiosk('web');
   const blankWeb =
-    wants('coldstart') || wants('lowend') || wants('bundle') ? exportPeerApp('blank', 'web') : '';
+    wants('coldstart') || wants('lowend') || wants('bundle')
+      ? await exportPeerApp('blank', 'web')
+      : '';
 
   if (wants('idle')) await benchIdleScanner(kioskWeb);
-  if (wants('scan')) await benchScanToResult(kioskWeb, exportPeerApp('expoCameraScanner', 'web'));
+  if (wants('scan'))
+    await benchScanToResult(kioskWeb, await exportPeerApp('expoCameraScanner', 'web'));
   if (wants('decoder')) await benchDecoder();
   if (wants('coldstart')) await benchColdStart(kioskWeb, blankWeb);
   if (wants('lowend')) await benchLowEnd(kioskWeb, blankWeb);
-  if (wants('lighthouse')) await benchLighthouse(finishKiosk(kioskWeb));
+  if (wants('lighthouse')) await benchLighthouse(await finishKiosk(kioskWeb));
   if (wants('bundle')) {
     benchBundleSize({
       kioskWeb,
       blankWeb,
-      kioskAndroid: exportKiosk('android'),
-      blankAndroid: exportPeerApp('blank', 'android'),
+      kioskAndroid: await exportKiosk('android'),
+      blankAndroid: await exportPeerApp('blank', 'android'),
     });
   }
   if (wants('soak')) await benchSoak(kioskWeb);

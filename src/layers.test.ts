@@ -31,6 +31,7 @@ describe('the layers of src/', () => {
     ['the reader', 'src/platform/reader/KeyBurstDetector.ts', 'src/stores/RootStore.ts'],
     ['a string table', 'src/locales/en.ts', 'src/api/records.ts'],
     ['the client', 'src/api/APIService.ts', 'src/stores/DebugStore.ts'],
+    ['the client', 'src/api/APIService.ts', 'src/locales/fixedTexts.ts'],
     ['the kit', 'src/ui/TextView.tsx', 'src/stores/StoresProvider.tsx'],
     ['the kit', 'src/ui/TextView.tsx', 'src/slots/alertSlot.ts'],
     ['the navigation facade', 'src/routes/AppNavigator.ts', 'src/navigation/RootStack.tsx'],

@@ -6,6 +6,7 @@ import { AppNavigator } from '../routes/AppNavigator';
 import { OverlayScreens, Stacks } from '../routes/names';
 import { activityWindowRef } from '../slots/activitySlot';
 import { ToggleStore } from '../state/ToggleStore';
+import { expectConsole } from '../testing/console';
 import { rootRoutes } from '../testing/navigation';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
 
@@ -26,8 +27,6 @@ beforeEach(async () => {
   jest.useFakeTimers();
   failing.clear();
   failure = new TypeError('undefined is not a function');
-  // React reports every caught failure on the console; the fallback is what matters here.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   wentBack = jest.fn(() => true);
   backSubscription = BackHandler.addEventListener('hardwareBackPress', wentBack);
   await render(
@@ -45,6 +44,8 @@ afterEach(() => {
 });
 
 async function breakScreens() {
+  // React reports each failure a boundary catches on the console.
+  expectConsole('error', /^Caught error: /);
   await act(async () => failing.set(true));
 }
 

@@ -2,9 +2,11 @@
 import type * as AppUpdate from './appUpdate';
 
 class FakeWorker extends EventTarget {
+  /** @public Read by the update rules, which see the browser's ServiceWorker type. */
   state: ServiceWorkerState = 'installing';
   readonly messages: unknown[] = [];
 
+  /** @public Called by the update rules, as `state`. */
   postMessage(message: unknown): void {
     this.messages.push(message);
   }
@@ -16,7 +18,9 @@ class FakeWorker extends EventTarget {
 }
 
 class FakeRegistration extends EventTarget {
+  /** @public Read by the update rules, which see the browser's ServiceWorkerRegistration type. */
   waiting: FakeWorker | null = null;
+  /** @public Read by the update rules, as `waiting`. */
   installing: FakeWorker | null = null;
   readonly update = jest.fn(() => Promise.resolve());
 

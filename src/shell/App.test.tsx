@@ -1,4 +1,5 @@
 import { ENDPOINT } from '../api/endpoints';
+import { expectConsole } from '../testing/console';
 import type { KioskServer } from '../testing/http';
 
 // Each test loads the whole program afresh; on a fresh checkout its transforms are not cached yet.
@@ -36,16 +37,21 @@ type Kiosk = Awaited<ReturnType<typeof loadKiosk>>;
  * app's own root state object (`stores`) rather than a fresh one: what they check is the start
  * of the program itself, where that object is built from the device store as its module loads.
  */
-async function startApp(kiosk: Kiosk) {
+async function startApp(kiosk: Kiosk, apiAt: string) {
   const { App } = jest.requireActual<typeof import('./App')>('./App');
   const { stores, RootStore } =
     jest.requireActual<typeof import('../stores/RootStore')>('../stores/RootStore');
+  kiosk.kioskServer.pointClientAt(stores.api, apiAt);
   const { HEARTBEAT_INTERVAL_MS } =
     jest.requireActual<typeof import('../stores/SettingsStore')>('../stores/SettingsStore');
   const { navigationRef } =
     jest.requireActual<typeof import('../routes/AppNavigator')>('../routes/AppNavigator');
   await kiosk.rntl.render(<App />);
-  const rootRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+  // Before the navigator is mounted there are no routes to ask for.
+  const rootRoutes = () =>
+    navigationRef.isReady()
+      ? (navigationRef.getRootState()?.routes ?? []).map((route) => route.name)
+      : [];
   const currentScreen = () => navigationRef.getCurrentRoute()?.name;
   const waitForFirstScreen = async () => {
     await kiosk.kioskServer.waitUntil(() => currentScreen() !== undefined, 'the first screen');
@@ -75,7 +81,7 @@ afterEach(async () => {
 it('boots a fresh tablet into onboarding without a request', async () => {
   const kiosk = await loadKiosk('empty');
   server = await kiosk.kioskServer.startKioskServer();
-  const app = await startApp(kiosk);
+  const app = await startApp(kiosk, server.baseUrl);
   await kiosk.kioskServer.waitUntil(() => app.stores.utilsStore.inited, 'boot');
   await kiosk.kioskServer.waitUntil(() => app.currentScreen() !== undefined, 'the first screen');
   expect(app.rootRoutes()).toEqual(['AuthStack']);
@@ -89,7 +95,7 @@ it('takes the whole screen as it starts', async () => {
   server = await kiosk.kioskServer.startKioskServer();
   const { setVisibilityAsync } =
     jest.requireMock<typeof import('expo-navigation-bar')>('expo-navigation-bar');
-  await startApp(kiosk);
+  await startApp(kiosk, server.baseUrl);
   expect(setVisibilityAsync).toHaveBeenCalledWith('hidden');
   await kiosk.rntl.cleanup();
 });
@@ -102,7 +108,7 @@ it('applies the club branding before the first kiosk screen of a linked tablet',
     [ENDPOINT.SETTINGS]: () => settingsHeld.passed.then(() => BRANDED),
     [ENDPOINT.STATUS]: STATUS_OK,
   });
-  const app = await startApp(kiosk);
+  const app = await startApp(kiosk, server.baseUrl);
   await waitUntil(() => server?.requestsTo(ENDPOINT.SETTINGS).length === 1, 'the settings fetch');
   expect(app.rootRoutes()).toEqual([]);
   settingsHeld.open();
@@ -127,7 +133,7 @@ it('boots once however often the root view draws', async () => {
     [ENDPOINT.SETTINGS]: BRANDED,
     [ENDPOINT.STATUS]: STATUS_OK,
   });
-  const app = await startApp(kiosk);
+  const app = await startApp(kiosk, server.baseUrl);
   const { App } = jest.requireActual<typeof import('./App')>('./App');
   for (let draw = 0; draw < 3; draw += 1) await kiosk.rntl.screen.rerender(<App />);
   await kiosk.rntl.act(() => app.stores.utilsStore.bootApp());
@@ -140,8 +146,9 @@ it('boots once however often the root view draws', async () => {
 it('keeps the link of a tablet that boots before the network is back', async () => {
   const kiosk = await loadKiosk('linked');
   const { closedPortUrl, pointClientAt, startKioskServer, waitUntil } = kiosk.kioskServer;
-  pointClientAt(await closedPortUrl());
-  const app = await startApp(kiosk);
+  expectConsole('warn', /^Request failed: GET \S+\/pimlo\/settings fetch failed$/);
+  expectConsole('warn', /^Request failed: POST \S+\/pimlo\/status fetch failed$/);
+  const app = await startApp(kiosk, await closedPortUrl());
   await waitUntil(() => app.stores.utilsStore.inited, 'boot');
   await app.waitForFirstScreen();
   expect(app.rootRoutes()).toEqual(['OverlayStack']);
@@ -151,6 +158,7 @@ it('keeps the link of a tablet that boots before the network is back', async () 
 
   // The network comes back: the next status report brings the settings.
   server = await startKioskServer({ [ENDPOINT.SETTINGS]: BRANDED, [ENDPOINT.STATUS]: STATUS_OK });
+  pointClientAt(app.stores.api, server.baseUrl);
   await kiosk.rntl.act(() => jest.advanceTimersByTimeAsync(app.HEARTBEAT_INTERVAL_MS));
   await waitUntil(() => app.stores.settingsStore.appColors.primary === '#0a7d4f', 'the branding');
   expect(server.requestsTo(ENDPOINT.SETTINGS).length).toBeGreaterThanOrEqual(1);
@@ -164,7 +172,7 @@ it('unlinks a tablet the server no longer knows, at the next start', async () =>
     [ENDPOINT.SETTINGS]: UNAUTHORIZED_ANSWER,
     [ENDPOINT.STATUS]: UNAUTHORIZED_ANSWER,
   });
-  const app = await startApp(kiosk);
+  const app = await startApp(kiosk, server.baseUrl);
   await waitUntil(() => app.stores.utilsStore.inited, 'boot');
   await app.waitForFirstScreen();
   // The link is forgotten at once: this run opens onboarding, and no report goes out with it.
@@ -182,7 +190,7 @@ it('keeps the link when the settings fetch fails on the server', async () => {
     [ENDPOINT.SETTINGS]: { status: 500, message: 'Сбой' },
     [ENDPOINT.STATUS]: STATUS_OK,
   });
-  const app = await startApp(kiosk);
+  const app = await startApp(kiosk, server.baseUrl);
   await kiosk.kioskServer.waitUntil(() => app.stores.utilsStore.inited, 'boot');
   expect(kiosk.authCreds.readAuthCreds()).not.toBeNull();
   await kiosk.rntl.cleanup();
@@ -194,7 +202,7 @@ it('fetches settings for a tablet linked before its PIN was set, and resumes the
     [ENDPOINT.SETTINGS]: BRANDED,
     [ENDPOINT.STATUS]: STATUS_OK,
   });
-  const app = await startApp(kiosk);
+  const app = await startApp(kiosk, server.baseUrl);
   await kiosk.kioskServer.waitUntil(() => app.stores.utilsStore.inited, 'boot');
   await app.waitForFirstScreen();
   expect(server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(1);

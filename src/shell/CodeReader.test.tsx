@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { APIService } from '../api/APIService';
-import type { RequestLogEntry } from '../api/results';
 import { CustomAlert } from '../overlays/CustomAlert';
 import { ShowAlert } from '../slots/alertSlot';
-import { createRootStore } from '../stores/RootStore';
+import { createRootStore, type RootStore } from '../stores/RootStore';
 import { followAppState } from '../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../testing/checkIns';
 import { passTime } from '../testing/clock';
@@ -19,10 +17,13 @@ jest.mock('../platform/camera/CodeScannerView', () => ({ CodeScannerView: () => 
 
 const { moveApp } = followAppState();
 
+let root: RootStore;
+
 /** The reader over the scanner, on a fresh root state object. */
 function renderReaderOverScanner() {
+  root = createRootStore(server.connection);
   return renderScannerStack(
-    createRootStore(),
+    root,
     <>
       <CustomAlert />
       <CodeReader />
@@ -46,7 +47,6 @@ async function typeKeys(keys: string, gapMs: number) {
   }
 }
 
-const logged: RequestLogEntry[] = [];
 /** While set, the server keeps its answers back until it settles. */
 let answersHeld: Promise<void> | null = null;
 
@@ -56,15 +56,10 @@ const server = serveCheckIns(async () => {
   return UNKNOWN_CARD_REPLY;
 });
 
-beforeAll(() => {
-  APIService.store = { updateRequestLog: (entry) => logged.push(entry) };
-});
-
 let focusCalls: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  logged.length = 0;
   focusCalls = jest.spyOn(TextInput.prototype, 'focus');
 });
 
@@ -86,7 +81,7 @@ describe('CodeReader on Android', () => {
     await typeKeys('0012345\n', 5);
     await server.settle(1);
     expect(server.checkIns()).toEqual([{ card: '0012345' }]);
-    expect(logged.map((entry) => entry.codeSource)).toEqual(['reader']);
+    expect(root.debugStore.logData.map((entry) => entry.codeSource)).toEqual(['reader']);
   });
 
   it('lets the repeat guard drop a burst that comes while a check-in runs', async () => {

@@ -74,21 +74,19 @@ it('hides the launch screen 1000 ms after the navigator is ready', async () => {
 
 it('drops one shared record each time the root stack shrinks', async () => {
   await boot();
-  const { sharedValues } = stores;
-  sharedValues.push({ screen: 'first' });
-  sharedValues.push({ screen: 'second' });
+  const removeLast = jest.spyOn(stores.sharedValues, 'removeLast');
   await act(async () =>
     AppNavigator.push(Stacks.OverlayStack, { screen: OverlayScreens.LoggerScreen }),
   );
   await act(async () => AppNavigator.replace(Stacks.OverlayStack));
-  expect(sharedValues.entries).toHaveLength(2);
+  expect(removeLast).not.toHaveBeenCalled();
   await act(async () => {
     const back = AppNavigator.goBack();
     await jest.advanceTimersByTimeAsync(GO_BACK_PAUSE_MS);
     await back;
   });
   expect(navigationRef.getRootState()?.routes).toHaveLength(1);
-  expect(sharedValues.entries).toEqual([{ screen: 'first' }]);
+  expect(removeLast).toHaveBeenCalledTimes(1);
 });
 
 it('stacks the banner over the alert over the timer over the activity layer', async () => {

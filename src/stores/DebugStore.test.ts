@@ -1,7 +1,7 @@
 import { clipboardTexts } from '../../jest/mocks/clipboard';
 import { APIService } from '../api/APIService';
 import type { RequestLogEntry } from '../api/results';
-import { createTransport } from '../api/transport';
+import { createTransport, type Transport } from '../api/transport';
 import { LocaleStore } from '../locales/LocaleStore';
 import { activityWindowRef } from '../slots/activitySlot';
 import { notificationWindowRef, type NotificationRecord } from '../slots/notificationSlot';
@@ -30,8 +30,13 @@ function entry(overrides: Partial<RequestLogEntry> = {}): RequestLogEntry {
   };
 }
 
+/** These tests send nothing again: a resend would fail them. */
+const NO_RESEND = {
+  resend: () => Promise.reject(new Error('Nothing is sent again here')),
+};
+
 function logOf(...entries: RequestLogEntry[]): DebugStore {
-  const store = new DebugStore(locale, 100);
+  const store = new DebugStore(locale, NO_RESEND, 100);
   entries.forEach((item) => store.updateRequestLog(item));
   return store;
 }
@@ -96,7 +101,7 @@ describe('the shown list and the position', () => {
 
 describe('the bound', () => {
   it('keeps the newest entries and drops the oldest', () => {
-    const store = new DebugStore(locale, 3);
+    const store = new DebugStore(locale, NO_RESEND, 3);
     const entries = Array.from({ length: 5 }, () => entry());
     entries.forEach((item) => store.updateRequestLog(item));
     expect(store.logData).toEqual(entries.slice(2));
@@ -107,7 +112,7 @@ describe('the bound', () => {
   it('keeps the newest entries within the size in bytes, the newest one always', () => {
     // Each entry is some 1250 bytes of JSON text: Cyrillic letters take two bytes each.
     const big = () => entry({ response: { code: 200, note: 'я'.repeat(500) } });
-    const store = new DebugStore(locale, 100, 3000);
+    const store = new DebugStore(locale, NO_RESEND, 100, 3000);
     const entries = Array.from({ length: 4 }, big);
     entries.forEach((item) => store.updateRequestLog(item));
     expect(store.logData).toEqual(entries.slice(2));
@@ -119,7 +124,7 @@ describe('the bound', () => {
   });
 
   it('keeps the viewer on the entry it shows while older ones go', () => {
-    const store = new DebugStore(locale, 3);
+    const store = new DebugStore(locale, NO_RESEND, 3);
     const [first, second, third] = [entry(), entry(), entry()];
     [first, second, third].forEach((item) => store.updateRequestLog(item!));
     store.scrollNextLog(); // on `second`
@@ -216,7 +221,6 @@ describe('makeRequestWithDebug', () => {
   let server: TestServer;
   let activity: boolean[];
   let detachActivity: () => void;
-  const { transport, apiURL, handlers } = APIService;
 
   beforeAll(async () => {
     server = await startServer((request) =>
@@ -224,39 +228,46 @@ describe('makeRequestWithDebug', () => {
         ? { body: '{"status":500,"code":500,"message":"Сбой"}' }
         : { body: '{"code":200,"status":200}' },
     );
-    APIService.transport = createTransport({ timeoutMs: 2000, fetchImpl: nodeFetch });
-    APIService.apiURL = `${server.baseUrl}/api`;
   });
-  afterAll(async () => {
-    APIService.transport = transport;
-    APIService.apiURL = apiURL;
-    APIService.handlers = handlers;
-    await server.close();
-  });
+  afterAll(() => server.close());
   beforeEach(() => {
     server.received.length = 0;
     activity = [];
     detachActivity = activityWindowRef.attach((visible) => activity.push(visible));
-    // The client's own notices land in the same list, so that a second banner would show.
-    APIService.handlers = {
-      onUnauthorized: () => undefined,
-      notify: (text) => notices.push({ title: 'client', text, type: 'error' }),
-    };
   });
   afterEach(() => {
     detachActivity();
-    APIService.transport = createTransport({ timeoutMs: 2000, fetchImpl: nodeFetch });
     jest.useRealTimers();
   });
 
+  /**
+   * A log with a client of its own that reaches the test server, as the root wires them: the
+   * client's answers join the log, and its own banners land beside the store's, so that a second
+   * banner would show.
+   */
+  function logWithClient(
+    transport: Transport = createTransport({ timeoutMs: 2000, fetchImpl: nodeFetch }),
+  ): DebugStore {
+    const client = new APIService(
+      { apiURL: `${server.baseUrl}/api`, transport },
+      {
+        onAnswer: (answered) => store.updateRequestLog(answered),
+        onUnauthorized: () => undefined,
+        onProblem: (problem) =>
+          notices.push({ title: 'client', text: problem.kind, type: 'error' }),
+      },
+    );
+    const store = new DebugStore(locale, client, 100);
+    return store;
+  }
+
   async function resend(store: DebugStore, logged: RequestLogEntry): Promise<void> {
-    await APIService.init(store, 'ru');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await store.makeRequestWithDebug(logged);
   }
 
   it('posts the same body to the endpoint with "?debug=1" and brings the answer into view', async () => {
-    const store = new DebugStore(locale, 100);
+    const store = logWithClient();
     const logged = entry({ endpoint: '/pimlo/checkin', body: { card: '0042' } });
     store.updateRequestLog(logged);
     await resend(store, logged);
@@ -275,7 +286,7 @@ describe('makeRequestWithDebug', () => {
   });
 
   it('adds debug = 1 to the query of a GET', async () => {
-    const store = new DebugStore(locale, 100);
+    const store = logWithClient();
     const logged = entry({
       method: 'GET',
       endpoint: '/pimlo/checkin/reason',
@@ -292,7 +303,7 @@ describe('makeRequestWithDebug', () => {
     ['a POST', { endpoint: '/pimlo/fail' }],
     ['a GET', { endpoint: '/pimlo/fail', method: 'GET' }],
   ])('a failed resend of %s shows one failure banner and logs the failure', async (_name, part) => {
-    const store = new DebugStore(locale, 100);
+    const store = logWithClient();
     await resend(store, entry(part));
     expect(notices).toEqual([
       { title: 'The repeated request failed', text: 'Сбой', type: 'error' },
@@ -303,10 +314,9 @@ describe('makeRequestWithDebug', () => {
   });
 
   it('takes the overlay away even when the resend throws', async () => {
-    APIService.transport = {
+    const store = logWithClient({
       send: () => Promise.reject(new Error('broken transport')),
-    };
-    const store = new DebugStore(locale, 100);
+    });
     await expect(resend(store, entry())).rejects.toThrow('broken transport');
     expect(notices).toEqual([]);
     jest.advanceTimersByTime(250);

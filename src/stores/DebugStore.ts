@@ -1,16 +1,8 @@
 import { action, computed, makeObservable, observableShallow, reaction } from 'mobx';
 
-import { APIService } from '../api/APIService';
+import type { APIService } from '../api/APIService';
 import { SEND_METHODS } from '../api/endpoints';
-import { isError } from '../api/isError';
-import {
-  isJsonObject,
-  type ApiResult,
-  type JsonObject,
-  type QueryParams,
-  type RequestLogEntry,
-  type RequestLogSink,
-} from '../api/results';
+import type { JsonObject, QueryParams, RequestLogEntry, RequestLogSink } from '../api/results';
 import { config } from '../config';
 import { logWarning } from '../diagnostics/logWarning';
 import { maskOutbound } from '../diagnostics/outboundMask';
@@ -21,6 +13,8 @@ import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { showNotification } from '../slots/notificationSlot';
 import { ToggleStore } from '../state/ToggleStore';
 import { ValueStore } from '../state/ValueStore';
+
+import { problemText } from './problemTexts';
 
 /** The pause after a resent request, so that its answer is in the log before the jump to it. */
 const DEBUG_REQUEST_SETTLE_MS = 250;
@@ -39,11 +33,6 @@ export interface RequestPart {
 /** The text of a copy, which leaves the device: only what may leave it in clear. */
 function copiedJsonText(value: unknown): string {
   return JSON.stringify(maskOutbound(value), null, 2) ?? '';
-}
-
-/** The failure's own words in an error result; empty when it carries none. */
-function failureText(result: ApiResult): string {
-  return isJsonObject(result) && typeof result.error === 'string' ? result.error : '';
 }
 
 /** The endpoint with the server's debug flag in its query. */
@@ -91,13 +80,17 @@ export class DebugStore implements RequestLogSink {
   private readonly _entryBytes: number[] = [];
   private _totalBytes = 0;
   private readonly _locale: Pick<LocaleStore, 'strings'>;
+  /** Sends logged requests again; a client whose answers this log receives. */
+  private readonly _api: Pick<APIService, 'resend'>;
 
   constructor(
     locale: Pick<LocaleStore, 'strings'>,
+    api: Pick<APIService, 'resend'>,
     bound: number = config.requestLogBound,
     byteBound: number = config.requestLogBytes,
   ) {
     this._locale = locale;
+    this._api = api;
     this._bound = Math.max(1, bound);
     this._byteBound = byteBound;
     makeObservable(this, {
@@ -222,8 +215,8 @@ export class DebugStore implements RequestLogSink {
     setGlobalActivityVisible(true);
     try {
       const result = await this._resendWithDebug(entry);
-      if (isError(result)) {
-        showNotification(this._locale.strings.requestRepeat.failed, failureText(result));
+      if (result.kind !== 'ok') {
+        showNotification(this._locale.strings.requestRepeat.failed, problemText(result));
       } else {
         showNotification(fixedTexts.notices.debugRequestDone, '', 'success');
       }
@@ -236,16 +229,10 @@ export class DebugStore implements RequestLogSink {
   }
 
   /** The client's own notices stay silent: the outcome gets one banner of its own. */
-  private _resendWithDebug(entry: RequestLogEntry): Promise<ApiResult> {
-    if (entry.method && entry.method !== SEND_METHODS.GET) {
-      return APIService.methodRequest(
-        withDebugFlag(entry.endpoint),
-        entry.body,
-        entry.method,
-        entry.urlId,
-        false,
-      );
+  private _resendWithDebug(entry: RequestLogEntry) {
+    if (entry.method !== SEND_METHODS.GET) {
+      return this._api.resend({ ...entry, endpoint: withDebugFlag(entry.endpoint) });
     }
-    return APIService.get(entry.endpoint, { ...entry.query, debug: 1 }, entry.urlId, false);
+    return this._api.resend({ ...entry, query: { ...entry.query, debug: 1 } });
   }
 }

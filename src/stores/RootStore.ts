@@ -1,4 +1,4 @@
-import { APIService } from '../api/APIService';
+import { APIService, buildConnection, type ApiConnection } from '../api/APIService';
 import { LocaleStore } from '../locales/LocaleStore';
 import { ScreenSharedValues } from '../state/ScreenSharedValues';
 
@@ -16,6 +16,8 @@ import { UtilsStore } from './UtilsStore';
  * boot passes it on, and `settingsStore` starts watching `authStore.isLogged` as it is built.
  */
 export class RootStore {
+  /** This root's own API client: its log, its refusal handling and its banners are this root's. */
+  readonly api: APIService;
   readonly utilsStore: UtilsStore;
   readonly authStore: AuthStore;
   readonly localeStore: LocaleStore;
@@ -25,16 +27,22 @@ export class RootStore {
   readonly debugStore: DebugStore;
   readonly sharedValues: ScreenSharedValues;
 
-  constructor() {
+  constructor(connection: ApiConnection = buildConnection()) {
+    this.api = new APIService(
+      connection,
+      createClientHandlers(
+        { updateRequestLog: (entry) => this.debugStore.updateRequestLog(entry) },
+        () => this.forgetSession('linkRefused'),
+      ),
+    );
     this.utilsStore = new UtilsStore(this);
     this.authStore = new AuthStore(this);
     this.localeStore = new LocaleStore();
     this.preferencesStore = new PreferencesStore();
     this.settingsStore = new SettingsStore(this);
-    this.userStore = new UserStore();
-    this.debugStore = new DebugStore(this.localeStore);
+    this.userStore = new UserStore(this.api);
+    this.debugStore = new DebugStore(this.localeStore, this.api);
     this.sharedValues = new ScreenSharedValues();
-    APIService.handlers = createClientHandlers(() => this.forgetSession('linkRefused'));
   }
 
   /**
@@ -43,16 +51,19 @@ export class RootStore {
    * so that nothing of the link can be read or sent again, after a restart neither.
    */
   forgetSession(event: 'linkRefused' | 'linkReset'): void {
-    APIService.deleteHeadersToken();
+    this.api.deleteHeadersToken();
     this.authStore.forgetSession(event);
     this.userStore.forgetClient();
     this.debugStore.clearLog();
   }
 }
 
-/** A root state object of its own: the app's one instance below, or a fresh one for each test. */
-export function createRootStore(): RootStore {
-  return new RootStore();
+/**
+ * A root state object of its own: the app's one instance below, or a fresh one for each test
+ * (with the test's server as its connection).
+ */
+export function createRootStore(connection?: ApiConnection): RootStore {
+  return new RootStore(connection);
 }
 
 /** The app's one root state object; views reach it through `StoresProvider` and `useStores()`. */

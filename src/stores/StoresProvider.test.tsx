@@ -42,8 +42,6 @@ describe('StoresProvider', () => {
   });
 
   it('refuses a view that reads the stores outside any provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<PinMismatchNotice />)).rejects.toThrow(/StoresProvider/);
-    jest.restoreAllMocks();
   });
 });

@@ -43,7 +43,7 @@ function scannerShows(): boolean {
 }
 
 beforeEach(async () => {
-  userStore = createRootStore().userStore;
+  userStore = createRootStore(bed.server.connection).userStore;
   await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
 });
 
@@ -107,7 +107,7 @@ describe('the repeat guard', () => {
         request.body.includes('schedule_id') ? {} : { action: EActionCheckIn.GET_SCHEDULE },
       ),
     );
-    await userStore.checkRecordTraining({ card: 'QR-1' });
+    await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
     await act(() => jest.advanceTimersByTimeAsync(200));
     // Within the quiet period of the scan, but a new request once the scan's check-in is over.
     const taps = [1, 2].map(() => userStore.checkRecordTraining({ card: 'QR-1', schedule_id: 17 }));

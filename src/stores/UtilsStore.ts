@@ -1,9 +1,9 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { APIService } from '../api/APIService';
 import { EAdultFilter, type ScheduleEntry } from '../api/records';
 import { isSet } from '../api/results';
 import { logWarning } from '../diagnostics/logWarning';
+import { headersLocale } from '../locales/formatting';
 
 import type { RootStore } from './RootStore';
 
@@ -57,9 +57,9 @@ export class UtilsStore {
   }
 
   private async _runBoot(): Promise<void> {
-    const { debugStore, localeStore, settingsStore } = this._root;
+    const { api, localeStore, settingsStore } = this._root;
     try {
-      const linked = await APIService.init(debugStore, localeStore.language);
+      const linked = api.init(headersLocale(localeStore.language));
       if (linked) {
         const settings = await settingsStore.loadSettings();
         // Only the server's word that this device is not linked unlinks it (the client's refusal

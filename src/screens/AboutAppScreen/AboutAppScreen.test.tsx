@@ -12,12 +12,12 @@ import { holdFor } from '../../testing/typing';
 
 import { STAR_COUNT } from './starBurst';
 
-prepareKioskTests();
+const server = prepareKioskTests();
 
 let stores: RootStore;
 
 beforeEach(async () => {
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
   await openScreen(Stacks.OverlayStack, OverlayScreens.AboutAppScreen);
 });
 

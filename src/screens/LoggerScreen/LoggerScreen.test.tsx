@@ -68,7 +68,7 @@ async function press(testID: string): Promise<void> {
 
 beforeEach(async () => {
   clipboardTexts.length = 0;
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
 });
 
 describe('an empty log', () => {

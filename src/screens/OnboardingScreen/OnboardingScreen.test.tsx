@@ -9,14 +9,14 @@ import { passTime } from '../../testing/clock';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen } from '../../testing/navigation';
 
-prepareKioskTests();
+const server = prepareKioskTests();
 
 let stores: RootStore;
 
 beforeEach(async () => {
   cameraPermission.status = 'undetermined';
   cameraPermission.requests = 0;
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
   await openScreen(Stacks.AuthStack, AuthScreens.OnboardingScreen);
   await passTime(0);
 });

@@ -33,7 +33,7 @@ let stores: RootStore;
 beforeEach(async () => {
   server.received.length = 0;
   resetFakeAudio();
-  stores = await renderKiosk({ linked: true });
+  stores = await renderKiosk(server, { linked: true });
   await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
   await act(async () => {
     await AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen);

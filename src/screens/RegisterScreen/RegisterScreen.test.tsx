@@ -22,7 +22,7 @@ const server = prepareKioskTests({
 beforeEach(async () => {
   server.answer(ENDPOINT.AUTH, LINKED);
   server.received.length = 0;
-  await renderKiosk();
+  await renderKiosk(server);
   await openScreen(Stacks.AuthStack, AuthScreens.RegisterScreen);
 });
 

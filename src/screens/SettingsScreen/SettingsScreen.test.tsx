@@ -32,7 +32,7 @@ let stores: RootStore;
 
 beforeEach(async () => {
   statusReply = CONNECTED;
-  stores = await renderKiosk({ linked: true });
+  stores = await renderKiosk(server, { linked: true });
   await letRequestsSettle();
   server.received.length = 0;
 });

@@ -17,7 +17,7 @@ import { linkRunningKiosk, prepareKioskTests, renderKiosk } from '../../testing/
 import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
 import { holdFor } from '../../testing/typing';
 
-prepareKioskTests({
+const server = prepareKioskTests({
   [ENDPOINT.STATUS]: { code: 200, success: true },
   [ENDPOINT.SETTINGS]: {},
 });
@@ -25,7 +25,7 @@ prepareKioskTests({
 let stores: RootStore;
 
 beforeEach(async () => {
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
 });
 
 describe.each<[string, AuthScreenName, string]>([
@@ -55,7 +55,7 @@ describe.each<[string, StackName, AuthScreenName | OverlayScreenName, string]>([
   ['settings', Stacks.OverlayStack, OverlayScreens.SettingsScreen, 'settings-branding'],
 ])('the branding line of the %s screen', (_, stack, name, branding) => {
   it('does nothing when held for 5000 ms', async () => {
-    linkRunningKiosk(stores);
+    await linkRunningKiosk(stores);
     await openScreen(stack, name);
     await letRequestsSettle();
     await holdFor(branding, 5000);
@@ -65,7 +65,7 @@ describe.each<[string, StackName, AuthScreenName | OverlayScreenName, string]>([
 
 describe('the branding line of the scanner', () => {
   beforeEach(async () => {
-    linkRunningKiosk(stores);
+    await linkRunningKiosk(stores);
     await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
   });
 
@@ -85,7 +85,7 @@ describe('the branding line of the camera-error view', () => {
   followAppState();
 
   beforeEach(async () => {
-    linkRunningKiosk(stores);
+    await linkRunningKiosk(stores);
     // Refused after the onboarding asked for it.
     await letRequestsSettle();
     cameraPermission.status = 'denied';
