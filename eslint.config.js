@@ -27,81 +27,52 @@ const visibleTextRestrictions = [
   },
 ];
 
-// The one-way layers of src/ (see the README's layout). Paths are absolute globs: the rule matches
-// `except` against the resolved file as it stands.
+// The palette in use is read while drawing: a colour kept from load stays the design's after a
+// switch to high contrast.
+const paletteRestrictions = [
+  {
+    selector: "MemberExpression[object.name='theme']:not(:function MemberExpression)",
+    message:
+      'A palette colour read at load keeps the design colour: read `theme` while drawing, or build the sheet with makeThemedStyles.',
+  },
+];
+
+// The one-way layers of src/, from the bottom up (see the README's layout). Each layer imports
+// only the layers it names; the globs are absolute, as the rule matches the resolved file.
 const at = (...globs) => globs.map((glob) => path.join(__dirname, glob));
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
-const LOWER_LAYERS = at(
-  'src/config.ts',
-  'src/api/**',
-  'src/storage/**',
-  'src/state/**',
-  'src/locales/**',
-  'src/diagnostics/!(DebugStore).{ts,tsx}',
-  'src/sound/**',
-);
-const NAVIGATION_FACADE = at('src/navigation/{AppNavigator,names,types}.ts');
-const OVERLAY_FREE_FUNCTIONS = at('src/overlays/*Slot.ts');
-// What the first screen does not draw, loaded later on the web: the overlays' animated parts too.
-const LATER_PARTS = at('src/navigation/laterParts*');
+const LAYERS = [
+  { name: 'base', folders: ['src/*.{ts,tsx}', 'src/diagnostics/**'] },
+  { name: 'state', folders: ['src/state/**'] },
+  { name: 'platform', folders: ['src/platform/**'] },
+  { name: 'storage', folders: ['src/storage/**'] },
+  { name: 'locales', folders: ['src/locales/**'] },
+  // The client speaks no language: the stores turn its problems into words.
+  { name: 'api', folders: ['src/api/**'], skips: ['locales'] },
+  { name: 'sound', folders: ['src/sound/**'] },
+  { name: 'ui', folders: ['src/ui/**'] },
+  { name: 'routes', folders: ['src/routes/**'] },
+  { name: 'slots', folders: ['src/slots/**'] },
+  { name: 'stores', folders: ['src/stores/**'] },
+  { name: 'screens', folders: ['src/screens/**'] },
+  { name: 'later', folders: ['src/later/**'] },
+  { name: 'navigation', folders: ['src/navigation/**'] },
+  // Drawn over every screen: they use the later parts, never a screen or a stack.
+  { name: 'overlays', folders: ['src/overlays/**'], skips: ['screens', 'navigation'] },
+  { name: 'shell', folders: ['src/shell/**'] },
+];
 const layerZones = [
-  {
-    target: [...LOWER_LAYERS, ...at('src/platform/**')],
-    from: at(
-      'src/screens/**',
-      'src/navigation/**',
-      'src/overlays/**',
-      'src/stores/**',
-      'src/app/**',
-    ),
-    message:
-      'api, storage, state, locales, diagnostics, platform and sound sit below the stores: they import no screen, navigation, overlay, store or the app.',
-  },
-  {
-    target: LOWER_LAYERS,
-    from: at('src/ui/**', 'src/reader/**'),
-    message:
-      'api, storage, state, locales, diagnostics and sound draw nothing: they import no ui and no reader.',
-  },
-  {
-    target: at('src/ui/**'),
-    from: at(
-      'src/app/**',
-      'src/stores/**',
-      'src/navigation/**',
-      'src/overlays/**',
-      'src/screens/**',
-      'src/reader/**',
-    ),
-    message:
-      'ui is the kit: it takes what it shows as props and imports no app, store, navigation, overlay, reader or screen.',
-  },
-  {
-    target: at('src/stores/**', 'src/diagnostics/DebugStore.ts'),
-    from: at('src/screens/**', 'src/navigation/**', 'src/overlays/**', 'src/reader/**'),
-    except: [...NAVIGATION_FACADE, ...OVERLAY_FREE_FUNCTIONS],
-    message:
-      "Stores use api, storage, state, the navigation facade (AppNavigator, names) and the overlays' free functions (the *Slot modules): no screen, stack, overlay view or reader.",
-  },
-  {
-    target: at('src/overlays/**'),
-    from: at('src/screens/**', 'src/stores/**', 'src/navigation/**', 'src/reader/**'),
-    except: [...NAVIGATION_FACADE, ...LATER_PARTS],
-    message:
-      'Overlays are mounted once under the stacks: they import no screen, store, stack or reader, only the navigation facade (AppNavigator, names) and their own animated parts from laterParts.',
-  },
-  {
-    target: at('src/!(screens|navigation)/**', 'src/*.{ts,tsx}'),
-    from: at('src/screens/**'),
-    message: 'Only the navigation stacks open screens: nothing else imports one.',
-  },
-  {
-    target: at('src/!(navigation|app)/**', 'src/*.{ts,tsx}'),
-    from: at('src/navigation/**'),
-    except: [...NAVIGATION_FACADE, ...LATER_PARTS],
-    message:
-      'Only the app mounts the stacks: elsewhere, navigation means the facade (AppNavigator, names, types) and the later parts.',
-  },
+  ...LAYERS.map((layer, index) => {
+    const below = LAYERS.slice(0, index).filter(({ name }) => !layer.skips?.includes(name));
+    const barred = LAYERS.filter((other) => other !== layer && !below.includes(other));
+    return {
+      target: at(...layer.folders),
+      from: at(...barred.flatMap(({ folders }) => folders)),
+      message: below.length
+        ? `${layer.name} imports only ${below.map(({ name }) => name).join(', ')}.`
+        : `${layer.name} is the bottom layer: it imports nothing else of the app.`,
+    };
+  }),
   {
     target: at('src/**'),
     from: at(...TEST_FILES, 'jest/**'),
@@ -112,6 +83,23 @@ const layerZones = [
     from: at('server/**', 'e2e/**', 'bench/**', 'scripts/**'),
     message:
       'The app is one program: it imports nothing from the server, the suites or the scripts.',
+  },
+];
+
+// The jest set-up fails a test on any console warning or error it did not declare; a test
+// declares one with `expectConsole` (src/testing/console.ts) instead of silencing the console.
+const CONSOLE_HINT =
+  "Declare the message with expectConsole('warn' | 'error', pattern) from src/testing/console.";
+const consoleSilencing = [
+  {
+    selector:
+      "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console']",
+    message: `A spy on the console. ${CONSOLE_HINT}`,
+  },
+  {
+    selector:
+      "AssignmentExpression[left.object.name='console'], AssignmentExpression[left.property.name='console']",
+    message: `The console replaced. ${CONSOLE_HINT}`,
   },
 ];
 
@@ -214,7 +202,22 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/locales/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...visibleTextRestrictions],
+      'no-restricted-syntax': ['error', ...visibleTextRestrictions, ...paletteRestrictions],
+    },
+  },
+  {
+    files: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'server/test/**',
+      'metro/**/*.test.js',
+      'scripts/**/*.test.ts',
+      'jest/**',
+    ],
+    ignores: ['src/testing/console.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...consoleSilencing],
     },
   },
 ]);

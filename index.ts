@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
-import { App } from './src/app/App';
+import { App } from './src/shell/App';
 
 // The host asks for the root view under the kiosk's own application name.
 const APP_NAME = 'veltora_pimlo';

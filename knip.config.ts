@@ -1,6 +1,7 @@
 import type { KnipConfig } from 'knip';
 
-// Dead files, exports and dependencies. Metro and jest pick a module's `.native.ts` or `.web.ts`
+// Dead files, exports, enum members and dependencies; class members, which knip does not look
+// into, are scripts/deadMembers.ts's part of `npm run deadcode`. Metro and jest pick a module's `.native.ts` or `.web.ts`
 // twin by platform; the plain `.ts` beside them declares the shared surface.
 const config: KnipConfig = {
   // `!` marks what ships: `knip --production` reads only that, so an export used by tests alone shows.
@@ -14,6 +15,8 @@ const config: KnipConfig = {
     'scripts/*.{mjs,ts}',
     // Named by a test's `@jest-environment` docblock, which jest resolves from the root.
     'jest/webDocumentEnvironment.js',
+    // Run by a test in a jest of its own.
+    'jest/fixtures/*.fixture.ts',
   ],
   project: [
     'src/**/*.{ts,tsx}!',

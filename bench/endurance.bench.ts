@@ -2,14 +2,14 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { startServer, type ListeningServer } from '../server/src/app';
 import { DEMO_CLIENTS } from '../server/src/db/demoData';
-import { APIService } from '../src/api/APIService';
 import { EActionCheckIn } from '../src/api/records';
 import { createTransport } from '../src/api/transport';
-import { stores } from '../src/app/RootStore';
 import { config } from '../src/config';
-import { activityWindowRef } from '../src/overlays/activitySlot';
-import { notificationWindowRef } from '../src/overlays/notificationSlot';
-import { timerWindowRef } from '../src/overlays/timerSlot';
+import { headersLocale } from '../src/locales/formatting';
+import { activityWindowRef } from '../src/slots/activitySlot';
+import { notificationWindowRef } from '../src/slots/notificationSlot';
+import { timerWindowRef } from '../src/slots/timerSlot';
+import { stores } from '../src/stores/RootStore';
 import { nodeFetch } from '../src/testing/http';
 
 // Two weeks of a kiosk at a club's entrance, on jest's clock: a heartbeat every five minutes,
@@ -104,9 +104,9 @@ async function linkThroughTheStores(): Promise<void> {
 beforeAll(async () => {
   server = await startServer({ dbPath: ':memory:', repeatWindowMs: 0 });
   jest.useFakeTimers();
-  APIService.apiURL = `${server.url}/api`;
+  stores.api.apiURL = `${server.url}/api`;
   const transport = createTransport({ timeoutMs: config.requestTimeoutMs, fetchImpl: nodeFetch });
-  APIService.transport = {
+  stores.api.transport = {
     send: (request) => {
       inFlight += 1;
       if (request.url.endsWith('/pimlo/status')) statusReports += 1;
@@ -144,7 +144,7 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
     }),
   ];
   await linkThroughTheStores();
-  const token = (APIService.api_headers.authorization ?? '').replace(/^Bearer\s+/, '');
+  const token = (stores.api.api_headers.authorization ?? '').replace(/^Bearer\s+/, '');
   const { userStore, debugStore } = stores;
   const stepMs = Math.floor(RUN_MS / CHECK_INS);
   const outcomes = { shown: 0, failed: 0, chosen: 0, faults: 0 };
@@ -188,9 +188,9 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
     userStore.goQrScreenBack();
     // After an unauthorized answer the kiosk is at onboarding with its link still stored (and
     // its session forgotten): staff restart it, and it comes up linked again.
-    if (APIService.api_headers.authorization === undefined) {
+    if (stores.api.api_headers.authorization === undefined) {
       logLeftAtRestarts.push(debugStore.logData.length);
-      await APIService.init(debugStore, stores.localeStore.language);
+      stores.api.init(headersLocale(stores.localeStore.language));
       stores.authStore.syncLinkedState();
     }
     largestLog = Math.max(largestLog, debugStore.logData.length);

@@ -24,14 +24,17 @@ async function main(): Promise<void> {
     picked.has(name) || (picked.size === 0 && !ON_REQUEST.has(name));
 
   console.log('Building the kiosk and the apps it is measured against…');
-  const kioskWeb = exportKiosk('web');
+  const kioskWeb = await exportKiosk('web');
   const blankWeb =
-    wants('coldstart') || wants('lowend') || wants('bundle') ? exportPeerApp('blank', 'web') : '';
+    wants('coldstart') || wants('lowend') || wants('bundle')
+      ? await exportPeerApp('blank', 'web')
+      : '';
   // The export as `npm run build:web` finishes it: the service worker and the compressed copies.
-  const finishedWeb = wants('lowend') || wants('lighthouse') ? finishKiosk(kioskWeb) : '';
+  const finishedWeb = wants('lowend') || wants('lighthouse') ? await finishKiosk(kioskWeb) : '';
 
   if (wants('idle')) await benchIdleScanner(kioskWeb);
-  if (wants('scan')) await benchScanToResult(kioskWeb, exportPeerApp('expoCameraScanner', 'web'));
+  if (wants('scan'))
+    await benchScanToResult(kioskWeb, await exportPeerApp('expoCameraScanner', 'web'));
   if (wants('decoder')) await benchDecoder();
   if (wants('coldstart')) await benchColdStart(kioskWeb, blankWeb);
   if (wants('lowend')) await benchLowEnd(kioskWeb, finishedWeb, blankWeb);
@@ -40,8 +43,8 @@ async function main(): Promise<void> {
     benchBundleSize({
       kioskWeb,
       blankWeb,
-      kioskAndroid: exportKiosk('android'),
-      blankAndroid: exportPeerApp('blank', 'android'),
+      kioskAndroid: await exportKiosk('android'),
+      blankAndroid: await exportPeerApp('blank', 'android'),
     });
   }
   if (wants('soak')) await benchSoak(kioskWeb);

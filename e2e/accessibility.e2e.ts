@@ -4,6 +4,7 @@ import {
   COLOUR_MODES,
   expectAccessible,
   expectAtRest,
+  expectHighContrastColours,
   type Colours,
 } from './support/accessibility';
 import { demoClient, holding, UNKNOWN_CARD } from './support/demoClients';
@@ -22,9 +23,15 @@ import {
 
 const PIN = '2468';
 
-/** What the audits walk through with one kiosk: every staff screen, the alert and a banner. */
+/**
+ * What the audits walk through with one kiosk: every staff screen, the alert and a banner. Their
+ * colours are all the kit's: in high contrast none of the design's replaced ones may show.
+ */
 async function walkStaffScreens(page: Page, linkCode: string, colours: Colours): Promise<void> {
-  const audit = (where: string) => expectAccessible(page, where, colours);
+  const audit = async (where: string) => {
+    await expectAccessible(page, where, colours);
+    if (colours === 'high-contrast') await expectHighContrastColours(page, where);
+  };
 
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await audit('onboarding');

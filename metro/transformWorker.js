@@ -1,5 +1,5 @@
 // Expo's transform worker, with a mend for production builds that shake out unused exports, and
-// the modules whose imports may be evaluated where first used.
+// the modules whose imports may be evaluated where first used. The note is in README.md.
 
 const { identifier, traverseFast } = require('@babel/types');
 const expoWorker = require('@expo/metro-config/build/transform-worker/transform-worker');

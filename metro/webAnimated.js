@@ -2,7 +2,8 @@
 // list, image, scroll, text and view components are evaluated when first read. The navigator's
 // web view keeps an animated header height for each screen, and react-native-web's Animated
 // evaluates all six components as it loads, the virtualised lists among them, which no screen
-// drawn first shows.
+// drawn first shows. It mirrors react-native-web's own Animated.js of the version named in
+// writtenFor.js; the note is in README.md.
 const Platform = require('react-native-web/dist/exports/Platform').default;
 
 const COMPONENTS = {

@@ -7,9 +7,10 @@ const path = require('node:path');
  * gesture-handler's unused gestures, takes it as a use of every export of the animation library
  * and keeps them all (its layout animations among them), and does not look again once the
  * gestures are dropped. The kiosk drives no gesture by animation, so on the web the request is
- * answered with an empty module, as if the library were not installed.
+ * answered as if the library were not installed (notInstalled.js).
  */
 const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+const NOT_INSTALLED = path.join(__dirname, 'notInstalled.js');
 
 /** react-native-web's module that gives `Animated`, and the web build's lazier one (webAnimated.js). */
 const WEB_ANIMATED_EXPORT =
@@ -20,7 +21,7 @@ function resolveRequest(context, moduleName, platform) {
   if (platform === 'web') {
     const origin = context.originModulePath;
     if (moduleName === 'react-native-reanimated' && GESTURE_HANDLER.test(origin)) {
-      return { type: 'empty' };
+      return { type: 'sourceFile', filePath: NOT_INSTALLED };
     }
     if (WEB_ANIMATED_EXPORT.test(origin) && moduleName.endsWith('/Animated/Animated')) {
       return { type: 'sourceFile', filePath: LAZY_ANIMATED };

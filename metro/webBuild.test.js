@@ -1,5 +1,6 @@
 const { transformSync } = require('@babel/core');
 const { describe, expect, it } = require('@jest/globals');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getTransformOptions, resolveRequest } = require('./webBuild');
@@ -28,11 +29,37 @@ function resolve(originModulePath, moduleName, platform) {
   return resolveRequest(context, moduleName, platform);
 }
 
+/**
+ * What gesture-handler's wrapper of the animation library holds when its request for the library
+ * is answered as the web build answers it (its other imports are left out).
+ */
+function animationLibraryAsGestureHandlerSees() {
+  const source = fs.readFileSync(GESTURE_HANDLER_FILE, 'utf8');
+  const { code } = transformSync(source, {
+    filename: GESTURE_HANDLER_FILE,
+    babelrc: false,
+    configFile: false,
+    plugins: ['@babel/plugin-transform-modules-commonjs'],
+  });
+  const module = { exports: {} };
+  const requireAsWebBuild = (name) => {
+    if (name === 'react-native-reanimated') {
+      // Metro's empty module exports nothing; a source file runs.
+      const answer = resolve(GESTURE_HANDLER_FILE, name, 'web');
+      return answer.type === 'empty' ? {} : require(answer.filePath);
+    }
+    if (name === 'react-native-worklets') throw new Error(`${name} is not installed`);
+    return {};
+  };
+  new Function('require', 'module', 'exports', code)(requireAsWebBuild, module, module.exports);
+  return module.exports.Reanimated;
+}
+
 describe('the resolution of the web build', () => {
-  it("answers gesture-handler's request for the animation library with an empty module", () => {
-    expect(resolve(GESTURE_HANDLER_FILE, 'react-native-reanimated', 'web')).toEqual({
-      type: 'empty',
-    });
+  it("answers gesture-handler's request for the animation library as if it were not installed", () => {
+    // Taken for the library itself, an empty module makes gesture-handler read its members as
+    // it loads, and throw.
+    expect(animationLibraryAsGestureHandlerSees()).toBeUndefined();
   });
 
   it("answers react-native-web's request for its Animated with the lazier one", () => {

@@ -33,8 +33,8 @@ const ICONS: readonly Icon[] = [
 function markShapesSvg(): string {
   return PRODUCT_MARK_SHAPES.map((shape) =>
     shape.kind === 'rect'
-      ? `<rect x="${shape.x}" y="${shape.y}" width="${shape.width}" height="${shape.height}" rx="${shape.rx}" fill="${shape.fill}"/>`
-      : `<path d="${shape.d}" fill="${shape.fill}"/>`,
+      ? `<rect x="${shape.x}" y="${shape.y}" width="${shape.width}" height="${shape.height}" rx="${shape.rx}" fill="${theme[shape.fill]}"/>`
+      : `<path d="${shape.d}" fill="${theme[shape.fill]}"/>`,
   ).join('');
 }
 

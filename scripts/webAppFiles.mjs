@@ -4,8 +4,7 @@
 // bundle, fonts, sounds, decoder wasm), so that a reload without network still starts the kiosk.
 // Last, every text file gets brotli and gzip copies beside it (`x.js.br`, `x.js.gz`), which a
 // server sends as they are to a browser that accepts them: a slow tablet then loads a third.
-// Every script that exports the web kiosk runs it (`npm run build:web`, `npm start`, the browser
-// suite); the dev server never has one.
+// exportWeb() (webExport.mjs) runs it after every web export; the dev server never has one.
 // Usage: node scripts/webAppFiles.mjs <export folder>   (the API address: EXPO_PUBLIC_API_URL,
 // read as the export read it)
 import fs from 'node:fs';
@@ -90,7 +89,7 @@ function addContentSecurityPolicy(outDir, apiUrl) {
  * files are kept, and a page navigation falls back to the kiosk's page. A new version waits
  * until the kiosk tells it to take over (at the scanner, with no check-in running).
  */
-async function writeServiceWorker(outDir) {
+async function writeServiceWorker(outDir, report) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: [
@@ -112,7 +111,7 @@ async function writeServiceWorker(outDir) {
     mode: 'production',
   });
   for (const warning of warnings) console.warn(`Service worker: ${warning}`);
-  console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MiB)`);
+  report(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MiB)`);
 }
 
 // Text, and the decoder's wasm, which packs as well; sounds, images and fonts are packed already.
@@ -140,7 +139,7 @@ const CODINGS = [
  * Brotli and gzip copies of every text file of the export. A copy that would not be smaller is
  * not written, so a server that finds none sends the file itself.
  */
-async function writeCompressedCopies(outDir) {
+async function writeCompressedCopies(outDir, report) {
   const files = fs
     .readdirSync(outDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && COMPRESSIBLE.test(entry.name))
@@ -161,7 +160,7 @@ async function writeCompressedCopies(outDir) {
     }),
   );
   const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-  console.log(
+  report(
     `Compressed copies: ${files.length} files, ${kib(plainBytes)} as ${kib(brotliBytes)} in brotli`,
   );
 }
@@ -169,13 +168,14 @@ async function writeCompressedCopies(outDir) {
 /**
  * Makes the exported web kiosk an installable app that starts without network and defends
  * itself, and writes the compressed copies of its files (the service worker's own included).
- * `apiUrl` is the API address the export was made with.
+ * `apiUrl` is the API address the export was made with; `quiet` leaves out the summary lines.
  */
-export async function addWebAppFiles(outDir, apiUrl) {
+export async function addWebAppFiles(outDir, apiUrl, { quiet = false } = {}) {
+  const report = quiet ? () => {} : console.log;
   addContentSecurityPolicy(outDir, apiUrl);
   linkManifest(outDir);
-  await writeServiceWorker(outDir);
-  await writeCompressedCopies(outDir);
+  await writeServiceWorker(outDir, report);
+  await writeCompressedCopies(outDir, report);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,8 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { REPOSITORY_ROOT, WEB_APP_FILES_SCRIPT } from '../../e2e/support/paths';
+import { REPOSITORY_ROOT } from '../../e2e/support/paths';
+import { addWebAppFiles } from '../../scripts/webAppFiles.mjs';
+import { expoExport, exportWeb, type Platform } from '../../scripts/webExport.mjs';
 
 /**
  * Everything the benchmarks build or write; git-ignored. BENCH_OUT_DIR moves it (inside bench/out,
@@ -14,78 +15,56 @@ export const BENCH_OUT_DIR =
 /** BENCH_REUSE_BUILDS=1 keeps the exports of an earlier run (when only bench/ changed). */
 const REUSE_BUILDS = process.env.BENCH_REUSE_BUILDS === '1';
 
-export type Platform = 'web' | 'android';
-
 /** The small apps that the kiosk is measured against, each a folder of bench/apps. */
 export type PeerApp = 'blank' | 'expoCameraScanner';
 
-const EXPO = path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'expo');
+const CLI_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1' };
 
-interface ExportSettings {
-  env?: Record<string, string>;
-  /** Starts from an empty bundler cache, which may hold the app config of other settings. */
-  clearCache?: boolean;
-}
+/** The kiosk API of every build measured: on the origin that serves it. */
+const API_URL = '/api';
 
-function expoExport(
-  projectRoot: string,
-  platform: Platform,
-  outputDir: string,
-  { env = {}, clearCache = false }: ExportSettings = {},
-): void {
+/** Builds an export into `outputDir` unless an earlier run's is kept there. */
+async function exported(outputDir: string, build: () => Promise<unknown>): Promise<string> {
   if (REUSE_BUILDS && fs.existsSync(path.join(outputDir, 'metadata.json'))) {
     console.log(`  reused ${path.relative(REPOSITORY_ROOT, outputDir)}`);
-    return;
+    return outputDir;
   }
-  fs.rmSync(outputDir, { recursive: true, force: true });
   const started = Date.now();
-  const args = [
-    'export',
-    '-p',
-    platform,
-    '--output-dir',
-    outputDir,
-    ...(clearCache ? ['--clear'] : []),
-  ];
-  const build = spawnSync(EXPO, args, {
-    cwd: projectRoot,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (build.status !== 0) {
-    throw new Error(
-      `expo export -p ${platform} in ${projectRoot} failed:\n${build.stdout}\n${build.stderr}`,
-    );
-  }
+  await build();
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`  built ${path.relative(REPOSITORY_ROOT, outputDir)} in ${seconds} s`);
+  return outputDir;
 }
 
-/** The kiosk as the browser suite builds it: its API on the origin that serves it. */
-export function exportKiosk(platform: Platform): string {
+/**
+ * The kiosk as the browser suite builds it, its API on the origin that serves it; on the web
+ * without the finishing step, which finishKiosk adds for the benchmarks of the finished build.
+ */
+export function exportKiosk(platform: Platform): Promise<string> {
   const outputDir = path.join(BENCH_OUT_DIR, `kiosk-${platform}`);
-  expoExport(REPOSITORY_ROOT, platform, outputDir, {
-    env: { EXPO_PUBLIC_API_URL: '/api' },
-    clearCache: true,
-  });
-  return outputDir;
+  return exported(outputDir, () =>
+    platform === 'web'
+      ? exportWeb({ outputDir, apiUrl: API_URL, finish: false, quiet: true, env: CLI_ENV })
+      : expoExport({
+          platform,
+          outputDir,
+          clearCache: true,
+          quiet: true,
+          env: { ...CLI_ENV, EXPO_PUBLIC_API_URL: API_URL },
+        }),
+  );
 }
 
 /**
  * The web kiosk as `npm run build:web` leaves it: the export and its finishing step (the service
  * worker, the compressed copies), beside the plain export the other benchmarks load.
  */
-export function finishKiosk(kioskWeb: string): string {
+export async function finishKiosk(kioskWeb: string): Promise<string> {
   const outputDir = `${kioskWeb}-finished`;
   if (REUSE_BUILDS && fs.existsSync(path.join(outputDir, 'sw.js'))) return outputDir;
   fs.rmSync(outputDir, { recursive: true, force: true });
   fs.cpSync(kioskWeb, outputDir, { recursive: true });
-  const finish = spawnSync(process.execPath, [WEB_APP_FILES_SCRIPT, outputDir], {
-    cwd: REPOSITORY_ROOT,
-    encoding: 'utf8',
-  });
-  if (finish.status !== 0) throw new Error(`The web app files were not written:\n${finish.stderr}`);
+  await addWebAppFiles(outputDir, API_URL, { quiet: true });
   return outputDir;
 }
 
@@ -119,10 +98,11 @@ function peerProject(app: PeerApp): string {
   return project;
 }
 
-export function exportPeerApp(app: PeerApp, platform: Platform): string {
+export function exportPeerApp(app: PeerApp, platform: Platform): Promise<string> {
   const outputDir = path.join(BENCH_OUT_DIR, `${app}-${platform}`);
-  expoExport(peerProject(app), platform, outputDir);
-  return outputDir;
+  return exported(outputDir, () =>
+    expoExport({ platform, outputDir, projectRoot: peerProject(app), quiet: true, env: CLI_ENV }),
+  );
 }
 
 /** The files under a folder whose names end so, with their paths. */

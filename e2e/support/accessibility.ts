@@ -1,5 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { colord } from 'colord';
+
+import { designPalette, highContrastPalette, type ThemeColorName } from '../../src/ui/palette';
 
 /** The kiosk's two palettes: the design's colours, and the staff setting "high-contrast colours". */
 export type Colours = 'design' | 'high-contrast';
@@ -54,4 +57,45 @@ export async function expectAccessible(page: Page, where: string, colours: Colou
 export async function expectAtRest(element: Locator): Promise<void> {
   // Contrast is measured on what a client reads, not on a frame of the fade.
   await expect(element).toHaveCSS('opacity', '1');
+}
+
+/** The design's colours that the high-contrast palette replaces, by "r,g,b" as the browser gives them. */
+function replacedDesignColours(): Record<string, ThemeColorName> {
+  const replaced: Record<string, ThemeColorName> = {};
+  const contrast = highContrastPalette();
+  for (const name of Object.keys(designPalette) as ThemeColorName[]) {
+    if (contrast[name] === designPalette[name]) continue;
+    const { r, g, b } = colord(designPalette[name]).toRgb();
+    replaced[`${r},${g},${b}`] = name;
+  }
+  return replaced;
+}
+
+/**
+ * Fails where the page, in the high-contrast palette, still shows one of the design's colours that
+ * this palette replaces: a colour kept from before the switch (text, background, border, or a
+ * picture's paint). Only for screens whose colours are the kit's own, not a server's.
+ */
+export async function expectHighContrastColours(page: Page, where: string): Promise<void> {
+  const kept = await page.evaluate((replaced) => {
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll('*'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      const paints = [style.color, style.backgroundColor, style.fill, style.stroke];
+      for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const) {
+        if (parseFloat(style[`border${side}Width`]) > 0) paints.push(style[`border${side}Color`]);
+      }
+      for (const paint of paints) {
+        const channels = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(paint);
+        if (channels === null || channels[4] === '0') continue;
+        const name = replaced[`${channels[1]},${channels[2]},${channels[3]}`];
+        const id = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        if (name !== undefined) found.push(`${id} ${element.tagName.toLowerCase()}: ${name}`);
+      }
+    }
+    return [...new Set(found)];
+  }, replacedDesignColours());
+  expect(kept, `design colours left on ${where} in the high-contrast palette`).toEqual([]);
 }

@@ -10,6 +10,3 @@ export const WEB_BUILD_DIR = path.join(E2E_OUT_DIR, 'web');
 
 /** Generated fake-camera videos, one file per distinct video. */
 export const VIDEO_DIR = path.join(E2E_OUT_DIR, 'video');
-
-/** The export's finishing step: manifest links and the service worker. */
-export const WEB_APP_FILES_SCRIPT = path.join(REPOSITORY_ROOT, 'scripts', 'webAppFiles.mjs');

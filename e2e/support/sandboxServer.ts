@@ -42,7 +42,6 @@ export class SandboxServer {
 
   private constructor(
     private readonly _process: ChildProcess,
-    readonly options: SandboxServerOptions,
     private readonly _log: fs.WriteStream | null,
   ) {
     this._exited = new Promise((resolve) => _process.once('exit', () => resolve()));
@@ -72,14 +71,9 @@ export class SandboxServer {
     // Appended to, so that a restarted server keeps writing into the same log.
     const log =
       options.logFile === undefined ? null : fs.createWriteStream(options.logFile, { flags: 'a' });
-    const server = new SandboxServer(child, options, log);
+    const server = new SandboxServer(child, log);
     await server._awaitAddress();
     return server;
-  }
-
-  /** Everything the server printed so far. */
-  get output(): string {
-    return this._output;
   }
 
   /** The requests the server has answered, in order, as it logged them. */

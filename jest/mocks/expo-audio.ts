@@ -44,11 +44,13 @@ export class FakeAudioPlayer {
     this.source = source;
   }
 
+  /** @public The kiosk calls it through the mocked expo-audio, which TypeScript types as the real one. */
   addListener(event: string, listener: StatusListener): { remove: () => void } {
     if (event === 'playbackStatusUpdate') this._listeners.add(listener);
     return { remove: () => this._listeners.delete(listener) };
   }
 
+  /** @public Called through the mocked expo-audio, as `addListener`. */
   play(): void {
     if (this.released) throw new Error('play() on a released player');
     this.playCalls += 1;
@@ -56,17 +58,10 @@ export class FakeAudioPlayer {
     playLog.push(this.source);
   }
 
-  pause(): void {
-    this.playing = false;
-  }
-
+  /** @public Called through the mocked expo-audio, as `addListener`. */
   release(): void {
     this.released = true;
     this.playing = false;
-  }
-
-  remove(): void {
-    this.release();
   }
 
   get listenerCount(): number {

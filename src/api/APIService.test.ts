@@ -1,7 +1,9 @@
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { expectConsole } from '../testing/console';
 import {
   closedPortUrl,
-  nodeFetch,
+  connectionTo,
+  pointClientAt,
   startServer,
   type Reply,
   type TestServer,
@@ -9,80 +11,65 @@ import {
 
 import { APIService } from './APIService';
 import { ENDPOINT } from './endpoints';
-import type { RequestLogEntry } from './results';
-import { createTransport, TIMEOUT_MESSAGE } from './transport';
+import type { ApiProblem, RequestLogEntry } from './results';
 
 const TIMEOUT_MS = 300;
-const initialHeaders = { ...APIService.api_headers };
-const initialTransport = APIService.transport;
-const initialHandlers = APIService.handlers;
 
 let server: TestServer;
 /** What the server answers, by request path (query left out). */
 let replies: Record<string, Reply>;
 let log: RequestLogEntry[];
-/** The texts the client asked to show. */
-let notices: string[];
+/** The problems the client asked to show. */
+let problems: ApiProblem[];
 /** The authorization header as it stood each time the client reported a refused link. */
 let refusals: (string | undefined)[];
-let warn: jest.SpyInstance;
+let client: APIService;
 
 beforeAll(async () => {
   server = await startServer((request) => {
     const path = request.url.split('?')[0] ?? '';
     return replies[path] ?? { status: 404, body: '{"status":404,"message":"Нет такого пути"}' };
   });
-  APIService.transport = createTransport({ timeoutMs: TIMEOUT_MS, fetchImpl: nodeFetch });
 });
 
-afterAll(async () => {
-  APIService.transport = initialTransport;
-  APIService.handlers = initialHandlers;
-  await server.close();
-});
+afterAll(() => server.close());
 
-beforeEach(async () => {
+beforeEach(() => {
   replies = {};
   log = [];
-  notices = [];
+  problems = [];
   refusals = [];
   server.received.length = 0;
   KeyValueStorage.clearAll();
-  APIService.api_headers = { ...initialHeaders };
-  await APIService.init({ updateRequestLog: (entry) => log.push(entry) }, 'ru');
-  APIService.apiURL = `${server.baseUrl}/api`;
-  APIService.handlers = {
-    onUnauthorized: () => refusals.push(APIService.api_headers.authorization),
-    notify: (text) => notices.push(text),
-  };
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  client = new APIService(connectionTo(server.baseUrl, TIMEOUT_MS), {
+    onAnswer: (entry) => log.push(entry),
+    onUnauthorized: () => refusals.push(client.api_headers.authorization),
+    onProblem: (problem) => problems.push(problem),
+  });
+  client.init('ru-RU');
 });
-
-afterEach(() => warn.mockRestore());
 
 function answer(path: string, body: unknown, status = 200): void {
   replies[`/api${path}`] = { status, body: JSON.stringify(body) };
 }
 
 describe('init and the headers', () => {
-  it('without a stored link: language and device headers, no token, false', async () => {
-    const linked = await APIService.init({ updateRequestLog: () => undefined }, 'en');
-    expect(linked).toBe(false);
-    expect(Object.keys(APIService.api_headers)).toEqual([
+  it('without a stored link: language and device headers, no token, false', () => {
+    expect(client.init('en-EN')).toBe(false);
+    expect(Object.keys(client.api_headers)).toEqual([
       'Content-Type',
       'x-api-version',
       'Accept-Language',
       'user-unique-id',
     ]);
-    expect(APIService.api_headers['Accept-Language']).toBe('en-EN');
-    expect(APIService.api_headers['user-unique-id']).toEqual(expect.any(String));
+    expect(client.api_headers['Accept-Language']).toBe('en-EN');
+    expect(client.api_headers['user-unique-id']).toEqual(expect.any(String));
   });
 
-  it('with a stored link: the domain and the token, in that order, and the link written again', async () => {
+  it('with a stored link: the domain and the token, in that order, and the link written again', () => {
     KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, '{"club":"fit.club","token":"T1"}');
-    expect(await APIService.init({ updateRequestLog: () => undefined }, 'kk')).toBe(true);
-    expect(APIService.club).toBe('fit.club');
-    expect(Object.entries(APIService.api_headers).slice(2)).toEqual([
+    expect(client.init('kk-KK')).toBe(true);
+    expect(Object.entries(client.api_headers).slice(2)).toEqual([
       ['Accept-Language', 'kk-KK'],
       ['user-unique-id', expect.any(String)],
       ['domain', 'fit.club'],
@@ -93,34 +80,49 @@ describe('init and the headers', () => {
     );
   });
 
-  it('an unreadable stored link counts as none', async () => {
+  it('an unreadable stored link counts as none', () => {
     KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, '{broken');
-    expect(await APIService.init({ updateRequestLog: () => undefined }, 'ru')).toBe(false);
-    expect(APIService.api_headers.authorization).toBeUndefined();
+    expect(client.init('ru-RU')).toBe(false);
+    expect(client.api_headers.authorization).toBeUndefined();
   });
 
   it('sends every header over the wire', async () => {
-    APIService.addHeadersToken('T2', 'gym.club');
+    client.addHeadersToken('T2', 'gym.club');
     answer(ENDPOINT.SETTINGS, { status: 200 });
-    await APIService.get(ENDPOINT.SETTINGS);
+    await client.getSettings();
     expect(server.received[0]?.headers).toMatchObject({
       'content-type': 'application/json',
       'x-api-version': '1',
       'accept-language': 'ru-RU',
-      'user-unique-id': APIService.api_headers['user-unique-id'],
+      'user-unique-id': client.api_headers['user-unique-id'],
       domain: 'gym.club',
       authorization: 'Bearer T2',
     });
   });
+
+  it('each client keeps its own headers and log', async () => {
+    const otherLog: RequestLogEntry[] = [];
+    const other = new APIService(connectionTo(server.baseUrl), {
+      onAnswer: (entry) => otherLog.push(entry),
+      onUnauthorized: () => undefined,
+      onProblem: () => undefined,
+    });
+    client.addHeadersToken('T3', 'gym.club');
+    answer(ENDPOINT.SETTINGS, { status: 200 });
+    await other.getSettings();
+    expect(server.received[0]?.headers.authorization).toBeUndefined();
+    expect([log.length, otherLog.length]).toEqual([0, 1]);
+  });
 });
 
 describe('GET', () => {
-  it('sends the encoded query and logs the answered request', async () => {
-    answer(ENDPOINT.CHECK_IN_SCHEDULE, { schedule_item: [] });
+  it('sends the encoded query, logs the answered request and reads the list', async () => {
+    answer(ENDPOINT.CHECK_IN_SCHEDULE, { schedule_item: [{ id: 4, name: 'Йога' }, { name: 'x' }] });
     const before = Date.now();
-    const result = await APIService.get(ENDPOINT.CHECK_IN_SCHEDULE, { card: 'AB 12+' });
+    const result = await client.getSchedule('AB 12+');
 
-    expect(result).toEqual({ schedule_item: [] });
+    expect(result).toMatchObject({ kind: 'ok', data: [{ id: 4, name: 'Йога' }] });
+    expect(result.kind === 'ok' && result.data).toHaveLength(1);
     expect(server.received[0]).toMatchObject({
       method: 'GET',
       url: '/api/pimlo/checkin/schedule?card=AB%2012%2B',
@@ -131,11 +133,11 @@ describe('GET', () => {
         url: `${server.baseUrl}/api/pimlo/checkin/schedule?card=AB%2012%2B`,
         endpoint: ENDPOINT.CHECK_IN_SCHEDULE,
         body: {},
-        response: { schedule_item: [] },
+        response: { schedule_item: [{ id: 4, name: 'Йога' }, { name: 'x' }] },
         query: { card: 'AB 12+' },
         requestTime: expect.any(Number),
         responseTime: expect.any(Number),
-        headers: { ...APIService.api_headers },
+        headers: { ...client.api_headers },
         isError: false,
         method: 'GET',
       },
@@ -146,61 +148,120 @@ describe('GET', () => {
 
   it('reads only the body: HTTP 500 with status 200 in the body is a success', async () => {
     answer(ENDPOINT.SETTINGS, { status: 200, branding_settings: {} }, 500);
-    expect(await APIService.get(ENDPOINT.SETTINGS)).toEqual({ status: 200, branding_settings: {} });
+    expect(await client.getSettings()).toEqual({
+      kind: 'ok',
+      data: { status: 200, branding_settings: {} },
+    });
   });
 
-  it('a server failure is silent by default and logged as an error', async () => {
+  it('a server failure of a GET is silent and logged as an error', async () => {
     answer(ENDPOINT.SETTINGS, { status: 500, message: 'Сбой сервера' }, 500);
-    expect(await APIService.get(ENDPOINT.SETTINGS)).toEqual({ error: 'Сбой сервера', status: 500 });
-    expect(notices).toEqual([]);
+    expect(await client.getSettings()).toEqual({
+      kind: 'rejected',
+      error: 'Сбой сервера',
+      status: 500,
+      notice: 'Сбой сервера',
+    });
+    expect(problems).toEqual([]);
     expect(log[0]?.isError).toBe(true);
   });
 
-  it('shows the failure when asked to', async () => {
-    answer(ENDPOINT.SETTINGS, { error: ['Первая', 'Вторая'] });
-    await APIService.get(ENDPOINT.SETTINGS, undefined, undefined, true);
-    expect(notices).toEqual(['Первая']);
+  it.each<[string, unknown]>([
+    ['a list', [{ branding_settings: {} }]],
+    ['an answer that reads as an error though it passed', { status: 'ok', error: null }],
+  ])('settings that are %s are no settings', async (_name, body) => {
+    answer(ENDPOINT.SETTINGS, body);
+    expect(await client.getSettings()).toEqual({ kind: 'bad-data' });
+    expect(problems).toEqual([]);
+  });
+
+  it('a failed list is a problem, not an empty list', async () => {
+    answer(ENDPOINT.CHECK_IN_REASON, { status: 404, message: 'Нет' });
+    expect((await client.getReasons('1')).kind).toBe('rejected');
   });
 });
 
 describe('body-carrying requests', () => {
-  it('sends the body as JSON without members that hold no value, and "{}" without a body', async () => {
-    answer(ENDPOINT.CHECK_IN, { code: 200, success: true });
-    await APIService.post(ENDPOINT.CHECK_IN, {
-      card: '7',
-      schedule_id: undefined,
-      contract_id: null,
+  it('sends the body as JSON without members that hold no value', async () => {
+    answer(ENDPOINT.CHECK_IN, { code: 200, success: true, user_item: { name: 'Анна' } });
+    const result = await client.checkIn(
+      { card: '7', schedule_id: undefined, contract_id: null },
+      { codeSource: 'reader' },
+    );
+    expect(result).toMatchObject({
+      kind: 'ok',
+      data: { success: true, user_item: { name: 'Анна' } },
     });
-    await APIService.patch(ENDPOINT.CHECK_IN);
     expect(server.received.map(({ method, body }) => [method, body])).toEqual([
       ['POST', '{"card":"7"}'],
-      ['PATCH', '{}'],
     ]);
-    expect(log.map((entry) => [entry.method, entry.body, entry.query])).toEqual([
-      ['POST', { card: '7' }, {}],
-      ['PATCH', {}, {}],
+    expect(log.map((entry) => [entry.method, entry.body, entry.query, entry.codeSource])).toEqual([
+      ['POST', { card: '7' }, {}, 'reader'],
     ]);
   });
 
-  it('replaces {id} and logs the identifier', async () => {
+  it('sends the link code split after its third character, its case kept', async () => {
+    answer(ENDPOINT.AUTH, { code: 200, auth_token: 'T', domain: 'fit.club' });
+    expect(await client.link('aB3xY9')).toEqual({
+      kind: 'ok',
+      data: { auth_token: 'T', domain: 'fit.club' },
+    });
+    expect(server.received[0]?.body).toBe('{"secret_key":"aB3-xY9"}');
+  });
+
+  it('a resend keeps the method, the body and the identifier of the logged request', async () => {
     replies['/api/pimlo/item/5'] = { body: '{"code":200}' };
-    await APIService.put('/pimlo/item/{id}', { a: 1 }, 5);
-    expect(server.received[0]?.url).toBe('/api/pimlo/item/5');
-    expect(log[0]).toMatchObject({ endpoint: '/pimlo/item/{id}', urlId: 5, method: 'PUT' });
+    const result = await client.resend({
+      endpoint: '/pimlo/item/{id}',
+      body: {},
+      query: {},
+      method: 'PATCH',
+      urlId: 5,
+    });
+    expect(result).toEqual({ kind: 'ok', data: { code: 200 } });
+    expect(server.received[0]).toMatchObject({
+      method: 'PATCH',
+      url: '/api/pimlo/item/5',
+      body: '{}',
+    });
+    expect(log[0]).toMatchObject({ endpoint: '/pimlo/item/{id}', urlId: 5, method: 'PATCH' });
   });
 
   it('an answer without code is logged as an error and still returned as a success', async () => {
     answer(ENDPOINT.STATUS, { success: true });
-    expect(await APIService.post(ENDPOINT.STATUS, {})).toEqual({ success: true });
+    expect(await client.reportStatus({})).toEqual({ kind: 'ok', data: { success: true } });
     expect(log[0]?.isError).toBe(true);
-    expect(notices).toEqual([]);
+    expect(problems).toEqual([]);
   });
 
-  it('a refusal shows its message', async () => {
+  it('a refusal is shown with its message', async () => {
     answer(ENDPOINT.PIN_CODE_VALIDATE, { status: 400, code: 400, message: 'Неверный PIN-код' });
-    const result = await APIService.post(ENDPOINT.PIN_CODE_VALIDATE, { pincode: '0000' });
-    expect(result).toEqual({ error: 'Неверный PIN-код', status: 400 });
-    expect(notices).toEqual(['Неверный PIN-код']);
+    const refused = {
+      kind: 'rejected',
+      error: 'Неверный PIN-код',
+      status: 400,
+      notice: 'Неверный PIN-код',
+    };
+    expect(await client.checkPin('0000')).toEqual(refused);
+    expect(problems).toEqual([refused]);
+  });
+
+  it('`error` as a list: its first element', async () => {
+    answer(ENDPOINT.CHECK_IN, { error: ['Первая', 'Вторая'] });
+    await client.checkIn({ card: '1' });
+    expect(problems).toEqual([{ kind: 'rejected', error: 'Первая', status: '', notice: 'Первая' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [1, 2]],
+    [
+      'an answer that reads as an error though it passed',
+      { success: true, status: 'ok', error: null },
+    ],
+  ])('a check-in answer that is %s is no check-in, and silent', async (_name, body) => {
+    answer(ENDPOINT.CHECK_IN, body);
+    expect(await client.checkIn({ card: '1' })).toEqual({ kind: 'bad-data' });
+    expect(problems).toEqual([]);
   });
 });
 
@@ -213,113 +274,154 @@ describe('the status line', () => {
     'an answer of HTTP %d without a success: a failure with its words',
     async (code, body, text) => {
       answer(ENDPOINT.CHECK_IN, body, code);
-      expect(await APIService.post(ENDPOINT.CHECK_IN, { card: '1' })).toEqual({
-        error: text,
-        status: code,
-      });
-      expect(notices).toEqual([text]);
+      const failed = { kind: 'rejected', error: text, status: code, notice: text };
+      expect(await client.checkIn({ card: '1' })).toEqual(failed);
+      expect(problems).toEqual([failed]);
       expect(log[0]?.isError).toBe(true);
     },
   );
+});
 
-  it.each<[string, unknown, number, boolean]>([
-    ['a clear success', { code: 200, success: true }, 200, true],
-    ['a 500 whose body says status 200 (a success for the client)', { status: 200 }, 500, false],
-    ['an empty answer', {}, 200, false],
-    ["a gateway's 401", { message: 'Unauthorized' }, 401, false],
-  ])('grants on %s: %s', async (_case, body, code, granted) => {
+describe('calls that grant access open only on an explicit ok', () => {
+  it.each<[string, unknown, number, string]>([
+    ['a clear success', { code: 200, success: true }, 200, 'ok'],
+    ['a clear success with words', { code: 200, success: true, message: 'Верно' }, 200, 'ok'],
+    [
+      'a 500 whose body says status 200 (a success for the client)',
+      { status: 200 },
+      500,
+      'unconfirmed',
+    ],
+    ['an empty answer', {}, 200, 'unconfirmed'],
+    ['a success that says no', { code: 200, success: false }, 200, 'unconfirmed'],
+    [
+      'a success with both error and status',
+      { code: 200, status: 'ok', error: null },
+      200,
+      'bad-data',
+    ],
+    ["a gateway's 401", { message: 'Unauthorized' }, 401, 'rejected'],
+    ['a refusal', { status: 403, code: 403 }, 403, 'rejected'],
+  ])('the PIN check and the PIN save on %s: %s', async (_case, body, code, kind) => {
     answer(ENDPOINT.PIN_CODE_VALIDATE, body, code);
-    const outcome = await APIService.postForGrant(ENDPOINT.PIN_CODE_VALIDATE, { pincode: '0' });
-    expect(outcome.granted).toBe(granted);
+    answer(ENDPOINT.PIN_CODE, body, code);
+    expect((await client.checkPin('0')).kind).toBe(kind);
+    expect((await client.savePin('0')).kind).toBe(kind);
     expect(refusals).toEqual([]);
+  });
+
+  it('an unconfirmed grant carries the words the answer gave', async () => {
+    answer(ENDPOINT.PIN_CODE_VALIDATE, { message: 'Попробуйте позже' });
+    expect(await client.checkPin('0')).toEqual({
+      kind: 'unconfirmed',
+      message: 'Попробуйте позже',
+    });
+    // Not a failure by the client's rules: the caller decides on its banner.
+    expect(problems).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a token and a domain', { code: 200, auth_token: 'T', domain: 'fit.club' }, 'ok'],
+    ['no domain', { code: 200, auth_token: 'T' }, 'no-link-data'],
+    [
+      'a token that is no header value',
+      { code: 200, auth_token: 'T\nX', domain: 'd' },
+      'no-link-data',
+    ],
+    ['a token that is a number', { code: 200, auth_token: 7, domain: 'd' }, 'no-link-data'],
+    [
+      'a link that reads as an error',
+      { auth_token: 'T', domain: 'd', status: 'ok', error: null },
+      'bad-data',
+    ],
+    ['a refusal', { status: 404, code: 404, message: 'Код не найден' }, 'rejected'],
+  ])('the link on %s: %s', async (_case, body, kind) => {
+    answer(ENDPOINT.AUTH, body);
+    expect((await client.link('ABC123')).kind).toBe(kind);
   });
 });
 
 describe('unauthorized answers', () => {
-  beforeEach(() => APIService.addHeadersToken('OLD', 'fit.club'));
+  beforeEach(() => client.addHeadersToken('OLD', 'fit.club'));
 
   it('a refusal of a token no longer in use leaves the new link alone', async () => {
     answer(ENDPOINT.SETTINGS, { status: 401, code: 401, message: 'Вы не авторизованы' });
-    const late = APIService.get(ENDPOINT.SETTINGS);
-    APIService.addHeadersToken('NEW', 'fit.club');
-    expect(await late).toEqual({ error: 'unauthorized', status: 401 });
+    const late = client.getSettings();
+    client.addHeadersToken('NEW', 'fit.club');
+    expect(await late).toEqual({ kind: 'unauthorized' });
     expect(server.received[0]?.headers.authorization).toBe('Bearer OLD');
     expect(refusals).toEqual([]);
-    expect(APIService.api_headers.authorization).toBe('Bearer NEW');
+    expect(client.api_headers.authorization).toBe('Bearer NEW');
   });
 
-  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+  it.each<[string, () => Promise<unknown>, unknown]>([
     [
       'a GET with status 401',
-      () => APIService.get(ENDPOINT.SETTINGS),
+      () => client.getSettings(),
       { status: 401, code: 401, message: 'Вы не авторизованы' },
-      { error: 'unauthorized', status: 401 },
     ],
-    [
-      'a POST with only code 401',
-      () => APIService.post(ENDPOINT.STATUS, {}, undefined, false),
-      { code: 401 },
-      { error: 'unauthorized', status: null },
-    ],
-  ])(
-    '%s: reported once the token is dropped, the link kept',
-    async (_name, call, body, expected) => {
-      answer(ENDPOINT.SETTINGS, body);
-      answer(ENDPOINT.STATUS, body);
-      expect(await call()).toEqual(expected);
-      expect(refusals).toEqual([undefined]);
-      expect(notices).toEqual([]);
-      expect(log).toHaveLength(1);
-      expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toContain('OLD');
+    ['a POST with only code 401', () => client.reportStatus({}), { code: 401 }],
+  ])('%s: reported once the token is dropped, the link kept', async (_name, call, body) => {
+    answer(ENDPOINT.SETTINGS, body);
+    answer(ENDPOINT.STATUS, body);
+    expect(await call()).toEqual({ kind: 'unauthorized' });
+    expect(refusals).toEqual([undefined]);
+    expect(problems).toEqual([]);
+    expect(log).toHaveLength(1);
+    expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toContain('OLD');
 
-      await call();
-      expect(server.received[1]?.headers.authorization).toBeUndefined();
-      expect(server.received[1]?.headers.domain).toBe('fit.club');
-    },
-  );
+    await call();
+    expect(server.received[1]?.headers.authorization).toBeUndefined();
+    expect(server.received[1]?.headers.domain).toBe('fit.club');
+  });
 });
 
-describe('transport failures: no log entry, status "failed_response"', () => {
-  it('an HTML error page: the parse failure message', async () => {
+describe('transport failures: no log entry', () => {
+  it('an HTML error page: unreadable, with the parse failure message', async () => {
     replies['/api/pimlo/checkin'] = { status: 500, body: '<html>Internal Server Error</html>' };
-    const result = await APIService.post(ENDPOINT.CHECK_IN, { card: '1' });
+    const result = await client.checkIn({ card: '1' });
     expect(result).toEqual({
-      error: expect.stringMatching(/JSON.* \. \/pimlo\/checkin \. POST$/),
-      status: 'failed_response',
+      kind: 'unreadable',
+      message: expect.stringMatching(/JSON/),
+      endpoint: ENDPOINT.CHECK_IN,
+      method: 'POST',
     });
-    expect(notices[0]).toMatch(/JSON/);
+    expect(problems).toEqual([result]);
     expect(log).toEqual([]);
   });
 
-  it('no connection: the notice names it, the result carries the failure, endpoint and method', async () => {
-    APIService.apiURL = `${await closedPortUrl()}/api`;
-    const result = await APIService.post(ENDPOINT.STATUS, { appVer: '1.0.0' });
-    expect(result).toEqual({
-      error: 'Network request failed . /pimlo/status . POST',
-      status: 'failed_response',
+  it('no connection: shown by a POST, silent for a GET', async () => {
+    pointClientAt(client, await closedPortUrl());
+    expectConsole('warn', /^Request failed: POST \S+\/pimlo\/status fetch failed$/);
+    expectConsole('warn', /^Request failed: GET \S+\/pimlo\/settings fetch failed$/);
+    const result = await client.reportStatus({ appVer: '1.0.0' });
+    expect(result).toEqual({ kind: 'cannot-connect', endpoint: ENDPOINT.STATUS, method: 'POST' });
+    expect(problems).toEqual([result]);
+    expect(await client.getSettings()).toEqual({
+      kind: 'cannot-connect',
+      endpoint: ENDPOINT.SETTINGS,
+      method: 'GET',
     });
-    expect(notices).toEqual(['Отсутствует подключение к интернету']);
-    expect(await APIService.get(ENDPOINT.SETTINGS)).toEqual({
-      error: 'Network request failed',
-      status: 'failed_response',
-    });
-    expect(notices).toHaveLength(1);
+    expect(problems).toHaveLength(1);
     expect(log).toEqual([]);
   });
 
   it('a server that never answers is given up after the time-out', async () => {
     replies['/api/pimlo/settings'] = 'hang';
     replies['/api/pimlo/checkin'] = 'hang';
+    expectConsole('warn', /^Request failed: GET \S+\/pimlo\/settings This operation was aborted$/);
+    expectConsole('warn', /^Request failed: POST \S+\/pimlo\/checkin This operation was aborted$/);
     const started = Date.now();
-    expect(await APIService.get(ENDPOINT.SETTINGS)).toEqual({
-      error: TIMEOUT_MESSAGE,
-      status: 'failed_response',
+    expect(await client.getSettings()).toEqual({
+      kind: 'timeout',
+      endpoint: ENDPOINT.SETTINGS,
+      method: 'GET',
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT_MS - 20);
-    expect(notices).toEqual([]);
+    expect(problems).toEqual([]);
 
-    await APIService.post(ENDPOINT.CHECK_IN, { card: '1' });
-    expect(notices).toEqual([TIMEOUT_MESSAGE]);
+    await client.checkIn({ card: '1' });
+    expect(problems).toEqual([{ kind: 'timeout', endpoint: ENDPOINT.CHECK_IN, method: 'POST' }]);
     expect(log).toEqual([]);
   });
 });

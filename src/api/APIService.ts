@@ -1,20 +1,35 @@
 import { config } from '../config';
-import { headersLocale } from '../locales/formatting';
 import { getUniqueId } from '../platform/deviceInfo';
 import { readAuthCreds, writeAuthCreds } from '../storage/authCreds';
 
 import {
-  bodyTransportFailure,
+  readDeviceLink,
+  readSettings,
+  readStatusAnswer,
+  unconfirmedMessage,
+  type DeviceLink,
+  type StatusAnswer,
+} from './answers';
+import {
   classifyBodyAnswer,
   classifyGetAnswer,
-  getTransportFailure,
   isBodyAnswerLoggedAsError,
   isClearSuccess,
   isGetAnswerLoggedAsError,
   type AnswerVerdict,
 } from './classify';
-import { SEND_METHODS, type BodyMethod } from './endpoints';
+import { ENDPOINT, SEND_METHODS, type BodyMethod, type SendMethod } from './endpoints';
+import { isError } from './isError';
+import {
+  readCheckInResult,
+  readReasonList,
+  readScheduleList,
+  type CheckInResult,
+  type ReasonEntry,
+  type ScheduleEntry,
+} from './records';
 import type {
+  ApiProblem,
   ApiResult,
   Identifier,
   JsonObject,
@@ -22,32 +37,32 @@ import type {
   QueryParams,
   RequestLogEntry,
   RequestLogFacts,
-  RequestLogSink,
 } from './results';
-import { createTransport, type Transport } from './transport';
+import { createTransport, type Transport, type TransportOutcome } from './transport';
 import { appendQuery, buildQueryString, encodeRfc3986, resolveBaseUrl } from './urls';
 
 /**
- * How the client tells the program what it met: it decides nothing about screens or notices
- * itself.
+ * How the client tells its owner what it met: it decides nothing about screens, notices or
+ * texts itself.
  */
 export interface ClientHandlers {
+  /** Every answered request (one whose body parsed as JSON), for the request log. */
+  onAnswer(entry: RequestLogEntry): void;
   /** After an unauthorized answer, once the token is out of the headers. */
   onUnauthorized(): void;
-  /** A failure of a call that asked for notices: the text the person at the kiosk is to read. */
-  notify(text: string): void;
+  /** A problem of a call that shows its failures to the person at the kiosk. */
+  onProblem(problem: ApiProblem): void;
 }
 
-/** The answer of a call that grants something: `granted` only on a clear success. */
-export interface GrantAnswer {
-  granted: boolean;
-  result: ApiResult;
+/** Where the client sends its requests, and how. */
+export interface ApiConnection {
+  /** The API base URL; endpoints are appended to it. */
+  apiURL: string;
+  transport: Transport;
 }
 
-const SILENT_HANDLERS: ClientHandlers = {
-  onUnauthorized: () => undefined,
-  notify: () => undefined,
-};
+/** The values of a status report. */
+export type DeviceStatus = Readonly<Record<string, string | number>>;
 
 function pageOrigin(): string | undefined {
   // Only a browser page has an origin; on a device `location` is absent.
@@ -69,82 +84,200 @@ function withoutEmptyMembers(body: JsonObject): JsonObject {
   return clean(body) as JsonObject;
 }
 
+/** The build's API address (on web, a path means the page's own origin) and time-out. */
+export function buildConnection(): ApiConnection {
+  return {
+    apiURL: resolveBaseUrl(config.apiUrl, pageOrigin()),
+    transport: createTransport({ timeoutMs: config.requestTimeoutMs }),
+  };
+}
+
+/** An answer that parsed as JSON and passed the client's rules, or why there is none. */
+type Answer = ApiResult<JsonValue>;
+
+function ok<T>(data: T): { kind: 'ok'; data: T } {
+  return { kind: 'ok', data };
+}
+
+/** The data a reader finds in a successful answer; `bad-data` when it finds none. */
+function readWith<T>(result: Answer, read: (answer: JsonValue) => T | null | undefined) {
+  if (result.kind !== 'ok') return result;
+  const data = read(result.data);
+  return data === null || data === undefined ? ({ kind: 'bad-data' } as const) : ok(data);
+}
+
 /**
- * The kiosk's one way to the server. It never throws: every call yields the server's answer or
- * an error result with `error` and `status`, and every answer that parsed as JSON is logged.
+ * A reader for the calls whose answers also pass `isError`: an answer that reads as an error
+ * (both `error` and `status` present, say) gives no data, though the client let it through.
+ */
+function unlessError<T>(read: (answer: JsonValue) => T | null | undefined) {
+  return (answer: JsonValue) => (isError(answer) ? undefined : read(answer));
+}
+
+function transportProblem(
+  outcome: Exclude<TransportOutcome, { ok: true }>,
+  endpoint: string,
+  method: SendMethod,
+): ApiProblem {
+  return outcome.failure === 'unreadable'
+    ? { kind: 'unreadable', message: outcome.message, endpoint, method }
+    : { kind: outcome.failure, endpoint, method };
+}
+
+/**
+ * The kiosk's one way to the server, one per root state object. It never throws: every call
+ * yields its data, read and typed, or the problem; every answer that parsed as JSON is handed to
+ * the request log.
  */
 export class APIService {
-  static apiURL: string = resolveBaseUrl(config.apiUrl, pageOrigin());
-  static club = 'staging';
-  static _language = 'ru-RU';
-  static store: RequestLogSink | undefined;
-  static api_headers: Record<string, string> = {
+  apiURL: string;
+  transport: Transport;
+  api_headers: Record<string, string> = {
     'Content-Type': 'application/json',
     'x-api-version': '1',
-    'Accept-Language': APIService._language,
+    // Russian until boot sets the interface language.
+    'Accept-Language': 'ru-RU',
   };
-  /** Installed by the root state as it is built; silent until then. */
-  static handlers: ClientHandlers = SILENT_HANDLERS;
-  /** Sends the requests; replaced in tests to use a short time-out or another fetch. */
-  static transport: Transport = createTransport({ timeoutMs: config.requestTimeoutMs });
+  private readonly _handlers: ClientHandlers;
 
-  /** Loads the headers and the stored link; true when a link was loaded. */
-  static async init(store: RequestLogSink, language: string): Promise<boolean> {
-    APIService.store = store;
-    APIService._language = headersLocale(language);
-    APIService.api_headers['Accept-Language'] = APIService._language;
-    APIService.api_headers['user-unique-id'] = getUniqueId();
+  constructor(connection: ApiConnection, handlers: ClientHandlers) {
+    this.apiURL = connection.apiURL;
+    this.transport = connection.transport;
+    this._handlers = handlers;
+  }
+
+  /**
+   * Loads the headers (the interface language as the server reads it, such as "en-EN") and the
+   * stored link; true when a link was loaded.
+   */
+  init(acceptLanguage: string): boolean {
+    this.api_headers['Accept-Language'] = acceptLanguage;
+    this.api_headers['user-unique-id'] = getUniqueId();
     const creds = readAuthCreds();
     if (creds === null) return false;
-    APIService.addHeadersToken(creds.token, creds.club);
+    this.addHeadersToken(creds.token, creds.club);
     return true;
   }
 
   /** Puts the link into the headers and keeps it in the device store. */
-  static addHeadersToken(token: string, club: string): void {
-    APIService.club = club;
-    APIService.api_headers.domain = club;
-    APIService.api_headers.authorization = `Bearer ${token}`;
+  addHeadersToken(token: string, club: string): void {
+    this.api_headers.domain = club;
+    this.api_headers.authorization = `Bearer ${token}`;
     writeAuthCreds({ token, club });
   }
 
   /** Stops sending the token; the stored link stays. */
-  static deleteHeadersToken(): void {
-    delete APIService.api_headers.authorization;
+  deleteHeadersToken(): void {
+    delete this.api_headers.authorization;
   }
 
-  static getFinalUrl(
+  getFinalUrl(
     endpoint: string,
     data?: QueryParams | JsonObject,
     isBodyRequest = false,
     urlId?: Identifier,
   ): string {
-    let url = endpoint.startsWith('http') ? endpoint : `${APIService.apiURL}${endpoint}`;
+    let url = endpoint.startsWith('http') ? endpoint : `${this.apiURL}${endpoint}`;
     if (!isBodyRequest && data) url = appendQuery(url, buildQueryString(data));
     // The identifier is encoded: it must not change the path or add a query.
     if (urlId !== undefined) url = url.replace('{id}', encodeRfc3986(String(urlId)));
     return url;
   }
 
-  static async get(
-    endpoint: string,
-    query?: QueryParams,
-    urlId?: Identifier,
-    showErrors = false,
-  ): Promise<ApiResult> {
-    const url = APIService.getFinalUrl(endpoint, query, false, urlId);
-    const headers = { ...APIService.api_headers };
-    const requestTime = Date.now();
-    const outcome = await APIService.transport.send({ url, method: SEND_METHODS.GET, headers });
-    if (!outcome.ok) {
-      return APIService._finish(getTransportFailure(outcome.message), showErrors, headers);
+  /** Links the device with a six-character code, sent split after its third character. */
+  async link(code: string): Promise<ApiResult<DeviceLink>> {
+    const secret_key = `${code.slice(0, 3)}-${code.slice(3)}`;
+    const { result } = await this._send(ENDPOINT.AUTH, { secret_key });
+    if (result.kind !== 'ok') return result;
+    if (isError(result.data)) return { kind: 'bad-data' };
+    const link = readDeviceLink(result.data);
+    return link === undefined ? { kind: 'no-link-data' } : ok(link);
+  }
+
+  /** The PIN entered at the kiosk: `ok` only on the server's clear success. */
+  checkPin(pincode: string): Promise<ApiResult<null>> {
+    return this._grant(ENDPOINT.PIN_CODE_VALIDATE, { pincode });
+  }
+
+  /** The new PIN: saved only on the server's clear success. */
+  savePin(pincode: string): Promise<ApiResult<null>> {
+    return this._grant(ENDPOINT.PIN_CODE, { pincode });
+  }
+
+  async reportStatus(status: DeviceStatus): Promise<ApiResult<StatusAnswer>> {
+    return readWith((await this._send(ENDPOINT.STATUS, { ...status })).result, readStatusAnswer);
+  }
+
+  async getSettings(): Promise<ApiResult<JsonObject>> {
+    return readWith(await this._get(ENDPOINT.SETTINGS, {}), unlessError(readSettings));
+  }
+
+  /** A check-in; `facts` go only to its log entry. */
+  async checkIn(body: JsonObject, facts: RequestLogFacts = {}): Promise<ApiResult<CheckInResult>> {
+    const { result } = await this._send(ENDPOINT.CHECK_IN, body, SEND_METHODS.POST, {
+      logFacts: facts,
+    });
+    return readWith(result, unlessError(readCheckInResult));
+  }
+
+  async getReasons(card: string): Promise<ApiResult<ReasonEntry[]>> {
+    return readWith(await this._get(ENDPOINT.CHECK_IN_REASON, { card }), readReasonList);
+  }
+
+  async getSchedule(card: string): Promise<ApiResult<ScheduleEntry[]>> {
+    return readWith(await this._get(ENDPOINT.CHECK_IN_SCHEDULE, { card }), readScheduleList);
+  }
+
+  /**
+   * Sends a logged request again, with the server's debug flag added by the caller; silent, as
+   * its caller gives the outcome a banner of its own.
+   */
+  async resend(
+    entry: Pick<RequestLogEntry, 'endpoint' | 'body' | 'query' | 'method' | 'urlId'>,
+  ): Promise<Answer> {
+    if (entry.method === SEND_METHODS.GET) {
+      return this._get(entry.endpoint, entry.query, { urlId: entry.urlId, showErrors: false });
     }
-    APIService._log({
+    const options = { urlId: entry.urlId, showErrors: false };
+    return (await this._send(entry.endpoint, entry.body, entry.method, options)).result;
+  }
+
+  /**
+   * A POST whose answer grants something. It is granted only on a clear success
+   * (`isClearSuccess`); every other answer, a success by the client's rules included, is a
+   * refusal.
+   */
+  private async _grant(endpoint: string, body: JsonObject): Promise<ApiResult<null>> {
+    const { result, clear } = await this._send(endpoint, body);
+    if (result.kind !== 'ok') return result;
+    if (clear) return ok(null);
+    // An answer that reads as an error is a refusal the server has worded for its log only.
+    if (isError(result.data)) return { kind: 'bad-data' };
+    return { kind: 'unconfirmed', message: unconfirmedMessage(result.data) };
+  }
+
+  private async _get(
+    endpoint: string,
+    query: QueryParams,
+    { urlId, showErrors = false }: { urlId?: Identifier; showErrors?: boolean } = {},
+  ): Promise<Answer> {
+    const url = this.getFinalUrl(endpoint, query, false, urlId);
+    const headers = { ...this.api_headers };
+    const requestTime = Date.now();
+    const outcome = await this.transport.send({ url, method: SEND_METHODS.GET, headers });
+    if (!outcome.ok) {
+      return this._finish(
+        transportProblem(outcome, endpoint, SEND_METHODS.GET),
+        showErrors,
+        headers,
+      );
+    }
+    this._log({
       url,
       endpoint,
       body: {},
       response: outcome.answer,
-      query: query ?? {},
+      query,
       requestTime,
       responseTime: Date.now(),
       headers,
@@ -152,57 +285,38 @@ export class APIService {
       method: SEND_METHODS.GET,
       urlId,
     });
-    return APIService._finish(
+    return this._finish(
       classifyGetAnswer(outcome.answer, endpoint, outcome.http),
       showErrors,
       headers,
     );
   }
 
-  static async methodRequest(
+  private async _send(
     endpoint: string,
-    body?: JsonObject,
+    body: JsonObject,
     method: BodyMethod = SEND_METHODS.POST,
-    urlId?: Identifier,
-    showErrors = true,
-    logFacts: RequestLogFacts = {},
-  ): Promise<ApiResult> {
-    return (await APIService._bodyCall(endpoint, body, method, urlId, showErrors, logFacts)).result;
-  }
-
-  /**
-   * A POST whose answer grants something (a PIN check, a PIN save). It is granted only on a clear
-   * success (`isClearSuccess`); every other answer, a success by the client's rules included, is
-   * a refusal.
-   */
-  static async postForGrant(endpoint: string, body: JsonObject): Promise<GrantAnswer> {
-    const { result, clear } = await APIService._bodyCall(endpoint, body, SEND_METHODS.POST);
-    return { granted: clear, result };
-  }
-
-  private static async _bodyCall(
-    endpoint: string,
-    body: JsonObject | undefined,
-    method: BodyMethod,
-    urlId?: Identifier,
-    showErrors = true,
-    logFacts: RequestLogFacts = {},
-  ): Promise<{ result: ApiResult; clear: boolean }> {
-    const url = APIService.getFinalUrl(endpoint, body, true, urlId);
-    const sentBody = withoutEmptyMembers(body ?? {});
-    const headers = { ...APIService.api_headers };
+    {
+      urlId,
+      showErrors = true,
+      logFacts = {},
+    }: { urlId?: Identifier; showErrors?: boolean; logFacts?: RequestLogFacts } = {},
+  ): Promise<{ result: Answer; clear: boolean }> {
+    const url = this.getFinalUrl(endpoint, body, true, urlId);
+    const sentBody = withoutEmptyMembers(body);
+    const headers = { ...this.api_headers };
     const requestTime = Date.now();
-    const outcome = await APIService.transport.send({
+    const outcome = await this.transport.send({
       url,
       method,
       headers,
       body: JSON.stringify(sentBody),
     });
     if (!outcome.ok) {
-      const failed = bodyTransportFailure(outcome.message, endpoint, method);
-      return { result: APIService._finish(failed, showErrors, headers), clear: false };
+      const failed = transportProblem(outcome, endpoint, method);
+      return { result: this._finish(failed, showErrors, headers), clear: false };
     }
-    APIService._log({
+    this._log({
       url,
       endpoint,
       body: sentBody,
@@ -218,57 +332,32 @@ export class APIService {
     });
     const verdict = classifyBodyAnswer(outcome.answer, endpoint, method, outcome.http);
     return {
-      result: APIService._finish(verdict, showErrors, headers),
+      result: this._finish(verdict, showErrors, headers),
       clear: verdict.kind === 'success' && isClearSuccess(outcome.answer, outcome.http),
     };
   }
 
-  static post(
-    endpoint: string,
-    body?: JsonObject,
-    urlId?: Identifier,
-    showErrors = true,
-    logFacts?: RequestLogFacts,
-  ) {
-    return APIService.methodRequest(endpoint, body, SEND_METHODS.POST, urlId, showErrors, logFacts);
-  }
-
-  static put(endpoint: string, body?: JsonObject, urlId?: Identifier, showErrors = true) {
-    return APIService.methodRequest(endpoint, body, SEND_METHODS.PUT, urlId, showErrors);
-  }
-
-  static patch(endpoint: string, body?: JsonObject, urlId?: Identifier, showErrors = true) {
-    return APIService.methodRequest(endpoint, body, SEND_METHODS.PATCH, urlId, showErrors);
-  }
-
-  static delete(endpoint: string, body?: JsonObject, urlId?: Identifier, showErrors = true) {
-    return APIService.methodRequest(endpoint, body, SEND_METHODS.DELETE, urlId, showErrors);
-  }
-
-  static options(endpoint: string, body?: JsonObject, urlId?: Identifier, showErrors = true) {
-    return APIService.methodRequest(endpoint, body, SEND_METHODS.OPTIONS, urlId, showErrors);
-  }
-
-  private static _log(entry: RequestLogEntry): void {
+  private _log(entry: RequestLogEntry): void {
     if (entry.urlId === undefined) delete entry.urlId;
-    APIService.store?.updateRequestLog(entry);
+    this._handlers.onAnswer(entry);
   }
 
-  private static _finish(
-    verdict: AnswerVerdict,
+  private _finish(
+    verdict: AnswerVerdict | ApiProblem,
     showErrors: boolean,
     sentHeaders: Readonly<Record<string, string>>,
-  ): ApiResult {
+  ): Answer {
+    if (verdict.kind === 'success') return ok(verdict.answer);
     if (verdict.kind === 'unauthorized') {
       // A refusal of a token no longer in use (an answer that arrives after a new link) leaves
       // the new link alone.
-      if (sentHeaders.authorization === APIService.api_headers.authorization) {
-        APIService.deleteHeadersToken();
-        APIService.handlers.onUnauthorized();
+      if (sentHeaders.authorization === this.api_headers.authorization) {
+        this.deleteHeadersToken();
+        this._handlers.onUnauthorized();
       }
-    } else if (verdict.kind === 'failure' && showErrors) {
-      APIService.handlers.notify(verdict.notice ?? '');
+    } else if (showErrors) {
+      this._handlers.onProblem(verdict);
     }
-    return verdict.result;
+    return verdict;
   }
 }

@@ -1,8 +1,6 @@
 import {
-  bodyTransportFailure,
   classifyBodyAnswer,
   classifyGetAnswer,
-  getTransportFailure,
   isBodyAnswerLoggedAsError,
   isClearSuccess,
   isGetAnswerLoggedAsError,
@@ -18,39 +16,36 @@ describe('classifyGetAnswer', () => {
     ['no status at all', { name: 'club' }, { kind: 'success' }],
     ['status 0', { status: 0 }, { kind: 'success' }],
     ['error not set (null, false, "", 0)', { error: null, other: false }, { kind: 'success' }],
-    ['a JSON value that is no object', true, { kind: 'success', result: true }],
-    ['a JSON list', [1, 2], { kind: 'success', result: [1, 2] }],
-    [
-      'status 401',
-      { status: 401, message: 'Вы не авторизованы' },
-      { kind: 'unauthorized', result: { error: 'unauthorized', status: 401 } },
-    ],
+    ['a JSON value that is no object', true, { kind: 'success', answer: true }],
+    ['a JSON list', [1, 2], { kind: 'success', answer: [1, 2] }],
+    ['status 401', { status: 401, message: 'Вы не авторизованы' }, { kind: 'unauthorized' }],
     [
       'a numeric status other than 0 and 200',
       { status: 500, message: 'Сбой' },
-      { kind: 'failure', result: { error: 'Сбой', status: 500 }, notice: 'Сбой' },
+      { kind: 'rejected', error: 'Сбой', status: 500, notice: 'Сбой' },
     ],
     [
       'a failing status without a message',
       { status: 422 },
-      { kind: 'failure', result: { error: null, status: 422 }, notice: undefined },
+      { kind: 'rejected', error: null, status: 422, notice: null },
     ],
     [
       'error as text',
       { error: 'Нет клиента', status: 'ok' },
-      { kind: 'failure', result: { error: 'Нет клиента', status: 'ok' }, notice: 'Нет клиента' },
+      { kind: 'rejected', error: 'Нет клиента', status: 'ok', notice: 'Нет клиента' },
     ],
     [
       'error as a list: its first element',
       { error: ['Первая', 'Вторая'] },
-      { kind: 'failure', result: { error: 'Первая', status: '' }, notice: 'Первая' },
+      { kind: 'rejected', error: 'Первая', status: '', notice: 'Первая' },
     ],
     [
       'an empty error list is set but has no message',
       { error: [] },
       {
-        kind: 'failure',
-        result: { error: ` . ${ENDPOINT}`, status: '' },
+        kind: 'rejected',
+        error: ` . ${ENDPOINT}`,
+        status: '',
         notice: ` . ${ENDPOINT}`,
       },
     ],
@@ -58,8 +53,9 @@ describe('classifyGetAnswer', () => {
       'status "error" without error',
       { status: 'error' },
       {
-        kind: 'failure',
-        result: { error: ` . ${ENDPOINT}`, status: 'error' },
+        kind: 'rejected',
+        error: ` . ${ENDPOINT}`,
+        status: 'error',
         notice: ` . ${ENDPOINT}`,
       },
     ],
@@ -67,8 +63,9 @@ describe('classifyGetAnswer', () => {
       'error as an object has no message',
       { error: { text: 'x' }, status: 0 },
       {
-        kind: 'failure',
-        result: { error: ` . ${ENDPOINT}`, status: '' },
+        kind: 'rejected',
+        error: ` . ${ENDPOINT}`,
+        status: '',
         notice: ` . ${ENDPOINT}`,
       },
     ],
@@ -85,46 +82,40 @@ describe('classifyBodyAnswer', () => {
   it.each<[string, JsonValue, unknown]>([
     ['code 200', { code: 200, success: true }, { kind: 'success' }],
     ['no code: still a success', { success: true }, { kind: 'success' }],
-    [
-      'status 401',
-      { status: 401, code: 401 },
-      { kind: 'unauthorized', result: { error: 'unauthorized', status: 401 } },
-    ],
-    [
-      'only code 401: the status has no value',
-      { code: 401, message: 'Вы не авторизованы' },
-      { kind: 'unauthorized', result: { error: 'unauthorized', status: null } },
-    ],
+    ['status 401', { status: 401, code: 401 }, { kind: 'unauthorized' }],
+    ['only code 401', { code: 401, message: 'Вы не авторизованы' }, { kind: 'unauthorized' }],
     [
       'a failing numeric status',
       { status: 400, code: 400, message: 'Неверный код' },
-      { kind: 'failure', result: { error: 'Неверный код', status: 400 }, notice: 'Неверный код' },
+      { kind: 'rejected', error: 'Неверный код', status: 400, notice: 'Неверный код' },
     ],
     [
       'errors set, without a status',
       { errors: { card: 'required' }, message: 'Ошибка данных' },
       {
-        kind: 'failure',
-        result: { error: 'Ошибка данных', status: null },
+        kind: 'rejected',
+        error: 'Ошибка данных',
+        status: null,
         notice: 'Ошибка данных',
       },
     ],
     [
       'an empty errors object is set',
       { errors: {} },
-      { kind: 'failure', result: { error: null, status: null }, notice: undefined },
+      { kind: 'rejected', error: null, status: null, notice: null },
     ],
     [
       'error as text',
       { code: 200, error: 'Карта заблокирована' },
-      { kind: 'failure', result: { error: 'Карта заблокирована', status: '' } },
+      { kind: 'rejected', error: 'Карта заблокирована', status: '' },
     ],
     [
       'no message: the fallback names the endpoint and the method, the notice the endpoint',
       { status: 'error' },
       {
-        kind: 'failure',
-        result: { error: ` . ${ENDPOINT} . PUT`, status: 'error' },
+        kind: 'rejected',
+        error: ` . ${ENDPOINT} . PUT`,
+        status: 'error',
         notice: ` . ${ENDPOINT}`,
       },
     ],
@@ -141,31 +132,31 @@ describe('the status line', () => {
       "a gateway's 502 with a message",
       http(502, 'Bad Gateway'),
       { message: 'Bad Gateway' },
-      { kind: 'failure', result: { error: 'Bad Gateway', status: 502 }, notice: 'Bad Gateway' },
+      { kind: 'rejected', error: 'Bad Gateway', status: 502, notice: 'Bad Gateway' },
     ],
     [
       'a 429 without a body of words: the status text',
       http(429, 'Too Many Requests'),
       {},
-      { kind: 'failure', result: { error: 'Too Many Requests', status: 429 } },
+      { kind: 'rejected', error: 'Too Many Requests', status: 429 },
     ],
     [
       'no status text either: the code',
       http(503),
       { ok: false },
-      { kind: 'failure', result: { error: 'HTTP 503', status: 503 }, notice: 'HTTP 503' },
+      { kind: 'rejected', error: 'HTTP 503', status: 503, notice: 'HTTP 503' },
     ],
     [
       "a body's own failing status is kept",
       http(403, 'Forbidden'),
       { status: 403, message: 'Неверный PIN' },
-      { kind: 'failure', result: { error: 'Неверный PIN', status: 403 } },
+      { kind: 'rejected', error: 'Неверный PIN', status: 403 },
     ],
     [
       "a gateway's 401 is a failure, not the server's refusal of the link",
       http(401, 'Unauthorized'),
       { message: 'Unauthorized' },
-      { kind: 'failure', result: { error: 'Unauthorized', status: 401 } },
+      { kind: 'rejected', error: 'Unauthorized', status: 401 },
     ],
     [
       "the server's 401 body still refuses the link",
@@ -184,7 +175,7 @@ describe('the status line', () => {
       'a 500 whose body says status 200 with an error',
       http(500),
       { status: 200, error: 'Сбой' },
-      { kind: 'failure', result: { error: 'Сбой' } },
+      { kind: 'rejected', error: 'Сбой' },
     ],
   ])('%s', (_name, status, answer, expected) => {
     expect(classifyBodyAnswer(answer, ENDPOINT, 'POST', status)).toMatchObject(expected as object);
@@ -244,26 +235,5 @@ describe('the log judgement', () => {
     [[1], true],
   ])('a body-carrying answer %j is an error: %s', (answer, expected) => {
     expect(isBodyAnswerLoggedAsError(answer)).toBe(expected);
-  });
-});
-
-describe('transport failures', () => {
-  it('names a lost connection for the user and keeps the failure message in the result', () => {
-    expect(getTransportFailure('Network request failed')).toEqual({
-      kind: 'failure',
-      result: { error: 'Network request failed', status: 'failed_response' },
-      notice: 'Отсутствует подключение к интернету',
-    });
-    expect(bodyTransportFailure('Network request failed', '/pimlo/status', 'POST')).toEqual({
-      kind: 'failure',
-      result: { error: 'Network request failed . /pimlo/status . POST', status: 'failed_response' },
-      notice: 'Отсутствует подключение к интернету',
-    });
-  });
-
-  it('shows any other failure by its own message', () => {
-    expect(getTransportFailure('Unexpected token <')).toMatchObject({
-      notice: 'Unexpected token <',
-    });
   });
 });

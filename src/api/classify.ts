@@ -1,12 +1,13 @@
-import { fixedTexts } from '../locales/fixedTexts';
-
 import { SEND_METHODS, type BodyMethod } from './endpoints';
-import { isFailureStatus, isJsonObject, isSet, type ErrorResult, type JsonValue } from './results';
-import { HTTP_OK, NETWORK_FAILURE_MESSAGE, type HttpStatus } from './transport';
+import {
+  isFailureStatus,
+  isJsonObject,
+  isSet,
+  type JsonValue,
+  type RejectedProblem,
+} from './results';
+import { HTTP_OK, type HttpStatus } from './transport';
 import { isUnauthorized } from './unauthorized';
-
-const FAILED_RESPONSE_STATUS = 'failed_response';
-const UNAUTHORIZED_ERROR = 'unauthorized';
 
 /**
  * How the client treats one answer. The JSON body decides, but for one rule of the status line: an
@@ -15,9 +16,7 @@ const UNAUTHORIZED_ERROR = 'unauthorized';
  * caller asked for notices.
  */
 export type AnswerVerdict =
-  | { kind: 'success'; result: JsonValue }
-  | { kind: 'unauthorized'; result: ErrorResult }
-  | { kind: 'failure'; result: ErrorResult; notice: string | undefined };
+  { kind: 'success'; answer: JsonValue } | { kind: 'unauthorized' } | RejectedProblem;
 
 function member(answer: JsonValue, name: string): unknown {
   return isJsonObject(answer) ? answer[name] : undefined;
@@ -42,8 +41,12 @@ function errorMessage(error: unknown): string | null {
   return null;
 }
 
-function failure(error: string | null, status: number | string | null, notice?: string | null) {
-  return { kind: 'failure', result: { error, status }, notice: notice ?? undefined } as const;
+function failure(
+  error: string | null,
+  status: number | string | null,
+  notice: string | null,
+): RejectedProblem {
+  return { kind: 'rejected', error, status, notice };
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -118,16 +121,14 @@ export function classifyGetAnswer(
 ): AnswerVerdict {
   const status = member(answer, 'status');
   const error = member(answer, 'error');
-  if (isUnauthorized(answer, SEND_METHODS.GET)) {
-    return { kind: 'unauthorized', result: { error: UNAUTHORIZED_ERROR, status: 401 } };
-  }
+  if (isUnauthorized(answer, SEND_METHODS.GET)) return { kind: 'unauthorized' };
   const refused = httpFailure(answer, http);
   if (refused !== undefined) return refused;
   if (isFailureStatus(status)) {
     const message = textOrNull(member(answer, 'message'));
     return failure(message, statusValue(status), message);
   }
-  if (!isSet(error) && status !== 'error') return { kind: 'success', result: answer };
+  if (!isSet(error) && status !== 'error') return { kind: 'success', answer };
   const text = errorMessage(error) ?? ` . ${endpoint}`;
   return failure(text, statusOrEmpty(status), text);
 }
@@ -141,44 +142,18 @@ export function classifyBodyAnswer(
   const status = member(answer, 'status');
   const error = member(answer, 'error');
   const errors = member(answer, 'errors');
-  if (isUnauthorized(answer, method)) {
-    return {
-      kind: 'unauthorized',
-      result: { error: UNAUTHORIZED_ERROR, status: statusValue(status) },
-    };
-  }
+  if (isUnauthorized(answer, method)) return { kind: 'unauthorized' };
   const refused = httpFailure(answer, http);
   if (refused !== undefined) return refused;
   if (isFailureStatus(status) || isSet(errors)) {
     const message = textOrNull(member(answer, 'message'));
     return failure(message, statusValue(status), message);
   }
-  if (!isSet(error) && status !== 'error') return { kind: 'success', result: answer };
+  if (!isSet(error) && status !== 'error') return { kind: 'success', answer };
   const message = errorMessage(error);
   return failure(
     message ?? ` . ${endpoint} . ${method}`,
     statusOrEmpty(status),
     message ?? ` . ${endpoint}`,
-  );
-}
-
-function noticeOfTransportFailure(message: string): string {
-  return message === NETWORK_FAILURE_MESSAGE ? fixedTexts.notices.noConnection : message;
-}
-
-/** A request that got no JSON answer (no connection, time-out, a body that is not JSON). */
-export function getTransportFailure(message: string): AnswerVerdict {
-  return failure(message, FAILED_RESPONSE_STATUS, noticeOfTransportFailure(message));
-}
-
-export function bodyTransportFailure(
-  message: string,
-  endpoint: string,
-  method: BodyMethod,
-): AnswerVerdict {
-  return failure(
-    `${message} . ${endpoint} . ${method}`,
-    FAILED_RESPONSE_STATUS,
-    noticeOfTransportFailure(message),
   );
 }

@@ -1,9 +1,10 @@
 import { isFailureStatus, isJsonObject, isSet } from './results';
 
 /**
- * Whether a result of the client is to be treated as a failure. Every error result of the
- * client has both `error` and `status`, so each of them counts. A pure check: the client has
- * already reacted to the answer (an unauthorized one included) and recorded it in its log.
+ * Whether an answer that passed the client's rules still reads as a failure (both `error` and
+ * `status` present, `errors` set, a failing `status`). The link, the settings, the PIN calls and
+ * the check-in give no data for such an answer. A pure check: the client has already reacted to
+ * the answer and recorded it in its log.
  */
 export function isError(result: unknown): boolean {
   if (typeof result === 'boolean' || !isJsonObject(result)) return false;

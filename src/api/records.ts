@@ -21,11 +21,6 @@ export enum EAdultFilter {
   KIDS = 'kids',
 }
 
-export enum ERecord {
-  Group = 'group',
-  Personal = 'personal',
-}
-
 const STATUS_ALERT_TYPES = ['success', 'warning', 'default', 'danger'] as const;
 export type StatusAlertType = (typeof STATUS_ALERT_TYPES)[number];
 

@@ -6,17 +6,45 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObj
 /** A JSON object; members may be missing. */
 export type JsonObject = { [member: string]: JsonValue | undefined };
 
-/**
- * The value the client hands back when a request failed: always exactly these two members, even
- * when one of them holds no value.
- */
-export type ErrorResult = {
+/** A failure the server reported in its answer, with its words for the result and the notice. */
+export interface RejectedProblem {
+  kind: 'rejected';
+  /** The failure's text, as the caller reads it (a fallback names the endpoint). */
   error: string | null;
   status: number | string | null;
-};
+  /** The text of its notice, when the call shows its failures; none when the server gave none. */
+  notice: string | null;
+}
 
-/** What `get` and `methodRequest` yield: the server's JSON answer as received, or an error result. */
-export type ApiResult = JsonValue | ErrorResult;
+/** Where a request that got no answer went, for the texts that name it. */
+export interface RequestPlace {
+  endpoint: string;
+  method: SendMethod;
+}
+
+/**
+ * Why a call brought nothing the kiosk may use:
+ * - `unauthorized`: the server refused this device's link;
+ * - `rejected`: the server answered with a failure;
+ * - `cannot-connect`, `timeout`: no answer came (no connection; the time-out gave up);
+ * - `unreadable`: the answer's body was not JSON;
+ * - `unconfirmed`: a call that grants something got a success that is not a clear one, with the
+ *   answer's own words when it gave any;
+ * - `no-link-data`: a link answer without a token and a domain that can be sent;
+ * - `bad-data`: an answer that is not the record the call gives, or that reads as an error
+ *   (`isError`) though the client's rules let it pass.
+ */
+export type ApiProblem =
+  | { kind: 'unauthorized' }
+  | RejectedProblem
+  | ({ kind: 'cannot-connect' | 'timeout' } & RequestPlace)
+  | ({ kind: 'unreadable'; message: string } & RequestPlace)
+  | { kind: 'unconfirmed'; message: string | null }
+  | { kind: 'no-link-data' }
+  | { kind: 'bad-data' };
+
+/** What every call of the client yields: its data, read and typed, or the problem. */
+export type ApiResult<T> = { kind: 'ok'; data: T } | ApiProblem;
 
 /** A query value: absent values (and absent list elements) are left out of the URL. */
 export type QueryScalar = string | number | boolean | null | undefined;

@@ -1,13 +1,7 @@
 import { logWarning } from '../diagnostics/logWarning';
-import { fixedTexts } from '../locales/fixedTexts';
 
 import type { SendMethod } from './endpoints';
 import type { JsonValue } from './results';
-
-/** The message of every failure to reach the server, whatever the platform's own words. */
-export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
-/** The message of a request that the time-out aborted. */
-export const TIMEOUT_MESSAGE = fixedTexts.notices.timeout;
 
 export interface TransportRequest {
   url: string;
@@ -27,11 +21,14 @@ export interface HttpStatus {
 export const HTTP_OK: HttpStatus = { code: 200, text: 'OK' };
 
 /**
- * Either the parsed answer body with the answer's status line, or the message of the failure
- * that left no answer.
+ * Either the parsed answer body with the answer's status line, or why no answer came: the server
+ * could not be reached, the time-out gave up on it, or its body was not JSON (with the reader's
+ * message).
  */
 export type TransportOutcome =
-  { ok: true; answer: JsonValue; http: HttpStatus } | { ok: false; message: string };
+  | { ok: true; answer: JsonValue; http: HttpStatus }
+  | { ok: false; failure: 'cannot-connect' | 'timeout' }
+  | { ok: false; failure: 'unreadable'; message: string };
 
 export interface Transport {
   send(request: TransportRequest): Promise<TransportOutcome>;
@@ -74,7 +71,7 @@ export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Tra
 
       const unreachable = (error: unknown): TransportOutcome => {
         logWarning('Request failed:', request.method, request.url, messageOf(error));
-        return { ok: false, message: timedOut ? TIMEOUT_MESSAGE : NETWORK_FAILURE_MESSAGE };
+        return { ok: false, failure: timedOut ? 'timeout' : 'cannot-connect' };
       };
 
       try {
@@ -95,7 +92,7 @@ export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Tra
         try {
           return { ok: true, answer: JSON.parse(text) as JsonValue, http };
         } catch (error) {
-          return { ok: false, message: messageOf(error) };
+          return { ok: false, failure: 'unreadable', message: messageOf(error) };
         }
       } finally {
         clearTimeout(timer);

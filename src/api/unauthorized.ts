@@ -3,8 +3,7 @@ import { isJsonObject } from './results';
 
 /**
  * The server's word that it refuses this device's link: `status` 401 in the JSON body, or, for a
- * request that carries a body, `code` 401 too; the HTTP status line is never read. The result the
- * client gives for a refused GET keeps `status` 401, so callers of `get` ask it of the result.
+ * request that carries a body, `code` 401 too; the HTTP status line is never read.
  */
 export function isUnauthorized(answer: unknown, method: SendMethod = SEND_METHODS.GET): boolean {
   if (!isJsonObject(answer)) return false;

@@ -1,4 +1,5 @@
 import { APIService } from './APIService';
+import { createTransport } from './transport';
 import { appendQuery, buildQueryString, encodeRfc3986, resolveBaseUrl } from './urls';
 
 describe('encodeRfc3986', () => {
@@ -32,12 +33,12 @@ describe('buildQueryString', () => {
 });
 
 describe('URL building', () => {
-  const base = APIService.apiURL;
-  afterEach(() => {
-    APIService.apiURL = base;
-  });
+  const client = new APIService(
+    { apiURL: 'B', transport: createTransport({ timeoutMs: 1000 }) },
+    { onAnswer: () => undefined, onUnauthorized: () => undefined, onProblem: () => undefined },
+  );
 
-  it.each<[string, Parameters<typeof APIService.getFinalUrl>, string]>([
+  it.each<[string, Parameters<APIService['getFinalUrl']>, string]>([
     ['a relative endpoint goes after the base', ['/pimlo/settings'], 'B/pimlo/settings'],
     ['an absolute endpoint stays as it is', ['https://x.test/a'], 'https://x.test/a'],
     [
@@ -59,8 +60,7 @@ describe('URL building', () => {
     ],
     ['a query joins one already there', ['/x?debug=1', { card: '1' }], 'B/x?debug=1&card=1'],
   ])('%s', (_name, args, expected) => {
-    APIService.apiURL = 'B';
-    expect(APIService.getFinalUrl(...args)).toBe(expected);
+    expect(client.getFinalUrl(...args)).toBe(expected);
   });
 
   it.each<[string, string | undefined, string]>([

@@ -1,3 +1,5 @@
+import { expectConsole } from '../testing/console';
+
 import { logWarning } from './logWarning';
 import { maskSecretText, maskSecrets } from './maskSecrets';
 
@@ -88,14 +90,13 @@ describe('maskSecretText', () => {
 
 describe('logWarning', () => {
   it('masks secrets in objects, texts and error messages', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsole('warn', /^Sent with/);
     logWarning(
       'Sent with Bearer s3cr3t',
       { headers: { authorization: 'Bearer s3cr3t' } },
       new Error('answer {"auth_token":"s3cr3t","domain":"c"}'),
     );
-    const written = JSON.stringify(warn.mock.calls);
-    warn.mockRestore();
+    const written = warnings.join('\n');
     expect(written).not.toContain('s3cr3t');
     expect(written).toContain('Bearer ***');
     expect(written).toContain('domain');

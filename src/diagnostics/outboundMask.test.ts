@@ -1,3 +1,5 @@
+import { expectConsole } from '../testing/console';
+
 import { logWarning } from './logWarning';
 import { maskOutbound } from './outboundMask';
 
@@ -193,7 +195,7 @@ describe('maskOutbound', () => {
 
 describe('logWarning', () => {
   it('writes texts, objects and error messages with only what may leave in clear', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsole('warn', /^Request failed:/);
     logWarning(
       'Request failed:',
       'GET',
@@ -201,11 +203,10 @@ describe('logWarning', () => {
       { headers: { authorization: 'Bearer s3cr3t', 'user-unique-id': 'tablet-42' } },
       new Error('answer {"auth_token":"s3cr3t","domain":"c"} for {pincode: \'1234\'}'),
     );
-    const written = JSON.stringify(warn.mock.calls);
-    warn.mockRestore();
+    const written = warnings.join('\n');
     expect(leaked(written)).toEqual([]);
     expect(written).toContain('Request failed:');
     expect(written).toContain('card=***7898');
-    expect(written).toContain('Error: answer {\\"auth_token\\":\\"***\\",\\"domain\\":\\"c\\"}');
+    expect(written).toContain('Error: answer {"auth_token":"***","domain":"c"}');
   });
 });

@@ -1,5 +1,6 @@
 import type { DeviceLanguage } from '../platform/deviceLanguages';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { expectConsole } from '../testing/console';
 
 import { en } from './en';
 import { kk } from './kk';
@@ -37,13 +38,15 @@ describe('the language choice', () => {
   });
 
   it('survives a locale facility that fails', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsole(
+      'warn',
+      /^The device languages cannot be read: Error: no locales/,
+    );
     const store = new LocaleStore(() => {
       throw new Error('no locales');
     });
     expect(store.language).toBe('ru');
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    expect(warnings).toHaveLength(1);
   });
 
   it('matches by the primary subtag when the facility gives no language code', () => {

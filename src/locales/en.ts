@@ -1,5 +1,5 @@
-import { ERecord } from '../api/records';
 import { config } from '../config';
+import { ERecord } from '../recordKinds';
 
 import type { Translations } from './ru';
 

@@ -1,14 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { useStores } from '../app/StoresProvider';
+import { laterPartOf } from '../later/laterParts';
+import { AuthScreens } from '../routes/names';
+import type { AuthStackParamList } from '../routes/types';
 import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
-
-import { PincodeScreen, RegisterScreen } from './laterParts';
-import { AuthScreens } from './names';
-import type { AuthStackParamList } from './types';
+import { useStores } from '../stores/StoresProvider';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+const RegisterScreen = laterPartOf(AuthScreens.RegisterScreen);
+const PincodeScreen = laterPartOf(AuthScreens.PincodeScreen);
 
 /**
  * The setup stack: onboarding, device registration and PIN setup. A kiosk linked without a PIN

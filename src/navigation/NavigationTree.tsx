@@ -1,12 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS } from '../app/launchScreen';
-import { useStores } from '../app/StoresProvider';
+import { prefetchLaterParts } from '../later/laterParts';
+import { hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS } from '../platform/launchScreen';
+import { frontRouteName, navigationRef } from '../routes/AppNavigator';
+import { useStores } from '../stores/StoresProvider';
 import { MyDefaultTheme } from '../ui/theme';
 
-import { navigationRef } from './AppNavigator';
-import { prefetchLaterParts } from './laterParts';
 import { nameThePage } from './pageTitles';
 import { RootStack } from './RootStack';
 
@@ -27,7 +27,7 @@ export function NavigationTree() {
   const onReady = useCallback(() => {
     clearTimeout(launchTimer.current);
     launchTimer.current = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS);
-    nameThePage(stores.localeStore, navigationRef.getCurrentRoute()?.name);
+    nameThePage(stores.localeStore, frontRouteName());
     prefetchLaterParts();
   }, [stores.localeStore]);
 
@@ -37,7 +37,7 @@ export function NavigationTree() {
       const count = state?.routes.length ?? 0;
       if (count < rootRouteCount.current) stores.sharedValues.removeLast();
       rootRouteCount.current = count;
-      nameThePage(stores.localeStore, navigationRef.getCurrentRoute()?.name);
+      nameThePage(stores.localeStore, frontRouteName());
     },
     [stores],
   );

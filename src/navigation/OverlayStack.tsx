@@ -1,19 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { laterPartOf } from '../later/laterParts';
+import { OverlayScreens } from '../routes/names';
+import type { OverlayStackParamList } from '../routes/types';
 import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
 import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
 
-import {
-  AboutAppScreen,
-  EnterScreen,
-  LoggerScreen,
-  PinCodeEnterScreen,
-  SettingsScreen,
-} from './laterParts';
-import { OverlayScreens } from './names';
-import type { OverlayStackParamList } from './types';
-
 const Stack = createNativeStackNavigator<OverlayStackParamList>();
+
+const SettingsScreen = laterPartOf(OverlayScreens.SettingsScreen);
+const EnterScreen = laterPartOf(OverlayScreens.EnterScreen);
+const PinCodeEnterScreen = laterPartOf(OverlayScreens.PinCodeEnterScreen);
+const LoggerScreen = laterPartOf(OverlayScreens.LoggerScreen);
+const AboutAppScreen = laterPartOf(OverlayScreens.AboutAppScreen);
 
 /** The kiosk stack: the scanner, the check-in screens and the staff screens. */
 export function OverlayStack() {

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { useStores } from '../app/StoresProvider';
+import { Stacks } from '../routes/names';
+import type { RootStackParamList } from '../routes/types';
+import { useStores } from '../stores/StoresProvider';
 
 import { AuthStack } from './AuthStack';
-import { Stacks } from './names';
 import { OverlayStack } from './OverlayStack';
-import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,11 @@
 import type { LocaleStore, LocaleStrings } from '../locales/LocaleStore';
 import { setPageTitle } from '../platform/accessibility';
-
-import { AuthScreens, OverlayScreens, type AuthScreenName, type OverlayScreenName } from './names';
+import {
+  AuthScreens,
+  OverlayScreens,
+  type AuthScreenName,
+  type OverlayScreenName,
+} from '../routes/names';
 
 type PageTitleKey = keyof LocaleStrings['accessibility']['pageTitles'];
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { ShowAlert, type AlertOptions } from '../slots/alertSlot';
 import { getAnimatedStyle } from '../testing/animatedStyle';
 import { passTime } from '../testing/clock';
 import { DEFAULT_APP_COLORS } from '../ui/appColors';
 import { FADE_IN_MS, FADE_OUT_MS } from '../ui/hooks/useFadeAnimation';
 import { mainButtonColors, type MainButtonType } from '../ui/mainButtonColors';
 
-import { ShowAlert, type AlertOptions } from './alertSlot';
 import { CustomAlert } from './CustomAlert';
 
 function backgroundOf(type: MainButtonType): string {

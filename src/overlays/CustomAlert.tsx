@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { AlertDialog } from '../navigation/laterParts';
+import { laterPartOf } from '../later/laterParts';
+import { alertWindowRef, type AlertOptions } from '../slots/alertSlot';
 
-import { alertWindowRef, type AlertOptions } from './alertSlot';
+const AlertDialog = laterPartOf('AlertDialog');
 
 interface ShownAlert {
   options: AlertOptions;

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../navigation/names';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../routes/names';
+import { activityWindowRef } from '../slots/activitySlot';
 import { ToggleStore } from '../state/ToggleStore';
+import { expectConsole } from '../testing/console';
 import { rootRoutes } from '../testing/navigation';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
 
-import { activityWindowRef } from './activitySlot';
 import { ErrorBoundary } from './ErrorBoundary';
 
 /** A view inside the boundary that fails while it is built for as long as the flag is set. */
@@ -26,8 +27,6 @@ beforeEach(async () => {
   jest.useFakeTimers();
   failing.clear();
   failure = new TypeError('undefined is not a function');
-  // React reports every caught failure on the console; the fallback is what matters here.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   wentBack = jest.fn(() => true);
   backSubscription = BackHandler.addEventListener('hardwareBackPress', wentBack);
   await render(
@@ -45,6 +44,8 @@ afterEach(() => {
 });
 
 async function breakScreens() {
+  // React reports each failure a boundary catches on the console.
+  expectConsole('error', /^Caught error: /);
   await act(async () => failing.set(true));
 }
 

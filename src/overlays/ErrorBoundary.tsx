@@ -20,6 +20,7 @@ interface ErrorBoundaryState {
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { failed: false, error: undefined };
 
+  /** @public React calls it when a view below fails while it is built. */
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
     return { failed: true, error };
   }

@@ -3,13 +3,11 @@ import { View } from 'react-native';
 
 import { maskSecretText } from '../diagnostics/maskSecrets';
 import { fixedTexts } from '../locales/fixedTexts';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { MainButton } from '../ui/MainButton';
-import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
-import { theme } from '../ui/theme';
-
-import { setGlobalActivityVisible } from './activitySlot';
+import { makeThemedStyles } from '../ui/theme';
 
 export interface FallbackProps {
   error: unknown;
@@ -61,15 +59,15 @@ export const FallbackComponent = observer(function FallbackComponent({
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   container: {
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: theme.white,
+    backgroundColor: colors.white,
   },
-  title: { color: theme.red },
-}).inLandscape({
+  title: { color: colors.red },
+})).inLandscape({
   // A readable column in the middle of a wide window: about the portrait design's width.
   container: { paddingHorizontal: '17%' },
 });

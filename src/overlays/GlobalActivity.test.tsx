@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
+import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { getAnimatedStyle } from '../testing/animatedStyle';
 import { MainButton } from '../ui/MainButton';
 
-import { setGlobalActivityVisible } from './activitySlot';
 import { ACTIVITY_FADE_MS, GlobalActivity } from './GlobalActivity';
 
 /** A screen beneath the overlay, and the platform's default back action. */

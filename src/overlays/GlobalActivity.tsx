@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { FadeInView } from '../navigation/laterParts';
+import { laterPartOf } from '../later/laterParts';
+import { activityWindowRef } from '../slots/activitySlot';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { makeStyles } from '../ui/scaling';
 import { theme } from '../ui/theme';
 
-import { activityWindowRef } from './activitySlot';
 import { useSlotVisibility } from './useSlotVisibility';
+
+const FadeInView = laterPartOf('FadeInView');
 
 export const ACTIVITY_FADE_MS = 250;
 

@@ -3,16 +3,16 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { Fiber } from 'test-renderer';
 
 import { readCheckInResult } from '../api/records';
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../navigation/names';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../routes/names';
+import { onGlobalTimerDismissed, setGlobalTimerVisible } from '../slots/timerSlot';
+import { createRootStore, type RootStore } from '../stores/RootStore';
 import { passTime } from '../testing/clock';
 import { rootRoutes } from '../testing/navigation';
 import { renderWithStores } from '../testing/stores';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
 
 import { GlobalTimer } from './GlobalTimer';
-import { onGlobalTimerDismissed, setGlobalTimerVisible } from './timerSlot';
 
 let userStore: RootStore['userStore'];
 let wentBack: jest.Mock;

@@ -2,21 +2,27 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStores } from '../app/StoresProvider';
+import { laterPartOf } from '../later/laterParts';
 import { fixedTextLanguage } from '../locales/fixedTextLanguage';
 import { fixedTexts } from '../locales/fixedTexts';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { FadeInView } from '../navigation/laterParts';
-import { OverlayScreens, Stacks } from '../navigation/names';
 import { announce } from '../platform/accessibility';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../routes/names';
+import {
+  reportGlobalTimerDismissed,
+  setGlobalTimerVisible,
+  timerWindowRef,
+} from '../slots/timerSlot';
+import { useStores } from '../stores/StoresProvider';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { useCountDown } from '../ui/hooks/useCountDown';
 import { MainButton } from '../ui/MainButton';
 import { makeStyles } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
 
-import { reportGlobalTimerDismissed, setGlobalTimerVisible, timerWindowRef } from './timerSlot';
 import { useSlotVisibility } from './useSlotVisibility';
+
+const FadeInView = laterPartOf('FadeInView');
 
 const TIMER_START_COUNT = 10;
 /** The last seconds that are read out; the ones before pass in silence. */

@@ -3,17 +3,17 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { playedSources, resetFakeAudio } from '../../jest/mocks/expo-audio';
 import { fixedTexts } from '../locales/fixedTexts';
-import { getAnimatedStyle } from '../testing/animatedStyle';
-import { passTime } from '../testing/clock';
-import { theme } from '../ui/theme';
-
-import { NotificationLabel } from './NotificationLabel';
 import {
   NOTIFICATION_HOLD_MS,
   NOTIFICATION_IN_MS,
   NOTIFICATION_LIFE_MS,
   showNotification,
-} from './notificationSlot';
+} from '../slots/notificationSlot';
+import { getAnimatedStyle } from '../testing/animatedStyle';
+import { passTime } from '../testing/clock';
+import { theme } from '../ui/theme';
+
+import { NotificationLabel } from './NotificationLabel';
 
 const ERROR_CUE: unknown = jest.requireActual('../../assets/sounds/error.wav');
 

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 
+import { laterPartOf } from '../later/laterParts';
 import { spokenSentences } from '../locales/fixedTextLanguage';
-import { NotificationBanner } from '../navigation/laterParts';
 import { announce } from '../platform/accessibility';
-import { playSound } from '../sound/playSound';
-
 import {
   NOTIFICATION_LIFE_MS,
   notificationWindowRef,
   type NotificationRecord,
-} from './notificationSlot';
+} from '../slots/notificationSlot';
+import { playSound } from '../sound/playSound';
+
+const NotificationBanner = laterPartOf('NotificationBanner');
 /** The banner at the top of the screen; a new notification replaces the one showing. */
 export function NotificationLabel() {
   const [notification, setNotification] = useState<NotificationRecord | null>(null);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { OverlaySlot } from './overlaySlot';
+import type { OverlaySlot } from '../slots/overlaySlot';
 
 /**
  * Whether an overlay that its slot shows and hides is showing; `onHide` runs each time it goes.

@@ -1,6 +1,5 @@
-import { afterNextPaint } from '../ui/afterNextPaint';
-
 import type * as Shared from './accessibility';
+import { afterNextPaint } from './afterNextPaint';
 
 /** Long enough after emptying a region that readers take the new text as a change. */
 const ANNOUNCE_DELAY_MS = 100;

@@ -2,9 +2,11 @@
 import type * as AppUpdate from './appUpdate';
 
 class FakeWorker extends EventTarget {
+  /** @public Read by the update rules, which see the browser's ServiceWorker type. */
   state: ServiceWorkerState = 'installing';
   readonly messages: unknown[] = [];
 
+  /** @public Called by the update rules, as `state`. */
   postMessage(message: unknown): void {
     this.messages.push(message);
   }
@@ -16,9 +18,14 @@ class FakeWorker extends EventTarget {
 }
 
 class FakeRegistration extends EventTarget {
-  /** The build that controls the page: none before the first worker has installed. */
+  /**
+   * @public Read by the update rules, which see the browser's ServiceWorkerRegistration type: the
+   * build that controls the page, none before the first worker has installed.
+   */
   active: FakeWorker | null = new FakeWorker();
+  /** @public Read by the update rules, as `active`. */
   waiting: FakeWorker | null = null;
+  /** @public Read by the update rules, as `waiting`. */
   installing: FakeWorker | null = null;
   readonly update = jest.fn(() => Promise.resolve());
 

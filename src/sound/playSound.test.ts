@@ -5,20 +5,17 @@ import {
   FakeAudioPlayer,
   setAudioModeAsync,
 } from '../../jest/mocks/expo-audio';
+import { expectConsole } from '../testing/console';
 
 import { PLAYER_RELEASE_DEADLINE_MS, playSound } from './playSound';
-
-let warn: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   // Each player waits for the test to report its file loaded.
   resetFakeAudio({ loadAtOnce: false });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  warn.mockRestore();
   jest.useRealTimers();
 });
 
@@ -52,7 +49,6 @@ it.each(['success', 'error', 'need_record'])(
     player.emitStatus({ isLoaded: true, playing: false, didJustFinish: true });
     expect(player.released).toBe(true);
     expect(player.listenerCount).toBe(0);
-    expect(warn).not.toHaveBeenCalled();
   },
 );
 
@@ -78,16 +74,18 @@ it('gives two cues close together a player each, overlapping', () => {
 });
 
 it.each(['', 'beep', 'toString'])('warns about the unknown cue %j and plays nothing', (cue) => {
+  const warnings = expectConsole('warn', /^Звук/);
   playSound(cue);
   expect(createdPlayers).toHaveLength(0);
-  expect(warn).toHaveBeenCalledWith(`Звук "${cue}" не найден`);
+  expect(warnings).toEqual([`Звук "${cue}" не найден`]);
 });
 
 it('logs a file that fails to load, plays nothing and releases the player', () => {
+  const warnings = expectConsole('warn', /^Ошибка загрузки звука:/);
   playSound('need_record');
   const player = onlyPlayer();
   player.emitStatus({ isLoaded: false, error: 'Source error: file not found' });
-  expect(warn).toHaveBeenCalledWith('Ошибка загрузки звука:', 'Source error: file not found');
+  expect(warnings).toEqual(['Ошибка загрузки звука: Source error: file not found']);
   expect(player.playCalls).toBe(0);
   expect(player.released).toBe(true);
 });
@@ -97,8 +95,8 @@ it('releases a player whose playback fails midway, without a loading warning', (
   const player = onlyPlayer();
   player.emitStatus({ isLoaded: true });
   player.emitStatus({ isLoaded: true, playing: false, error: 'Audio output lost' });
+  // The console guard fails the test on any warning.
   expect(player.released).toBe(true);
-  expect(warn).not.toHaveBeenCalled();
 });
 
 it('releases, in the end, a player that never reports the end of its playback', () => {
@@ -115,9 +113,10 @@ it('releases, in the end, a player that never reports the end of its playback', 
 });
 
 it('logs a player that cannot be made and returns normally', () => {
+  const warnings = expectConsole('warn', /^Ошибка загрузки звука:/);
   createAudioPlayer.mockImplementationOnce(() => {
     throw new Error('ExpoAudio is not available');
   });
   expect(() => playSound('error')).not.toThrow();
-  expect(warn).toHaveBeenCalledWith('Ошибка загрузки звука:', 'Error: ExpoAudio is not available');
+  expect(warnings).toEqual(['Ошибка загрузки звука: Error: ExpoAudio is not available']);
 });

@@ -1,6 +1,7 @@
 import type { Configuration } from 'react-native-mmkv';
 
 import type { StoreKeyring } from '../platform/storeKeyring';
+import { expectConsole } from '../testing/console';
 
 import {
   DEVICE_STORE_ID,
@@ -66,14 +67,11 @@ class FakeKeystore implements StoreKeyring {
 describe('openDeviceStore', () => {
   let disk: FakeDisk;
   let keystore: FakeKeystore;
-  let warn: jest.SpyInstance;
 
   beforeEach(() => {
     disk = new FakeDisk();
     keystore = new FakeKeystore();
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => warn.mockRestore());
 
   /** First start: links the device, as a real first run would. */
   function linkDevice(): void {
@@ -95,26 +93,43 @@ describe('openDeviceStore', () => {
     expect(restarted.getString('AUTH_CREDS')).toBe('{"token":"t","club":"c"}');
   });
 
-  it.each<[string, () => void]>([
-    ['the keystore lost the key', () => (keystore.stored = null)],
-    ['the keystore cannot be read', () => (keystore.readFails = true)],
-    ['the keystore holds a malformed key', () => (keystore.stored = 'short')],
-    ['the store cannot be opened with its key', () => (disk.failingOpens = 1)],
-  ])('when %s, the store starts empty under a new key, without throwing', (_name, breakIt) => {
-    linkDevice();
-    const oldKey = keystore.stored;
-    breakIt();
+  it.each<[string, () => void, RegExp | null]>([
+    ['the keystore lost the key', () => (keystore.stored = null), null],
+    [
+      'the keystore cannot be read',
+      () => (keystore.readFails = true),
+      /^The device store key cannot be read; the store starts empty/,
+    ],
+    [
+      'the keystore holds a malformed key',
+      () => (keystore.stored = 'short'),
+      /^The device store key in the keystore is malformed/,
+    ],
+    [
+      'the store cannot be opened with its key',
+      () => (disk.failingOpens = 1),
+      /^The device store cannot be opened with its key; it starts empty/,
+    ],
+  ])(
+    'when %s, the store starts empty under a new key, without throwing',
+    (_name, breakIt, warning) => {
+      if (warning) expectConsole('warn', warning);
+      linkDevice();
+      const oldKey = keystore.stored;
+      breakIt();
 
-    const store = openDeviceStore(keystore, disk);
+      const store = openDeviceStore(keystore, disk);
 
-    expect(store.getString('AUTH_CREDS')).toBeUndefined();
-    store.set('PIN', true);
-    expect(store.getBoolean('PIN')).toBe(true);
-    expect(disk.configurations.at(-1)?.encryptionKey).not.toBe(oldKey);
-  });
+      expect(store.getString('AUTH_CREDS')).toBeUndefined();
+      store.set('PIN', true);
+      expect(store.getBoolean('PIN')).toBe(true);
+      expect(disk.configurations.at(-1)?.encryptionKey).not.toBe(oldKey);
+    },
+  );
 
   it('works for the run when the key cannot be kept, and starts empty at the next start', () => {
     keystore.writeFails = true;
+    expectConsole('warn', /^The device store key cannot be kept/);
     const store = openDeviceStore(keystore, disk);
     store.set('PIN', true);
     expect(store.getBoolean('PIN')).toBe(true);
@@ -125,6 +140,7 @@ describe('openDeviceStore', () => {
 
   it('falls back to a store for this run when no store can be opened at all', () => {
     disk.failingOpens = Infinity;
+    expectConsole('warn', /^The device store cannot be opened; nothing is kept past this run/);
     const store = openDeviceStore(keystore, disk);
     store.set('LANGUAGE', 'kk');
     expect(store.getString('LANGUAGE')).toBe('kk');

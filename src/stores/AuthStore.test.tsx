@@ -2,9 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import type { JsonValue } from '../api/results';
-import { createRootStore } from '../app/RootStore';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens, Stacks, type StackName } from '../navigation/names';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks, type StackName } from '../routes/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { storeLinkedDevice } from '../testing/deviceLink';
@@ -21,6 +20,7 @@ import { StubNavigationTree } from '../testing/StubNavigationTree';
 import { UNCLEAR_ANSWERS } from '../testing/unclearAnswers';
 
 import type { AuthStore } from './AuthStore';
+import { createRootStore } from './RootStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 import type { SetupPhase } from './setupLifecycle';
 
@@ -49,13 +49,13 @@ describe('the link code', () => {
     ['AbЖ3 ', 'Ab3'],
     ['aB1cD2eF3', 'aB1cD2'],
   ])('keeps only Latin letters and digits of %j', async (typed, kept) => {
-    const { authStore } = createRootStore();
+    const { authStore } = createRootStore(bed.server.connection);
     authStore.updateAuthCode(typed);
     expect(authStore.authCode.value).toBe(kept);
   });
 
   it('posts the complete code with a dash after the third character, keeping the case', async () => {
-    const { authStore } = createRootStore();
+    const { authStore } = createRootStore(bed.server.connection);
     await mountKiosk(Stacks.AuthStack);
     authStore.updateAuthCode('aBc12D');
     await waitUntil(() => rootRoutes()[0] === 'AuthStack[PincodeScreen]', 'the PIN screen');
@@ -72,7 +72,7 @@ describe('the link code', () => {
   });
 
   it('cuts the code at a tapped cell and sends nothing until it is complete again', async () => {
-    const { authStore } = createRootStore();
+    const { authStore } = createRootStore(bed.server.connection);
     await mountKiosk(Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
     authStore.updateAuthCode('abc123');
@@ -87,7 +87,7 @@ describe('the link code', () => {
   });
 
   it('keeps the code and stores nothing when the server rejects it', async () => {
-    const { authStore } = createRootStore();
+    const { authStore } = createRootStore(bed.server.connection);
     await mountKiosk(Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
     authStore.updateAuthCode('abc123');
@@ -113,7 +113,7 @@ describe('the link code', () => {
     ['a letter beyond ASCII in the domain', { code: 200, auth_token: 'tok', domain: 'клуб' }],
     ['a space at the end of the token', { code: 200, auth_token: 'tok ', domain: 'club-x' }],
   ])('treats an answer with %s as a failed link, storing nothing', async (_case, answer) => {
-    const { authStore } = createRootStore();
+    const { authStore } = createRootStore(bed.server.connection);
     await mountKiosk(Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, answer);
     authStore.updateAuthCode('abc123');
@@ -125,12 +125,30 @@ describe('the link code', () => {
     expect(bed.server.requestsTo(ENDPOINT.SETTINGS)).toHaveLength(0);
     expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
   });
+
+  it('links nothing on a link answer that reads as an error, and stays silent', async () => {
+    const { authStore } = createRootStore(bed.server.connection);
+    await mountKiosk(Stacks.AuthStack);
+    bed.server.answer(ENDPOINT.AUTH, {
+      code: 200,
+      auth_token: 'tok',
+      domain: 'club-x',
+      status: 'ok',
+      error: null,
+    });
+    authStore.updateAuthCode('abc123');
+    await waitUntil(() => bed.overlays.activity.length === 2, 'the end');
+    expect(authStore.phase).toBe('unlinked');
+    expect(readAuthCreds()).toBeNull();
+    expect(bed.overlays.notices).toEqual([]);
+    expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
+  });
 });
 
 describe('a new PIN', () => {
   it('asks twice, rejects a mismatch and restarts after the back link', async () => {
     storeLinkedDevice({ pin: false });
-    const { authStore } = createRootStore();
+    const { authStore } = createRootStore(bed.server.connection);
     authStore.updatePinCode('1a2');
     expect(authStore.pinCode.value).toBe('12');
     authStore.updatePinCode('1234');
@@ -155,7 +173,7 @@ describe('a new PIN', () => {
 
   it('saves the PIN, links the kiosk, opens the scanner and starts the heartbeat', async () => {
     storeLinkedDevice({ pin: false });
-    const { authStore } = createRootStore();
+    const { authStore } = createRootStore(bed.server.connection);
     await mountKiosk(Stacks.AuthStack);
     authStore.updatePinCode('2468');
     authStore.updatePinCode('2468');
@@ -176,7 +194,7 @@ describe('a new PIN', () => {
 
   it('stays unlinked when the server refuses the PIN', async () => {
     storeLinkedDevice({ pin: false });
-    const { authStore } = createRootStore();
+    const { authStore } = createRootStore(bed.server.connection);
     bed.server.answer(ENDPOINT.PIN_CODE, { status: 500, code: 500, message: 'Сбой' });
     authStore.updatePinCode('1111');
     authStore.updatePinCode('1111');
@@ -191,7 +209,7 @@ describe('a new PIN', () => {
 describe('the PIN entry of a linked kiosk', () => {
   async function atPinEntry(answer?: EndpointReply) {
     storeLinkedDevice();
-    const root = createRootStore();
+    const root = createRootStore(bed.server.connection);
     await mountKiosk(Stacks.OverlayStack);
     await act(async () => AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen));
     if (answer !== undefined) bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
@@ -240,6 +258,16 @@ describe('the PIN entry of a linked kiosk', () => {
       await expectRefused(await atPinEntry(answer), text);
     },
   );
+
+  it('takes a success that reads as an error as a wrong PIN, without a notice', async () => {
+    const authStore = await atPinEntry({ code: 200, success: true, status: 'ok', error: null });
+    authStore.updatePinCode('0000');
+    await waitUntil(() => authStore.pinCodeError.value, 'the error');
+    await waitUntil(() => !bed.overlays.activityShown, 'the end');
+    expect(authStore.phase).toBe('ready');
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,PinCodeEnterScreen]']);
+    expect(bed.overlays.notices).toEqual([]);
+  });
 
   it.each(UNCLEAR_ANSWERS)(
     'takes $what (HTTP $httpStatus) as a wrong PIN, with a notice',
@@ -297,13 +325,13 @@ describe('the set-up lifecycle', () => {
   ])('starts from %s', (_case, { link, pin }, phase) => {
     if (link) storeLinkedDevice({ pin: false });
     if (pin !== undefined) KeyValueStorage.set(StorageUserKeys.PIN_CODE, pin);
-    expect(createRootStore().authStore.phase).toBe(phase);
+    expect(createRootStore(bed.server.connection).authStore.phase).toBe(phase);
   });
 
   it('starts a new link with the PIN setup, whatever the earlier link left', async () => {
     // An earlier link refused by the server left its PIN flag behind.
     KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
-    const { authStore } = createRootStore();
+    const { authStore } = createRootStore(bed.server.connection);
     await mountKiosk(Stacks.AuthStack);
     authStore.updateAuthCode('abc123');
     await waitUntil(() => rootRoutes()[0] === 'AuthStack[PincodeScreen]', 'the PIN setup');
@@ -315,14 +343,14 @@ describe('the set-up lifecycle', () => {
     await letRequestsSettle();
     expect(bed.server.requestsTo(ENDPOINT.PIN_CODE_VALIDATE)).toHaveLength(0);
     // A restart now resumes the PIN setup.
-    expect(createRootStore().authStore.phase).toBe('linkedWithoutPin');
+    expect(createRootStore(bed.server.connection).authStore.phase).toBe('linkedWithoutPin');
   });
 
   it.each(UNCLEAR_ANSWERS)(
     'does not count a PIN as saved on $what (HTTP $httpStatus)',
     async ({ httpStatus, body }) => {
       storeLinkedDevice({ pin: false });
-      const { authStore } = createRootStore();
+      const { authStore } = createRootStore(bed.server.connection);
       await mountKiosk(Stacks.AuthStack);
       bed.server.answer(ENDPOINT.PIN_CODE, new HttpAnswer(httpStatus, body));
       authStore.updatePinCode('1111');

@@ -1,19 +1,15 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { APIService } from '../api/APIService';
-import { ENDPOINT } from '../api/endpoints';
-import { isError } from '../api/isError';
-import { isJsonObject } from '../api/results';
-import type { RootStore } from '../app/RootStore';
-import { fixedTexts } from '../locales/fixedTexts';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { AuthScreens, OverlayScreens, Stacks } from '../navigation/names';
-import { setGlobalActivityVisible } from '../overlays/activitySlot';
-import { showNotification } from '../overlays/notificationSlot';
+import type { ApiResult } from '../api/results';
+import { AppNavigator } from '../routes/AppNavigator';
+import { AuthScreens, OverlayScreens, Stacks } from '../routes/names';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { ValueStore } from '../state/ValueStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
+import { showProblem } from './problemTexts';
+import type { RootStore } from './RootStore';
 import {
   isLinkedWithPin,
   nextPhase,
@@ -27,40 +23,12 @@ const NOT_CODE_CHARACTERS = /[^A-Za-z0-9]/g;
 const NOT_DIGITS = /[^0-9]/g;
 const PIN_ENTRY = OverlayScreens.PinCodeEnterScreen;
 
-interface DeviceLink {
-  auth_token: string;
-  domain: string;
-}
-
 /**
- * Text that every platform sends as a header value unchanged: visible ASCII, inner spaces only.
- * Anything else (line breaks, other control characters, letters beyond ASCII, edge spaces) is
- * refused or altered by some HTTP stack, and every request would then fail.
+ * A refusal of a grant: the client has shown the banner of a failure it met (or of a refused
+ * link); a success that was no clear one gets its banner here.
  */
-const HEADER_VALUE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
-
-function isHeaderValue(value: unknown): value is string {
-  return typeof value === 'string' && HEADER_VALUE.test(value);
-}
-
-/** The token and domain of a link answer, when both can be sent as header values. */
-function readDeviceLink(answer: unknown): DeviceLink | undefined {
-  if (!isJsonObject(answer)) return undefined;
-  const { auth_token, domain } = answer;
-  return isHeaderValue(auth_token) && isHeaderValue(domain) ? { auth_token, domain } : undefined;
-}
-
-/** The server's words on a refusal that the client did not already show, or the kiosk's own. */
-function refusalText(answer: unknown): string {
-  const { message, error } = isJsonObject(answer) ? answer : {};
-  if (typeof message === 'string' && message !== '') return message;
-  if (typeof error === 'string' && error !== '') return error;
-  return fixedTexts.notices.notConfirmed;
-}
-
-/** A refusal: the client has shown its notice for an error; any other answer gets one here. */
-function noticeUnlessShown(result: unknown): void {
-  if (!isError(result)) showNotification(fixedTexts.notices.errorTitle, refusalText(result));
+function noticeUnlessShown(result: ApiResult<null>): void {
+  if (result.kind === 'unconfirmed') showProblem(result);
 }
 
 /** Runs a server call under the activity overlay, which goes away on every path. */
@@ -140,17 +108,14 @@ export class AuthStore {
 
   async checkCode(): Promise<void> {
     await underActivity(async () => {
-      const code = this.authCode.value;
-      const secret_key = `${code.slice(0, 3)}-${code.slice(3)}`;
-      const result: unknown = await APIService.post(ENDPOINT.AUTH, { secret_key });
-      if (isError(result) || this._phase !== 'unlinked') return;
-      const link = readDeviceLink(result);
-      if (link === undefined) {
-        // A link to nothing would leave the kiosk unusable: treat the answer as a failed link.
-        showNotification(fixedTexts.notices.errorTitle, fixedTexts.notices.linkDataMissing);
-        return;
-      }
-      APIService.addHeadersToken(link.auth_token, link.domain);
+      const { api } = this._root;
+      const result = await api.link(this.authCode.value);
+      if (this._phase !== 'unlinked') return;
+      // A link to nothing would leave the kiosk unusable: such an answer is a failed link, and
+      // says so; the client has shown the banner of any other failure.
+      if (result.kind === 'no-link-data') showProblem(result);
+      if (result.kind !== 'ok') return;
+      api.addHeadersToken(result.data.auth_token, result.data.domain);
       this._enter('linked');
       const { settingsStore } = this._root;
       await Promise.all([settingsStore.getSetting(), settingsStore.checkConnection(true, true)]);
@@ -189,10 +154,8 @@ export class AuthStore {
   /** The settings open only on the server's clear success; any other answer is a refusal. */
   async checkPin(): Promise<void> {
     await underActivity(async () => {
-      const { granted, result } = await APIService.postForGrant(ENDPOINT.PIN_CODE_VALIDATE, {
-        pincode: this.pinCode.value,
-      });
-      if (!granted) {
+      const result = await this._root.api.checkPin(this.pinCode.value);
+      if (result.kind !== 'ok') {
         noticeUnlessShown(result);
         runInAction(() => {
           this.pinCode.clear();
@@ -209,10 +172,8 @@ export class AuthStore {
   async savePin(): Promise<void> {
     if (!this.savePinEnabled) return;
     await underActivity(async () => {
-      const { granted, result } = await APIService.postForGrant(ENDPOINT.PIN_CODE, {
-        pincode: this._firstPin,
-      });
-      if (!granted) {
+      const result = await this._root.api.savePin(this._firstPin);
+      if (result.kind !== 'ok') {
         noticeUnlessShown(result);
         return;
       }
@@ -241,7 +202,10 @@ export class AuthStore {
     if (this._enter('staffLeft')) this.clearPin();
   }
 
-  /** The state as the device store has it now, as a start derives it (for a store set up apart). */
+  /**
+   * The state as the device store has it now, as a start derives it (for a store set up apart).
+   * @public Tests that prepare the device store after the root was built call it.
+   */
   syncLinkedState(): void {
     this._phase = AuthStore._storedPhase();
   }

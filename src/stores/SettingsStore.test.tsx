@@ -1,16 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
-import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../navigation/names';
 import { EScreenOrientation } from '../platform/screenOrientationChoice';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../routes/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { expectConsole } from '../testing/console';
 import { storeLinkedDevice, TEST_LINK } from '../testing/deviceLink';
-import { closedPortUrl, letRequestsSettle, pointClientAt, waitUntil } from '../testing/http';
+import { closedPortUrl, connectionTo, letRequestsSettle, waitUntil } from '../testing/http';
 import { rootRoutes } from '../testing/navigation';
 import { unlockStaff } from '../testing/staff';
 import { prepareStoreTests } from '../testing/storeTestBed';
@@ -18,6 +17,7 @@ import { StubNavigationTree } from '../testing/StubNavigationTree';
 import { theme } from '../ui/theme';
 
 import { PreferencesStore } from './PreferencesStore';
+import { createRootStore, type RootStore } from './RootStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 
 const bed = prepareStoreTests({
@@ -31,7 +31,7 @@ const bed = prepareStoreTests({
 
 describe('the status report', () => {
   it('posts the device status and reports success unless told to stay silent', async () => {
-    const { settingsStore } = createRootStore();
+    const { settingsStore } = createRootStore(bed.server.connection);
     await act(() => settingsStore.checkConnection());
     const body: unknown = JSON.parse(bed.server.requestsTo(ENDPOINT.STATUS)[0]?.body ?? '');
     expect(body).toEqual({
@@ -50,8 +50,8 @@ describe('the status report', () => {
   });
 
   it('shows the client notice and then the connection error when the network is down', async () => {
-    const { settingsStore } = createRootStore();
-    pointClientAt(await closedPortUrl());
+    const { settingsStore } = createRootStore(connectionTo(await closedPortUrl()));
+    expectConsole('warn', /^Request failed: POST \S+\/pimlo\/status fetch failed$/);
     await act(() => settingsStore.checkConnection());
     expect(bed.overlays.notices).toEqual([
       { title: 'Ошибка', text: 'Отсутствует подключение к интернету', type: 'error' },
@@ -69,7 +69,7 @@ describe('the status report', () => {
     ['success false', { code: 200, success: false }],
     ['no success member', { code: 200 }],
   ])('counts an answer with %s as a failed connection with an empty text', async (_, answer) => {
-    const { settingsStore } = createRootStore();
+    const { settingsStore } = createRootStore(bed.server.connection);
     bed.server.answer(ENDPOINT.STATUS, answer);
     await act(() => settingsStore.checkConnection(true, false));
     expect(bed.overlays.notices).toEqual([
@@ -87,7 +87,7 @@ describe('the club settings', () => {
     ['no colour', { text_color: '#000000' }, theme.primary, theme.primaryInverse],
     ['a colour that is not one', { color: 'dark-ish' }, theme.primary, theme.primaryInverse],
   ])('applies the branding of %s', async (_, branding, primary, primaryInverse) => {
-    const { settingsStore } = createRootStore();
+    const { settingsStore } = createRootStore(bed.server.connection);
     bed.server.answer(ENDPOINT.SETTINGS, {
       branding_settings: { ...branding, logo_url: 'http://x/logo.png' },
     });
@@ -97,7 +97,7 @@ describe('the club settings', () => {
   });
 
   it('changes colours and logo in one step', async () => {
-    const { settingsStore } = createRootStore();
+    const { settingsStore } = createRootStore(bed.server.connection);
     bed.server.answer(ENDPOINT.SETTINGS, {
       branding_settings: { color: '#102030', logo_url: 'http://x/l.png' },
     });
@@ -113,7 +113,7 @@ describe('the club settings', () => {
   });
 
   it('keeps earlier colours and settings when a fetch fails', async () => {
-    const { settingsStore } = createRootStore();
+    const { settingsStore } = createRootStore(bed.server.connection);
     await settingsStore.getSetting();
     bed.server.answer(ENDPOINT.SETTINGS, { status: 500, message: 'Сбой' });
     await expect(settingsStore.getSetting()).resolves.toBe(false);
@@ -123,7 +123,7 @@ describe('the club settings', () => {
   });
 
   it('survives answers of any shape', async () => {
-    const { settingsStore } = createRootStore();
+    const { settingsStore } = createRootStore(bed.server.connection);
     for (const answer of [[], 'text', { branding_settings: 'red' }, { branding_settings: null }]) {
       bed.server.answer(ENDPOINT.SETTINGS, answer);
       await settingsStore.getSetting();
@@ -139,7 +139,7 @@ describe('the club settings', () => {
 describe('the heartbeat', () => {
   it('reports silently every 300000 ms on a linked kiosk', async () => {
     storeLinkedDevice();
-    createRootStore();
+    createRootStore(bed.server.connection);
     bed.server.answer(ENDPOINT.STATUS, { code: 200, success: false });
     for (const reports of [1, 2]) {
       await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS));
@@ -151,7 +151,7 @@ describe('the heartbeat', () => {
 
   it('does not run on a kiosk that is not linked', async () => {
     storeLinkedDevice({ pin: false });
-    createRootStore();
+    createRootStore(bed.server.connection);
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS * 2));
     await letRequestsSettle();
     expect(bed.server.received).toHaveLength(0);
@@ -159,7 +159,7 @@ describe('the heartbeat', () => {
 
   it('fetches settings that are still missing once a report gets through', async () => {
     storeLinkedDevice();
-    const { settingsStore } = createRootStore();
+    const { settingsStore } = createRootStore(bed.server.connection);
     bed.server.answer(ENDPOINT.SETTINGS, { status: 503, message: 'Недоступно' });
     await settingsStore.getSetting();
     bed.server.answer(ENDPOINT.SETTINGS, { branding_settings: { color: '#102030' } });
@@ -178,11 +178,11 @@ describe('staff actions', () => {
   /** A linked kiosk after a check-in: a token in the headers, a client shown, a request log. */
   async function kioskInSession() {
     storeLinkedDevice();
-    const root = createRootStore();
+    const root = createRootStore(bed.server.connection);
     root.preferencesStore.setScreenOrientation(EScreenOrientation.Landscape);
     root.preferencesStore.setCamera('back');
     root.preferencesStore.setHighContrast(true);
-    await APIService.init(root.debugStore, 'ru');
+    root.api.init('ru-RU');
     await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
     await act(async () => AppNavigator.navigate(OverlayScreens.SettingsScreen));
     bed.server.answer(ENDPOINT.CHECK_IN, { code: 200, success: true, user_item: { name: 'Анна' } });
@@ -234,7 +234,7 @@ describe('staff actions', () => {
 
   it('starts a change of PIN over the kiosk stack, keeping the old PIN until the new one', async () => {
     storeLinkedDevice();
-    const { settingsStore, authStore } = createRootStore();
+    const { settingsStore, authStore } = createRootStore(bed.server.connection);
     await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
     await unlockStaff(authStore);
     await act(async () => settingsStore.onOpenUpdatePin());
@@ -245,7 +245,7 @@ describe('staff actions', () => {
     expect(authStore.phase).toBe('changingPin');
     // A restart now finds the old PIN's flag: the kiosk opens at the scanner.
     expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(true);
-    expect(createRootStore().authStore.phase).toBe('ready');
+    expect(createRootStore(bed.server.connection).authStore.phase).toBe('ready');
     expect(authStore.isLogged).toBe(true);
     // The PIN screen now runs the new-PIN procedure: the first entry waits for a repetition.
     authStore.updatePinCode('4321');
@@ -256,7 +256,7 @@ describe('staff actions', () => {
 
 it('starts no change of PIN unless the settings were unlocked with the PIN', async () => {
   storeLinkedDevice();
-  const { settingsStore, authStore } = createRootStore();
+  const { settingsStore, authStore } = createRootStore(bed.server.connection);
   await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
   await act(async () => settingsStore.onOpenUpdatePin());
   expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);

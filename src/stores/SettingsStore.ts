@@ -1,16 +1,9 @@
 import { colord } from 'colord';
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { APIService } from '../api/APIService';
-import { ENDPOINT } from '../api/endpoints';
-import { isError } from '../api/isError';
+import type { DeviceStatus } from '../api/APIService';
 import { isJsonObject, type JsonObject } from '../api/results';
-import { isUnauthorized } from '../api/unauthorized';
-import type { RootStore } from '../app/RootStore';
 import { fixedTexts } from '../locales/fixedTexts';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { AuthScreens, Stacks } from '../navigation/names';
-import { showNotification } from '../overlays/notificationSlot';
 import {
   getAppVersion,
   getBatteryLevel,
@@ -18,10 +11,16 @@ import {
   getModelId,
   getOsName,
 } from '../platform/deviceInfo';
+import { AppNavigator } from '../routes/AppNavigator';
+import { AuthScreens, Stacks } from '../routes/names';
+import { showNotification } from '../slots/notificationSlot';
 import { ToggleStore } from '../state/ToggleStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { DEFAULT_APP_COLORS, type AppColors } from '../ui/appColors';
 import { theme } from '../ui/theme';
+
+import { problemText } from './problemTexts';
+import type { RootStore } from './RootStore';
 
 export const HEARTBEAT_INTERVAL_MS = 300000;
 
@@ -65,7 +64,7 @@ function inverseFor(primary: string): string {
 }
 
 /** The reported device status; a failed battery reading must not stop the report. */
-async function readDeviceStatus(): Promise<Record<string, string | number>> {
+async function readDeviceStatus(): Promise<DeviceStatus> {
   let batteryVal = -1;
   try {
     batteryVal = await getBatteryLevel();
@@ -131,13 +130,13 @@ export class SettingsStore {
 
   /** Posts the device status; the two flags silence this store's own notices. */
   async checkConnection(silentSuccess = false, silentError = false): Promise<void> {
-    const result: unknown = await APIService.post(ENDPOINT.STATUS, await readDeviceStatus());
-    const connected = isJsonObject(result) && result.success === true;
+    const result = await this._root.api.reportStatus(await readDeviceStatus());
+    const connected = result.kind === 'ok' && result.data.success;
     if (connected) {
       if (!silentSuccess) showNotification(fixedTexts.notices.connected, '', 'success');
     } else if (!silentError) {
-      const error = isJsonObject(result) && typeof result.error === 'string' ? result.error : '';
-      showNotification(fixedTexts.notices.connectionFailed, error);
+      const text = result.kind === 'ok' ? '' : problemText(result);
+      showNotification(fixedTexts.notices.connectionFailed, text);
     }
     this.isStatusConnect.set(connected);
     if (connected && this._settingsMissing) await this.loadSettings();
@@ -150,13 +149,13 @@ export class SettingsStore {
 
   /** Fetches the club settings and tells how the fetch ended. */
   async loadSettings(): Promise<SettingsFetchOutcome> {
-    const result: unknown = await APIService.get(ENDPOINT.SETTINGS);
-    if (isError(result) || !isJsonObject(result)) {
+    const result = await this._root.api.getSettings();
+    if (result.kind !== 'ok') {
       this._settingsMissing = true;
-      return isUnauthorized(result) ? 'unauthorized' : 'failed';
+      return result.kind === 'unauthorized' ? 'unauthorized' : 'failed';
     }
     this._settingsMissing = false;
-    this._applySettings(result);
+    this._applySettings(result.data);
     return 'ok';
   }
 

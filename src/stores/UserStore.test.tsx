@@ -2,13 +2,13 @@ import { act, render } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../api/endpoints';
 import { EActionCheckIn } from '../api/records';
-import { createRootStore } from '../app/RootStore';
-import { Stacks } from '../navigation/names';
+import { Stacks } from '../routes/names';
 import { createGate, HttpAnswer, letRequestsSettle, waitUntil } from '../testing/http';
 import { rootRoutes } from '../testing/navigation';
 import { prepareStoreTests } from '../testing/storeTestBed';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
 
+import { createRootStore } from './RootStore';
 import { REPEAT_QUIET_MS, type UserStore } from './UserStore';
 
 const CLASS = { id: 17, name: 'Йога', date: '2026-12-23', time_start: '10:00', time_end: '11:00' };
@@ -43,7 +43,7 @@ function scannerShows(): boolean {
 }
 
 beforeEach(async () => {
-  userStore = createRootStore().userStore;
+  userStore = createRootStore(bed.server.connection).userStore;
   await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
 });
 
@@ -107,7 +107,7 @@ describe('the repeat guard', () => {
         request.body.includes('schedule_id') ? {} : { action: EActionCheckIn.GET_SCHEDULE },
       ),
     );
-    await userStore.checkRecordTraining({ card: 'QR-1' });
+    await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
     await act(() => jest.advanceTimersByTimeAsync(200));
     // Within the quiet period of the scan, but a new request once the scan's check-in is over.
     const taps = [1, 2].map(() => userStore.checkRecordTraining({ card: 'QR-1', schedule_id: 17 }));

@@ -1,13 +1,8 @@
 import { computed, makeObservable } from 'mobx';
 
-import { APIService } from '../api/APIService';
-import { ENDPOINT } from '../api/endpoints';
-import { isError } from '../api/isError';
+import type { APIService } from '../api/APIService';
 import {
   EActionCheckIn,
-  readCheckInResult,
-  readReasonList,
-  readScheduleList,
   type CheckInResult,
   type ClientInfo,
   type ReasonEntry,
@@ -15,9 +10,9 @@ import {
 } from '../api/records';
 import type { ApiResult, CodeSource, Identifier } from '../api/results';
 import { logWarning } from '../diagnostics/logWarning';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens } from '../navigation/names';
-import { setGlobalActivityVisible } from '../overlays/activitySlot';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens } from '../routes/names';
+import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { ToggleStore } from '../state/ToggleStore';
 import { ValueStore } from '../state/ValueStore';
 import { WaitingRequestStore } from '../state/WaitingRequestStore';
@@ -62,19 +57,22 @@ export class UserStore {
   readonly userTrainingData = new ValueStore<CheckInResult | null>(null);
   /** A check-in request (with its choice list) is on its way. */
   readonly checkInRunning = new ToggleStore(false);
-  readonly reasonData = new WaitingRequestStore<ApiResult>(() =>
-    APIService.get(ENDPOINT.CHECK_IN_REASON, { card: this.cardUser.value }),
+  /** The lists of the choice screen; a failed fetch is an empty list. */
+  readonly reasonData = new WaitingRequestStore<ReasonEntry[]>(async () =>
+    listOf(await this._api.getReasons(this.cardUser.value)),
   );
-  readonly scheduleData = new WaitingRequestStore<ApiResult>(() =>
-    APIService.get(ENDPOINT.CHECK_IN_SCHEDULE, { card: this.cardUser.value }),
+  readonly scheduleData = new WaitingRequestStore<ScheduleEntry[]>(async () =>
+    listOf(await this._api.getSchedule(this.cardUser.value)),
   );
 
   private _quietTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _lastCheckIn: Promise<void> = Promise.resolve();
   private _lastRequest: CheckInRequest | undefined = undefined;
   private _cardSource: CodeSource | undefined = undefined;
+  private readonly _api: APIService;
 
-  constructor() {
+  constructor(api: APIService) {
+    this._api = api;
     makeObservable(this, {
       userData: computed,
       userShortName: computed,
@@ -100,11 +98,11 @@ export class UserStore {
   }
 
   get reasonItems(): ReasonEntry[] {
-    return readReasonList(this.reasonData.value);
+    return this.reasonData.value ?? [];
   }
 
   get scheduleItems(): ScheduleEntry[] {
-    return readScheduleList(this.scheduleData.value);
+    return this.scheduleData.value ?? [];
   }
 
   /**
@@ -164,15 +162,13 @@ export class UserStore {
     try {
       this.cardUser.set(request.card);
       if (request.source !== undefined) this._cardSource = request.source;
-      const result: unknown = await APIService.post(
-        ENDPOINT.CHECK_IN,
+      const result = await this._api.checkIn(
         checkInBody(request),
-        undefined,
-        true,
         this._cardSource === undefined ? {} : { codeSource: this._cardSource },
       );
-      const answer = isError(result) ? null : readCheckInResult(result);
-      if (answer === null) return;
+      // The client has shown the banner of a failure; an answer that is no check-in says nothing.
+      if (result.kind !== 'ok') return;
+      const answer = result.data;
       this.userTrainingData.set(answer);
       const list = choiceListFor(answer.action, this);
       if (list !== undefined) {
@@ -188,10 +184,14 @@ export class UserStore {
   }
 }
 
+function listOf<T>(result: ApiResult<T[]>): T[] {
+  return result.kind === 'ok' ? result.data : [];
+}
+
 function choiceListFor(
   action: unknown,
   store: UserStore,
-): WaitingRequestStore<ApiResult> | undefined {
+): WaitingRequestStore<ReasonEntry[]> | WaitingRequestStore<ScheduleEntry[]> | undefined {
   if (action === EActionCheckIn.GET_REASON) return store.reasonData;
   if (action === EActionCheckIn.GET_SCHEDULE) return store.scheduleData;
   return undefined;

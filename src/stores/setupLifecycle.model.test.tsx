@@ -1,17 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { APIService } from '../api/APIService';
 import { ENDPOINT } from '../api/endpoints';
 import type { JsonValue } from '../api/results';
 import { createTransport, type Transport } from '../api/transport';
 import { isUnauthorized } from '../api/unauthorized';
-import { App } from '../app/App';
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
-import { AuthScreens, OverlayScreens } from '../navigation/names';
+import { AppNavigator, navigationRef } from '../routes/AppNavigator';
+import { AuthScreens, OverlayScreens } from '../routes/names';
+import { App } from '../shell/App';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { expectConsole } from '../testing/console';
 import { resetDevice } from '../testing/deviceLink';
 import {
   HttpAnswer,
@@ -27,6 +26,7 @@ import { currentRouteName } from '../testing/navigation';
 import { typeInto } from '../testing/typing';
 import { UNCLEAR_ANSWERS } from '../testing/unclearAnswers';
 
+import { createRootStore, type RootStore } from './RootStore';
 import { phaseAtStart, type SetupPhase } from './setupLifecycle';
 
 // Random sequences of what staff, clients and the server do, with restarts anywhere; after each
@@ -86,7 +86,11 @@ class Club {
         ? this.fault
         : undefined;
     if (fault !== undefined) this.fault = undefined;
-    if (fault?.kind === 'hang') return new Promise<never>(() => undefined);
+    if (fault?.kind === 'hang') {
+      // The kiosk gives the request up at its time-out and says so.
+      expectConsole('warn', /^Request failed: .* This operation was aborted$/);
+      return new Promise<never>(() => undefined);
+    }
     if (fault?.kind === 'refusal') return new HttpAnswer(401, UNAUTHORIZED_ANSWER);
     if (fault?.kind === 'unclear') {
       const unclear = UNCLEAR_ANSWERS[fault.index % UNCLEAR_ANSWERS.length];
@@ -167,23 +171,25 @@ function watchingTransport(inner: Transport): Transport {
   };
 }
 
-beforeAll(() => {
-  APIService.transport = watchingTransport(
-    createTransport({ timeoutMs: REQUEST_TIMEOUT_MS, fetchImpl: nodeFetch }),
-  );
-});
-
 /** The kiosk under test: one app at a time, over the device store that outlives its restarts. */
+/** A root state object whose client reaches the club's server through the watching transport. */
+function createWatchedRoot(): RootStore {
+  return createRootStore({
+    apiURL: server.connection.apiURL,
+    transport: watchingTransport(
+      createTransport({ timeoutMs: REQUEST_TIMEOUT_MS, fetchImpl: nodeFetch }),
+    ),
+  });
+}
+
 class Kiosk {
-  root: RootStore = createRootStore();
+  root: RootStore = createWatchedRoot();
 
   async boot(): Promise<void> {
     // A restart: no timer, header or screen of the run before survives it.
     jest.clearAllTimers();
-    APIService.deleteHeadersToken();
-    delete APIService.api_headers.domain;
     club.lastCheckGranted = false;
-    this.root = createRootStore();
+    this.root = createWatchedRoot();
     await render(<App root={this.root} />);
     // Boot waits for its requests, one the server holds included.
     await this.settle();
@@ -258,7 +264,7 @@ function checkInvariants(kiosk: Kiosk): void {
   };
   if (stored !== resumes[phase])
     throw new Error(`The device store resumes ${stored}, not ${phase}`);
-  if (phase === 'unlinked' && APIService.api_headers.authorization !== undefined) {
+  if (phase === 'unlinked' && kiosk.root.api.api_headers.authorization !== undefined) {
     throw new Error('An unlinked kiosk keeps a token in its headers');
   }
   if (resentTokens.length > 0)

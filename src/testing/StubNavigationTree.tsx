@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { navigationRef } from '../navigation/AppNavigator';
-import { AuthScreens, OverlayScreens, Stacks, type StackName } from '../navigation/names';
+import { navigationRef } from '../routes/AppNavigator';
+import { AuthScreens, OverlayScreens, Stacks, type StackName } from '../routes/names';
 import { TextView } from '../ui/TextView';
 
 const Root = createNativeStackNavigator();

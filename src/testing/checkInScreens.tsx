@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { RootStore } from '../app/RootStore';
-import { StoresProvider } from '../app/StoresProvider';
-import { navigationRef } from '../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../navigation/names';
 import { GlobalTimer } from '../overlays/GlobalTimer';
+import { navigationRef } from '../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../routes/names';
 import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
 import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
+import type { RootStore } from '../stores/RootStore';
+import { StoresProvider } from '../stores/StoresProvider';
 
 import { passTime } from './clock';
 

@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react-native';
 
+import type { ApiConnection } from '../api/APIService';
+
 import {
-  pointClientAt,
+  connectionTo,
   startServer,
   type ReceivedRequest,
   type Reply,
@@ -34,6 +36,8 @@ async function settleCheckIns(server: TestServer, count: number): Promise<void> 
 /** A server of check-ins for the tests of a file, and what it received in the running test. */
 export interface CheckInServer {
   readonly received: ReceivedRequest[];
+  /** Where a root state object's API client reaches this server. */
+  readonly connection: ApiConnection;
   /** The bodies of the check-ins received, in order. */
   checkIns(): unknown[];
   /** Waits for `count` check-ins and lets their answers come back. */
@@ -41,8 +45,7 @@ export interface CheckInServer {
 }
 
 /**
- * A real HTTP server on 127.0.0.1 for the whole file, answering by `reply`, with the API client
- * pointed at it; each test starts with an empty list of what it received. Tests that use it run
+ * A real HTTP server on 127.0.0.1 for the whole file, answering by `reply`; each test starts with an empty list of what it received. Tests that use it run
  * on fake timers that leave `nextTick`, `setImmediate` and `queueMicrotask` real.
  */
 export function serveCheckIns(
@@ -55,7 +58,6 @@ export function serveCheckIns(
   };
   beforeAll(async () => {
     server = await startServer(reply);
-    pointClientAt(server.baseUrl);
   });
   afterAll(() => server?.close());
   beforeEach(() => {
@@ -64,6 +66,9 @@ export function serveCheckIns(
   return {
     get received() {
       return running().received;
+    },
+    get connection() {
+      return connectionTo(running().baseUrl);
     },
     checkIns: () => checkInsReceived(running()),
     settle: (count) => settleCheckIns(running(), count),

@@ -1,4 +1,3 @@
-import { APIService } from '../api/APIService';
 import { writeAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
@@ -10,9 +9,7 @@ export function storeLinkedDevice({ pin = true }: { pin?: boolean } = {}): void 
   if (pin) KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
 }
 
-/** An empty device store and an API client that sends no link, as on a fresh tablet. */
+/** An empty device store, as on a fresh tablet. */
 export function resetDevice(): void {
   KeyValueStorage.clearAll();
-  APIService.deleteHeadersToken();
-  delete APIService.api_headers.domain;
 }

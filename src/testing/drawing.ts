@@ -19,14 +19,28 @@ function paintHex(paint: unknown): string | undefined {
   }).toHex();
 }
 
-/** The distinct colours an icon is painted with, as hex. */
-export function drawnColours(icon: TestInstance): string[] {
+function paintedColours(shapes: readonly TestInstance[]): string[] {
   const colours = new Set<string>();
-  for (const path of drawnPaths(icon)) {
-    for (const paint of [path.props.fill, path.props.stroke]) {
+  for (const shape of shapes) {
+    for (const paint of [shape.props.fill, shape.props.stroke]) {
       const colour = paintHex(paint);
       if (colour !== undefined) colours.add(colour);
     }
   }
   return [...colours];
+}
+
+/** The distinct colours an icon is painted with, as hex. */
+export function drawnColours(icon: TestInstance): string[] {
+  return paintedColours(drawnPaths(icon));
+}
+
+/**
+ * The distinct colours of every shape drawn inside a picture (paths, rectangles), as hex. A group's
+ * paint is only its shapes' default, so groups are left out.
+ */
+export function pictureColours(picture: TestInstance): string[] {
+  return paintedColours(
+    picture.queryAll((node) => node.type !== 'RNSVGGroup' && node.props.fill !== undefined),
+  );
 }

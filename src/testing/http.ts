@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native/pure';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
-import { APIService } from '../api/APIService';
+import type { ApiConnection, APIService } from '../api/APIService';
 import type { JsonValue } from '../api/results';
 import { createTransport, type FetchImplementation } from '../api/transport';
 
@@ -75,10 +75,17 @@ export async function closedPortUrl(): Promise<string> {
   return server.baseUrl;
 }
 
-/** Points the API client at a base URL, with Node's fetch. */
-export function pointClientAt(baseUrl: string): void {
-  APIService.apiURL = `${baseUrl}/api`;
-  APIService.transport = createTransport({ timeoutMs: 5000, fetchImpl: nodeFetch });
+/** A connection to a server's kiosk API, with Node's fetch. */
+export function connectionTo(baseUrl: string, timeoutMs = 5000): ApiConnection {
+  return {
+    apiURL: `${baseUrl}/api`,
+    transport: createTransport({ timeoutMs, fetchImpl: nodeFetch }),
+  };
+}
+
+/** Points an API client that is already built at another server. */
+export function pointClientAt(client: APIService, baseUrl: string): void {
+  Object.assign(client, connectionTo(baseUrl));
 }
 
 /** An answer with an HTTP status of its own; a plain JSON body goes out with 200. */
@@ -110,6 +117,8 @@ export function createGate(): Gate {
 }
 
 export interface KioskServer extends TestServer {
+  /** Where an API client (a root state object's) reaches this server. */
+  readonly connection: ApiConnection;
   /** The requests to one endpoint path (such as "/pimlo/status"). */
   requestsTo(endpoint: string): ReceivedRequest[];
   /** Changes what an endpoint answers from now on. */
@@ -125,8 +134,8 @@ function endpointOf(url: string): string {
 }
 
 /**
- * A kiosk API that answers each endpoint with JSON as the test tells it, and the API client
- * pointed at it. An endpoint without an answer gets a 404 error body.
+ * A kiosk API that answers each endpoint with JSON as the test tells it. An endpoint without an
+ * answer gets a 404 error body.
  */
 export async function startKioskServer(
   replies: Record<string, EndpointReply> = {},
@@ -139,9 +148,9 @@ export async function startKioskServer(
       ? { status: answer.status, body: JSON.stringify(answer.body) }
       : { body: JSON.stringify(answer) };
   });
-  pointClientAt(server.baseUrl);
   return {
     ...server,
+    connection: connectionTo(server.baseUrl),
     requestsTo: (endpoint) => server.received.filter((r) => endpointOf(r.url) === endpoint),
     answer: (endpoint, reply) => table.set(endpoint, reply),
   };
@@ -174,6 +183,9 @@ export function serveKioskApi(
     },
     get received() {
       return running().received;
+    },
+    get connection() {
+      return running().connection;
     },
     requestsTo: (endpoint) => running().requestsTo(endpoint),
     answer: (endpoint, reply) => running().answer(endpoint, reply),

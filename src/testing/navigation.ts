@@ -1,20 +1,19 @@
 import { act } from '@testing-library/react-native';
 
-import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
-import type { RouteName, StackName } from '../navigation/names';
+import { AppNavigator, frontRouteName, navigationRef } from '../routes/AppNavigator';
+import type { AuthScreenName, OverlayScreenName, StackName } from '../routes/names';
 
 /** Starts the kiosk afresh on one screen, as the stores would reach it. */
-export async function openScreen(stack: StackName, name: RouteName): Promise<void> {
+export async function openScreen(
+  stack: StackName,
+  name: AuthScreenName | OverlayScreenName,
+): Promise<void> {
   await act(async () => {
     AppNavigator.reset(stack, { screen: name });
   });
 }
 
-export function currentRouteName(): string | undefined {
-  // The container is untyped; every route has a name.
-  const route = navigationRef.getCurrentRoute() as { name: string } | undefined;
-  return route?.name;
-}
+export { frontRouteName as currentRouteName };
 
 /** The root stack's routes, each with the screens of its inner stack. */
 export function rootRoutes(): string[] {

@@ -1,5 +1,5 @@
-import { activityWindowRef } from '../overlays/activitySlot';
-import { notificationWindowRef, type NotificationRecord } from '../overlays/notificationSlot';
+import { activityWindowRef } from '../slots/activitySlot';
+import { notificationWindowRef, type NotificationRecord } from '../slots/notificationSlot';
 
 /**
  * Takes the place of the banner and the activity overlay in store tests: what a store reports

@@ -4,8 +4,8 @@ import { act } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { RootStore } from '../app/RootStore';
 import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
+import type { RootStore } from '../stores/RootStore';
 
 import { passTime } from './clock';
 import { renderWithStores } from './stores';

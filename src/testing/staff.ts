@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { OverlayScreens } from '../navigation/names';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens } from '../routes/names';
 import type { AuthStore } from '../stores/AuthStore';
 
 import { waitUntil } from './http';

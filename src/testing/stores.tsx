@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
 
-import type { CheckInResult } from '../api/records';
+import { readReasonList, readScheduleList, type CheckInResult } from '../api/records';
 import type { JsonValue } from '../api/results';
-import { createRootStore, type RootStore } from '../app/RootStore';
-import { StoresProvider } from '../app/StoresProvider';
 import type { LanguageCode } from '../locales/formatting';
+import { createRootStore, type RootStore } from '../stores/RootStore';
+import { StoresProvider } from '../stores/StoresProvider';
 
 /**
  * Draws a view over a root state object of the test's own (a fresh one unless given), as the
@@ -61,11 +61,11 @@ export function overTheWire(value: unknown): JsonValue | undefined {
   return wire === undefined ? undefined : (JSON.parse(wire) as JsonValue);
 }
 
-/** The fetched list answers, as the server sent them. */
+/** The fetched lists, as the client reads the answers the server sent. */
 export function holdLists(root: RootStore, lists: { schedule?: unknown; reason?: unknown }): void {
   runInAction(() => {
-    root.userStore.scheduleData.value = overTheWire(lists.schedule);
-    root.userStore.reasonData.value = overTheWire(lists.reason);
+    root.userStore.scheduleData.value = readScheduleList(overTheWire(lists.schedule));
+    root.userStore.reasonData.value = readReasonList(overTheWire(lists.reason));
   });
 }
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import type { IconKey } from './icons';
@@ -17,7 +18,13 @@ export interface BannerBodyProps {
 }
 
 /** What a coloured banner carries: a white icon on a light tile, a title and a message. */
-export function BannerBody({ icon, title, message, testIDs, screenTitle }: BannerBodyProps) {
+export const BannerBody = observer(function BannerBody({
+  icon,
+  title,
+  message,
+  testIDs,
+  screenTitle,
+}: BannerBodyProps) {
   return (
     <>
       <View style={styles.iconTile}>
@@ -35,7 +42,7 @@ export function BannerBody({ icon, title, message, testIDs, screenTitle }: Banne
       </View>
     </>
   );
-}
+});
 
 const styles = makeStyles({
   iconTile: {

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { useAppColors } from './appColors';
-import { makeStyles } from './scaling';
 import { TextView } from './TextView';
-import { theme } from './theme';
+import { makeThemedStyles } from './theme';
 import { TouchableCustom } from './TouchableCustom';
 
 export interface ChoiceOption<T extends string> {
@@ -69,11 +68,11 @@ function ChoiceSettingView<T extends string>({
 
 export const ChoiceSetting = observer(ChoiceSettingView) as typeof ChoiceSettingView;
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   block: {
     width: '100%',
     borderRadius: 12,
-    backgroundColor: theme.card004,
+    backgroundColor: colors.card004,
     padding: 24,
     gap: 16,
   },
@@ -85,8 +84,8 @@ const styles = makeStyles({
     paddingHorizontal: 20,
     paddingVertical: 20,
     borderRadius: 12,
-    backgroundColor: theme.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -3,7 +3,7 @@ import { colord } from 'colord';
 import { TextInput } from 'react-native';
 
 import { config } from '../config';
-import { BURST_MAX_LENGTH } from '../reader/KeyBurstDetector';
+import { BURST_MAX_LENGTH } from '../platform/reader/KeyBurstDetector';
 import { ValueStore } from '../state/ValueStore';
 import { getAnimatedStyle } from '../testing/animatedStyle';
 import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles, normalize } from './scaling';
-import { theme } from './theme';
+import { normalize } from './scaling';
+import { makeThemedStyles } from './theme';
 
 export interface GrayContainerViewProps {
   children?: ReactNode;
@@ -28,12 +28,12 @@ export const GrayContainerView = observer(function GrayContainerView({
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   container: {
     width: '100%',
-    backgroundColor: theme.card004,
+    backgroundColor: colors.card004,
     padding: 24,
     borderRadius: 24,
     marginBottom: 12,
   },
-});
+}));

@@ -1,11 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowSquare } from './ArrowSquare';
 import type { IconKey } from './icons/icons';
-import { makeStyles } from './scaling';
 import { SquareIcon } from './SquareIcon';
 import { TextView } from './TextView';
-import { theme } from './theme';
+import { makeThemedStyles, theme } from './theme';
 import { TouchableCustom } from './TouchableCustom';
 
 export interface MenuButtonProps {
@@ -21,7 +21,7 @@ export interface MenuButtonProps {
 }
 
 /** A row of the staff menu: icon, title and subtitle at the left, a right arrow at the right. */
-export function MenuButton({
+export const MenuButton = observer(function MenuButton({
   title,
   icon,
   onPress,
@@ -81,14 +81,14 @@ export function MenuButton({
       )}
     </TouchableCustom>
   );
-}
+});
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   row: {
     width: '100%',
     height: 128,
     borderRadius: 12,
-    backgroundColor: theme.card004,
+    backgroundColor: colors.card004,
     paddingHorizontal: 24,
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,4 +99,4 @@ const styles = makeStyles({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

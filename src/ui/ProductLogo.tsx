@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { G, Path, Rect } from 'react-native-svg';
 
 import { icons } from './icons/icons';
@@ -12,7 +13,7 @@ const LOGO_X = (200 - logo.width * LOGO_SCALE) / 2;
 const LOGO_Y = (140 - logo.height * LOGO_SCALE) / 2;
 
 /** The product family logo: the word mark on a white tile, drawn at any size. */
-export function ProductLogo({
+export const ProductLogo = observer(function ProductLogo({
   style,
   resizeMode = 'cover',
   testID = 'product-logo',
@@ -35,4 +36,4 @@ export function ProductLogo({
       </G>
     </ProductPicture>
   );
-}
+});

@@ -1,11 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { Path, Rect } from 'react-native-svg';
 
 import type { ProductPictureProps } from './pictureFit';
 import { PRODUCT_MARK_SHAPES, PRODUCT_MARK_VIEW_BOX } from './productMarkDrawing';
 import { ProductPicture } from './ProductPicture';
+import { theme } from './theme';
 
 /** The kiosk's own mark: a tablet on its stand showing the product letter. */
-export function ProductMark({
+export const ProductMark = observer(function ProductMark({
   style,
   resizeMode = 'contain',
   testID = 'product-mark',
@@ -17,9 +19,13 @@ export function ProductMark({
       testID={testID}
       viewBox={PRODUCT_MARK_VIEW_BOX}
     >
-      {PRODUCT_MARK_SHAPES.map(({ kind, ...shape }, index) =>
-        kind === 'rect' ? <Rect key={index} {...shape} /> : <Path key={index} {...shape} />,
+      {PRODUCT_MARK_SHAPES.map(({ kind, fill, ...shape }, index) =>
+        kind === 'rect' ? (
+          <Rect key={index} {...shape} fill={theme[fill]} />
+        ) : (
+          <Path key={index} {...shape} fill={theme[fill]} />
+        ),
       )}
     </ProductPicture>
   );
-}
+});

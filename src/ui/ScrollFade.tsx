@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -56,7 +57,11 @@ export interface ScrollFadeProps {
  * shows it goes on. It takes no touches. It lies at the bottom of the view that holds it and the
  * scroll view, unless its style places it at the scroll view's edge.
  */
-export function ScrollFade({ testID, visible, style }: ScrollFadeProps) {
+export const ScrollFade = observer(function ScrollFade({
+  testID,
+  visible,
+  style,
+}: ScrollFadeProps) {
   if (!visible) return null;
   return (
     <View testID={testID} style={[styles.fade, style]} pointerEvents="none" aria-hidden>
@@ -71,7 +76,7 @@ export function ScrollFade({ testID, visible, style }: ScrollFadeProps) {
       </Svg>
     </View>
   );
-}
+});
 
 const styles = makeStyles({
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 72 },

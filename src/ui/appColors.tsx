@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { brandForPalette } from './palette';
-import { theme } from './theme';
+import { brandForPalette, designPalette } from './palette';
 
 /** The branding pair every branded control reads when it draws. */
 export interface AppColors {
@@ -9,10 +8,13 @@ export interface AppColors {
   primaryInverse: string;
 }
 
-/** The kit's own pair, for a kiosk that has no club branding yet. */
+/**
+ * The kit's own pair, for a kiosk that has no club branding yet: the design's, made readable in
+ * high contrast by `useAppColors` as a club's pair is.
+ */
 export const DEFAULT_APP_COLORS: AppColors = {
-  primary: theme.primary,
-  primaryInverse: theme.primaryInverse,
+  primary: designPalette.primary,
+  primaryInverse: designPalette.primaryInverse,
 };
 
 const AppColorsContext = createContext<AppColors>(DEFAULT_APP_COLORS);

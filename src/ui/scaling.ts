@@ -58,7 +58,7 @@ const SCALED_KEYS: ReadonlySet<string> = new Set([
   'fontSize',
 ]);
 
-type StyleMap = ViewStyle | TextStyle | ImageStyle;
+export type StyleMap = ViewStyle | TextStyle | ImageStyle;
 /** A style sheet: style names to property maps (the shape `StyleSheet.create` takes). */
 export type NamedStyles<T> = { [P in keyof T]: StyleMap };
 /** Styles that replace or add properties of some of a sheet's styles in landscape. */

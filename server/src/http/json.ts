@@ -13,7 +13,9 @@ export function bodyRecord(body: unknown): JsonRecord | null {
 }
 
 class JsonBodyError extends Error {
+  /** @public Fastify answers a thrown error with its `statusCode` and `code`. */
   readonly statusCode = 400;
+  /** @public Read by Fastify, as `statusCode`. */
   readonly code = 'SANDBOX_BAD_JSON';
 }
 

@@ -2,8 +2,6 @@ import { type BarcodeScanningResult, type BarcodeType, CameraView } from 'expo-c
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { makeStyles } from '../../ui/scaling';
-
 import type { CodeScannerViewProps } from './CodeScannerView.types';
 import { SCANNED_CODE_TYPES, type ScannedCodeType } from './scannedCode';
 
@@ -61,6 +59,7 @@ export function CodeScannerView({
   );
 }
 
-const styles = makeStyles({
+// Nothing in it scales with the window.
+const styles = StyleSheet.create({
   container: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
 });

@@ -2,7 +2,6 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logWarning } from '../../diagnostics/logWarning';
-import { makeStyles } from '../../ui/scaling';
 
 import type { CodeScannerViewProps } from './CodeScannerView.types';
 import { FrameScanner } from './FrameScanner';
@@ -107,7 +106,8 @@ export function CodeScannerView({
   );
 }
 
-const styles = makeStyles({
+// Nothing in it scales with the window.
+const styles = StyleSheet.create({
   container: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
 });
 

@@ -1,3 +1,5 @@
+import { expectConsole } from '../../testing/console';
+
 import { type CodeDecoder, type FrameSource, FrameScanner } from './FrameScanner';
 import type { DecodedSymbol } from './normalizeScannedCode';
 import type { ScannedCode } from './scannedCode';
@@ -160,7 +162,7 @@ describe('FrameScanner', () => {
   });
 
   it('outlives a picture the camera would not give, and reads the next', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsole('warn', /^Code decoding failed/);
     const { camera, reports, scanner } = setUp();
     const grab = camera.grabFrame.bind(camera);
     camera.grabFrame = jest
@@ -174,12 +176,11 @@ describe('FrameScanner', () => {
     await showFrame(camera, 'card');
 
     expect(reports).toEqual([[{ type: 'code-128', text: 'CARD-7' }]]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    expect(warnings).toHaveLength(1);
   });
 
   it('outlives a frame the decoder fails on', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsole('warn', /^Code decoding failed/);
     const camera = new FakeCamera();
     const reports: ScannedCode[][] = [];
     let failures = 2;
@@ -196,7 +197,6 @@ describe('FrameScanner', () => {
     await showFrame(camera, 'card');
 
     expect(reports).toEqual([[{ type: 'code-128', text: 'CARD-7' }]]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    expect(warnings).toHaveLength(1);
   });
 });

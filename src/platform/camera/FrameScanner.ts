@@ -37,10 +37,6 @@ export class FrameScanner<TFrame> {
     this._reporter = new ScanReporter(onCodes);
   }
 
-  get running(): boolean {
-    return this._running;
-  }
-
   start(): void {
     if (this._running) return;
     this._running = true;

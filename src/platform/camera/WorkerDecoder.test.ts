@@ -1,3 +1,5 @@
+import { expectConsole } from '../../testing/console';
+
 import type { FromDecodeWorker, ToDecodeWorker } from './decodeWorkerProtocol';
 import { FrameScanner, type FrameSource } from './FrameScanner';
 import type { DecodedSymbol } from './normalizeScannedCode';
@@ -83,12 +85,10 @@ function fakeCamera() {
   };
 }
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+const RESTARTED = /^The code decoder worker died and is started again/;
+const GAVE_UP = /^The code decoder worker died again; codes are no longer read/;
+
 afterEach(() => {
-  warn.mockRestore();
   jest.useRealTimers();
 });
 
@@ -140,6 +140,7 @@ describe('WorkerDecoder', () => {
   });
 
   it('restarts a worker that dies, once, and reports it; the frame it held is lost', async () => {
+    const restarts = expectConsole('warn', RESTARTED);
     const { decoder, workers, current } = setUp();
     const lost = decoder.decode(new ArrayBuffer(8));
     workers[0]?.listeners.onError(new Error('Worker error: out of memory'));
@@ -147,8 +148,7 @@ describe('WorkerDecoder', () => {
     expect(workers[0]?.terminated).toBe(true);
     expect(workers).toHaveLength(2);
     expect(current().received[0]?.kind).toBe('init');
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toContain('started again');
+    expect(restarts).toHaveLength(1);
 
     const next = decoder.decode(new ArrayBuffer(8));
     current().answerLast([CARD]);
@@ -156,13 +156,14 @@ describe('WorkerDecoder', () => {
   });
 
   it('gives up when the restarted worker dies before it answered a frame', async () => {
+    const warnings = [expectConsole('warn', RESTARTED), expectConsole('warn', GAVE_UP)];
     const { decoder, workers, released, current } = setUp();
     void decoder.decode(new ArrayBuffer(8));
     current().listeners.onError(new Error('Worker error: first'));
     void decoder.decode(new ArrayBuffer(8));
     current().listeners.onError(new Error('Worker error: second'));
     expect(workers).toHaveLength(2);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warnings.flat()).toHaveLength(2);
 
     const frame = new ArrayBuffer(8);
     await expect(decoder.decode(frame)).rejects.toThrow('stopped for good');
@@ -172,6 +173,7 @@ describe('WorkerDecoder', () => {
 
   it('counts a worker that does not answer in time as dead', async () => {
     jest.useFakeTimers();
+    expectConsole('warn', RESTARTED);
     const { decoder, workers, current } = setUp(1000);
     const hung = decoder.decode(new ArrayBuffer(8));
     jest.advanceTimersByTime(999);
@@ -228,17 +230,20 @@ describe('WorkerDecoder watching a stream of frames', () => {
   });
 
   it('opens the stream anew for a restarted worker', () => {
+    const restarts = expectConsole('warn', RESTARTED);
     const { workers, current, streams, heard, lastWatch } = watching();
     workers[0]?.listeners.onError(new Error('Worker error: out of memory'));
     expect(workers).toHaveLength(2);
     expect(streams).toHaveLength(2);
     expect(lastWatch().frames).toBe(streams[1]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(restarts).toHaveLength(1);
     current().answer({ kind: 'found', watch: lastWatch().watch, symbols: [CARD] });
     expect(heard).toEqual([[CARD]]);
   });
 
   it('tells the watcher when the decoder gives up', () => {
+    expectConsole('warn', RESTARTED);
+    expectConsole('warn', GAVE_UP);
     const { current, failures } = watching();
     current().listeners.onError(new Error('Worker error: first'));
     current().listeners.onError(new Error('Worker error: second'));

@@ -1,10 +1,10 @@
 import { type ComponentRef, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { KeyBurstDetector } from '../../reader/KeyBurstDetector';
-import { useAppState } from '../../ui/hooks/useAppState';
+import { useAppState } from '../useAppState';
 
 import type { KeyboardReaderProps } from './KeyboardReader.types';
+import { KeyBurstDetector } from './KeyBurstDetector';
 
 /** The field is emptied once it holds this much, so that a kiosk running for weeks stays light. */
 const FIELD_TEXT_LIMIT = 512;

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { KeyBurstDetector, type KeyVerdict } from '../../reader/KeyBurstDetector';
-
 import type { KeyboardReaderProps } from './KeyboardReader.types';
+import { KeyBurstDetector, type KeyVerdict } from './KeyBurstDetector';
 
 /** Keys a reader presses around its characters (Shift for capitals), which break no burst. */
 const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock']);

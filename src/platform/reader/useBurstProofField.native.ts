@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { config } from '../../config';
-import { BURST_MAX_LENGTH, KeyBurstDetector } from '../../reader/KeyBurstDetector';
 
+import { BURST_MAX_LENGTH, KeyBurstDetector } from './KeyBurstDetector';
 import type { UseBurstProofField } from './useBurstProofField.types';
 
 /**

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
-import { OverlayScreens, Stacks } from '../../navigation/names';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
+import { OverlayScreens, Stacks } from '../../routes/names';
+import type { RootStore } from '../../stores/RootStore';
 import { getAnimatedStyle } from '../../testing/animatedStyle';
 import { passTime } from '../../testing/clock';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
@@ -12,12 +12,12 @@ import { holdFor } from '../../testing/typing';
 
 import { STAR_COUNT } from './starBurst';
 
-prepareKioskTests();
+const server = prepareKioskTests();
 
 let stores: RootStore;
 
 beforeEach(async () => {
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
   await openScreen(Stacks.OverlayStack, OverlayScreens.AboutAppScreen);
 });
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
 import { fixedTextLanguage } from '../../locales/fixedTextLanguage';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { formatString } from '../../locales/formatting';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
+import { useStores } from '../../stores/StoresProvider';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { PageHeader } from '../shared/PageHeader';

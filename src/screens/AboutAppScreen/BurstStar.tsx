@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { makeStyles } from '../../ui/scaling';
+import { theme } from '../../ui/theme';
 
 import { starOpacity, type StarFlight } from './starBurst';
 
@@ -12,7 +14,7 @@ export interface BurstStarProps {
 }
 
 /** One star of the burst: flies to its offset, turns a quarter turn, flashes and fades. */
-export function BurstStar({ flight, progress, testID }: BurstStarProps) {
+export const BurstStar = observer(function BurstStar({ flight, progress, testID }: BurstStarProps) {
   const { dx, dy } = flight;
   const flightStyle = useAnimatedStyle(() => {
     const p = progress.get();
@@ -23,10 +25,10 @@ export function BurstStar({ flight, progress, testID }: BurstStarProps) {
   });
   return (
     <Animated.View testID={testID} style={[styles.star, flightStyle]}>
-      <SvgIcon icon="Star" size={36} fill={flight.color} />
+      <SvgIcon icon="Star" size={36} fill={theme[flight.color]} />
     </Animated.View>
   );
-}
+});
 
 const styles = makeStyles({
   star: { position: 'absolute' },

@@ -1,4 +1,4 @@
-import { theme } from '../../ui/theme';
+import type { ThemeColorName } from '../../ui/theme';
 
 export const STAR_COUNT = 20;
 /** How far a star may fly from the mark on each axis, in device points. */
@@ -6,12 +6,13 @@ const STAR_REACH = 96;
 export const STAR_BURST_MS = 1000;
 
 export interface StarFlight {
-  color: string;
+  /** The palette's colour, read when the star draws. */
+  color: ThemeColorName;
   dx: number;
   dy: number;
 }
 
-const STAR_COLORS = [theme.yellow, theme.orange] as const;
+const STAR_COLORS = ['yellow', 'orange'] as const;
 
 /** The stars of one burst, each with a colour and an end offset drawn from `random` in [0, 1). */
 export function makeStarFlights(random: () => number = Math.random): StarFlight[] {

@@ -10,8 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppColors } from '../../ui/appColors';
-import { makeStyles } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles } from '../../ui/theme';
 
 export const BAR_DELAY_MS = 500;
 export const BAR_DURATION_MS = 1500;
@@ -61,12 +60,12 @@ export const AnimatedBar = observer(function AnimatedBar({
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   track: {
     height: 8,
     borderRadius: 16,
-    backgroundColor: theme.card002,
+    backgroundColor: colors.card002,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: 16 },
-});
+}));

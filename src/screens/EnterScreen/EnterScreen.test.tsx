@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createRootStore, type RootStore } from '../../app/RootStore';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens } from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens } from '../../routes/names';
 import { playSound } from '../../sound/playSound';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import {
   expectTimerBackAfterFullWait,
   isTimerOverlayShown,

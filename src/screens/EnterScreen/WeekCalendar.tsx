@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import type { VisitStats } from '../../api/records';
-import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { defaultFormat } from '../../locales/formatting';
-import { makeStyles } from '../../ui/scaling';
+import { useStores } from '../../stores/StoresProvider';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles } from '../../ui/theme';
 
 import { AnimatedBar } from './AnimatedBar';
 import { CalendarDay, TICK_DELAY_MS } from './CalendarDay';
@@ -85,11 +84,11 @@ export const WeekCalendar = observer(function WeekCalendar({
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   card: {
     padding: 24,
     borderRadius: 24,
-    backgroundColor: theme.card004,
+    backgroundColor: colors.card004,
   },
   days: {
     flexDirection: 'row',
@@ -100,4 +99,4 @@ const styles = makeStyles({
   },
   month: { gap: 12 },
   monthRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-});
+}));

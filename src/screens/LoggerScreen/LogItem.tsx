@@ -3,15 +3,14 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { RequestLogEntry } from '../../api/results';
-import { useStores } from '../../app/StoresProvider';
 import { maskedJson } from '../../diagnostics/maskSecrets';
 import { fixedTextLanguage } from '../../locales/fixedTextLanguage';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { formatString } from '../../locales/formatting';
+import { useStores } from '../../stores/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles, theme } from '../../ui/theme';
 
 import { FoldBar } from './FoldBar';
 import {
@@ -104,7 +103,7 @@ export const LogItem = observer(function LogItem({
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   content: { paddingHorizontal: 16 },
   tag: {
     alignSelf: 'flex-start',
@@ -113,6 +112,6 @@ const styles = makeStyles({
     marginBottom: 8,
   },
   debug: { marginBottom: 12 },
-  whiteTitle: { color: theme.white },
+  whiteTitle: { color: colors.white },
   showAll: { marginVertical: 16 },
-});
+}));

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '../../app/StoresProvider';
-import type { CopyKind } from '../../diagnostics/DebugStore';
 import { fixedTexts } from '../../locales/fixedTexts';
+import type { CopyKind } from '../../stores/DebugStore';
+import { useStores } from '../../stores/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles, normalize } from '../../ui/scaling';
 import { theme } from '../../ui/theme';

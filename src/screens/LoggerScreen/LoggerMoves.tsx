@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { RequestLogEntry } from '../../api/results';
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { makeStyles } from '../../ui/scaling';
 import { windowMetrics } from '../../ui/windowMetrics';
 

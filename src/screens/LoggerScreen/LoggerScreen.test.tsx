@@ -5,8 +5,8 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { clipboardTexts } from '../../../jest/mocks/clipboard';
 import { ENDPOINT } from '../../api/endpoints';
 import type { RequestLogEntry } from '../../api/results';
-import type { RootStore } from '../../app/RootStore';
-import { OverlayScreens, Stacks } from '../../navigation/names';
+import { OverlayScreens, Stacks } from '../../routes/names';
+import type { RootStore } from '../../stores/RootStore';
 import { passTime } from '../../testing/clock';
 import { waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
@@ -68,7 +68,7 @@ async function press(testID: string): Promise<void> {
 
 beforeEach(async () => {
   clipboardTexts.length = 0;
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
 });
 
 describe('an empty log', () => {

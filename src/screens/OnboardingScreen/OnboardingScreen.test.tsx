@@ -2,21 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { cameraPermission } from '../../../jest/mocks/cameraPermission';
-import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
-import { AuthScreens, Stacks } from '../../navigation/names';
+import { AuthScreens, Stacks } from '../../routes/names';
+import type { RootStore } from '../../stores/RootStore';
 import { passTime } from '../../testing/clock';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen } from '../../testing/navigation';
 
-prepareKioskTests();
+const server = prepareKioskTests();
 
 let stores: RootStore;
 
 beforeEach(async () => {
   cameraPermission.status = 'undetermined';
   cameraPermission.requests = 0;
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
   await openScreen(Stacks.AuthStack, AuthScreens.OnboardingScreen);
   await passTime(0);
 });

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
 import { logWarning } from '../../diagnostics/logWarning';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { AuthScreens, Stacks } from '../../navigation/names';
 import {
   getCameraPermissionStatus,
   requestCameraPermission,
 } from '../../platform/camera/cameraPermission';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { AuthScreens, Stacks } from '../../routes/names';
+import { useStores } from '../../stores/StoresProvider';
 import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';

@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { GrayContainerView } from '../../ui/GrayContainerView';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles } from '../../ui/theme';
 
 export interface OnboardingStepProps {
   number: number;
@@ -14,7 +14,12 @@ export interface OnboardingStepProps {
 }
 
 /** One numbered step of the link instructions. */
-export function OnboardingStep({ number, text, hint, testID }: OnboardingStepProps) {
+export const OnboardingStep = observer(function OnboardingStep({
+  number,
+  text,
+  hint,
+  testID,
+}: OnboardingStepProps) {
   return (
     <GrayContainerView testID={testID} gap={24} style={styles.row}>
       <View style={styles.numberSquare}>
@@ -34,20 +39,20 @@ export function OnboardingStep({ number, text, hint, testID }: OnboardingStepPro
       </View>
     </GrayContainerView>
   );
-}
+});
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   numberSquare: {
     width: 72,
     height: 72,
     borderRadius: 20,
-    backgroundColor: theme.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-}).inLandscape({
+})).inLandscape({
   // Two steps side by side.
   row: { width: '49%' },
 });

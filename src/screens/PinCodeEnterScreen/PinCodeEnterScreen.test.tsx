@@ -3,9 +3,9 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
 import { ENDPOINT } from '../../api/endpoints';
-import type { RootStore } from '../../app/RootStore';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../../routes/names';
+import type { RootStore } from '../../stores/RootStore';
 import { passTime } from '../../testing/clock';
 import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
@@ -33,7 +33,7 @@ let stores: RootStore;
 beforeEach(async () => {
   server.received.length = 0;
   resetFakeAudio();
-  stores = await renderKiosk({ linked: true });
+  stores = await renderKiosk(server, { linked: true });
   await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
   await act(async () => {
     await AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
-import { ShowAlert } from '../../overlays/alertSlot';
+import { ShowAlert } from '../../slots/alertSlot';
+import { useStores } from '../../stores/StoresProvider';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';

@@ -3,9 +3,9 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
 import { ENDPOINT } from '../../api/endpoints';
-import type { RootStore } from '../../app/RootStore';
-import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
+import { AuthScreens, OverlayScreens, Stacks } from '../../routes/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
+import type { RootStore } from '../../stores/RootStore';
 import { passTime } from '../../testing/clock';
 import { waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, JSON.stringify({ token: 't', club: 'c' }));
   server.received.length = 0;
   resetFakeAudio();
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
   await openScreen(Stacks.AuthStack, AuthScreens.PincodeScreen);
 });
 
@@ -172,7 +172,7 @@ describe('PIN setup', () => {
 
   it('swallows the hardware back button on a change of PIN', async () => {
     KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
-    stores.authStore.syncLinkedState();
+    await act(async () => stores.authStore.syncLinkedState());
     server.answer(ENDPOINT.PIN_CODE_VALIDATE, { code: 200, success: true });
     await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
     await unlockStaff(stores.authStore);

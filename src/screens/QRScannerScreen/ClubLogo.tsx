@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { ProductLogo } from '../../ui/ProductLogo';
 import { makeStyles } from '../../ui/scaling';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
 import { appSettingsPageExists } from '../../platform/openAppSettings';
+import { useStores } from '../../stores/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';

@@ -2,11 +2,12 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { createRootStore, type RootStore } from '../../app/RootStore';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { followAppState } from '../../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../../testing/checkIns';
 import { passTime } from '../../testing/clock';
+import { expectConsole } from '../../testing/console';
 import { renderScannerStack } from '../../testing/scannerStack';
 import { chooseLanguage } from '../../testing/stores';
 
@@ -80,7 +81,7 @@ beforeEach(() => {
   // Real I/O for the HTTP server; fake clocks for the repeat guard.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   camera.props = null;
-  stores = createRootStore();
+  stores = createRootStore(server.connection);
   stores.preferencesStore.setCamera('front');
   givePermission('granted');
 });
@@ -169,7 +170,7 @@ describe('QRScannerScreen', () => {
   it('asks for the camera again where no settings page opens, and scans once it is given', async () => {
     givePermission('denied');
     jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no settings activity'));
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^App settings could not be opened Error: no settings activity/);
     const ask = jest.mocked(Camera.requestCameraPermissionsAsync);
     ask.mockImplementation(async () => {
       givePermission('granted');

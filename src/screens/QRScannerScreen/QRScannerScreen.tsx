@@ -3,15 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
 import { allowAppUpdateWhileIdle } from '../../platform/appUpdate';
 import { CodeScannerView } from '../../platform/camera/CodeScannerView';
 import type { ScannedCode } from '../../platform/camera/scannedCode';
 import { useKeepScreenAwake } from '../../platform/keepAwake';
-import { useReaderScans } from '../../reader/readerScreens';
-import { useAppState } from '../../ui/hooks/useAppState';
-import { makeStyles } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { useReaderScans } from '../../platform/reader/readerScreens';
+import { useAppState } from '../../platform/useAppState';
+import { useStores } from '../../stores/StoresProvider';
+import { makeThemedStyles } from '../../ui/theme';
 
 import { ErrorCamera } from './ErrorCamera';
 import { PANEL_PERCENT } from './scannerLayout';
@@ -85,9 +84,9 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   );
 });
 
-const styles = makeStyles({
-  screen: { flex: 1, backgroundColor: theme.white },
+const styles = makeThemedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.white },
   scanning: { backgroundColor: '#000000' },
   // The whole screen in portrait, under the panel; the side beside the panel in landscape.
   camera: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-}).inLandscape({ camera: { right: PANEL_PERCENT } });
+})).inLandscape({ camera: { right: PANEL_PERCENT } });

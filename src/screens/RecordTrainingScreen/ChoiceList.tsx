@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { EActionCheckIn } from '../../api/records';
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { ReasonItem } from '../checkin/ReasonItem';
 import { ScheduleRecordCard } from '../checkin/ScheduleRecordCard';
 

@@ -23,6 +23,16 @@ const scrollTo = (list: ReturnType<typeof screen.getByTestId>, y: number) =>
 
 const fade = () => screen.queryByTestId('list-scroll-fade');
 
+// The list renders more cells a moment after a scroll; on the real clock that update could land
+// after the test, outside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('ListView', () => {
   it('shows a fade over its bottom edge while entries lie below, and none at the end', async () => {
     const list = await renderList(1000);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EActionCheckIn } from '../../api/records';
-import { createRootStore, type RootStore } from '../../app/RootStore';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens } from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens } from '../../routes/names';
 import { playSound } from '../../sound/playSound';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { serveCheckIns } from '../../testing/checkIns';
 import {
   expectTimerBackAfterFullWait,
@@ -49,7 +49,7 @@ beforeEach(() => {
   });
   jest.mocked(playSound).mockClear();
   reply = registered;
-  stores = createRootStore();
+  stores = createRootStore(server.connection);
   chooseLanguage(stores, 'ru');
   stores.userStore.cardUser.set(CARD);
 });
@@ -152,7 +152,6 @@ describe('RecordTrainingScreen', () => {
   });
 
   it('shows the earlier answer on the result screen when the check-in is refused', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     reply = () => ({
       status: 404,
       body: JSON.stringify({ status: 404, code: 404, message: 'Занятие не найдено' }),
@@ -163,7 +162,6 @@ describe('RecordTrainingScreen', () => {
     expect(screen.getByTestId('enter-screen')).toBeTruthy();
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Выберите занятие');
     expect(cues()).toEqual(['need_record', 'error']);
-    warn.mockRestore();
   });
 
   it('shows the head alone for an empty list; the client leaves by the button', async () => {

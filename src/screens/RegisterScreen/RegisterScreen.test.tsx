@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { AuthScreens, Stacks } from '../../navigation/names';
+import { AuthScreens, Stacks } from '../../routes/names';
 import { readAuthCreds } from '../../storage/authCreds';
 import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
@@ -22,7 +22,7 @@ const server = prepareKioskTests({
 beforeEach(async () => {
   server.answer(ENDPOINT.AUTH, LINKED);
   server.received.length = 0;
-  await renderKiosk();
+  await renderKiosk(server);
   await openScreen(Stacks.AuthStack, AuthScreens.RegisterScreen);
 });
 

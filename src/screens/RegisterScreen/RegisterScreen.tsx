@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { CodeInput } from '../../ui/CodeInput';
 import { makeStyles } from '../../ui/scaling';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';

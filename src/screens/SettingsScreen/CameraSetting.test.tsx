@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createRootStore, type RootStore } from '../../app/RootStore';
 import { cameraChoiceForLabel } from '../../platform/camera/cameraChoice';
 import { listCameraLabels } from '../../platform/camera/cameraList';
 import { PreferencesStore } from '../../stores/PreferencesStore';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { renderWithStores } from '../../testing/stores';
 
 import { CameraSetting } from './CameraSetting';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { useStores } from '../../app/StoresProvider';
 import type { Translations } from '../../locales/ru';
 import {
   type CameraChoice,
@@ -9,6 +8,7 @@ import {
   cameraLabelOf,
 } from '../../platform/camera/cameraChoice';
 import { listCameraLabels } from '../../platform/camera/cameraList';
+import { useStores } from '../../stores/StoresProvider';
 import { ChoiceSetting, type ChoiceOption } from '../../ui/ChoiceSetting';
 
 /**

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import type { RootStore } from '../../app/RootStore';
-import { useStores } from '../../app/StoresProvider';
 import { config } from '../../config';
 import { fixedTexts } from '../../locales/fixedTexts';
-import { ShowAlert } from '../../overlays/alertSlot';
+import { ShowAlert } from '../../slots/alertSlot';
+import type { RootStore } from '../../stores/RootStore';
+import { useStores } from '../../stores/StoresProvider';
 import { GrayContainerView } from '../../ui/GrayContainerView';
 import { Label } from '../../ui/Label';
 import { MainButton } from '../../ui/MainButton';

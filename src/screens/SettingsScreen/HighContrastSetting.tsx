@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { ChoiceSetting } from '../../ui/ChoiceSetting';
 
 type Switch = 'off' | 'on';

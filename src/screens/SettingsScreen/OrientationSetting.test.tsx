@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
 import { ENDPOINT } from '../../api/endpoints';
-import { followDevicePreferences } from '../../app/followDevicePreferences';
 import { LocaleStore } from '../../locales/LocaleStore';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../../navigation/names';
 import { EScreenOrientation } from '../../platform/screenOrientationChoice';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../../routes/names';
+import { followDevicePreferences } from '../../shell/followDevicePreferences';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
 import { PreferencesStore } from '../../stores/PreferencesStore';
+import { expectConsole } from '../../testing/console';
 import { letRequestsSettle } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { openScreen } from '../../testing/navigation';
@@ -20,7 +21,10 @@ jest.mock('expo-screen-orientation', () => ({
   unlockAsync: jest.fn(() => Promise.resolve()),
 }));
 
-prepareKioskTests({ [ENDPOINT.SETTINGS]: {}, [ENDPOINT.STATUS]: { code: 200, success: true } });
+const server = prepareKioskTests({
+  [ENDPOINT.SETTINGS]: {},
+  [ENDPOINT.STATUS]: { code: 200, success: true },
+});
 
 beforeEach(() => {
   jest.mocked(lockAsync).mockClear();
@@ -51,7 +55,7 @@ describe('the screen orientation', () => {
 
   it('starts in portrait on a new device, and a refused lock leaves the kiosk running', async () => {
     KeyValueStorage.clearAll();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsole('warn', /^Screen orientation not held/);
     jest.mocked(lockAsync).mockRejectedValueOnce(new Error('not supported'));
     const dispose = followDevicePreferences({
       preferencesStore: new PreferencesStore(),
@@ -60,12 +64,11 @@ describe('the screen orientation', () => {
     await act(async () => undefined);
     dispose();
     expect(lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
-    expect(warn).toHaveBeenCalledWith('Screen orientation not held', 'Error: not supported');
-    warn.mockRestore();
+    expect(warnings).toEqual(['Screen orientation not held Error: not supported']);
   });
 
   it('is a staff setting: a choice is held at once and kept for the next start', async () => {
-    const stores = await renderKiosk({ linked: true });
+    const stores = await renderKiosk(server, { linked: true });
     await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
     await act(async () => {
       await AppNavigator.navigate(OverlayScreens.SettingsScreen);

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { useStores } from '../../app/StoresProvider';
 import { canHoldScreenOrientation } from '../../platform/screenOrientation';
 import { EScreenOrientation } from '../../platform/screenOrientationChoice';
+import { useStores } from '../../stores/StoresProvider';
 import { ChoiceSetting } from '../../ui/ChoiceSetting';
 
 /** How the tablet holds its screen on its stand; the web kiosk simply follows its window. */

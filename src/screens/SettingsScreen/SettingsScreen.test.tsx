@@ -3,10 +3,10 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
 import type { JsonValue } from '../../api/results';
-import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
-import { AuthScreens, OverlayScreens, Stacks } from '../../navigation/names';
+import { AuthScreens, OverlayScreens, Stacks } from '../../routes/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
+import type { RootStore } from '../../stores/RootStore';
 import { passTime } from '../../testing/clock';
 import { TEST_LINK } from '../../testing/deviceLink';
 import { letRequestsSettle, waitUntil } from '../../testing/http';
@@ -32,7 +32,7 @@ let stores: RootStore;
 
 beforeEach(async () => {
   statusReply = CONNECTED;
-  stores = await renderKiosk({ linked: true });
+  stores = await renderKiosk(server, { linked: true });
   await letRequestsSettle();
   server.received.length = 0;
 });

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '../../app/StoresProvider';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../../routes/names';
+import { useStores } from '../../stores/StoresProvider';
 import { MenuButton } from '../../ui/MenuButton';
 import { makeStyles } from '../../ui/scaling';
 import { ScrollFade, useScrollFade } from '../../ui/ScrollFade';

@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import type { ClientInfo } from '../../api/records';
-import { createRootStore, type RootStore } from '../../app/RootStore';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { checkInResult } from '../../testing/fixtures';
 import { chooseLanguage, holdCheckIn, renderWithStores } from '../../testing/stores';
 import { theme } from '../../ui/theme';

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { useAppColors } from '../../ui/appColors';
 import { withAlpha } from '../../ui/colors';
 import { SvgIcon, hasIconKey, type IconKey } from '../../ui/icons';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles } from '../../ui/theme';
 
 import { greetingText } from './checkInTexts';
 
@@ -83,14 +82,14 @@ export const GreetingUser = observer(function GreetingUser() {
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 20,
     padding: 24,
     borderRadius: 24,
-    backgroundColor: theme.card004,
+    backgroundColor: colors.card004,
   },
   avatar: {
     width: 110,
@@ -109,4 +108,4 @@ const styles = makeStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
-import { makeStyles } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles } from '../../ui/theme';
 
 export interface PersonPhotoProps {
   uri: string;
@@ -11,24 +11,28 @@ export interface PersonPhotoProps {
 }
 
 /** A trainer's photo: a circle on white, before the name. */
-export function PersonPhoto({ uri, dimmed = false, testID }: PersonPhotoProps) {
+export const PersonPhoto = observer(function PersonPhoto({
+  uri,
+  dimmed = false,
+  testID,
+}: PersonPhotoProps) {
   return (
     // The name beside it says whose photo it is.
     <View testID={testID} style={[styles.circle, dimmed && styles.dimmed]} aria-hidden>
       <Image source={{ uri }} style={styles.photo} />
     </View>
   );
-}
+});
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   circle: {
     width: 48,
     height: 48,
     borderRadius: 24,
     marginRight: 16,
-    backgroundColor: theme.white,
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   dimmed: { opacity: 0.5 },
   photo: { width: '100%', height: '100%' },
-});
+}));

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { createRootStore, type RootStore } from '../../app/RootStore';
 import type { LanguageCode } from '../../locales/formatting';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { reasonEntry } from '../../testing/fixtures';
 import { chooseLanguage, renderWithStores } from '../../testing/stores';
 import { theme } from '../../ui/theme';

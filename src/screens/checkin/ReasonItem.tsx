@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { ReasonEntry } from '../../api/records';
-import { useStores } from '../../app/StoresProvider';
+import { useStores } from '../../stores/StoresProvider';
 import { Label } from '../../ui/Label';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 import { reasonValidityText, reasonVisitsText } from './checkInTexts';
@@ -100,9 +99,9 @@ export const ReasonItem = observer(function ReasonItem({
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   card: {
-    backgroundColor: theme.card004,
+    backgroundColor: colors.card004,
     padding: 24,
     borderRadius: 24,
   },
@@ -116,4 +115,4 @@ const styles = makeStyles({
     paddingVertical: 24,
   },
   divider: { height: 2, borderRadius: 2, backgroundColor: '#E6E9EF' },
-});
+}));

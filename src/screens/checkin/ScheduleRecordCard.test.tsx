@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { ERecord } from '../../api/records';
 import type { LanguageCode } from '../../locales/formatting';
+import { ERecord } from '../../recordKinds';
 import { dayFromToday, scheduleEntry } from '../../testing/fixtures';
 import { chooseLanguage, prepareViewTests, renderWithStores } from '../../testing/stores';
 import { theme } from '../../ui/theme';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import type { ERecord, PersonRef, ScheduleEntry } from '../../api/records';
-import { useStores } from '../../app/StoresProvider';
+import type { PersonRef, ScheduleEntry } from '../../api/records';
+import type { ERecord } from '../../recordKinds';
+import { useStores } from '../../stores/StoresProvider';
 import { SvgIcon } from '../../ui/icons';
 import { Label } from '../../ui/Label';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles, theme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 import { recordKindLine, scheduleTimeLine } from './checkInTexts';
@@ -193,9 +193,9 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   card: {
-    backgroundColor: theme.card004,
+    backgroundColor: colors.card004,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: 'transparent',
@@ -226,8 +226,8 @@ const styles = makeStyles({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: theme.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { EActionCheckIn } from '../../api/records';
-import { createRootStore, type RootStore } from '../../app/RootStore';
-import { OverlayScreens } from '../../navigation/names';
+import { OverlayScreens } from '../../routes/names';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { layOutTimerOverlay, renderCheckInStack } from '../../testing/checkInScreens';
 import { passFrame, passTime } from '../../testing/clock';
 import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';

@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { readCheckInResult } from '../../api/records';
-import { createRootStore } from '../../app/RootStore';
-import { StoresProvider } from '../../app/StoresProvider';
 import type { LanguageCode } from '../../locales/formatting';
+import { createRootStore } from '../../stores/RootStore';
+import { StoresProvider } from '../../stores/StoresProvider';
 import { chooseLanguage, holdCheckIn, holdLists, overTheWire } from '../../testing/stores';
 import { EnterScreen } from '../EnterScreen/EnterScreen';
 import { RecordTrainingScreen } from '../RecordTrainingScreen/RecordTrainingScreen';

@@ -2,19 +2,15 @@ import { isToday } from 'date-fns/isToday';
 import { isTomorrow } from 'date-fns/isTomorrow';
 import { isYesterday } from 'date-fns/isYesterday';
 
-import {
-  ERecord,
-  type ReasonVisits,
-  type ScheduleEntry,
-  type StatusAlert,
-} from '../../api/records';
+import { type ReasonVisits, type ScheduleEntry, type StatusAlert } from '../../api/records';
 import { isSet } from '../../api/results';
-import type { RootStore } from '../../app/RootStore';
 import { spokenSentences } from '../../locales/fixedTextLanguage';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { fromTime, plurals, readDate } from '../../locales/formatting';
 import type { LocaleStore } from '../../locales/LocaleStore';
 import type { SpokenText } from '../../platform/accessibility';
+import { ERecord } from '../../recordKinds';
+import type { RootStore } from '../../stores/RootStore';
 
 // The texts of the check-in cards. They read the locale store they are given, so a card that
 // calls them while drawing follows the language. A date or time that cannot be read leaves its

@@ -3,8 +3,8 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../../routes/names';
 import { renderCheckInStack } from '../../testing/checkInScreens';
 import { passTime } from '../../testing/clock';
 import { checkInResult } from '../../testing/fixtures';

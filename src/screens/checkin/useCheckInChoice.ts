@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useStores } from '../../app/StoresProvider';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens } from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens } from '../../routes/names';
+import { useStores } from '../../stores/StoresProvider';
 import type { CheckInRequest } from '../../stores/UserStore';
 
 type Choice = Omit<CheckInRequest, 'card'>;

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { onGlobalTimerDismissed, setGlobalTimerVisible } from '../../overlays/timerSlot';
 import { announce, type SpokenText, type WithdrawAnnouncement } from '../../platform/accessibility';
-import { useReaderScans, useShownScreen } from '../../reader/readerScreens';
+import { useReaderScans, useShownScreen } from '../../platform/reader/readerScreens';
+import { onGlobalTimerDismissed, setGlobalTimerVisible } from '../../slots/timerSlot';
 import { playSound, type SoundCue } from '../../sound/playSound';
 
 /** How long a result or choice stays before the timer overlay offers the way back. */

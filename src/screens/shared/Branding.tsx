@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '../../app/StoresProvider';
 import { fixedTexts } from '../../locales/fixedTexts';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens } from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens } from '../../routes/names';
+import { useStores } from '../../stores/StoresProvider';
 import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
 import { makeStyles, normalize } from '../../ui/scaling';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createRootStore, type RootStore } from '../../app/RootStore';
-import { navigationRef } from '../../navigation/AppNavigator';
+import { navigationRef } from '../../routes/AppNavigator';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { flatStyle } from '../../testing/branding';
 import { drawnColours } from '../../testing/drawing';
 import { renderWithStores, setClubBranding } from '../../testing/stores';

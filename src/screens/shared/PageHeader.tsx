@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '../../app/StoresProvider';
-import { AppNavigator } from '../../navigation/AppNavigator';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { useStores } from '../../stores/StoresProvider';
 import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { makeStyles, normalize, SMALLEST_TARGET } from '../../ui/scaling';
+import { normalize, SMALLEST_TARGET } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { makeThemedStyles } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 export interface PageHeaderProps {
@@ -88,7 +88,7 @@ export const PageHeader = observer(function PageHeader({
   );
 });
 
-const styles = makeStyles({
+const styles = makeThemedStyles((colors) => ({
   row: {
     height: 96,
     width: '100%',
@@ -97,7 +97,7 @@ const styles = makeStyles({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: theme.white,
+    backgroundColor: colors.white,
     zIndex: 10,
   },
   transparent: { backgroundColor: 'transparent' },
@@ -114,9 +114,9 @@ const styles = makeStyles({
     minWidth: SMALLEST_TARGET,
     minHeight: SMALLEST_TARGET,
     borderRadius: 12,
-    backgroundColor: theme.card004,
+    backgroundColor: colors.card004,
     alignItems: 'center',
     justifyContent: 'center',
   },
   slot: { width: 24 },
-});
+}));

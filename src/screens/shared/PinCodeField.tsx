@@ -2,9 +2,9 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 
-import { useStores } from '../../app/StoresProvider';
 import { playSound } from '../../sound/playSound';
 import type { ValueStore } from '../../state/ValueStore';
+import { useStores } from '../../stores/StoresProvider';
 import { CodeInput } from '../../ui/CodeInput';
 
 /** Plays the error cue when the field opens on a wrong PIN, and each time a PIN turns out wrong. */

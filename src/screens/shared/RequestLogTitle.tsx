@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { OverlayScreens, Stacks } from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { OverlayScreens, Stacks } from '../../routes/names';
 import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { TouchableCustom } from '../../ui/TouchableCustom';

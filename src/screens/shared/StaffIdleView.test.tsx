@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ENDPOINT } from '../../api/endpoints';
-import type { RootStore } from '../../app/RootStore';
 import { config } from '../../config';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import {
-  AuthScreens,
-  OverlayScreens,
-  Stacks,
-  type OverlayScreenName,
-} from '../../navigation/names';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { AuthScreens, OverlayScreens, Stacks, type OverlayScreenName } from '../../routes/names';
 import { KeyValueStorage, StorageUserKeys } from '../../storage/KeyValueStorage';
+import type { RootStore } from '../../stores/RootStore';
 import { passTime } from '../../testing/clock';
 import { letRequestsSettle } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
@@ -20,7 +15,7 @@ import { typeInto } from '../../testing/typing';
 
 const IDLE_MS = config.staffIdleTimeoutMs;
 
-prepareKioskTests({
+const server = prepareKioskTests({
   [ENDPOINT.STATUS]: { code: 200, success: true },
   [ENDPOINT.SETTINGS]: {},
   [ENDPOINT.PIN_CODE_VALIDATE]: { code: 200, success: true },
@@ -29,7 +24,7 @@ prepareKioskTests({
 let stores: RootStore;
 
 beforeEach(async () => {
-  stores = await renderKiosk({ linked: true });
+  stores = await renderKiosk(server, { linked: true });
   await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
 });
 
@@ -110,7 +105,7 @@ describe('a staff screen left alone on a linked kiosk', () => {
 
 it('stays on a staff screen of a kiosk that is not linked', async () => {
   KeyValueStorage.clearAll();
-  stores.authStore.syncLinkedState();
+  await act(async () => stores.authStore.syncLinkedState());
   await openScreen(Stacks.AuthStack, AuthScreens.OnboardingScreen);
   // Where the hidden door of the setup screens opens the request log.
   await act(async () => {

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStores } from '../../app/StoresProvider';
 import { config } from '../../config';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { Stacks } from '../../navigation/names';
-import { DismissAlert } from '../../overlays/alertSlot';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { Stacks } from '../../routes/names';
+import { DismissAlert } from '../../slots/alertSlot';
 import type { AuthStore } from '../../stores/AuthStore';
+import { useStores } from '../../stores/StoresProvider';
 import { UserActivityContext, useIdleTimeout } from '../../ui/hooks/useIdleTimeout';
 
 function backToScanning(authStore: AuthStore): void {

@@ -2,21 +2,22 @@ import { screen } from '@testing-library/react-native';
 
 import { cameraPermission } from '../../../jest/mocks/cameraPermission';
 import { ENDPOINT } from '../../api/endpoints';
-import type { RootStore } from '../../app/RootStore';
 import {
   AuthScreens,
   OverlayScreens,
   Stacks,
-  type RouteName,
+  type AuthScreenName,
+  type OverlayScreenName,
   type StackName,
-} from '../../navigation/names';
+} from '../../routes/names';
+import type { RootStore } from '../../stores/RootStore';
 import { followAppState } from '../../testing/appState';
 import { letRequestsSettle } from '../../testing/http';
 import { linkRunningKiosk, prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigation';
 import { holdFor } from '../../testing/typing';
 
-prepareKioskTests({
+const server = prepareKioskTests({
   [ENDPOINT.STATUS]: { code: 200, success: true },
   [ENDPOINT.SETTINGS]: {},
 });
@@ -24,10 +25,10 @@ prepareKioskTests({
 let stores: RootStore;
 
 beforeEach(async () => {
-  stores = await renderKiosk();
+  stores = await renderKiosk(server);
 });
 
-describe.each<[string, RouteName, string]>([
+describe.each<[string, AuthScreenName, string]>([
   ['onboarding', AuthScreens.OnboardingScreen, 'onboarding-title'],
   ['registration', AuthScreens.RegisterScreen, 'register-title'],
   ['PIN setup', AuthScreens.PincodeScreen, 'pincode-title'],
@@ -49,12 +50,12 @@ describe.each<[string, RouteName, string]>([
   });
 });
 
-describe.each<[string, StackName, RouteName, string]>([
+describe.each<[string, StackName, AuthScreenName | OverlayScreenName, string]>([
   ['onboarding', Stacks.AuthStack, AuthScreens.OnboardingScreen, 'onboarding-branding'],
   ['settings', Stacks.OverlayStack, OverlayScreens.SettingsScreen, 'settings-branding'],
 ])('the branding line of the %s screen', (_, stack, name, branding) => {
   it('does nothing when held for 5000 ms', async () => {
-    linkRunningKiosk(stores);
+    await linkRunningKiosk(stores);
     await openScreen(stack, name);
     await letRequestsSettle();
     await holdFor(branding, 5000);
@@ -64,7 +65,7 @@ describe.each<[string, StackName, RouteName, string]>([
 
 describe('the branding line of the scanner', () => {
   beforeEach(async () => {
-    linkRunningKiosk(stores);
+    await linkRunningKiosk(stores);
     await openScreen(Stacks.OverlayStack, OverlayScreens.QRScannerScreen);
   });
 
@@ -84,7 +85,7 @@ describe('the branding line of the camera-error view', () => {
   followAppState();
 
   beforeEach(async () => {
-    linkRunningKiosk(stores);
+    await linkRunningKiosk(stores);
     // Refused after the onboarding asked for it.
     await letRequestsSettle();
     cameraPermission.status = 'denied';

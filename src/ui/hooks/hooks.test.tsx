@@ -2,13 +2,13 @@ import { act, render, renderHook, screen, userEvent } from '@testing-library/rea
 import { AppState, BackHandler, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useAppState } from '../../platform/useAppState';
 import { getAnimatedStyle } from '../../testing/animatedStyle';
 import { passTime } from '../../testing/clock';
 import { TextView } from '../TextView';
 import { TouchableCustom } from '../TouchableCustom';
 
 import { useAndroidBackHandler } from './useAndroidBackHandler';
-import { useAppState } from './useAppState';
 import { useCountDown } from './useCountDown';
 import { DROP_DISTANCE, FADE_IN_MS, FADE_OUT_MS, useFadeAnimation } from './useFadeAnimation';
 

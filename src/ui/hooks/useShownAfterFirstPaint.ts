@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { afterNextPaint } from '../afterNextPaint';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 
 /**
  * False for a component's first draw, true once that draw is on the screen: what is drawn only

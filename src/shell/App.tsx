@@ -1,0 +1,47 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startAppUpdates } from '../platform/appUpdate';
+import { useFullScreen } from '../platform/fullScreen';
+import { holdLaunchScreen } from '../platform/launchScreen';
+import { stores, type RootStore } from '../stores/RootStore';
+import { StoresProvider } from '../stores/StoresProvider';
+import { makeStyles } from '../ui/scaling';
+
+import { CodeReader } from './CodeReader';
+import { followDevicePreferences } from './followDevicePreferences';
+import { MainNavigator } from './MainNavigator';
+
+holdLaunchScreen();
+
+/**
+ * The root view: status bar over the content, safe areas, gestures, then the navigator, all over
+ * the app's root state object (a test hands in a fresh one).
+ */
+export function App({ root = stores }: { root?: RootStore }) {
+  useFullScreen();
+  useEffect(() => {
+    void root.utilsStore.bootApp();
+    startAppUpdates();
+  }, [root]);
+  useEffect(() => followDevicePreferences(root), [root]);
+
+  return (
+    <StoresProvider root={root}>
+      {/* Edge to edge: the status bar lies translucent over the content, transparent, dark icons. */}
+      <StatusBar style="dark" />
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.root}>
+          <MainNavigator />
+          <CodeReader />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </StoresProvider>
+  );
+}
+
+const styles = makeStyles({
+  root: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+import type { ClientHandlers } from '../api/APIService';
+import type { RequestLogSink } from '../api/results';
+import { AppNavigator } from '../routes/AppNavigator';
+import { Stacks } from '../routes/names';
+
+import { showProblem } from './problemTexts';
+
+/**
+ * The kiosk's reaction to what its API client meets. Every answered request joins the request
+ * log; a refused link sends the kiosk back to the setup stack, says so whatever the call asked
+ * for, and forgets what the link left behind; a failure of a call that shows its failures gets
+ * its banner.
+ */
+export function createClientHandlers(
+  log: RequestLogSink,
+  forgetSession: () => void,
+): ClientHandlers {
+  return {
+    onAnswer(entry) {
+      log.updateRequestLog(entry);
+    },
+    onUnauthorized() {
+      AppNavigator.reset(Stacks.AuthStack);
+      showProblem({ kind: 'unauthorized' });
+      forgetSession();
+    },
+    onProblem: showProblem,
+  };
+}
