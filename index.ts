@@ -1,3 +1,7 @@
+// Expo's own module sets up what the web build's split scripts rely on (the loader of the later
+// script, `import.meta` for the decoder's worker): imported here, not left to whichever library
+// happens to import it.
+import 'expo';
 import 'react-native-gesture-handler';
 
 import { AppRegistry, Platform, type RootTag } from 'react-native';

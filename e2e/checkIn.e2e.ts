@@ -137,6 +137,52 @@ for (const result of FINAL_RESULTS) {
   });
 }
 
+interface CuePlay {
+  url: string;
+  /** "asked" until the browser starts it, then "playing", "ended", or the refusal's name. */
+  outcome: string;
+}
+
+/** Records every sound the page asks to play and how it went (the camera's video aside). */
+function recordCuePlays(): void {
+  const plays: CuePlay[] = [];
+  (window as unknown as { cuePlays: CuePlay[] }).cuePlays = plays;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!(this instanceof HTMLAudioElement)) return play.call(this);
+    const record: CuePlay = { url: this.src, outcome: 'asked' };
+    plays.push(record);
+    this.addEventListener('ended', () => {
+      record.outcome = 'ended';
+    });
+    const started = play.call(this);
+    started.then(
+      () => {
+        if (record.outcome === 'asked') record.outcome = 'playing';
+      },
+      (error: unknown) => {
+        record.outcome = error instanceof Error ? error.name : String(error);
+      },
+    );
+    return started;
+  };
+}
+
+test('a check-in plays the success cue to its end', async ({ openKiosk, sandbox }) => {
+  const client = demoClient('Иван Петров', 'qr');
+  const { page } = await openKiosk({ camera: holding(client.code) });
+  await page.evaluate(recordCuePlays);
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await expect(page.getByTestId('status-banner-icon-CheckMark')).toBeVisible();
+
+  const plays = () => page.evaluate(() => (window as unknown as { cuePlays: CuePlay[] }).cuePlays);
+  await expect.poll(plays).toEqual([{ url: expect.any(String), outcome: 'ended' }]);
+  const [played] = await plays();
+  const url = new URL(played?.url ?? '');
+  expect(url.origin).toBe(sandbox.url);
+  expect(url.pathname).toMatch(/\/success\.[0-9a-f]+\.wav$/);
+});
+
 test.describe('a code held in view', () => {
   // Every check-in is charged: a second one from the same code would show as a second visit.
   test.use({ sandboxEnv: { REPEAT_WINDOW_SECONDS: '0' } });

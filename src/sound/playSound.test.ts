@@ -5,9 +5,10 @@ import {
   FakeAudioPlayer,
   setAudioModeAsync,
 } from '../../jest/mocks/expo-audio';
+import { PLAYER_RELEASE_DEADLINE_MS } from '../platform/cuePlayerLifetime';
 import { expectConsole } from '../testing/console';
 
-import { PLAYER_RELEASE_DEADLINE_MS, playSound } from './playSound';
+import { playSound } from './playSound';
 
 beforeEach(() => {
   jest.useFakeTimers();
