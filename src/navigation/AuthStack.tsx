@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { laterPartOf } from '../later/laterParts';
@@ -7,7 +6,9 @@ import type { AuthStackParamList } from '../routes/types';
 import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
 import { useStores } from '../stores/StoresProvider';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+import { createStack } from './createStack';
+
+const Stack = createStack<AuthStackParamList>();
 
 const RegisterScreen = laterPartOf(AuthScreens.RegisterScreen);
 const PincodeScreen = laterPartOf(AuthScreens.PincodeScreen);

@@ -1,12 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { laterPartOf } from '../later/laterParts';
 import { OverlayScreens } from '../routes/names';
 import type { OverlayStackParamList } from '../routes/types';
 import { QRScannerScreen } from '../screens/QRScannerScreen/QRScannerScreen';
 import { RecordTrainingScreen } from '../screens/RecordTrainingScreen/RecordTrainingScreen';
 
-const Stack = createNativeStackNavigator<OverlayStackParamList>();
+import { createStack } from './createStack';
+
+const Stack = createStack<OverlayStackParamList>();
 
 const SettingsScreen = laterPartOf(OverlayScreens.SettingsScreen);
 const EnterScreen = laterPartOf(OverlayScreens.EnterScreen);

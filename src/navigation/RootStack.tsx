@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { Stacks } from '../routes/names';
@@ -6,9 +5,10 @@ import type { RootStackParamList } from '../routes/types';
 import { useStores } from '../stores/StoresProvider';
 
 import { AuthStack } from './AuthStack';
+import { createStack } from './createStack';
 import { OverlayStack } from './OverlayStack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStack<RootStackParamList>();
 
 /** The root stack of the two inner stacks; its first route follows the linked state at build. */
 export function RootStack() {
