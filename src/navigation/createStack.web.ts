@@ -22,8 +22,8 @@ import type * as Shared from './createStack';
  * The native stack's router and screen options, its screens drawn as the native stack draws them
  * in the browser: each route fills the stack on the navigator's background, the front one shows,
  * the others stay mounted, hidden from sight and from screen readers. No kiosk screen shows the
- * navigator's header, so the header's parts and the frame measurement they need are left out:
- * the first screen draws without them.
+ * navigator's header, preloads a route or shows one as a see-through modal, so the header's parts
+ * and the frame measurement they need are left out: the first screen draws without them.
  */
 function WebStackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
