@@ -52,11 +52,21 @@ export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderPro
   }, [scanning, onCode]);
 
   useEffect(() => {
+    // A burst is handed on in a task of its own, after the key's event: what it sets off (the
+    // activity layer, the check-in request) done inside a key's event makes the browser put its
+    // next frame before every other task, the request's answer among them, which then waits for
+    // that frame. Handed on after the event, the answer is taken as it comes, as a camera scan's.
+    const handedOn = new Set<ReturnType<typeof setTimeout>>();
+    const handOn = (code: string) => {
+      const timer = setTimeout(() => {
+        handedOn.delete(timer);
+        if (latest.current.scanning) latest.current.onCode(code);
+      }, 0);
+      handedOn.add(timer);
+    };
     const detector = new KeyBurstDetector(
       {
-        onBurst: (code) => {
-          if (latest.current.scanning) latest.current.onCode(code);
-        },
+        onBurst: handOn,
         onTyping: typeIntoFocusedField,
       },
       maxGapMs,
@@ -74,6 +84,7 @@ export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderPro
       document.removeEventListener('keydown', handleKeyDown, true);
       document.removeEventListener('pointerdown', handlePointerDown, true);
       detector.dispose();
+      for (const timer of handedOn) clearTimeout(timer);
     };
   }, [maxGapMs]);
 
