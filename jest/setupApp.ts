@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetFakeNfc } from './mocks/react-native-nfc-manager';
+
 // Native modules that have no jest build of their own.
 jest.mock(
   'react-native-safe-area-context',
@@ -37,6 +39,9 @@ jest.mock('../src/platform/camera/cameraPermission', () =>
 );
 jest.mock('../src/platform/camera/CodeScannerView', () => ({ CodeScannerView: () => null }));
 jest.mock('../src/platform/clipboard', () => jest.requireActual('./mocks/clipboard'));
+jest.mock('react-native-nfc-manager', () => jest.requireActual('./mocks/react-native-nfc-manager'));
+// Each test starts with a tablet whose NFC is there and switched on, the kiosk not reading.
+beforeEach(resetFakeNfc);
 
 // Decorations and the cells of the code entry are hidden from assistive technology, yet tests
 // look into the drawing: queries see hidden elements unless a test asks for what a reader gets

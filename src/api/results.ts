@@ -80,8 +80,8 @@ export interface RequestLogEntry {
   codeSource?: CodeSource;
 }
 
-/** How the kiosk read a client's code: by its camera or from a code reader's keys. */
-export type CodeSource = 'camera' | 'reader';
+/** How the kiosk read a client's code: by its camera, from a code reader's keys, or a tag by NFC. */
+export type CodeSource = 'camera' | 'reader' | 'nfc';
 
 /** What the caller adds to a request's log entry. */
 export type RequestLogFacts = Pick<RequestLogEntry, 'codeSource'>;

@@ -66,6 +66,25 @@ export const en: Translations = {
   highContrast: 'High-contrast colours',
   settingOn: 'On',
   settingOff: 'Off',
+  nfc: {
+    title: 'NFC',
+    formats: {
+      hex: 'Hex',
+      hexReversed: 'Hex, reversed',
+      decimal: '10 digits',
+      decimalReversed: '10 digits, reversed',
+      wiegand: 'W26 xxx,yyyyy',
+      wiegandDigits: 'W26, 8 digits',
+    },
+    unavailableBrowser: 'NFC is not available in this browser',
+    unavailableDevice: 'This tablet has no NFC',
+    switchedOff: 'NFC is switched off on this device',
+    openSettings: 'Open NFC settings',
+    notAllowed: 'The browser did not allow NFC: choose the format again',
+    failed: 'NFC could not be started',
+    holdTag: 'Hold a tag to the device to see its code',
+    lastTag: 'Last tag: {0}',
+  },
   // Assistive technology: page titles, field names, names of controls and pictures.
   accessibility: {
     pageTitles: {

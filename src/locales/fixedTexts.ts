@@ -73,6 +73,7 @@ export const fixedTexts = {
     headers: 'Headers:',
     codeFromCamera: 'Code: camera',
     codeFromReader: 'Code: reader',
+    codeFromNfc: 'Code: NFC',
     copiedRequest: 'Request: ',
     copiedResponse: 'Response: ',
   },

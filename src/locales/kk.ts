@@ -68,6 +68,25 @@ export const kk: Translations = {
   highContrast: 'Жоғары контрастты түстер',
   settingOn: 'Қосулы',
   settingOff: 'Өшірулі',
+  nfc: {
+    title: 'NFC',
+    formats: {
+      hex: 'HEX',
+      hexReversed: 'HEX, кері',
+      decimal: '10 цифр',
+      decimalReversed: '10 цифр, кері',
+      wiegand: 'W26 xxx,yyyyy',
+      wiegandDigits: 'W26, 8 цифр',
+    },
+    unavailableBrowser: 'Бұл браузерде NFC жоқ',
+    unavailableDevice: 'Бұл планшетте NFC жоқ',
+    switchedOff: 'Құрылғыда NFC өшірулі',
+    openSettings: 'NFC баптауларын ашу',
+    notAllowed: 'Браузер NFC-ге рұқсат бермеді: форматты қайта таңдаңыз',
+    failed: 'NFC іске қосылмады',
+    holdTag: 'Кодын көру үшін белгіні құрылғыға жақындатыңыз',
+    lastTag: 'Соңғы белгі: {0}',
+  },
   // Assistive technology: page titles, field names, names of controls and pictures.
   accessibility: {
     pageTitles: {

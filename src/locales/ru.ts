@@ -67,6 +67,25 @@ export const ru = {
   highContrast: 'Контрастные цвета',
   settingOn: 'Вкл.',
   settingOff: 'Выкл.',
+  nfc: {
+    title: 'NFC',
+    formats: {
+      hex: 'HEX',
+      hexReversed: 'HEX, обратный',
+      decimal: '10 цифр',
+      decimalReversed: '10 цифр, обратный',
+      wiegand: 'W26 xxx,yyyyy',
+      wiegandDigits: 'W26, 8 цифр',
+    },
+    unavailableBrowser: 'NFC недоступен в этом браузере',
+    unavailableDevice: 'На этом планшете нет NFC',
+    switchedOff: 'NFC выключен на устройстве',
+    openSettings: 'Открыть настройки NFC',
+    notAllowed: 'Браузер не разрешил NFC: выберите формат ещё раз',
+    failed: 'Не удалось запустить NFC',
+    holdTag: 'Приложите метку к устройству, чтобы увидеть её код',
+    lastTag: 'Последняя метка: {0}',
+  },
   // Assistive technology: page titles, field names, names of controls and pictures.
   accessibility: {
     pageTitles: {

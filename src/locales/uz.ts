@@ -69,6 +69,25 @@ export const uz: Translations = {
   highContrast: 'Юқори контрастли ранглар',
   settingOn: 'Ёқилган',
   settingOff: 'Ўчирилган',
+  nfc: {
+    title: 'NFC',
+    formats: {
+      hex: 'HEX',
+      hexReversed: 'HEX, тескари',
+      decimal: '10 рақам',
+      decimalReversed: '10 рақам, тескари',
+      wiegand: 'W26 xxx,yyyyy',
+      wiegandDigits: 'W26, 8 рақам',
+    },
+    unavailableBrowser: 'Бу браузерда NFC йўқ',
+    unavailableDevice: 'Бу планшетда NFC йўқ',
+    switchedOff: 'Қурилмада NFC ўчирилган',
+    openSettings: 'NFC созламаларини очиш',
+    notAllowed: "Браузер NFC'га рухсат бермади: форматни қайта танланг",
+    failed: 'NFC ишга тушмади',
+    holdTag: 'Кодини кўриш учун белгини қурилмага тутинг',
+    lastTag: 'Охирги белги: {0}',
+  },
   // Assistive technology: page titles, field names, names of controls and pictures.
   accessibility: {
     pageTitles: {

@@ -13,6 +13,7 @@ import { makeStyles } from '../ui/scaling';
 import { CodeReader } from './CodeReader';
 import { followDevicePreferences } from './followDevicePreferences';
 import { MainNavigator } from './MainNavigator';
+import { NfcTagReader } from './NfcTagReader';
 
 holdLaunchScreen();
 
@@ -36,6 +37,7 @@ export function App({ root = stores }: { root?: RootStore }) {
         <GestureHandlerRootView style={styles.root}>
           <MainNavigator />
           <CodeReader />
+          <NfcTagReader />
         </GestureHandlerRootView>
       </SafeAreaProvider>
     </StoresProvider>

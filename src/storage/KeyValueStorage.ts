@@ -12,6 +12,7 @@ export const StorageUserKeys = {
   SCREEN_ORIENTATION: 'SCREEN_ORIENTATION',
   CAMERA: 'CAMERA',
   HIGH_CONTRAST: 'HIGH_CONTRAST',
+  NFC_CODE_FORMAT: 'NFC_CODE_FORMAT',
 } as const;
 
 export type StorageUserKey = (typeof StorageUserKeys)[keyof typeof StorageUserKeys];
@@ -24,6 +25,7 @@ const DEVICE_SET_UP_KEYS: readonly (readonly [StorageUserKey, 'string' | 'boolea
   [StorageUserKeys.SCREEN_ORIENTATION, 'string'],
   [StorageUserKeys.CAMERA, 'string'],
   [StorageUserKeys.HIGH_CONTRAST, 'boolean'],
+  [StorageUserKeys.NFC_CODE_FORMAT, 'string'],
 ];
 
 const mmkvBackend: StoreBackend = {
@@ -37,7 +39,7 @@ const store: KeyValueStore = openDeviceStore(deviceStoreKeyring, mmkvBackend);
 
 /**
  * The device's persistent store: the link, the PIN flag, the language and the kiosk's
- * preferences (screen orientation, camera, colours). Every operation is
+ * preferences (screen orientation, camera, colours, NFC). Every operation is
  * synchronous, and none throws: a store that fails reads as empty.
  */
 export const KeyValueStorage = {
@@ -76,7 +78,7 @@ export const KeyValueStorage = {
   },
   /**
    * Clears the store (the link, the PIN flag, the language) but for the device's set-up (screen
-   * orientation, camera, colours), which belongs to the tablet, not to the club it served.
+   * orientation, camera, colours, NFC), which belongs to the tablet, not to the club it served.
    */
   forgetLink(): void {
     const setUp = DEVICE_SET_UP_KEYS.map(

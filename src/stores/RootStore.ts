@@ -5,6 +5,7 @@ import { ScreenSharedValues } from '../state/ScreenSharedValues';
 import { AuthStore } from './AuthStore';
 import { createClientHandlers } from './clientHandlers';
 import { DebugStore } from './DebugStore';
+import { NfcStore } from './NfcStore';
 import { PreferencesStore } from './PreferencesStore';
 import { SettingsStore } from './SettingsStore';
 import { UserStore } from './UserStore';
@@ -22,6 +23,7 @@ export class RootStore {
   readonly authStore: AuthStore;
   readonly localeStore: LocaleStore;
   readonly preferencesStore: PreferencesStore;
+  readonly nfcStore: NfcStore;
   readonly settingsStore: SettingsStore;
   readonly userStore: UserStore;
   readonly debugStore: DebugStore;
@@ -39,6 +41,7 @@ export class RootStore {
     this.authStore = new AuthStore(this);
     this.localeStore = new LocaleStore();
     this.preferencesStore = new PreferencesStore();
+    this.nfcStore = new NfcStore();
     this.settingsStore = new SettingsStore(this);
     this.userStore = new UserStore(this.api);
     this.debugStore = new DebugStore(this.localeStore, this.api);

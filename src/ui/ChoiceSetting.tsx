@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppColors } from './appColors';
@@ -17,6 +18,8 @@ export interface ChoiceSettingProps<T extends string> {
   selected: T;
   onSelect: (value: T) => void;
   testID: string;
+  /** What the setting says below its options: its state, a value to compare, an action. */
+  children?: ReactNode;
 }
 
 /**
@@ -29,39 +32,50 @@ function ChoiceSettingView<T extends string>({
   selected,
   onSelect,
   testID,
+  children,
 }: ChoiceSettingProps<T>) {
   const { primary, primaryInverse } = useAppColors();
+  // A setting that offers nothing now (its device is missing) is no group of choices.
+  const offered = options.length > 0;
   return (
-    <View testID={testID} style={styles.block} accessibilityRole="radiogroup" aria-label={title}>
+    <View
+      testID={testID}
+      style={styles.block}
+      accessibilityRole={offered ? 'radiogroup' : undefined}
+      aria-label={offered ? title : undefined}
+    >
       <TextView testID={`${testID}-title`} textStyle="Body B28">
         {title}
       </TextView>
-      <View style={styles.options}>
-        {options.map(({ value, label }) => {
-          const chosen = value === selected;
-          return (
-            <TouchableCustom
-              key={value}
-              testID={`${testID}-${value}`}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              accessibilityLabel={label}
-              onPress={() => onSelect(value)}
-              style={[styles.option, chosen && { backgroundColor: primary }]}
-            >
-              <TextView
-                textStyle="Body B24"
-                // A browser camera's label may be one long word: it is cut, never spills over.
-                numberOfLines={1}
-                center
-                style={chosen ? { color: primaryInverse } : undefined}
+      {offered && (
+        <View style={styles.options}>
+          {options.map(({ value, label }) => {
+            const chosen = value === selected;
+            return (
+              <TouchableCustom
+                key={value}
+                testID={`${testID}-${value}`}
+                accessibilityRole="radio"
+                aria-checked={chosen}
+                accessibilityLabel={label}
+                onPress={() => onSelect(value)}
+                style={[styles.option, chosen && { backgroundColor: primary }]}
               >
-                {label}
-              </TextView>
-            </TouchableCustom>
-          );
-        })}
-      </View>
+                <TextView
+                  textStyle="Body B24"
+                  // A browser camera's label may be one long word: it is cut, never spills over.
+                  numberOfLines={1}
+                  center
+                  style={chosen ? { color: primaryInverse } : undefined}
+                >
+                  {label}
+                </TextView>
+              </TouchableCustom>
+            );
+          })}
+        </View>
+      )}
+      {children}
     </View>
   );
 }

@@ -206,6 +206,7 @@ describe('a page', () => {
   it.each([
     ['a check-in code read by the camera', 'camera', 'Code: camera'],
     ['a check-in code read by a reader', 'reader', 'Code: reader'],
+    ['a check-in code read from a tag by NFC', 'nfc', 'Code: NFC'],
     ['no code for a request that carried none', undefined, null],
   ] as const)('names %s', async (_case, codeSource, tag) => {
     await showLog(logEntry({ endpoint: ENDPOINT.CHECK_IN, method: 'POST', codeSource }));

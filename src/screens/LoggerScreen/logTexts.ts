@@ -21,6 +21,7 @@ export function endpointTag(entry: RequestLogEntry): string {
 const CODE_SOURCE_TEXTS: Record<CodeSource, string> = {
   camera: fixedTexts.requestLog.codeFromCamera,
   reader: fixedTexts.requestLog.codeFromReader,
+  nfc: fixedTexts.requestLog.codeFromNfc,
 };
 
 /** Where a check-in's code came from; null for a request that carried no code. */

@@ -15,6 +15,7 @@ import { StaffIdleView } from '../shared/StaffIdleView';
 import { CameraSetting } from './CameraSetting';
 import { ConnectionBlock } from './ConnectionBlock';
 import { HighContrastSetting } from './HighContrastSetting';
+import { NfcSetting } from './NfcSetting';
 import { OrientationSetting } from './OrientationSetting';
 
 function openAbout(): void {
@@ -51,6 +52,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         <View style={styles.leftColumn}>
           <ConnectionBlock />
           <CameraSetting />
+          <NfcSetting />
         </View>
         <View style={styles.rightColumn}>
           <MenuButton
