@@ -52,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The navigation bar is hidden from the first frame; the app hides it again after each return.
     ['expo-navigation-bar', { hidden: true }],
     './plugins/withKioskAndroid',
+    './plugins/withNfcReader',
   ],
   // The web manifest leaves out the Android section: the browser reads both from here.
   extra: {

@@ -16,9 +16,10 @@ const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const APP_NAME = 'veltora_pimlo';
 // A release build is made as one would be for a club: https only.
 const RELEASE_ENV = { KIOSK_RELEASE: '1', EXPO_PUBLIC_API_URL: 'https://kiosk-api.example/api' };
-/** Everything the kiosk may ask for: the camera for codes, the network for the API. */
+/** Everything the kiosk may ask for: the camera and NFC for codes, the network for the API. */
 const ALLOWED_PERMISSIONS = new Set([
   'android.permission.CAMERA',
+  'android.permission.NFC',
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
 ]);
@@ -135,6 +136,7 @@ function checkProject(androidDir, failures) {
   }
   checkReleaseNetworkSecurity(appSrc, failures);
   checkPermissions(mainManifest, failures);
+  checkNfc(mainManifest, failures);
 
   checkMainActivityWindow(mainManifest, failures);
 
@@ -246,6 +248,27 @@ function checkPermissions(mainManifest, failures) {
     );
   } else {
     console.log(`  permissions: ${[...asked].sort().join(', ')}`);
+  }
+}
+
+/**
+ * The tablet's own NFC reader: the app asks for NFC, and declares the NFC hardware as not
+ * required, so that a tablet without it still installs the app.
+ */
+function checkNfc(manifest, failures) {
+  if (!manifest.includes('<uses-permission android:name="android.permission.NFC"/>')) {
+    failures.push('The manifest does not ask for android.permission.NFC');
+  }
+  const feature = [...manifest.matchAll(/<uses-feature\b[^>]*>/g)]
+    .map(([element]) => elementAttributes(element, 'uses-feature'))
+    .find((attributes) => attributes?.get('android:name') === 'android.hardware.nfc');
+  if (feature?.get('android:required') !== 'false') {
+    failures.push(
+      'The NFC hardware must be declared as not required: android:required is ' +
+        `"${feature?.get('android:required')}" on android.hardware.nfc`,
+    );
+  } else {
+    console.log('  NFC: permission asked, hardware not required');
   }
 }
 
