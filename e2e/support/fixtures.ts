@@ -6,6 +6,7 @@ import { fakeCameraFlag } from './chromium';
 import { codeVideoFile, type VideoScene } from './codeVideo';
 import { HIGH_CONTRAST_STORE_KEY } from './deviceStore';
 import { Kiosk } from './kiosk';
+import { installFakeNfc } from './nfc';
 import { VIDEO_DIR, WEB_BUILD_DIR } from './paths';
 import { watchPolicyViolations } from './policyViolations';
 import { SandboxServer, type SandboxServerOptions } from './sandboxServer';
@@ -24,6 +25,8 @@ export interface KioskOptions {
   screen?: { width: number; height: number };
   /** A computer without any camera, or a browser that refuses the camera to the page. */
   cameraAccess?: 'missing' | 'refused';
+  /** A browser with Web NFC (Chrome on Android), faked: see `support/nfc.ts`. */
+  webNfc?: boolean;
 }
 
 /** The browser's flags for the camera a test asks for: the fake one by default. */
@@ -138,6 +141,7 @@ export const test = base.extend<SuiteFixtures>({
           if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
         }, HIGH_CONTRAST_STORE_KEY);
       }
+      if (options.webNfc === true) await context.addInitScript(installFakeNfc);
       const policyViolations = await watchPolicyViolations(context);
       const page = await context.newPage();
       const kiosk = new Kiosk(browser, context, page, policyViolations);
