@@ -3,9 +3,10 @@ import type { Page } from '@playwright/test';
 import { AdminApi } from '../e2e/support/adminApi';
 import type { VideoScene } from '../e2e/support/codeVideo';
 import { comingAndGoing, demoClient } from '../e2e/support/demoClients';
+import { holdTag, installFakeNfc, readTagTouches } from '../e2e/support/nfc';
 import { readerTypes } from '../e2e/support/reader';
 import { SandboxServer } from '../e2e/support/sandboxServer';
-import { linkKiosk, scanner } from '../e2e/support/steps';
+import { linkKiosk, openSettings, scanner } from '../e2e/support/steps';
 
 import { linkedState, mediansOfLoadsInTurn } from './coldStart';
 import { checkInServerTimes, probe, timesSinceStarts, waitForResults } from './scanToResult';
@@ -23,6 +24,12 @@ const STARTS_PER_RATE = 8;
 const NEXT_CLIENT_MS = 1200;
 
 const CARD = demoClient('Наталья Козлова').code;
+const PIN = '2468';
+// Her card's code, 46012340, is a 4-byte tag's identifier in hexadecimal. Her package has one
+// visit left: the warm-up round takes it, and every measured check-in is the same refusal,
+// painted on the same result screen.
+const TAG_CLIENT = demoClient('Мария Смирнова').code;
+const TAG_SERIAL_NUMBER = TAG_CLIENT.text.match(/../g)?.join(':') ?? '';
 const EMPTY_CAMERA: VideoScene[] = [{ code: null, seconds: 0.1 }];
 
 /** The goals of the scan to the outcome painted at each CPU rate. */
@@ -41,6 +48,12 @@ interface ScanWay {
   scenes: readonly VideoScene[];
   /** Reads the code (a reader's burst), or null where the camera's picture brings it. */
   read: ((page: Page) => Promise<void>) | null;
+  /** The page's times of the reads `read` made: the reader's Enter keys unless given. */
+  readTimes?: () => number[];
+  /** Scripts the way needs in the page before it loads. */
+  initScripts?: { content: string }[];
+  /** What staff set up first, on the linked kiosk at its scanner. */
+  setUp?: (page: Page) => Promise<void>;
 }
 
 const READER_BURST: ScanWay = {
@@ -52,6 +65,24 @@ const READER_BURST: ScanWay = {
     await page.waitForTimeout(NEXT_CLIENT_MS);
     await readerTypes(page, CARD.text);
   },
+};
+
+const NFC_TAG: ScanWay = {
+  label: 'NFC tag (Web NFC reading) to outcome painted',
+  scenes: EMPTY_CAMERA,
+  initScripts: [pageScript(installFakeNfc, undefined)],
+  setUp: async (page) => {
+    await openSettings(page, PIN);
+    await page.getByTestId('settings-nfc-hex').click();
+    await page.getByTestId('settings-nfc-last-tag').waitFor();
+    await page.getByTestId('settings-scanner').click();
+    await scanner(page).waitFor();
+  },
+  read: async (page) => {
+    await page.waitForTimeout(NEXT_CLIENT_MS);
+    await holdTag(page, TAG_SERIAL_NUMBER);
+  },
+  readTimes: readTagTouches,
 };
 
 const CAMERA: ScanWay = {
@@ -72,13 +103,15 @@ async function scansAtRates(webDir: string, way: ScanWay): Promise<TimesByRate> 
     initScripts: [
       pageScript(installScanProbe, 'enter-screen'),
       pageScript(installEnterProbe, undefined),
+      ...(way.initScripts ?? []),
     ],
   });
   const rates: CpuRate[] = [];
   try {
     await page.goto(server.url);
-    await linkKiosk(page, await new AdminApi(() => server.url).issueLinkCode(), '2468');
+    await linkKiosk(page, await new AdminApi(() => server.url).issueLinkCode(), PIN);
     await scanner(page).waitFor();
+    await way.setUp?.(page);
     const devtools = await page.context().newCDPSession(page);
     for (let round = 0; round < WARM_UP_ROUNDS + SCANS_PER_RATE; round += 1) {
       for (const rate of CPU_RATES) {
@@ -92,7 +125,8 @@ async function scansAtRates(webDir: string, way: ScanWay): Promise<TimesByRate> 
       }
     }
     const record = await probe(page);
-    const starts = way.read === null ? record.appearances : await page.evaluate(readEnters);
+    const starts =
+      way.read === null ? record.appearances : await page.evaluate(way.readTimes ?? readEnters);
     const serverTimes = checkInServerTimes(server);
     const times = timesSinceStarts(starts, record.results).map(
       (time, index) => time - (serverTimes[index] ?? 0),
@@ -186,7 +220,7 @@ export async function benchLowEnd(
   console.log(
     `\nLow-end device (Chromium's CPU throttling, ${CPU_RATES.join('× and ')}× in turn, web build; server time taken off the scans)`,
   );
-  for (const way of [READER_BURST, CAMERA])
+  for (const way of [READER_BURST, NFC_TAG, CAMERA])
     printScans(way.label, await scansAtRates(kioskWeb, way));
   await startsAtRates(kioskWeb, finishedWeb, blankWeb);
 }

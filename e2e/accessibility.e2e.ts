@@ -10,10 +10,12 @@ import {
 import { demoClient, holding, UNKNOWN_CARD } from './support/demoClients';
 import { expect, test, type KioskOptions } from './support/fixtures';
 import type { Kiosk } from './support/kiosk';
+import { holdTag } from './support/nfc';
 import {
   expectBanner,
   linkKiosk,
   longPress,
+  openSettings,
   pinSetupTexts,
   scanner,
   TEXTS,
@@ -170,6 +172,29 @@ for (const { colours, locale } of AUDITS) {
         await expect(scanner(page).getByTestId('error-camera')).toBeVisible();
         await expectAccessible(page, `the camera-error view, the camera ${cameraAccess}`, colours);
       }
+    });
+
+    test('the NFC row passes the audit where the browser has Web NFC, off and reading a tag', async ({
+      openKiosk,
+      sandbox,
+    }) => {
+      const { page } = await openKiosk({
+        webNfc: true,
+        highContrast: colours === 'high-contrast',
+      });
+      await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+      await openSettings(page, PIN);
+      const audit = async (where: string) => {
+        await expectAccessible(page, where, colours);
+        if (colours === 'high-contrast') await expectHighContrastColours(page, where);
+      };
+      const row = topmost(page, 'settings-screen').getByTestId('settings-nfc');
+      await expect(row.getByRole('radio')).toHaveCount(7);
+      await audit('settings, NFC available and off');
+      await row.getByTestId('settings-nfc-wiegand').click();
+      await holdTag(page, '04:a2:3b:1a:5c:6e:80');
+      await expect(row.getByTestId('settings-nfc-last-tag')).toContainText('059,41476');
+      await audit('settings, NFC reading a tag');
     });
 
     test('the error banner on the scanner passes the audit', async ({ openKiosk, sandbox }) => {

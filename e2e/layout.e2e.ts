@@ -3,11 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { demoClient, holding } from './support/demoClients';
 import { expect, test } from './support/fixtures';
 import { expectLayoutFits, findLayoutFaults, saveScreenshot, type Window } from './support/layout';
+import { holdTag } from './support/nfc';
 import {
   cellTexts,
   expectBanner,
   linkKiosk,
   longPress,
+  openSettings,
   pinSetupTexts,
   scanner,
   setPin,
@@ -118,6 +120,21 @@ async function walkMembershipChoice(page: Page, window: Window, linkCode: string
   await checkScreen(page, window, 'choose-membership', [choice]);
 }
 
+/**
+ * A browser with Web NFC: the settings with the NFC row on, reading, a tag's code shown. (The
+ * staff walk's browser has none: its settings show the row as not available.)
+ */
+async function walkNfcSettings(page: Page, window: Window, linkCode: string): Promise<void> {
+  await linkKiosk(page, linkCode, PIN);
+  await openSettings(page, PIN);
+  const settings = topmost(page, 'settings-screen');
+  await settings.getByTestId('settings-nfc-decimalReversed').click();
+  await holdTag(page, '04:a2:3b:1a:5c:6e:80');
+  await expect(settings.getByTestId('settings-nfc-last-tag')).toContainText('0440115716');
+  await expect(page.getByTestId('global-activity')).toHaveCount(0);
+  await checkScreen(page, window, 'SettingsScreen-nfc', [settings]);
+}
+
 /** A kiosk whose browser refuses the camera: the camera-error view with its staff door. */
 async function walkCameraError(page: Page, window: Window, linkCode: string): Promise<void> {
   await linkKiosk(page, linkCode, PIN);
@@ -151,17 +168,19 @@ for (const { window, locale } of WALKS) {
     test('every screen fits the window', async ({ openKiosk, sandbox }) => {
       const open = (camera?: Parameters<typeof holding>[0]) =>
         openKiosk({ camera: camera && holding(camera), screen: window.screen });
-      const [staff, classChoice, membershipChoice, cameraRefused] = await Promise.all([
+      const [staff, classChoice, membershipChoice, cameraRefused, webNfc] = await Promise.all([
         open(),
         open(CLASS_CHOICE.code),
         open(MEMBERSHIP_CHOICE.code),
         openKiosk({ cameraAccess: 'refused', screen: window.screen }),
+        openKiosk({ webNfc: true, screen: window.screen }),
       ]);
       await Promise.all([
         walkStaffScreens(staff.page, window, await sandbox.admin.issueLinkCode()),
         walkClassChoice(classChoice.page, window, await sandbox.admin.issueLinkCode()),
         walkMembershipChoice(membershipChoice.page, window, await sandbox.admin.issueLinkCode()),
         walkCameraError(cameraRefused.page, window, await sandbox.admin.issueLinkCode()),
+        walkNfcSettings(webNfc.page, window, await sandbox.admin.issueLinkCode()),
       ]);
     });
   });
