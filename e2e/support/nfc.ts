@@ -53,6 +53,7 @@ export function installFakeNfc(): void {
     },
   };
   class FakeNdefReader extends EventTarget {
+    /** @public The page's code calls it, as Web NFC's. */
     scan(options: { signal?: AbortSignal } = {}): Promise<void> {
       fake.scans += 1;
       const tapped = performance.now() - lastTapAt < tapLastsMs;

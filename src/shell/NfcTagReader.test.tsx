@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNfc } from '../../jest/mocks/react-native-nfc-manager';
+import NfcManager, { fakeNfc } from '../../jest/mocks/react-native-nfc-manager';
 import { CustomAlert } from '../overlays/CustomAlert';
 import type { NfcCodeFormat } from '../platform/nfc/tagCode';
 import { ShowAlert } from '../slots/alertSlot';
@@ -9,6 +9,7 @@ import { createRootStore, type RootStore } from '../stores/RootStore';
 import { followAppState } from '../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../testing/checkIns';
 import { passTime } from '../testing/clock';
+import { expectConsole } from '../testing/console';
 import { renderScannerStack } from '../testing/scannerStack';
 
 import { NfcTagReader } from './NfcTagReader';
@@ -163,6 +164,15 @@ describe('NfcTagReader on Android', () => {
 
     await act(async () => fakeNfc.switchNfc(false));
     expect(root.nfcStore.state).toBe('switchedOff');
+  });
+
+  it('says the reader failed when the platform refuses reader mode', async () => {
+    jest
+      .spyOn(NfcManager, 'registerTagEvent')
+      .mockRejectedValueOnce(new Error('NFC service is not ready'));
+    expectConsole('warn', /^NFC reader mode could not be changed/);
+    await renderNfcOverScanner();
+    expect(root.nfcStore.state).toBe('failed');
   });
 
   it('works as before on a tablet without NFC', async () => {

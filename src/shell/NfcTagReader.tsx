@@ -16,7 +16,9 @@ import { useStores } from '../stores/StoresProvider';
  * has NFC, for the settings to say.
  */
 export const NfcTagReader = observer(function NfcTagReader() {
-  const { nfcStore, userStore } = useStores();
+  const stores = useStores();
+  const nfcStore = stores.nfcStore;
+  const userStore = stores.userStore;
   const scanning = readerScreensShown.value > 0 && !alertShowing.get();
   const scanningRef = useRef(scanning);
   useEffect(() => {
@@ -25,7 +27,7 @@ export const NfcTagReader = observer(function NfcTagReader() {
 
   const foreground = useAppState().appState === 'active';
   const reading = nfcStore.setting !== 'off';
-  const { choices } = nfcStore;
+  const choices = nfcStore.choices;
   useEffect(() => {
     if (!foreground) return undefined;
     if (!reading) {

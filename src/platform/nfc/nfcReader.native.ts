@@ -33,12 +33,16 @@ function adapterState(event: unknown): unknown {
   return typeof event === 'object' && event !== null && 'state' in event ? event.state : undefined;
 }
 
+/**
+ * The library's calls of every reading, one after another: the platform has one reader mode, so
+ * a stopped reading's unregistration never overtakes the next reading's registration.
+ */
+let nativeCalls: Promise<void> = Promise.resolve();
+
 export const startNfcReading: typeof Shared.startNfcReading = (events) => {
   let stopped = false;
-  // Registrations run one after another, so that a stop never overtakes the start before it.
-  let queue: Promise<void> = Promise.resolve();
   const inTurn = (step: () => Promise<void>) => {
-    queue = queue.then(step).catch((error: unknown) => {
+    nativeCalls = nativeCalls.then(step).catch((error: unknown) => {
       logWarning('NFC reader mode could not be changed', error);
       if (!stopped) events.onState('failed');
     });

@@ -42,6 +42,8 @@ export const startNfcReading: typeof Shared.startNfcReading = (events) => {
   const controller = new AbortController();
   const reader = new Reader();
   reader.addEventListener('reading', (event: NdefReadingEvent) => {
+    // A reading already on its way when the scan was stopped goes nowhere.
+    if (controller.signal.aborted) return;
     const id = tagIdOfHex(event.serialNumber);
     if (id !== null) events.onTag(id);
   });

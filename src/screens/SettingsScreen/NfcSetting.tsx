@@ -43,7 +43,8 @@ function stateText(texts: Translations['nfc'], state: NfcState | undefined): str
 export const NfcSetting = observer(function NfcSetting() {
   const { localeStore, nfcStore } = useStores();
   const { strings } = localeStore;
-  const { state, setting, lastTagCode } = nfcStore;
+  const state = nfcStore.state;
+  const { setting, lastTagCode } = nfcStore;
   const unavailable = state === 'unavailable';
   const message = stateText(strings.nfc, state);
   const reading = setting !== 'off' && state === 'reading';
