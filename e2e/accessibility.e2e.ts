@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { WRISTBAND } from '../src/testing/nfcTags';
+
 import {
   COLOUR_MODES,
   expectAccessible,
@@ -192,8 +194,8 @@ for (const { colours, locale } of AUDITS) {
       await expect(row.getByRole('radio')).toHaveCount(7);
       await audit('settings, NFC available and off');
       await row.getByTestId('settings-nfc-wiegand').click();
-      await holdTag(page, '04:a2:3b:1a:5c:6e:80');
-      await expect(row.getByTestId('settings-nfc-last-tag')).toContainText('059,41476');
+      await holdTag(page, WRISTBAND.serialNumber);
+      await expect(row.getByTestId('settings-nfc-last-tag')).toContainText(WRISTBAND.codes.wiegand);
       await audit('settings, NFC reading a tag');
     });
 

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { WRISTBAND } from '../src/testing/nfcTags';
+
 import { demoClient, holding } from './support/demoClients';
 import { expect, test } from './support/fixtures';
 import { expectLayoutFits, findLayoutFaults, saveScreenshot, type Window } from './support/layout';
@@ -129,8 +131,10 @@ async function walkNfcSettings(page: Page, window: Window, linkCode: string): Pr
   await openSettings(page, PIN);
   const settings = topmost(page, 'settings-screen');
   await settings.getByTestId('settings-nfc-decimalReversed').click();
-  await holdTag(page, '04:a2:3b:1a:5c:6e:80');
-  await expect(settings.getByTestId('settings-nfc-last-tag')).toContainText('0440115716');
+  await holdTag(page, WRISTBAND.serialNumber);
+  await expect(settings.getByTestId('settings-nfc-last-tag')).toContainText(
+    WRISTBAND.codes.decimalReversed,
+  );
   await expect(page.getByTestId('global-activity')).toHaveCount(0);
   await checkScreen(page, window, 'SettingsScreen-nfc', [settings]);
 }

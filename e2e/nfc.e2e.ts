@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { WRISTBAND, WRISTBAND_CODES } from '../src/testing/nfcTags';
+
 import { demoClient } from './support/demoClients';
-import { expect, test } from './support/fixtures';
+import { expect, test, type KioskOptions, type Sandbox } from './support/fixtures';
+import type { Kiosk } from './support/kiosk';
 import { forgetNfcPermission, holdTag, nfcScans } from './support/nfc';
 import { linkKiosk, longPress, openSettings, scanner, topmost } from './support/steps';
 
@@ -15,6 +18,18 @@ const NFC_TEXTS = {
   notAllowed: 'Браузер не разрешил NFC: выберите формат ещё раз',
   unavailable: 'NFC недоступен в этом браузере',
 };
+
+/** A linked kiosk in a browser with Web NFC (unless told otherwise), at its settings. */
+async function nfcKioskAtSettings(
+  openKiosk: (options?: KioskOptions) => Promise<Kiosk>,
+  sandbox: Sandbox,
+  webNfc = true,
+): Promise<Page> {
+  const { page } = await openKiosk({ webNfc });
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await openSettings(page, PIN);
+  return page;
+}
 
 function nfcRow(page: Page) {
   return topmost(page, 'settings-screen').getByTestId('settings-nfc');
@@ -41,9 +56,7 @@ test('Web NFC: the tap on a format starts the scan, a tag checks the client in, 
   openKiosk,
   sandbox,
 }) => {
-  const { page } = await openKiosk({ webNfc: true });
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
+  const page = await nfcKioskAtSettings(openKiosk, sandbox);
   // Off until staff choose: no scan, so no permission asked for.
   await expect(nfcRow(page).getByTestId('settings-nfc-off')).toHaveAttribute(
     'aria-checked',
@@ -83,33 +96,23 @@ test('Web NFC: the tap on a format starts the scan, a tag checks the client in, 
   await expect(scanner(page)).toBeVisible();
   await expect.poll(async () => (await nfcScans(page)).running).toBe(1);
   expect((await nfcScans(page)).scansWithoutTap).toBe(1);
-  const card = await nextCheckInCard(page, () => holdTag(page, '04:a2:3b:1a:5c:6e:80'));
-  expect(card).toBe('04A23B1A5C6E80');
+  const card = await nextCheckInCard(page, () => holdTag(page, WRISTBAND.serialNumber));
+  expect(card).toBe(WRISTBAND.codes.hex);
 });
 
 test('Web NFC: each format writes the tag as chosen, on the settings and in the check-in', async ({
   openKiosk,
   sandbox,
 }) => {
-  const { page } = await openKiosk({ webNfc: true });
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
-  const formats = [
-    ['hex', '04A23B1A5C6E80'],
-    ['hexReversed', '806E5C1A3BA204'],
-    ['decimal', '0077740826'],
-    ['decimalReversed', '0440115716'],
-    ['wiegand', '059,41476'],
-    ['wiegandDigits', '05941476'],
-  ] as const;
-  for (const [format, code] of formats) {
+  const page = await nfcKioskAtSettings(openKiosk, sandbox);
+  for (const [format, code] of WRISTBAND_CODES) {
     await chooseFormat(page, format);
-    await holdTag(page, '04:a2:3b:1a:5c:6e:80');
+    await holdTag(page, WRISTBAND.serialNumber);
     await expect(nfcRow(page).getByTestId('settings-nfc-last-tag')).toHaveText(
       `Последняя метка: ${code}`,
     );
     await backToScanning(page);
-    expect(await nextCheckInCard(page, () => holdTag(page, '04:a2:3b:1a:5c:6e:80'))).toBe(code);
+    expect(await nextCheckInCard(page, () => holdTag(page, WRISTBAND.serialNumber))).toBe(code);
     await expect(page.getByTestId('global-activity')).toHaveCount(0);
     await openSettings(page, PIN);
   }
@@ -119,9 +122,7 @@ test('Web NFC: a tag held still is one check-in, and nothing reads a tag into th
   openKiosk,
   sandbox,
 }) => {
-  const { page } = await openKiosk({ webNfc: true });
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
+  const page = await nfcKioskAtSettings(openKiosk, sandbox);
   await chooseFormat(page, 'hex');
   await backToScanning(page);
   for (let read = 0; read < 5; read += 1) {
@@ -147,9 +148,7 @@ test('Web NFC: a page not allowed says so, and the next tap on a format asks aga
   openKiosk,
   sandbox,
 }) => {
-  const { page } = await openKiosk({ webNfc: true });
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
+  const page = await nfcKioskAtSettings(openKiosk, sandbox);
   await chooseFormat(page, 'decimal');
   await forgetNfcPermission(page);
   await page.reload();
@@ -166,9 +165,7 @@ test('a browser without Web NFC: the row says NFC is not available and offers no
   openKiosk,
   sandbox,
 }) => {
-  const { page } = await openKiosk();
-  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-  await openSettings(page, PIN);
+  const page = await nfcKioskAtSettings(openKiosk, sandbox, false);
   await expect(nfcRow(page).getByTestId('settings-nfc-state')).toHaveText(NFC_TEXTS.unavailable);
   await expect(nfcRow(page).getByRole('radio')).toHaveCount(0);
 });

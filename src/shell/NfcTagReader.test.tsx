@@ -10,6 +10,7 @@ import { followAppState } from '../testing/appState';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../testing/checkIns';
 import { passTime } from '../testing/clock';
 import { expectConsole } from '../testing/console';
+import { WRISTBAND, WRISTBAND_CODES } from '../testing/nfcTags';
 import { renderScannerStack } from '../testing/scannerStack';
 
 import { NfcTagReader } from './NfcTagReader';
@@ -21,7 +22,7 @@ const { moveApp } = followAppState();
 // Every check-in is refused, so the scanner stays.
 const server = serveCheckIns(() => UNKNOWN_CARD_REPLY);
 
-const WRISTBAND = '04A23B1A5C6E80';
+const TAG_ID = WRISTBAND.androidId;
 
 let root: RootStore;
 
@@ -54,21 +55,17 @@ afterEach(() => {
 });
 
 describe('NfcTagReader on Android', () => {
-  it.each<[NfcCodeFormat, string]>([
-    ['hex', '04A23B1A5C6E80'],
-    ['hexReversed', '806E5C1A3BA204'],
-    ['decimal', '0077740826'],
-    ['decimalReversed', '0440115716'],
-    ['wiegand', '059,41476'],
-    ['wiegandDigits', '05941476'],
-  ])('checks a tag in on the scanner as %s, its source NFC in the log', async (format, card) => {
-    await renderNfcOverScanner(format);
-    await holdTag(WRISTBAND);
-    await server.settle(1);
-    expect(server.checkIns()).toEqual([{ card }]);
-    expect(root.debugStore.logData.map((entry) => entry.codeSource)).toEqual(['nfc']);
-    expect(root.nfcStore.lastTagCode).toBe(card);
-  });
+  it.each(WRISTBAND_CODES)(
+    'checks a tag in on the scanner as %s, its source NFC in the log',
+    async (format, card) => {
+      await renderNfcOverScanner(format);
+      await holdTag(TAG_ID);
+      await server.settle(1);
+      expect(server.checkIns()).toEqual([{ card }]);
+      expect(root.debugStore.logData.map((entry) => entry.codeSource)).toEqual(['nfc']);
+      expect(root.nfcStore.lastTagCode).toBe(card);
+    },
+  );
 
   it('reads in reader mode for every kind of tag, without the platform’s sound or NDEF check', async () => {
     await renderNfcOverScanner();
@@ -81,14 +78,14 @@ describe('NfcTagReader on Android', () => {
   it('takes a tag held still, read again and again, as one scan', async () => {
     await renderNfcOverScanner();
     for (let read = 0; read < 6; read += 1) {
-      await holdTag(WRISTBAND);
+      await holdTag(TAG_ID);
       await passTime(300);
     }
     await server.settle(1);
-    expect(server.checkIns()).toEqual([{ card: WRISTBAND }]);
+    expect(server.checkIns()).toEqual([{ card: TAG_ID }]);
     // Taken away and held again after the quiet second: the next scan.
     await passTime(1500);
-    await holdTag(WRISTBAND);
+    await holdTag(TAG_ID);
     await server.settle(2);
     expect(server.checkIns()).toHaveLength(2);
   });
@@ -110,31 +107,31 @@ describe('NfcTagReader on Android', () => {
     expect(server.checkIns()).toEqual([]);
 
     // Back on the scanner, the next tag checks in.
-    await holdTag(WRISTBAND);
+    await holdTag(TAG_ID);
     await server.settle(1);
-    expect(server.checkIns()).toEqual([{ card: WRISTBAND }]);
+    expect(server.checkIns()).toEqual([{ card: TAG_ID }]);
   });
 
   it('stops reader mode in the background and starts it again in front', async () => {
     await renderNfcOverScanner();
     await moveApp('background');
     expect(fakeNfc.readerMode).toBeNull();
-    await holdTag(WRISTBAND);
+    await holdTag(TAG_ID);
     await moveApp('active');
     await passTime(0);
     expect(fakeNfc.readerMode).not.toBeNull();
     await server.settle(0);
     expect(server.checkIns()).toEqual([]);
-    await holdTag(WRISTBAND);
+    await holdTag(TAG_ID);
     await server.settle(1);
-    expect(server.checkIns()).toEqual([{ card: WRISTBAND }]);
+    expect(server.checkIns()).toEqual([{ card: TAG_ID }]);
   });
 
   it('starts and stops with the setting, which it keeps for the next start', async () => {
     await renderNfcOverScanner('off');
     expect(fakeNfc.readerMode).toBeNull();
     expect(root.nfcStore.state).toBe('available');
-    await holdTag(WRISTBAND);
+    await holdTag(TAG_ID);
     expect(root.nfcStore.lastTag).toBeNull();
 
     await act(async () => root.nfcStore.choose('decimalReversed'));
@@ -158,9 +155,9 @@ describe('NfcTagReader on Android', () => {
     await act(async () => fakeNfc.switchNfc(true));
     await passTime(0);
     expect(root.nfcStore.state).toBe('reading');
-    await holdTag(WRISTBAND);
+    await holdTag(TAG_ID);
     await server.settle(1);
-    expect(server.checkIns()).toEqual([{ card: WRISTBAND }]);
+    expect(server.checkIns()).toEqual([{ card: TAG_ID }]);
 
     await act(async () => fakeNfc.switchNfc(false));
     expect(root.nfcStore.state).toBe('switchedOff');

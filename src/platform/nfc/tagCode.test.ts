@@ -1,20 +1,18 @@
+import { WRISTBAND, WRISTBAND_CODES } from '../../testing/nfcTags';
+
 import { type NfcCodeFormat, type TagId, tagCode, tagIdOfHex } from './tagCode';
 
-// A 7-byte NTAG wristband and a 4-byte MIFARE Classic card, with the codes a desk reader types
-// for them in each of its modes.
-const WRISTBAND: TagId = [0x04, 0xa2, 0x3b, 0x1a, 0x5c, 0x6e, 0x80];
+// A 4-byte MIFARE Classic card beside the 7-byte wristband, with the codes a desk reader types
+// for it in each of its modes.
 const CARD: TagId = [0xde, 0xad, 0x00, 0x0f];
 
 describe('tagCode', () => {
   it.each<[NfcCodeFormat, TagId, string]>([
-    ['hex', WRISTBAND, '04A23B1A5C6E80'],
-    ['hexReversed', WRISTBAND, '806E5C1A3BA204'],
-    // 0x04A23B1A and 0x1A3BA204: the first four bytes only, in 10 digits with leading zeros.
-    ['decimal', WRISTBAND, '0077740826'],
-    ['decimalReversed', WRISTBAND, '0440115716'],
-    // The low 24 bits of 0x1A3BA204: 0x3B = 59, 0xA204 = 41476.
-    ['wiegand', WRISTBAND, '059,41476'],
-    ['wiegandDigits', WRISTBAND, '05941476'],
+    ...WRISTBAND_CODES.map(([format, code]): [NfcCodeFormat, TagId, string] => [
+      format,
+      WRISTBAND.bytes,
+      code,
+    ]),
     ['hex', CARD, 'DEAD000F'],
     ['hexReversed', CARD, '0F00ADDE'],
     // Beyond the largest signed 32-bit number: no sign, no rounding.
@@ -46,8 +44,8 @@ describe('tagCode', () => {
 
 describe('tagIdOfHex', () => {
   it.each([
-    ['Android’s upper-case digits', '04A23B1A', [0x04, 0xa2, 0x3b, 0x1a]],
-    ['a browser’s serial number', '04:a2:3b:1a', [0x04, 0xa2, 0x3b, 0x1a]],
+    ['Android’s upper-case digits', WRISTBAND.androidId, WRISTBAND.bytes],
+    ['a browser’s serial number', WRISTBAND.serialNumber, WRISTBAND.bytes],
     ['nothing', '', null],
     ['no identifier at all', undefined, null],
     ['an odd digit', '04A', null],
