@@ -14,6 +14,7 @@ class StandInNdefReader extends EventTarget {
     readers.push(this);
   }
 
+  /** @public The reader under test calls it, as the browser's. */
   scan(): Promise<void> {
     return scanOutcome();
   }
