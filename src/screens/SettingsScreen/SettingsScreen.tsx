@@ -16,6 +16,7 @@ import { CameraSetting } from './CameraSetting';
 import { ConnectionBlock } from './ConnectionBlock';
 import { HighContrastSetting } from './HighContrastSetting';
 import { OrientationSetting } from './OrientationSetting';
+import { ReaderTestRow } from './ReaderTestRow';
 
 function openAbout(): void {
   void AppNavigator.navigate(OverlayScreens.AboutAppScreen);
@@ -65,6 +66,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
             icon="Veltora"
             onPress={openAbout}
           />
+          <ReaderTestRow />
           <MenuButton
             testID="settings-scanner"
             title={strings.enterQRScanner}
