@@ -7,9 +7,12 @@ import {
   expectHighContrastColours,
   type Colours,
 } from './support/accessibility';
+import { CYRILLIC_LAYOUTS } from '../src/locales/keyboardLayouts';
+
 import { demoClient, holding, UNKNOWN_CARD } from './support/demoClients';
 import { expect, test, type KioskOptions } from './support/fixtures';
 import type { Kiosk } from './support/kiosk';
+import { readerTypes } from './support/reader';
 import {
   expectBanner,
   linkKiosk,
@@ -73,6 +76,15 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await audit('settings with a banner');
   // A banner on its way out is half transparent: the next screens are audited without it.
   await expect(page.getByTestId('notification-label')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByTestId('settings-reader-test').click();
+  await expect(page.getByTestId('reader-test-waiting')).toBeVisible();
+  await audit('reader test');
+  await readerTypes(page, demoClient('Иван Петров', 'qr').code.text, {
+    layout: CYRILLIC_LAYOUTS.ru,
+  });
+  await expect(page.getByTestId('reader-test-typed')).toBeVisible();
+  await audit('reader test with a burst');
+  await page.getByTestId('reader-test-header-back').click();
   await page.getByTestId('settings-about').click();
   await expect(page.getByTestId('about-screen')).toBeVisible();
   await audit('about');
