@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { CYRILLIC_LAYOUTS } from '../src/locales/keyboardLayouts';
+
 import {
   COLOUR_MODES,
   expectAccessible,
@@ -7,8 +9,6 @@ import {
   expectHighContrastColours,
   type Colours,
 } from './support/accessibility';
-import { CYRILLIC_LAYOUTS } from '../src/locales/keyboardLayouts';
-
 import { demoClient, holding, UNKNOWN_CARD } from './support/demoClients';
 import { expect, test, type KioskOptions } from './support/fixtures';
 import type { Kiosk } from './support/kiosk';
