@@ -55,6 +55,15 @@ function watchRequests(page: Page, path: string): unknown[] {
   return bodies;
 }
 
+/** The PIN entry took nothing of the bursts: its cells are empty, and typing the PIN opens. */
+async function expectPinEntryUntouched(page: Page, pin: string): Promise<void> {
+  await page.waitForTimeout(500);
+  expect(await cellTexts(page, 'pin-enter-code', 4)).toEqual(['', '', '', '']);
+  await expect(page.getByTestId('global-activity')).toHaveCount(0);
+  await typeCode(page, 'pin-enter-code', pin);
+  await expect(topmost(page, 'settings-screen')).toBeVisible();
+}
+
 async function expectGreeting(page: Page, screenId: string, name: string): Promise<void> {
   await expect(topmost(page, screenId).getByTestId('greeting-name')).toContainText(name);
 }
@@ -126,11 +135,7 @@ test('bursts reach neither the link code nor the PIN entry, which keep taking ty
   await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
   await page.getByTestId('pin-enter-code-field').focus();
   await readerTypes(page, PIN);
-  await page.waitForTimeout(500);
-  expect(await cellTexts(page, 'pin-enter-code', 4)).toEqual(['', '', '', '']);
-  await expect(page.getByTestId('global-activity')).toHaveCount(0);
-  await typeCode(page, 'pin-enter-code', PIN);
-  await expect(topmost(page, 'settings-screen')).toBeVisible();
+  await expectPinEntryUntouched(page, PIN);
 });
 
 test('"no camera" opens no camera, asks for the card at the reader and survives a reload', async ({
@@ -216,12 +221,9 @@ test('bursts without an end key reach neither the PIN entry nor the server', asy
     await page.waitForTimeout(300);
   }
   await page.waitForTimeout(500);
-  expect(await cellTexts(page, 'pin-enter-code', 4)).toEqual(['', '', '', '']);
   expect({ pinChecks, checkIns }).toEqual({ pinChecks: [], checkIns: [] });
   await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
-
-  await typeCode(page, 'pin-enter-code', pin);
-  await expect(topmost(page, 'settings-screen')).toBeVisible();
+  await expectPinEntryUntouched(page, pin);
 });
 
 test('the reader test shows what a reader types and sends nothing', async ({
