@@ -1,10 +1,11 @@
 /**
  * Where a reader's keys are, as opposed to what the computer's layout made of them. A reader
  * configured for a US keyboard (the factory setting) presses the keys that type its code under
- * the US layout; under a Cyrillic layout the same keys type other letters.
+ * the US layout; under a Cyrillic layout (their tables are in src/locales/keyboardLayouts.ts) the
+ * same keys type other letters.
  */
 
-/** The keys of the main block, in this order, as every table below lists them. */
+/** The keys of the main block, in the order in which every layout table lists them. */
 export const KEY_CODES = [
   'Backquote',
   'Digit1',
