@@ -45,20 +45,34 @@ export const useBurstProofField: UseBurstProofField = (
     return () => detector.dispose();
   }, []);
 
+  // The time Android took the key of the change being handled, from its change event: a busy
+  // moment that holds the events back does not cut a reader's burst.
+  const keyAt = useRef<number | undefined>(undefined);
+  const takeKeyTime = (): number => {
+    const at = keyAt.current ?? performance.now();
+    keyAt.current = undefined;
+    return at;
+  };
+
   /** Ends a burst if one was under way; true when one was (it is gone from the field). */
-  const endBurst = (kind: 'Enter' | 'Tab'): boolean => detectorRef.current?.end(kind) === 'burst';
+  const endBurst = (kind: 'Enter' | 'Tab'): boolean =>
+    detectorRef.current?.end(kind, performance.now()) === 'burst';
 
   return {
     value: heldText ?? value,
     maxLength: BURST_MAX_LENGTH + 1,
+    onChange: (event) => {
+      keyAt.current = event.timeStamp > 0 ? event.timeStamp : undefined;
+    },
     onChangeText: (text) => {
+      const at = takeKeyTime();
       const before = fieldText.current;
       fieldText.current = text;
       const added = text.startsWith(before) ? Array.from(text.slice(before.length)) : [];
       // A key, or keys that come while a burst is held; a whole text put in at once (filled in
       // or pasted) is no reader's, which types key by key.
       if (added.length === 1 || (added.length > 1 && heldText !== null)) {
-        for (const char of added) detectorRef.current?.character(char);
+        for (const char of added) detectorRef.current?.character(char, at);
         setHeldText(text);
         return;
       }
