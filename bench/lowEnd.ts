@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { DEFAULT_BUILD_SETTINGS } from '../config/buildSettings';
 import { AdminApi } from '../e2e/support/adminApi';
 import type { VideoScene } from '../e2e/support/codeVideo';
 import { comingAndGoing, demoClient } from '../e2e/support/demoClients';
@@ -12,7 +13,14 @@ import { linkedState, mediansOfLoadsInTurn } from './coldStart';
 import { checkInServerTimes, probe, timesSinceStarts, waitForResults } from './scanToResult';
 import { launchWithCamera } from './support/browser';
 import { printFigure, printGoal, printRatioGoal } from './support/goals';
-import { installEnterProbe, installScanProbe, pageScript, readEnters } from './support/probes';
+import {
+  installEnterProbe,
+  installKeyProbe,
+  installScanProbe,
+  pageScript,
+  readBurstEnds,
+  readEnters,
+} from './support/probes';
 import { median, ms, percentile } from './support/stats';
 import { CPU_RATES, type CpuRate, throttleCpu } from './support/throttle';
 
@@ -48,8 +56,13 @@ interface ScanWay {
   scenes: readonly VideoScene[];
   /** Reads the code (a reader's burst), or null where the camera's picture brings it. */
   read: ((page: Page) => Promise<void>) | null;
-  /** The page's times of the reads `read` made: the reader's Enter keys unless given. */
+  /**
+   * The page's times of the reads `read` made (a burst's last key, a tag's touch): each read's
+   * start. Without it, the camera's appearances are the starts.
+   */
   readTimes?: () => number[];
+  /** What the way waits for by its nature, on top of the scan's goals. */
+  allowanceMs?: number;
   /** Scripts the way needs in the page before it loads. */
   initScripts?: { content: string }[];
   /** What staff set up first, on the linked kiosk at its scanner. */
@@ -65,6 +78,19 @@ const READER_BURST: ScanWay = {
     await page.waitForTimeout(NEXT_CLIENT_MS);
     await readerTypes(page, CARD.text);
   },
+  readTimes: readEnters,
+};
+
+const READER_SILENT_BURST: ScanWay = {
+  label: 'reader burst (no end key) from its last key to outcome painted',
+  scenes: EMPTY_CAMERA,
+  read: async (page) => {
+    await page.waitForTimeout(NEXT_CLIENT_MS);
+    await readerTypes(page, CARD.text, { endKey: 'none' });
+  },
+  readTimes: readBurstEnds,
+  // The burst is over once the silence after its last key has passed.
+  allowanceMs: DEFAULT_BUILD_SETTINGS.readerEndSilenceMs,
 };
 
 const NFC_TAG: ScanWay = {
@@ -103,6 +129,7 @@ async function scansAtRates(webDir: string, way: ScanWay): Promise<TimesByRate> 
     initScripts: [
       pageScript(installScanProbe, 'enter-screen'),
       pageScript(installEnterProbe, undefined),
+      pageScript(installKeyProbe, undefined),
       ...(way.initScripts ?? []),
     ],
   });
@@ -126,7 +153,7 @@ async function scansAtRates(webDir: string, way: ScanWay): Promise<TimesByRate> 
     }
     const record = await probe(page);
     const starts =
-      way.read === null ? record.appearances : await page.evaluate(way.readTimes ?? readEnters);
+      way.readTimes === undefined ? record.appearances : await page.evaluate(way.readTimes);
     const serverTimes = checkInServerTimes(server);
     const times = timesSinceStarts(starts, record.results).map(
       (time, index) => time - (serverTimes[index] ?? 0),
@@ -141,9 +168,12 @@ async function scansAtRates(webDir: string, way: ScanWay): Promise<TimesByRate> 
   }
 }
 
-function printScans(label: string, times: TimesByRate): void {
+function printScans(label: string, times: TimesByRate, allowanceMs = 0): void {
   for (const rate of CPU_RATES) {
-    const goal = SCAN_GOALS[rate];
+    const goal = {
+      median: SCAN_GOALS[rate].median + allowanceMs,
+      p95: SCAN_GOALS[rate].p95 + allowanceMs,
+    };
     const middle = median(times[rate]);
     const p95 = percentile(times[rate], 0.95);
     printGoal({
@@ -220,7 +250,7 @@ export async function benchLowEnd(
   console.log(
     `\nLow-end device (Chromium's CPU throttling, ${CPU_RATES.join('× and ')}× in turn, web build; server time taken off the scans)`,
   );
-  for (const way of [READER_BURST, NFC_TAG, CAMERA])
-    printScans(way.label, await scansAtRates(kioskWeb, way));
+  for (const way of [READER_BURST, READER_SILENT_BURST, NFC_TAG, CAMERA])
+    printScans(way.label, await scansAtRates(kioskWeb, way), way.allowanceMs);
   await startsAtRates(kioskWeb, finishedWeb, blankWeb);
 }

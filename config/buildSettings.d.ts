@@ -15,6 +15,8 @@ export interface BuildSettings {
   staffIdleTimeoutMs: number;
   /** The longest pause between two keys of a code reader's burst; slower keys are typing. */
   readerKeyGapMs: number;
+  /** How long after its last key a code reader's burst without Enter or Tab is over. */
+  readerEndSilenceMs: number;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings;

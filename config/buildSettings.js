@@ -12,6 +12,7 @@ const DEFAULT_BUILD_SETTINGS = {
   requestLogBytes: 8 * 1024 * 1024,
   staffIdleTimeoutMs: 60000,
   readerKeyGapMs: 50,
+  readerEndSilenceMs: 150,
 };
 
 function positiveInteger(name, raw, fallback) {
@@ -71,6 +72,11 @@ function readBuildSettings(env, isRelease) {
       'EXPO_PUBLIC_READER_KEY_GAP_MS',
       env.EXPO_PUBLIC_READER_KEY_GAP_MS,
       DEFAULT_BUILD_SETTINGS.readerKeyGapMs,
+    ),
+    readerEndSilenceMs: positiveInteger(
+      'EXPO_PUBLIC_READER_END_SILENCE_MS',
+      env.EXPO_PUBLIC_READER_END_SILENCE_MS,
+      DEFAULT_BUILD_SETTINGS.readerEndSilenceMs,
     ),
   };
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { CYRILLIC_LAYOUTS } from '../src/locales/keyboardLayouts';
 import { WRISTBAND } from '../src/testing/nfcTags';
 
 import {
@@ -13,6 +14,7 @@ import { demoClient, holding, UNKNOWN_CARD } from './support/demoClients';
 import { expect, test, type KioskOptions } from './support/fixtures';
 import type { Kiosk } from './support/kiosk';
 import { holdTag } from './support/nfc';
+import { readerTypes } from './support/reader';
 import {
   expectBanner,
   linkKiosk,
@@ -77,6 +79,15 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await audit('settings with a banner');
   // A banner on its way out is half transparent: the next screens are audited without it.
   await expect(page.getByTestId('notification-label')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByTestId('settings-reader-test').click();
+  await expect(page.getByTestId('reader-test-waiting')).toBeVisible();
+  await audit('reader test');
+  await readerTypes(page, demoClient('Иван Петров', 'qr').code.text, {
+    layout: CYRILLIC_LAYOUTS.ru,
+  });
+  await expect(page.getByTestId('reader-test-typed')).toBeVisible();
+  await audit('reader test with a burst');
+  await page.getByTestId('reader-test-header-back').click();
   await page.getByTestId('settings-about').click();
   await expect(page.getByTestId('about-screen')).toBeVisible();
   await audit('about');

@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { CYRILLIC_LAYOUTS } from '../src/locales/keyboardLayouts';
 import { WRISTBAND } from '../src/testing/nfcTags';
 
 import { demoClient, holding } from './support/demoClients';
 import { expect, test } from './support/fixtures';
 import { expectLayoutFits, findLayoutFaults, saveScreenshot, type Window } from './support/layout';
 import { holdTag } from './support/nfc';
+import { readerTypes } from './support/reader';
 import {
   cellTexts,
   expectBanner,
@@ -85,6 +87,17 @@ async function walkStaffScreens(page: Page, window: Window, linkCode: string): P
     page.getByTestId('notification-label'),
   ]);
   await expect(page.getByTestId('notification-label')).toHaveCount(0, { timeout: 10_000 });
+
+  await settings.getByTestId('settings-reader-test').click();
+  const readerTest = topmost(page, 'reader-test-screen');
+  await expect(readerTest.getByTestId('reader-test-waiting')).toBeVisible();
+  await checkScreen(page, window, 'ReaderTestScreen', [readerTest]);
+  await readerTypes(page, demoClient('Иван Петров', 'qr').code.text, {
+    layout: CYRILLIC_LAYOUTS.ru,
+  });
+  await expect(readerTest.getByTestId('reader-test-typed')).toBeVisible();
+  await checkScreen(page, window, 'ReaderTestScreen-burst', [readerTest]);
+  await readerTest.getByTestId('reader-test-header-back').click();
 
   await settings.getByTestId('settings-about').click();
   const about = page.getByTestId('about-screen');

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { CYRILLIC_LAYOUTS } from '../src/locales/keyboardLayouts';
+
 import { demoClient } from './support/demoClients';
 import { expect, test, type Sandbox } from './support/fixtures';
 import type { Kiosk } from './support/kiosk';
@@ -19,6 +21,8 @@ const PIN = '2468';
 const IVAN = demoClient('Иван Петров', 'qr').code.text;
 const OLGA = demoClient('Ольга Соколова').code.text;
 const MARIA = demoClient('Мария Смирнова').code.text;
+const IVAN_CARD = demoClient('Иван Петров', 'ean_13').code.text;
+const DMITRY = demoClient('Дмитрий Волков').code.text;
 
 const READER_PROMPT = 'Поднесите карту или браслет\nк считывателю';
 
@@ -40,6 +44,24 @@ function cameraRequests(page: Page): Promise<{ video?: Record<string, unknown> }
       (window as unknown as { __cameraRequests: { video?: Record<string, unknown> }[] })
         .__cameraRequests,
   );
+}
+
+/** The bodies of the kiosk's requests to an endpoint, from now on. */
+function watchRequests(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+/** The PIN entry took nothing of the bursts: its cells are empty, and typing the PIN opens. */
+async function expectPinEntryUntouched(page: Page, pin: string): Promise<void> {
+  await page.waitForTimeout(500);
+  expect(await cellTexts(page, 'pin-enter-code', 4)).toEqual(['', '', '', '']);
+  await expect(page.getByTestId('global-activity')).toHaveCount(0);
+  await typeCode(page, 'pin-enter-code', pin);
+  await expect(topmost(page, 'settings-screen')).toBeVisible();
 }
 
 async function expectGreeting(page: Page, screenId: string, name: string): Promise<void> {
@@ -101,11 +123,11 @@ test('bursts reach neither the link code nor the PIN entry, which keep taking ty
   await readerTypes(page, linkCode);
   await page.waitForTimeout(500);
   expect(await cellTexts(page, 'register-code', 6)).toEqual(['', '', '', '', '', '']);
-  // Quick typing without Enter is typing: held back for a moment, then all of it, key by key, so
-  // that the hyphen the field drops takes no room from the sixth character.
+  // A person's typing without Enter is typing: each key held back for a moment, then handed on,
+  // the hyphen too, which the field drops.
   await page
     .getByTestId('register-code-field')
-    .pressSequentially(`${linkCode.slice(0, 3)}-${linkCode.slice(3)}`, { delay: 10 });
+    .pressSequentially(`${linkCode.slice(0, 3)}-${linkCode.slice(3)}`, { delay: 120 });
   await expect(page.getByTestId('pincode-screen')).toBeVisible();
   await setPin(page, PIN);
 
@@ -113,11 +135,7 @@ test('bursts reach neither the link code nor the PIN entry, which keep taking ty
   await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
   await page.getByTestId('pin-enter-code-field').focus();
   await readerTypes(page, PIN);
-  await page.waitForTimeout(500);
-  expect(await cellTexts(page, 'pin-enter-code', 4)).toEqual(['', '', '', '']);
-  await expect(page.getByTestId('global-activity')).toHaveCount(0);
-  await typeCode(page, 'pin-enter-code', PIN);
-  await expect(topmost(page, 'settings-screen')).toBeVisible();
+  await expectPinEntryUntouched(page, PIN);
 });
 
 test('"no camera" opens no camera, asks for the card at the reader and survives a reload', async ({
@@ -157,4 +175,87 @@ test('a camera chosen by its label is the one opened after a reload', async ({
   const opened = await cameraRequests(page);
   expect(opened.at(-1)?.video).toMatchObject({ deviceId: { exact: camera.deviceId } });
   expect(opened.at(-1)?.video).not.toHaveProperty('facingMode');
+});
+
+test("a reader's code is the same under a Russian, Kazakh or Uzbek layout, with or without an end key", async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page } = await openKiosk();
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await expect(scanner(page)).toBeVisible();
+  const checkIns = watchRequests(page, '/pimlo/checkin');
+
+  // The club app's QR code under the Russian layout, no end key: a scan after the silence.
+  await readerTypes(page, IVAN, { layout: CYRILLIC_LAYOUTS.ru, endKey: 'none' });
+  await expectGreeting(page, 'enter-screen', 'Иван');
+  // Over the result, a card number under the Kazakh layout, whose digit row types letters.
+  await readerTypes(page, OLGA, { layout: CYRILLIC_LAYOUTS.kk, endKey: 'Tab' });
+  await expectGreeting(page, 'record-training-screen', 'Ольга');
+  // Over the choice, a card under the Uzbek layout, ended by silence and then a late Enter.
+  await readerTypes(page, DMITRY, { layout: CYRILLIC_LAYOUTS.uz, endKey: 'none' });
+  await page.waitForTimeout(190);
+  await readerTypes(page, '', { endKey: 'Enter' });
+  await expectGreeting(page, 'enter-screen', 'Дмитрий');
+  await page.waitForTimeout(1500);
+  expect(checkIns).toEqual([{ card: IVAN }, { card: OLGA }, { card: DMITRY }]);
+});
+
+test('bursts without an end key reach neither the PIN entry nor the server', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page } = await openKiosk();
+  // The PIN is the start of a client's card number.
+  const pin = IVAN_CARD.slice(0, 4);
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), pin);
+  await longPress(page, scanner(page).getByTestId('branding'), 5200);
+  await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
+  await page.getByTestId('pin-enter-code-field').focus();
+  const pinChecks = watchRequests(page, '/pimlo/pincode/validate');
+  const checkIns = watchRequests(page, '/pimlo/checkin');
+
+  await readerTypes(page, IVAN_CARD, { keyDelayMs: 8, endKey: 'none' });
+  for (let read = 0; read < 5; read += 1) {
+    await readerTypes(page, demoClient('Алексей Кузнецов').code.text, { endKey: 'none' });
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(500);
+  expect({ pinChecks, checkIns }).toEqual({ pinChecks: [], checkIns: [] });
+  await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
+  await expectPinEntryUntouched(page, pin);
+});
+
+test('the reader test shows what a reader types and sends nothing', async ({
+  openKiosk,
+  sandbox,
+}) => {
+  const { page } = await openKiosk();
+  await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+  await openSettings(page, PIN);
+  await page.getByTestId('settings-reader-test').click();
+  const view = topmost(page, 'reader-test-screen');
+  await expect(view.getByTestId('reader-test-waiting')).toBeVisible();
+  const checkIns = watchRequests(page, '/pimlo/checkin');
+
+  await readerTypes(page, 'PEER-WARN', { layout: CYRILLIC_LAYOUTS.ru });
+  await expect(view.getByTestId('reader-test-code')).toHaveText('PEER-WARN');
+  await expect(view.getByTestId('reader-test-length')).toHaveText('Символов: 9');
+  await expect(view.getByTestId('reader-test-end')).toHaveText('Окончание: Enter');
+  await expect(view.getByTestId('reader-test-typed')).toHaveText(
+    'Набрано как ЗУУК-ЦФКТ в нелатинской раскладке',
+  );
+
+  await readerTypes(page, '0a1b2c3d4e', { endKey: 'none' });
+  await expect(view.getByTestId('reader-test-code')).toHaveText('0a1b2c3d4e');
+  await expect(view.getByTestId('reader-test-end')).toHaveText(
+    'Окончание: пауза, без завершающей клавиши',
+  );
+  await expect(view.getByTestId('reader-test-typed')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  expect(checkIns).toEqual([]);
+  await expect(page.getByTestId('global-activity')).toHaveCount(0);
+
+  await view.getByTestId('reader-test-header-back').click();
+  await expect(topmost(page, 'settings-screen')).toBeVisible();
 });

@@ -27,6 +27,7 @@ function parseBuildSettings(value: unknown): BuildSettings {
     requestLogBytes: count('requestLogBytes', defaults.requestLogBytes),
     staffIdleTimeoutMs: count('staffIdleTimeoutMs', defaults.staffIdleTimeoutMs),
     readerKeyGapMs: count('readerKeyGapMs', defaults.readerKeyGapMs),
+    readerEndSilenceMs: count('readerEndSilenceMs', defaults.readerEndSilenceMs),
   };
 }
 

@@ -238,3 +238,23 @@ export function installEnterProbe(): void {
 export function readEnters(): number[] {
   return (window as ProbeWindow & { __enters?: number[] }).__enters ?? [];
 }
+
+/**
+ * Notes when the page takes each key, before any of the page's own listeners: `readBurstEnds`
+ * gives back the last key of each burst, where a reader without an end key stops.
+ */
+export function installKeyProbe(): void {
+  const keys: number[] = [];
+  (window as ProbeWindow & { __keys?: number[] }).__keys = keys;
+  window.addEventListener('keydown', () => keys.push(performance.now()), { capture: true });
+}
+
+export function readBurstEnds(): number[] {
+  // Bursts of the bench come a second or more apart; a burst's keys come within milliseconds.
+  const BURST_APART_MS = 500;
+  const keys = (window as ProbeWindow & { __keys?: number[] }).__keys ?? [];
+  return keys.filter((at, index) => {
+    const next = keys[index + 1];
+    return next === undefined || next - at > BURST_APART_MS;
+  });
+}

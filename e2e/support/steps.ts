@@ -64,9 +64,12 @@ export async function longPress(page: Page, target: Locator, holdMs: number): Pr
   await page.mouse.up();
 }
 
-/** Types into a code-entry control, one key after another, as on the on-screen keyboard. */
+/**
+ * Types into a code-entry control, one key after another at a person's pace: three keys or more
+ * within the reader's key gap are a reader's burst, which the control drops.
+ */
 export async function typeCode(page: Page, control: string, text: string): Promise<void> {
-  await page.getByTestId(`${control}-field`).pressSequentially(text, { delay: 40 });
+  await page.getByTestId(`${control}-field`).pressSequentially(text, { delay: 120 });
 }
 
 /** The characters a code-entry control shows, cell by cell ("" for an empty cell). */

@@ -5,6 +5,7 @@ import { EnterScreen } from '../screens/EnterScreen/EnterScreen';
 import { LoggerScreen } from '../screens/LoggerScreen/LoggerScreen';
 import { PinCodeEnterScreen } from '../screens/PinCodeEnterScreen/PinCodeEnterScreen';
 import { PincodeScreen } from '../screens/PincodeScreen/PincodeScreen';
+import { ReaderTestScreen } from '../screens/ReaderTestScreen/ReaderTestScreen';
 import { RegisterScreen } from '../screens/RegisterScreen/RegisterScreen';
 import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { AlertDialog } from '../slots/AlertDialog';
@@ -25,6 +26,7 @@ const modules = {
   NotificationBanner,
   PinCodeEnterScreen,
   PincodeScreen,
+  ReaderTestScreen,
   RegisterScreen,
   SettingsScreen,
 };

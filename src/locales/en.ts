@@ -98,6 +98,7 @@ export const en: Translations = {
       settings: 'Settings',
       about: 'About the app',
       requestLog: 'Request log',
+      readerTest: 'Reader test',
     },
     linkCodeField: 'Link code of {0} characters, {1} entered',
     pinField: 'PIN code of {0} digits, {1} entered',
@@ -133,5 +134,18 @@ export const en: Translations = {
   },
   requestRepeat: {
     failed: 'The repeated request failed',
+  },
+  // The staff's view of what a code reader types; nothing of it goes to the server.
+  readerTest: {
+    title: 'Reader test',
+    prompt:
+      'Read a card or code with the reader: what it typed shows here. Nothing is sent to the server.',
+    waiting: 'Waiting for the reader…',
+    code: 'Code as the kiosk sends it',
+    length: 'Characters: {0}',
+    endedBy: 'Ended by: {0}',
+    ends: { Enter: 'Enter', Tab: 'Tab', none: 'a pause, no end key' },
+    longestGap: 'Longest gap between keys: {0} ms',
+    typedAs: 'Typed as {0} under a non-Latin layout',
   },
 };

@@ -100,6 +100,7 @@ export const kk: Translations = {
       settings: 'Баптаулар',
       about: 'Қолданба туралы',
       requestLog: 'Сұраулар журналы',
+      readerTest: 'Оқу құрылғысын тексеру',
     },
     linkCodeField: '{0} таңбалы байланыстыру коды, енгізілді: {1}',
     pinField: '{0} цифрлы PIN-код, енгізілді: {1}',
@@ -135,5 +136,18 @@ export const kk: Translations = {
   },
   requestRepeat: {
     failed: 'Қайталанған сұрау орындалмады',
+  },
+  // The staff's view of what a code reader types; nothing of it goes to the server.
+  readerTest: {
+    title: 'Оқу құрылғысын тексеру',
+    prompt:
+      'Картаны немесе кодты оқу құрылғысымен оқыңыз: оның не тергені осы жерде көрінеді. Серверге ештеңе жіберілмейді.',
+    waiting: 'Оқу құрылғысы күтілуде…',
+    code: 'Киоск жіберетін код',
+    length: 'Таңбалар: {0}',
+    endedBy: 'Аяқталуы: {0}',
+    ends: { Enter: 'Enter', Tab: 'Tab', none: 'үзіліс, аяқтау пернесі жоқ' },
+    longestGap: 'Пернелер арасындағы ең ұзақ үзіліс: {0} мс',
+    typedAs: 'Латын емес пернетақта орналасуында {0} болып терілді',
   },
 };

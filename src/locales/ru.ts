@@ -99,6 +99,7 @@ export const ru = {
       settings: 'Настройки',
       about: 'О приложении',
       requestLog: 'Журнал запросов',
+      readerTest: 'Проверка считывателя',
     },
     linkCodeField: 'Код привязки из {0} символов, введено {1}',
     pinField: 'PIN-код из {0} цифр, введено {1}',
@@ -135,6 +136,19 @@ export const ru = {
   },
   requestRepeat: {
     failed: 'Повторный запрос не выполнен',
+  },
+  // The staff's view of what a code reader types; nothing of it goes to the server.
+  readerTest: {
+    title: 'Проверка считывателя',
+    prompt:
+      'Считайте карту или код считывателем: здесь видно, что он ввёл. На сервер ничего не отправляется.',
+    waiting: 'Ожидание считывателя…',
+    code: 'Код, который отправит киоск',
+    length: 'Символов: {0}',
+    endedBy: 'Окончание: {0}',
+    ends: { Enter: 'Enter', Tab: 'Tab', none: 'пауза, без завершающей клавиши' },
+    longestGap: 'Наибольшая пауза между клавишами: {0} мс',
+    typedAs: 'Набрано как {0} в нелатинской раскладке',
   },
 };
 

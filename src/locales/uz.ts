@@ -101,6 +101,7 @@ export const uz: Translations = {
       settings: 'Созламалар',
       about: 'Илова ҳақида',
       requestLog: 'Сўровлар журнали',
+      readerTest: 'Ўқиш қурилмасини текшириш',
     },
     linkCodeField: '{0} белгили боғлаш коди, киритилди: {1}',
     pinField: '{0} рақамли PIN-код, киритилди: {1}',
@@ -136,5 +137,18 @@ export const uz: Translations = {
   },
   requestRepeat: {
     failed: 'Такрорий сўров бажарилмади',
+  },
+  // The staff's view of what a code reader types; nothing of it goes to the server.
+  readerTest: {
+    title: 'Ўқиш қурилмасини текшириш',
+    prompt:
+      'Карта ёки кодни ўқиш қурилмаси билан ўқинг: у нима терганини шу ерда кўрасиз. Серверга ҳеч нарса юборилмайди.',
+    waiting: 'Ўқиш қурилмаси кутилмоқда…',
+    code: 'Киоск юборадиган код',
+    length: 'Белгилар: {0}',
+    endedBy: 'Тугаши: {0}',
+    ends: { Enter: 'Enter', Tab: 'Tab', none: 'танаффус, якунловчи тугмасиз' },
+    longestGap: 'Тугмалар орасидаги энг узун танаффус: {0} мс',
+    typedAs: 'Лотин бўлмаган клавиатура тартибида {0} деб терилди',
   },
 };

@@ -13,6 +13,7 @@ const EnterScreen = laterPartOf(OverlayScreens.EnterScreen);
 const PinCodeEnterScreen = laterPartOf(OverlayScreens.PinCodeEnterScreen);
 const LoggerScreen = laterPartOf(OverlayScreens.LoggerScreen);
 const AboutAppScreen = laterPartOf(OverlayScreens.AboutAppScreen);
+const ReaderTestScreen = laterPartOf(OverlayScreens.ReaderTestScreen);
 
 /** The kiosk stack: the scanner, the check-in screens and the staff screens. */
 export function OverlayStack() {
@@ -28,6 +29,7 @@ export function OverlayStack() {
       <Stack.Screen name={OverlayScreens.LoggerScreen} component={LoggerScreen} />
       <Stack.Screen name={OverlayScreens.RecordTrainingScreen} component={RecordTrainingScreen} />
       <Stack.Screen name={OverlayScreens.AboutAppScreen} component={AboutAppScreen} />
+      <Stack.Screen name={OverlayScreens.ReaderTestScreen} component={ReaderTestScreen} />
     </Stack.Navigator>
   );
 }

@@ -20,6 +20,7 @@ const TITLE_KEYS: Readonly<Record<AuthScreenName | OverlayScreenName, PageTitleK
   [OverlayScreens.SettingsScreen]: 'settings',
   [OverlayScreens.AboutAppScreen]: 'about',
   [OverlayScreens.LoggerScreen]: 'requestLog',
+  [OverlayScreens.ReaderTestScreen]: 'readerTest',
 };
 
 function isScreenName(name: string): name is AuthScreenName | OverlayScreenName {

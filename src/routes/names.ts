@@ -17,6 +17,7 @@ export const OverlayScreens = {
   SettingsScreen: 'SettingsScreen',
   RecordTrainingScreen: 'RecordTrainingScreen',
   AboutAppScreen: 'AboutAppScreen',
+  ReaderTestScreen: 'ReaderTestScreen',
 } as const;
 
 export type StackName = (typeof Stacks)[keyof typeof Stacks];

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { config } from '../config';
 import { CustomAlert } from '../overlays/CustomAlert';
 import { ShowAlert } from '../slots/alertSlot';
 import { createRootStore, type RootStore } from '../stores/RootStore';
@@ -34,15 +35,19 @@ function renderReaderOverScanner() {
 const readerField = () => screen.getByTestId('code-reader-field');
 
 /**
- * The keys as Android hands them to the field: the field's whole text after each key, with this
- * pause before each. Enter puts a line break into the multi-line field, which the reader empties.
+ * The keys as Android hands them to the field: a change event with the field's whole text after
+ * each key and the time the key was taken, with this pause before each. Enter puts a line break
+ * into the multi-line field, which the reader empties. A stall of the app holds the events of
+ * the keys after the first `stall.after` back for `stall.ms`, while the keys keep their times.
  */
-async function typeKeys(keys: string, gapMs: number) {
+async function typeKeys(keys: string, gapMs: number, stall = { after: 0, ms: 0 }) {
   let text = '';
-  for (const key of keys) {
-    await passTime(gapMs);
+  const startedAt = performance.now();
+  for (const [index, key] of Array.from(keys).entries()) {
+    await passTime(index === stall.after && index > 0 ? gapMs + stall.ms : gapMs);
     text += key;
-    await fireEvent.changeText(readerField(), text);
+    const timeStamp = startedAt + (index + 1) * gapMs;
+    await fireEvent(readerField(), 'change', { nativeEvent: { text }, timeStamp });
     if (key === '\n') text = '';
   }
 }
@@ -141,5 +146,53 @@ describe('CodeReader on Android', () => {
     await fireEvent(readerField(), 'blur');
     await server.settle(2);
     expect(server.checkIns()).toEqual([{ card: 'CARD-7' }, { card: 'CARD-8' }]);
+  });
+
+  it('keeps the time Android took each key: a burst with a 60 ms stall in its middle is one code', async () => {
+    await renderReaderOverScanner();
+    await typeKeys('4601234567893\n', 5, { after: 6, ms: 60 });
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: '4601234567893' }]);
+  });
+
+  it('spreads the keys of changes that Android folded into one while the app was busy', async () => {
+    await renderReaderOverScanner();
+    await passTime(1000);
+    const startedAt = performance.now();
+    const change = (text: string, timeStamp: number) =>
+      fireEvent(readerField(), 'change', { nativeEvent: { text }, timeStamp });
+    // Thirteen keys 5 ms apart, of which the app, busy in between (no timer ran), saw the
+    // changes after the 1st and the 13th only.
+    await change('4', startedAt);
+    await change('4601234567893', startedAt + 60);
+    await change('4601234567893\n', startedAt + 65);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: '4601234567893' }]);
+  });
+
+  it.each([
+    ['a burst without an end key, after the silence', 'PEER-WARN', 'PEER-WARN'],
+    ['a burst under the Russian layout', 'ЗУУК-ЦФКТ\n', 'PEER-WARN'],
+    ['an RFID code under the Russian layout, without an end key', '0ф1и2с3в4у', '0a1b2c3d4e'],
+    ['a card number under the Kazakh layout', 'ң,қ"әіңғ,.үұі\t', '4601234567893'],
+  ])('checks in %s', async (_, keys, card) => {
+    await renderReaderOverScanner();
+    await typeKeys(keys, 5);
+    await passTime(config.readerEndSilenceMs + 1);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card }]);
+  });
+
+  it('takes a late Enter after a burst ended by the silence as the same scan', async () => {
+    await renderReaderOverScanner();
+    await typeKeys('VP-CARD-0001', 5);
+    await passTime(config.readerEndSilenceMs + 40);
+    await fireEvent(readerField(), 'change', {
+      nativeEvent: { text: 'VP-CARD-0001\n' },
+      timeStamp: performance.now(),
+    });
+    await passTime(1500);
+    await server.settle(1);
+    expect(server.checkIns()).toEqual([{ card: 'VP-CARD-0001' }]);
   });
 });

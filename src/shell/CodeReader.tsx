@@ -2,26 +2,40 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
 import { config } from '../config';
+import { codeOfBurst } from '../locales/keyboardLayouts';
 import { KeyboardReader } from '../platform/reader/KeyboardReader';
-import { readerScreensShown } from '../platform/reader/readerScreens';
+import type { KeyBurst } from '../platform/reader/KeyBurstDetector';
+import { readerScreensShown, readerTestTaker } from '../platform/reader/readerScreens';
 import { alertShowing } from '../slots/alertSlot';
 import { useStores } from '../stores/StoresProvider';
 
 /**
  * A keyboard-wedge barcode or RFID reader, mounted once at the root. Its bursts check clients in
- * on the scanner, result and choice screens, through the same repeat guard as the camera; on
- * other screens and while an alert is up they are dropped.
+ * on the scanner, result and choice screens, through the same repeat guard as the camera; the
+ * staff's reader test shows them instead, and sends nothing; on other screens and while an alert
+ * is up they are dropped. A burst's code is the same under any keyboard layout.
  */
 export const CodeReader = observer(function CodeReader() {
   const stores = useStores();
+  const testing = readerTestTaker.value;
   const scanning = readerScreensShown.value > 0 && !alertShowing.get();
-  const handleCode = useCallback(
-    (card: string) => {
-      void stores.userStore.checkRecordTraining({ card, source: 'reader' });
+  const handleBurst = useCallback(
+    ({ typed, placed, end, longestGapMs }: KeyBurst) => {
+      const code = codeOfBurst(typed, placed);
+      if (testing !== null) {
+        testing({ code, typed, end, longestGapMs });
+      } else {
+        void stores.userStore.checkRecordTraining({ card: code, source: 'reader' });
+      }
     },
-    [stores.userStore],
+    [stores.userStore, testing],
   );
   return (
-    <KeyboardReader scanning={scanning} maxGapMs={config.readerKeyGapMs} onCode={handleCode} />
+    <KeyboardReader
+      listening={testing !== null || scanning}
+      maxGapMs={config.readerKeyGapMs}
+      endSilenceMs={config.readerEndSilenceMs}
+      onBurst={handleBurst}
+    />
   );
 });

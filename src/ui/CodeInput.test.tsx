@@ -155,6 +155,27 @@ describe('CodeInput', () => {
     focus.mockRestore();
   });
 
+  it('keeps the time Android took each key: a burst with a 60 ms stall in its middle goes nowhere', async () => {
+    const { onUpdate } = await renderCode('ab');
+    const field = () => screen.getByTestId('code-input-field');
+    const startedAt = performance.now();
+    for (const [index, key] of Array.from('4601234567893').entries()) {
+      // The app stalls for 60 ms after the second key (two keys alone would be typing): the
+      // clock moves on, no timer runs, and the events come late with the keys' own times.
+      if (index === 2) jest.setSystemTime(Date.now() + 60);
+      await passTime(5);
+      const text = `${String(field().props.value)}${key}`;
+      await fireEvent(field(), 'change', {
+        nativeEvent: { text },
+        timeStamp: startedAt + (index + 1) * 5,
+      });
+      await fireEvent.changeText(field(), text);
+    }
+    await passTime(1000);
+    expect(onUpdate).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('ab');
+  });
+
   it('requests the number pad unless told otherwise', async () => {
     await renderBranded(
       <CodeInput

@@ -127,6 +127,7 @@ export const CodeInput = observer(function CodeInput({
         autoCapitalize="none"
         caretHidden
         contextMenuHidden
+        onChange={field.onChange}
         onChangeText={field.onChangeText}
         onSubmitEditing={field.onSubmitEditing}
         // Enter keeps the focus here, or the digits typed after it would go nowhere: the tablet

@@ -1,5 +1,5 @@
 import { type ComponentRef, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type TextInputChangeEvent } from 'react-native';
 
 import { useAppState } from '../useAppState';
 
@@ -10,7 +10,23 @@ import { KeyBurstDetector } from './KeyBurstDetector';
 const FIELD_TEXT_LIMIT = 512;
 
 /** What Android puts into a multi-line field for the reader's end keys. */
-const END_CHARACTERS = new Set(['\n', '\t']);
+const END_KEYS: Readonly<Record<string, 'Enter' | 'Tab'>> = { '\n': 'Enter', '\t': 'Tab' };
+
+/** The clock of the native events' times, for keys that come without one. */
+function now(): number {
+  return performance.now();
+}
+
+/**
+ * The time of each of `count` characters that came in one change at `at`, the last one's time:
+ * while the app is busy, Android sends only the newest of the field's changes, so the keys it
+ * folded in are spread evenly back to the previous change, as a reader types them (at most the
+ * longest gap apart, should the previous change be long past).
+ */
+function keyTimes(previousAt: number, at: number, count: number, maxGapMs: number): number[] {
+  const step = Math.min(Math.max(at - previousAt, 0) / count, maxGapMs);
+  return Array.from({ length: count }, (_, index) => at - (count - 1 - index) * step);
+}
 
 /**
  * A reader is a hardware keyboard: Android gives its keys to the focused text field. While a
@@ -19,52 +35,68 @@ const END_CHARACTERS = new Set(['\n', '\t']);
  * background). It is not there on other screens or under an alert, so their fields keep the keys.
  * What a person types into it goes nowhere.
  */
-export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderProps) {
+export function KeyboardReader({
+  listening,
+  maxGapMs,
+  endSilenceMs,
+  onBurst,
+}: KeyboardReaderProps) {
   const fieldRef = useRef<ComponentRef<typeof TextInput>>(null);
   const seenText = useRef('');
-  const onCodeRef = useRef(onCode);
+  const lastChangeAt = useRef(Number.NEGATIVE_INFINITY);
+  const onBurstRef = useRef(onBurst);
   useEffect(() => {
-    onCodeRef.current = onCode;
-  }, [onCode]);
+    onBurstRef.current = onBurst;
+  }, [onBurst]);
   const detectorRef = useRef<KeyBurstDetector | null>(null);
   useEffect(() => {
     const detector = new KeyBurstDetector(
-      { onBurst: (code) => onCodeRef.current(code), onTyping: () => undefined },
-      maxGapMs,
+      { onBurst: (burst) => onBurstRef.current(burst), onTyping: () => undefined },
+      { maxGapMs, endSilenceMs },
     );
     detectorRef.current = detector;
     return () => detector.dispose();
-  }, [maxGapMs]);
+  }, [maxGapMs, endSilenceMs]);
 
   const foreground = useAppState().appState === 'active';
   const takeFocus = useCallback(() => fieldRef.current?.focus(), []);
   useEffect(() => {
-    if (scanning && foreground) takeFocus();
-  }, [scanning, foreground, takeFocus]);
+    if (listening && foreground) takeFocus();
+  }, [listening, foreground, takeFocus]);
 
-  const handleChangeText = useCallback((text: string) => {
-    const detector = detectorRef.current;
-    // The field only grows while keys come; after it was emptied, all of it is new.
-    const added = text.startsWith(seenText.current) ? text.slice(seenText.current.length) : text;
-    seenText.current = text;
-    let ended = false;
-    for (const char of added) {
-      if (END_CHARACTERS.has(char)) {
-        detector?.end();
-        ended = true;
-      } else {
-        detector?.character(char);
+  const handleChange = useCallback(
+    (event: TextInputChangeEvent) => {
+      const detector = detectorRef.current;
+      const { text } = event.nativeEvent;
+      // The time Android took the key, not the later moment a busy app handles it.
+      const at = event.timeStamp > 0 ? event.timeStamp : now();
+      // The field only grows while keys come; after it was emptied, all of it is new.
+      const added = text.startsWith(seenText.current) ? text.slice(seenText.current.length) : text;
+      seenText.current = text;
+      const chars = Array.from(added);
+      const times = keyTimes(lastChangeAt.current, at, chars.length, maxGapMs);
+      lastChangeAt.current = at;
+      let ended = false;
+      chars.forEach((char, index) => {
+        const endKey = END_KEYS[char];
+        if (endKey === undefined) {
+          detector?.character(char, times[index] ?? at);
+        } else {
+          detector?.end(endKey, times[index] ?? at);
+          ended = true;
+        }
+      });
+      if (ended || text.length > FIELD_TEXT_LIMIT) {
+        fieldRef.current?.clear();
+        seenText.current = '';
       }
-    }
-    if (ended || text.length > FIELD_TEXT_LIMIT) {
-      fieldRef.current?.clear();
-      seenText.current = '';
-    }
-  }, []);
+    },
+    [maxGapMs],
+  );
 
   const handleBlur = useCallback(() => {
     // Where Tab moves the focus on rather than into the field, a burst it ends is still a scan.
-    detectorRef.current?.end();
+    detectorRef.current?.end('Tab', now());
     // An overlay took the focus: the field takes it back right after. A field of the screen
     // coming in (the PIN entry over the scanner) keeps it: this one goes with the scanner.
     setTimeout(() => {
@@ -72,7 +104,7 @@ export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderPro
     }, 0);
   }, [takeFocus]);
 
-  if (!scanning) return null;
+  if (!listening) return null;
   return (
     <TextInput
       ref={fieldRef}
@@ -87,7 +119,7 @@ export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderPro
       autoCapitalize="none"
       autoComplete="off"
       importantForAutofill="no"
-      onChangeText={handleChangeText}
+      onChange={handleChange}
       onBlur={handleBlur}
     />
   );

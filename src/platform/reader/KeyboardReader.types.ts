@@ -1,8 +1,12 @@
+import type { KeyBurst } from './KeyBurstDetector';
+
 export type KeyboardReaderProps = {
-  /** A burst is a scan only while this is set; otherwise it is dropped. */
-  scanning: boolean;
+  /** Bursts are taken only while this is set; otherwise they are dropped. */
+  listening: boolean;
   /** The longest pause between two keys of a burst. */
   maxGapMs: number;
-  /** A reader's code, as typed, outer spaces trimmed. */
-  onCode: (code: string) => void;
+  /** How long after its last key a burst without an end key is over. */
+  endSilenceMs: number;
+  /** A reader's burst, its outer spaces trimmed. */
+  onBurst: (burst: KeyBurst) => void;
 };

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import type { KeyboardReaderProps } from './KeyboardReader.types';
-import { KeyBurstDetector, type KeyVerdict } from './KeyBurstDetector';
+import { type KeyBurst, KeyBurstDetector, type KeyVerdict } from './KeyBurstDetector';
+import { usCharacterOf } from './keyPlaces';
 
 /** Keys a reader presses around its characters (Shift for capitals), which break no burst. */
 const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock']);
@@ -31,8 +32,14 @@ function verdictOf(detector: KeyBurstDetector, event: KeyboardEvent): KeyVerdict
   if (!shortcut && !event.repeat && !event.isComposing) {
     // The time the browser took the key, not the later moment a busy page handles it.
     const at = event.timeStamp;
-    if (event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey)) return detector.end(at);
-    if (isPrintable(event.key)) return detector.character(event.key, at);
+    if (event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey)) {
+      return detector.end(event.key, at);
+    }
+    if (isPrintable(event.key)) {
+      // The key's place as well, should the layout have made letters of another script of it.
+      const placed = usCharacterOf(event.code, event.shiftKey, event.key) ?? event.key;
+      return detector.character(event.key, at, placed);
+    }
   }
   detector.interrupt();
   return 'pass';
@@ -40,16 +47,21 @@ function verdictOf(detector: KeyBurstDetector, event: KeyboardEvent): KeyVerdict
 
 /**
  * The page's keys, read before any element gets them. Characters that may be a reader's are held
- * back until the detector knows: a burst goes to `onCode` on scanning screens and nowhere
- * elsewhere (a staff screen's PIN or link code entry never sees it), while a person's typing
- * reaches the focused field a moment later, as typed.
+ * back until the detector knows: a burst goes to `onBurst` while the reader is listened to and
+ * nowhere otherwise (a staff screen's PIN or link code entry never sees it), while a person's
+ * typing reaches the focused field a moment later, as typed.
  */
-export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderProps) {
+export function KeyboardReader({
+  listening,
+  maxGapMs,
+  endSilenceMs,
+  onBurst,
+}: KeyboardReaderProps) {
   // The listener lives across renders; it must see the newest props, not those of its start.
-  const latest = useRef({ scanning, onCode });
+  const latest = useRef({ listening, onBurst });
   useEffect(() => {
-    latest.current = { scanning, onCode };
-  }, [scanning, onCode]);
+    latest.current = { listening, onBurst };
+  }, [listening, onBurst]);
 
   useEffect(() => {
     // A burst is handed on in a task of its own, after the key's event: what it sets off (the
@@ -57,10 +69,10 @@ export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderPro
     // next frame before every other task, the request's answer among them, which then waits for
     // that frame. Handed on after the event, the answer is taken as it comes, as a camera scan's.
     const handedOn = new Set<ReturnType<typeof setTimeout>>();
-    const handOn = (code: string) => {
+    const handOn = (burst: KeyBurst) => {
       const timer = setTimeout(() => {
         handedOn.delete(timer);
-        if (latest.current.scanning) latest.current.onCode(code);
+        if (latest.current.listening) latest.current.onBurst(burst);
       }, 0);
       handedOn.add(timer);
     };
@@ -69,7 +81,7 @@ export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderPro
         onBurst: handOn,
         onTyping: typeIntoFocusedField,
       },
-      maxGapMs,
+      { maxGapMs, endSilenceMs },
     );
     const handleKeyDown = (event: KeyboardEvent) => {
       if (verdictOf(detector, event) === 'pass') return;
@@ -86,7 +98,7 @@ export function KeyboardReader({ scanning, maxGapMs, onCode }: KeyboardReaderPro
       detector.dispose();
       for (const timer of handedOn) clearTimeout(timer);
     };
-  }, [maxGapMs]);
+  }, [maxGapMs, endSilenceMs]);
 
   return null;
 }

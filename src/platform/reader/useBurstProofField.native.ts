@@ -9,8 +9,9 @@ import type { UseBurstProofField } from './useBurstProofField.types';
  * Android gives a hardware keyboard's keys, a reader's among them, straight to the focused field.
  * Each new character is held in the field, out of the owner's sight, until the burst detector
  * knows: typing then reaches the owner a moment late, as typed (the owner cuts it to its length);
- * a burst (ended by Enter, or by Tab, which moves the focus away) is taken out of the field
- * again, and the field keeps its focus. The field takes a whole burst, so that its end is seen.
+ * a burst (ended by Enter, by Tab, which moves the focus away, or by the silence after it) is
+ * taken out of the field again, and the field keeps its focus. The field takes a whole burst, so
+ * that its end is seen.
  */
 export const useBurstProofField: UseBurstProofField = (
   { value, onChangeText, onBlur, onSubmitEditing },
@@ -32,43 +33,59 @@ export const useBurstProofField: UseBurstProofField = (
       setHeldText(null);
       owner.current.onChangeText(fieldText.current);
     };
+    const dropBurst = () => {
+      fieldText.current = owner.current.value;
+      setHeldText(null);
+    };
     const detector = new KeyBurstDetector(
-      { onBurst: () => undefined, onTyping: handOn },
-      config.readerKeyGapMs,
+      { onBurst: dropBurst, onTyping: handOn, onDropped: dropBurst },
+      { maxGapMs: config.readerKeyGapMs, endSilenceMs: config.readerEndSilenceMs },
     );
     detectorRef.current = detector;
     return () => detector.dispose();
   }, []);
 
-  /** Ends a burst if one was under way; true when one was, and it is gone from the field. */
-  const endBurst = (): boolean => {
-    if (detectorRef.current?.end() !== 'burst') return false;
-    fieldText.current = owner.current.value;
-    setHeldText(null);
-    return true;
+  // The time Android took the key of the change being handled, from its change event: a busy
+  // moment that holds the events back does not cut a reader's burst.
+  const keyAt = useRef<number | undefined>(undefined);
+  const takeKeyTime = (): number => {
+    const at = keyAt.current ?? performance.now();
+    keyAt.current = undefined;
+    return at;
   };
+
+  /** Ends a burst if one was under way; true when one was (it is gone from the field). */
+  const endBurst = (kind: 'Enter' | 'Tab'): boolean =>
+    detectorRef.current?.end(kind, performance.now()) === 'burst';
 
   return {
     value: heldText ?? value,
     maxLength: BURST_MAX_LENGTH + 1,
+    onChange: (event) => {
+      keyAt.current = event.timeStamp > 0 ? event.timeStamp : undefined;
+    },
     onChangeText: (text) => {
+      const at = takeKeyTime();
       const before = fieldText.current;
       fieldText.current = text;
-      if (text.length > before.length && text.startsWith(before)) {
-        for (const char of text.slice(before.length)) detectorRef.current?.character(char);
+      const added = text.startsWith(before) ? Array.from(text.slice(before.length)) : [];
+      // A key, or keys that come while a burst is held; a whole text put in at once (filled in
+      // or pasted) is no reader's, which types key by key.
+      if (added.length === 1 || (added.length > 1 && heldText !== null)) {
+        for (const char of added) detectorRef.current?.character(char, at);
         setHeldText(text);
         return;
       }
-      // A deletion or a replaced text: what is held is in the field's text already.
+      // A deletion, a replaced or a filled-in text: what is held is in the field's text already.
       detectorRef.current?.dispose();
       setHeldText(null);
       onChangeText(text);
     },
     onSubmitEditing: () => {
-      if (!endBurst()) onSubmitEditing?.();
+      if (!endBurst('Enter')) onSubmitEditing?.();
     },
     onBlur: () => {
-      if (endBurst()) fieldRef.current?.focus();
+      if (endBurst('Tab')) fieldRef.current?.focus();
       else onBlur();
     },
   };

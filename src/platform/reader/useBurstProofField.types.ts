@@ -1,5 +1,5 @@
 import type { ComponentRef, RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInput, TextInputChangeEvent } from 'react-native';
 
 /**
  * What a code field takes from its owner, and what it is given in their place, so that a reader's
@@ -9,6 +9,8 @@ export type CodeFieldProps = {
   value: string;
   maxLength: number;
   onChangeText: (text: string) => void;
+  /** The field's change event, just before `onChangeText`: on Android it carries the key's time. */
+  onChange?: (event: TextInputChangeEvent) => void;
   onBlur: () => void;
   /** The keyboard's Enter, when it ends no burst. */
   onSubmitEditing?: () => void;

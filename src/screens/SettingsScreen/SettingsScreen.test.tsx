@@ -142,6 +142,7 @@ describe('settings', () => {
 
   it.each([
     ['settings-about', OverlayScreens.AboutAppScreen],
+    ['settings-reader-test', OverlayScreens.ReaderTestScreen],
     ['settings-scanner', OverlayScreens.QRScannerScreen],
   ])('%s opens %s', async (row, target) => {
     await openSettingsFromScanner();

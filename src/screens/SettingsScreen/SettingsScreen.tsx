@@ -17,6 +17,7 @@ import { ConnectionBlock } from './ConnectionBlock';
 import { HighContrastSetting } from './HighContrastSetting';
 import { NfcSetting } from './NfcSetting';
 import { OrientationSetting } from './OrientationSetting';
+import { ReaderTestRow } from './ReaderTestRow';
 
 function openAbout(): void {
   void AppNavigator.navigate(OverlayScreens.AboutAppScreen);
@@ -67,6 +68,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
             icon="Veltora"
             onPress={openAbout}
           />
+          <ReaderTestRow />
           <MenuButton
             testID="settings-scanner"
             title={strings.enterQRScanner}

@@ -50,6 +50,7 @@ describe('a staff screen left alone on a linked kiosk', () => {
     ['the settings', OverlayScreens.SettingsScreen, 'settings-screen'],
     ['the about screen', OverlayScreens.AboutAppScreen, 'about-screen'],
     ['the request log', OverlayScreens.LoggerScreen, 'logger-screen'],
+    ['the reader test', OverlayScreens.ReaderTestScreen, 'reader-test-screen'],
   ])('%s goes back to the scanner a minute after the last touch', async (_, name, testID) => {
     await openFromScanner(name);
     await passTime(IDLE_MS - 1000);
