@@ -282,6 +282,59 @@ describe('the status line', () => {
   );
 });
 
+describe('redirects are not followed', () => {
+  const success = JSON.stringify({
+    status: 200,
+    code: 200,
+    success: true,
+    auth_token: 'T',
+    domain: 'd',
+  });
+
+  beforeEach(() => {
+    // Where every redirect points: an answer that would pass for a success of any call.
+    replies['/api/pimlo/settings'] = { body: success };
+  });
+
+  function redirect(path: string, code: number): void {
+    replies[`/api${path}`] = {
+      status: code,
+      body: success,
+      headers: { Location: '/api/pimlo/settings' },
+    };
+  }
+
+  it.each([301, 302, 303, 307, 308])(
+    'HTTP %d: a failure with its status at every endpoint, the target never asked',
+    async (code) => {
+      client.addHeadersToken('TOKEN', 'fit.club');
+      for (const endpoint of [
+        ENDPOINT.PIN_CODE_VALIDATE,
+        ENDPOINT.PIN_CODE,
+        ENDPOINT.AUTH,
+        ENDPOINT.CHECK_IN,
+        ENDPOINT.STATUS,
+        ENDPOINT.CHECK_IN_REASON,
+      ]) {
+        redirect(endpoint, code);
+      }
+      const results = [
+        await client.checkPin('9999'),
+        await client.savePin('9999'),
+        await client.link('ABC123'),
+        await client.checkIn({ card: '1' }),
+        await client.reportStatus({ battery: 50 }),
+        await client.getReasons('1'),
+      ];
+      for (const result of results) {
+        expect(result).toMatchObject({ kind: 'rejected', status: code });
+      }
+      expect(server.received.map((request) => request.url)).not.toContain('/api/pimlo/settings');
+      expect(log.every((entry) => entry.isError)).toBe(true);
+    },
+  );
+});
+
 describe('calls that grant access open only on an explicit ok', () => {
   it.each<[string, unknown, number, string]>([
     ['a clear success', { code: 200, success: true }, 200, 'ok'],

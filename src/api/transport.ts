@@ -52,8 +52,36 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+/** A redirect's status line when the platform hides it (a browser's opaque redirect). */
+const HIDDEN_REDIRECT: HttpStatus = { code: 300, text: 'Redirect' };
+
+function sameUrl(answered: string, requested: string): boolean {
+  try {
+    return new URL(answered).href === new URL(requested).href;
+  } catch {
+    return answered === requested;
+  }
+}
+
 /**
- * HTTP over fetch with a time-out. It never throws: a hung connection, a refused one and a body
+ * The status line of an answer that redirects, or was reached through a redirect; null for the
+ * API's own answer. Where the platform follows redirects anyway, the answer's address tells.
+ */
+function redirectOf(response: Response, requestedUrl: string): HttpStatus | null {
+  if (response.status >= 300 && response.status <= 399) {
+    return { code: response.status, text: response.statusText };
+  }
+  if (response.type === 'opaqueredirect') return HIDDEN_REDIRECT;
+  const answeredUrl = typeof response.url === 'string' ? response.url : '';
+  if (response.redirected || (answeredUrl !== '' && !sameUrl(answeredUrl, requestedUrl))) {
+    return HIDDEN_REDIRECT;
+  }
+  return null;
+}
+
+/**
+ * HTTP over fetch with a time-out. Redirects are not followed: a redirect is answered as a
+ * failure with its status and an empty body, whatever its body or the page it points to says. It never throws: a hung connection, a refused one and a body
  * that is not JSON all come back as failures with a message.
  */
 export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Transport {
@@ -83,7 +111,13 @@ export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Tra
             headers: { ...request.headers },
             body: request.body,
             signal: controller.signal,
+            redirect: 'manual',
           });
+          const redirect = redirectOf(response, request.url);
+          if (redirect !== null) {
+            response.body?.cancel().catch(() => undefined);
+            return { ok: true, answer: {}, http: redirect };
+          }
           http = { code: response.status, text: response.statusText };
           text = await response.text();
         } catch (error) {
