@@ -354,13 +354,26 @@ describe('calls that grant access open only on an explicit ok', () => {
       'bad-data',
     ],
     ["a gateway's 401", { message: 'Unauthorized' }, 401, 'rejected'],
-    ['a refusal', { status: 403, code: 403 }, 403, 'rejected'],
+    ['a refusal', { status: 422, code: 422 }, 422, 'rejected'],
   ])('the PIN check and the PIN save on %s: %s', async (_case, body, code, kind) => {
     answer(ENDPOINT.PIN_CODE_VALIDATE, body, code);
     answer(ENDPOINT.PIN_CODE, body, code);
     expect((await client.checkPin('0')).kind).toBe(kind);
     expect((await client.savePin('0')).kind).toBe(kind);
     expect(refusals).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "the API's refusal",
+      { status: 403, code: 403, message: 'Сначала текущий' },
+      'pin-already-set',
+    ],
+    ["a gateway's 403", { message: 'Forbidden' }, 'rejected'],
+    ['a 403 with the code alone', { code: 403 }, 'rejected'],
+  ])('a PIN save refused with HTTP 403 by %s: %s', async (_case, body, kind) => {
+    answer(ENDPOINT.PIN_CODE, body, 403);
+    expect((await client.savePin('1234')).kind).toBe(kind);
   });
 
   it('an unconfirmed grant carries the words the answer gave', async () => {

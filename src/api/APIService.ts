@@ -28,15 +28,16 @@ import {
   type ReasonEntry,
   type ScheduleEntry,
 } from './records';
-import type {
-  ApiProblem,
-  ApiResult,
-  Identifier,
-  JsonObject,
-  JsonValue,
-  QueryParams,
-  RequestLogEntry,
-  RequestLogFacts,
+import {
+  isJsonObject,
+  type ApiProblem,
+  type ApiResult,
+  type Identifier,
+  type JsonObject,
+  type JsonValue,
+  type QueryParams,
+  type RequestLogEntry,
+  type RequestLogFacts,
 } from './results';
 import { createTransport, type Transport, type TransportOutcome } from './transport';
 import { appendQuery, buildQueryString, encodeRfc3986, resolveBaseUrl } from './urls';
@@ -195,13 +196,21 @@ export class APIService {
   }
 
   /** The PIN entered at the kiosk: `ok` only on the server's clear success. */
-  checkPin(pincode: string): Promise<ApiResult<null>> {
-    return this._grant(ENDPOINT.PIN_CODE_VALIDATE, { pincode });
+  async checkPin(pincode: string): Promise<ApiResult<null>> {
+    return (await this._grant(ENDPOINT.PIN_CODE_VALIDATE, { pincode })).result;
   }
 
-  /** The new PIN: saved only on the server's clear success. */
-  savePin(pincode: string): Promise<ApiResult<null>> {
-    return this._grant(ENDPOINT.PIN_CODE, { pincode });
+  /**
+   * The new PIN: saved only on the server's clear success. `pin-already-set` is the API's own
+   * refusal of it (its error body, with `status` and `code` 403: the device has a PIN, which only
+   * a check of the current one lets change), not a gateway's 403.
+   */
+  async savePin(pincode: string): Promise<ApiResult<null> | { kind: 'pin-already-set' }> {
+    const { result, answer } = await this._grant(ENDPOINT.PIN_CODE, { pincode });
+    const refusal = isJsonObject(answer) ? answer : {};
+    return result.kind === 'rejected' && refusal.status === 403 && refusal.code === 403
+      ? { kind: 'pin-already-set' }
+      : result;
   }
 
   async reportStatus(status: DeviceStatus): Promise<ApiResult<StatusAnswer>> {
@@ -247,13 +256,16 @@ export class APIService {
    * (`isClearSuccess`); every other answer, a success by the client's rules included, is a
    * refusal.
    */
-  private async _grant(endpoint: string, body: JsonObject): Promise<ApiResult<null>> {
-    const { result, clear } = await this._send(endpoint, body);
-    if (result.kind !== 'ok') return result;
-    if (clear) return ok(null);
+  private async _grant(
+    endpoint: string,
+    body: JsonObject,
+  ): Promise<{ result: ApiResult<null>; answer: JsonValue | null }> {
+    const { result, clear, answer } = await this._send(endpoint, body);
+    if (result.kind !== 'ok') return { result, answer };
+    if (clear) return { result: ok(null), answer };
     // An answer that reads as an error is a refusal the server has worded for its log only.
-    if (isError(result.data)) return { kind: 'bad-data' };
-    return { kind: 'unconfirmed', message: unconfirmedMessage(result.data) };
+    if (isError(result.data)) return { result: { kind: 'bad-data' }, answer };
+    return { result: { kind: 'unconfirmed', message: unconfirmedMessage(result.data) }, answer };
   }
 
   private async _get(
@@ -301,7 +313,7 @@ export class APIService {
       showErrors = true,
       logFacts = {},
     }: { urlId?: Identifier; showErrors?: boolean; logFacts?: RequestLogFacts } = {},
-  ): Promise<{ result: Answer; clear: boolean }> {
+  ): Promise<{ result: Answer; clear: boolean; answer: JsonValue | null }> {
     const url = this.getFinalUrl(endpoint, body, true, urlId);
     const sentBody = withoutEmptyMembers(body);
     const headers = { ...this.api_headers };
@@ -314,7 +326,7 @@ export class APIService {
     });
     if (!outcome.ok) {
       const failed = transportProblem(outcome, endpoint, method);
-      return { result: this._finish(failed, showErrors, headers), clear: false };
+      return { result: this._finish(failed, showErrors, headers), clear: false, answer: null };
     }
     this._log({
       url,
@@ -334,6 +346,7 @@ export class APIService {
     return {
       result: this._finish(verdict, showErrors, headers),
       clear: verdict.kind === 'success' && isClearSuccess(outcome.answer, outcome.http),
+      answer: outcome.answer,
     };
   }
 

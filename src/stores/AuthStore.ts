@@ -32,14 +32,6 @@ function noticeUnlessShown(result: ApiResult<null>): void {
   if (result.kind === 'unconfirmed') showProblem(result);
 }
 
-/**
- * The server's refusal of a first PIN because the device has one: an earlier save reached it,
- * though its answer never came back.
- */
-function saysPinAlreadySet(result: ApiResult<null>): boolean {
-  return result.kind === 'rejected' && Number(result.status) === 403;
-}
-
 /** Runs a server call under the activity overlay, which goes away on every path. */
 async function underActivity<T>(work: () => Promise<T>): Promise<T> {
   setGlobalActivityVisible(true);
@@ -214,15 +206,17 @@ export class AuthStore {
       const result = await this._root.api.savePin(this._firstPin);
       if (!this._pinSaves.counts(request)) return;
       this._setGrantPending(false);
+      if (result.kind === 'pin-already-set' && this._enter('pinFoundSet')) {
+        this.clearPin();
+        // The PIN entry over the scanner, as staff reach it there.
+        AppNavigator.reset(Stacks.OverlayStack, {
+          state: { routes: [{ name: OverlayScreens.QRScannerScreen }, { name: PIN_ENTRY }] },
+        });
+        return;
+      }
       if (result.kind !== 'ok') {
-        noticeUnlessShown(result);
-        if (saysPinAlreadySet(result) && this._enter('pinFoundSet')) {
-          this.clearPin();
-          AppNavigator.reset(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
-          void AppNavigator.navigate(PIN_ENTRY);
-        } else {
-          this.pinSaveFailed.set(true);
-        }
+        if (result.kind !== 'pin-already-set') noticeUnlessShown(result);
+        this.pinSaveFailed.set(true);
         return;
       }
       if (!this._enter('pinSaved')) return;
