@@ -13,6 +13,7 @@ import { registerHealthRoute } from './http/health';
 import { registerHostChecks } from './http/hostChecks';
 import { isJsonBodyError, registerJsonParser } from './http/json';
 import { sendError } from './http/replies';
+import { isUnder, routedPath } from './http/routedPath';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerStaticFiles } from './http/staticFiles';
 import { DeviceStore } from './kiosk/devices';
@@ -82,7 +83,7 @@ function handleErrors(app: FastifyInstance): void {
 
 function logRequests(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
+    const path = routedPath(request);
     const ms = Math.round(reply.elapsedTime);
     console.log(`${request.method} ${path} ${reply.statusCode} ${ms} ms`);
   });
@@ -118,7 +119,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Sandbox
   registerCors(app, options.corsOrigins ?? []);
   // A server left running past midnight lays the demo out again for the new day.
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/api/') || request.url.startsWith('/admin/')) {
+    if (isUnder(request, ['/api/', '/admin/'])) {
       ensureSeededFor(db, localDateText(clock()));
     }
   });
