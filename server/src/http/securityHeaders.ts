@@ -22,7 +22,6 @@ const SECURITY_HEADERS: Readonly<Record<string, string>> = {
     'usb=()',
     'serial=()',
     'hid=()',
-    'bluetooth=()',
     'midi=()',
     'accelerometer=()',
     'gyroscope=()',
