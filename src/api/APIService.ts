@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { knownSecrets } from '../diagnostics/knownSecrets';
 import { getUniqueId } from '../platform/deviceInfo';
 import { readAuthCreds, writeAuthCreds } from '../storage/authCreds';
 
@@ -85,6 +86,15 @@ function withoutEmptyMembers(body: JsonObject): JsonObject {
   return clean(body) as JsonObject;
 }
 
+/** The client's name, each of its words, and the note about the client, known from now on. */
+function rememberClient(result: CheckInResult): void {
+  const client = result.user_item;
+  if (client === undefined) return;
+  knownSecrets.rememberSecret(client.name);
+  for (const word of client.name.split(/\s+/)) knownSecrets.rememberSecret(word);
+  if (client.alert?.text !== undefined) knownSecrets.rememberSecret(client.alert.text);
+}
+
 /** The build's API address (on web, a path means the page's own origin) and time-out. */
 export function buildConnection(): ApiConnection {
   return {
@@ -162,6 +172,7 @@ export class APIService {
 
   /** Puts the link into the headers and keeps it in the device store. */
   addHeadersToken(token: string, club: string): void {
+    knownSecrets.rememberToken(token);
     this.api_headers.domain = club;
     this.api_headers.authorization = `Bearer ${token}`;
     writeAuthCreds({ token, club });
@@ -188,6 +199,8 @@ export class APIService {
   /** Links the device with a six-character code, sent split after its third character. */
   async link(code: string): Promise<ApiResult<DeviceLink>> {
     const secret_key = `${code.slice(0, 3)}-${code.slice(3)}`;
+    knownSecrets.rememberSecret(code);
+    knownSecrets.rememberSecret(secret_key);
     const { result } = await this._send(ENDPOINT.AUTH, { secret_key });
     if (result.kind !== 'ok') return result;
     if (isError(result.data)) return { kind: 'bad-data' };
@@ -197,6 +210,7 @@ export class APIService {
 
   /** The PIN entered at the kiosk: `ok` only on the server's clear success. */
   async checkPin(pincode: string): Promise<ApiResult<null>> {
+    knownSecrets.rememberSecret(pincode);
     return (await this._grant(ENDPOINT.PIN_CODE_VALIDATE, { pincode })).result;
   }
 
@@ -206,6 +220,7 @@ export class APIService {
    * a check of the current one lets change), not a gateway's 403.
    */
   async savePin(pincode: string): Promise<ApiResult<null> | { kind: 'pin-already-set' }> {
+    knownSecrets.rememberSecret(pincode);
     const { result, answer } = await this._grant(ENDPOINT.PIN_CODE, { pincode });
     const refusal = isJsonObject(answer) ? answer : {};
     return result.kind === 'rejected' && refusal.status === 403 && refusal.code === 403
@@ -223,17 +238,22 @@ export class APIService {
 
   /** A check-in; `facts` go only to its log entry. */
   async checkIn(body: JsonObject, facts: RequestLogFacts = {}): Promise<ApiResult<CheckInResult>> {
+    if (typeof body.card === 'string') knownSecrets.rememberCard(body.card);
     const { result } = await this._send(ENDPOINT.CHECK_IN, body, SEND_METHODS.POST, {
       logFacts: facts,
     });
-    return readWith(result, unlessError(readCheckInResult));
+    const read = readWith(result, unlessError(readCheckInResult));
+    if (read.kind === 'ok') rememberClient(read.data);
+    return read;
   }
 
   async getReasons(card: string): Promise<ApiResult<ReasonEntry[]>> {
+    knownSecrets.rememberCard(card);
     return readWith(await this._get(ENDPOINT.CHECK_IN_REASON, { card }), readReasonList);
   }
 
   async getSchedule(card: string): Promise<ApiResult<ScheduleEntry[]>> {
+    knownSecrets.rememberCard(card);
     return readWith(await this._get(ENDPOINT.CHECK_IN_SCHEDULE, { card }), readScheduleList);
   }
 
