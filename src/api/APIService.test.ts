@@ -12,6 +12,7 @@ import {
 import { APIService } from './APIService';
 import { ENDPOINT } from './endpoints';
 import type { ApiProblem, RequestLogEntry } from './results';
+import { ANSWER_BOUNDS } from './transport';
 
 const TIMEOUT_MS = 300;
 
@@ -454,6 +455,38 @@ describe('transport failures: no log entry', () => {
     });
     expect(problems).toEqual([result]);
     expect(log).toEqual([]);
+  });
+
+  const SUCCESS_HEAD = '{"code":200,"success":true,"status":200,"extra":';
+  it.each([
+    [
+      'nested 100,000 deep',
+      `${SUCCESS_HEAD}${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}`,
+      /nested deeper than 64/,
+    ],
+    ['nested just past the bound', `${SUCCESS_HEAD}${'['.repeat(64)}${']'.repeat(64)}}`, /nested/],
+    [
+      'of more than two million characters',
+      `${SUCCESS_HEAD}"${'x'.repeat(ANSWER_BOUNDS.characters)}"}`,
+      /characters/,
+    ],
+  ])('a success %s: unreadable at the PIN check, with its notice', async (_case, body, why) => {
+    replies['/api/pimlo/pincode/validate'] = { body };
+    const result = await client.checkPin('1234');
+    expect(result).toEqual({
+      kind: 'unreadable',
+      message: expect.stringMatching(why),
+      endpoint: ENDPOINT.PIN_CODE_VALIDATE,
+      method: 'POST',
+    });
+    expect(problems).toEqual([result]);
+    expect(log).toEqual([]);
+  });
+
+  it('an answer nested to the bound is read', async () => {
+    const nested = `${'['.repeat(62)}${']'.repeat(62)}`;
+    answer(ENDPOINT.CHECK_IN, JSON.parse(`{"success":true,"extra":${nested}}`));
+    expect((await client.checkIn({ card: '1' })).kind).toBe('ok');
   });
 
   it('no connection: shown by a POST, silent for a GET', async () => {

@@ -52,6 +52,41 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+/**
+ * The bounds of an answer the client reads: its text in characters, and how deep its objects and
+ * lists nest. The API's answers stay far below both; past them an answer is unreadable, so that
+ * no reader, log or size count of the kiosk meets a body that would exhaust it.
+ */
+export const ANSWER_BOUNDS = { characters: 2_000_000, depth: 64 };
+
+/** Whether a parsed value nests deeper than the bound, found without recursion. */
+function nestsDeeperThan(value: unknown, bound: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= bound) return true;
+    for (const member of Object.values(item)) pending.push([member, depth + 1]);
+  }
+  return false;
+}
+
+/** Reads an answer's text as JSON within the bounds; the reader's message when it cannot. */
+function parseBounded(text: string): { answer: JsonValue } | { message: string } {
+  if (text.length > ANSWER_BOUNDS.characters) {
+    return { message: `Answer of ${text.length} characters, over ${ANSWER_BOUNDS.characters}` };
+  }
+  let answer: JsonValue;
+  try {
+    answer = JSON.parse(text) as JsonValue;
+  } catch (error) {
+    return { message: messageOf(error) };
+  }
+  return nestsDeeperThan(answer, ANSWER_BOUNDS.depth)
+    ? { message: `Answer nested deeper than ${ANSWER_BOUNDS.depth} levels` }
+    : { answer };
+}
+
 /** A redirect's status line when the platform hides it (a browser's opaque redirect). */
 const HIDDEN_REDIRECT: HttpStatus = { code: 300, text: 'Redirect' };
 
@@ -80,7 +115,7 @@ function redirectOf(response: Response, requestedUrl: string): HttpStatus | null
 }
 
 /**
- * HTTP over fetch with a time-out. Redirects are not followed: a redirect is answered as a
+ * HTTP over fetch with a time-out, answers read within `ANSWER_BOUNDS`. Redirects are not followed: a redirect is answered as a
  * failure with its status and an empty body, whatever its body or the page it points to says. It never throws: a hung connection, a refused one and a body
  * that is not JSON all come back as failures with a message.
  */
@@ -123,11 +158,10 @@ export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Tra
         } catch (error) {
           return unreachable(error);
         }
-        try {
-          return { ok: true, answer: JSON.parse(text) as JsonValue, http };
-        } catch (error) {
-          return { ok: false, failure: 'unreadable', message: messageOf(error) };
-        }
+        const parsed = parseBounded(text);
+        return 'answer' in parsed
+          ? { ok: true, answer: parsed.answer, http }
+          : { ok: false, failure: 'unreadable', message: parsed.message };
       } finally {
         clearTimeout(timer);
       }
