@@ -15,6 +15,7 @@ import {
   linkKiosk,
   longPress,
   pinSetupTexts,
+  saveAfterOneFailure,
   scanner,
   TEXTS,
   topmost,
@@ -50,7 +51,7 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await expect(page.getByTestId('pincode-mismatch')).toHaveText(texts.pinMismatch);
   await audit('PIN setup, a mismatch');
   await typeCode(page, 'pincode-code', PIN);
-  await page.getByTestId('pincode-save').click();
+  await saveAfterOneFailure(page, () => audit('PIN setup, a failed save'));
 
   await expect(scanner(page)).toBeVisible();
   await audit('scanner');

@@ -132,6 +132,32 @@ export async function setPin(page: Page, pin: string): Promise<void> {
   await expect(page.getByTestId('pincode-screen')).toHaveCount(0);
 }
 
+/**
+ * On the PIN setup with the PIN typed twice: a save the server fails, which leaves the setup
+ * with its entries and the offer of a new link; then the save again, which opens the kiosk.
+ * `whileFailed` looks at the setup in between.
+ */
+export async function saveAfterOneFailure(
+  page: Page,
+  whileFailed: () => Promise<void>,
+): Promise<void> {
+  await page.route(
+    '**/api/pimlo/pincode',
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 500, code: 500, message: 'Сбой сервера' }),
+      }),
+    { times: 1 },
+  );
+  await page.getByTestId('pincode-save').click();
+  await expect(page.getByTestId('pincode-link-again')).toBeVisible();
+  await whileFailed();
+  await page.getByTestId('pincode-save').click();
+  await expect(page.getByTestId('pincode-screen')).toHaveCount(0);
+}
+
 /** A fresh kiosk linked through its own screens, past the PIN setup. */
 export async function linkKiosk(page: Page, linkCode: string, pin: string): Promise<void> {
   await linkWithCode(page, linkCode);
