@@ -133,9 +133,9 @@ export async function setPin(page: Page, pin: string): Promise<void> {
 }
 
 /**
- * On the PIN setup with the PIN typed twice: a save the server fails, which leaves the setup
- * with its entries and the offer of a new link; then the save again, which opens the kiosk.
- * `whileFailed` looks at the setup in between.
+ * On the PIN setup with the PIN typed twice: a save that fails (a gateway's page, which leaves
+ * no entry in the request log), which leaves the setup with its entries and the offer of a new
+ * link; then the save again, which opens the kiosk. `whileFailed` looks at the setup in between.
  */
 export async function saveAfterOneFailure(
   page: Page,
@@ -145,9 +145,9 @@ export async function saveAfterOneFailure(
     '**/api/pimlo/pincode',
     (route) =>
       route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ status: 500, code: 500, message: 'Сбой сервера' }),
+        status: 502,
+        contentType: 'text/html',
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
       }),
     { times: 1 },
   );

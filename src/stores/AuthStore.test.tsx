@@ -309,12 +309,13 @@ describe('only the answer to the request sent last counts', () => {
       authStore.updatePinCode('1234');
       void authStore.savePin();
     }
-    await waitUntil(() => authStore.grantPending, 'the request');
+    const endpoint = phase === 'ready' ? ENDPOINT.PIN_CODE_VALIDATE : ENDPOINT.PIN_CODE;
+    await waitUntil(() => bed.server.requestsTo(endpoint).length === 1, 'the request');
     authStore.updatePinCode('5');
     authStore.updatePinCode('12345');
     expect(authStore.pinCode.value).toBe('1234');
     gate.open();
-    await waitUntil(() => !authStore.grantPending, 'the answer');
+    await waitUntil(() => !bed.overlays.activityShown, 'the answer');
     authStore.updatePinCode('5');
     expect(authStore.pinCode.value).toBe('5');
   });

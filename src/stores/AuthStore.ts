@@ -57,6 +57,7 @@ export class AuthStore {
 
   private _firstPin = '';
   private _phase: SetupPhase;
+  /** A PIN check or save is waiting for the server: the PIN field takes no new digits. */
   private _grantPending = false;
   private readonly _links = new LatestRequest('link');
   private readonly _pinChecks = new LatestRequest('PIN check');
@@ -71,7 +72,6 @@ export class AuthStore {
       _phase: observable,
       _grantPending: observable,
       phase: computed,
-      grantPending: computed,
       canLinkAgain: computed,
       isLogged: computed,
       savePinEnabled: computed,
@@ -94,11 +94,6 @@ export class AuthStore {
   /** Linked with a PIN: the kiosk stack, with the heartbeat. */
   get isLogged(): boolean {
     return isLinkedWithPin(this._phase);
-  }
-
-  /** A PIN check or save is waiting for the server: the PIN field takes no new digits. */
-  get grantPending(): boolean {
-    return this._grantPending;
   }
 
   /** After a failed save of the first PIN: the PIN setup offers a new link. */

@@ -1,6 +1,5 @@
-import net from 'node:net';
-
 import type { FastifyRequest } from 'fastify';
+import net from 'node:net';
 
 /** The names of this machine's loopback address that a browser on it uses. */
 const LOOPBACK_HOST_NAMES: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { useStores } from '../../stores/StoresProvider';
 import { makeStyles } from '../../ui/scaling';
-import { TextView } from '../../ui/TextView';
-import { TouchableCustom } from '../../ui/TouchableCustom';
+
+import { PinSetupLink } from './PinSetupLink';
 
 /**
  * After a failed save of the first PIN: the way forward besides trying again, a new link (the
@@ -11,22 +11,14 @@ import { TouchableCustom } from '../../ui/TouchableCustom';
  */
 export const LinkAgainLink = observer(function LinkAgainLink() {
   const stores = useStores();
-  const { strings } = stores.localeStore;
   return (
-    <TouchableCustom
+    <PinSetupLink
       testID="pincode-link-again"
-      accessibilityRole="button"
+      title={stores.localeStore.strings.linkAgain}
       onPress={() => stores.settingsStore.resetConnection()}
-      style={styles.target}
-    >
-      <TextView testID="pincode-link-again-text" textStyle="Body R24" color="main" center>
-        {strings.linkAgain}
-      </TextView>
-    </TouchableCustom>
+      style={styles.link}
+    />
   );
 });
 
-const styles = makeStyles({
-  // Kept out of the design-unit scaling: a target of at least 48 points on any screen.
-  target: { minHeight: 48, minWidth: 48, justifyContent: 'center', marginTop: 24 },
-});
+const styles = makeStyles({ link: { marginTop: 24 } });
