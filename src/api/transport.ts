@@ -154,7 +154,8 @@ export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Tra
             return { ok: true, answer: {}, http: redirect };
           }
           http = { code: response.status, text: response.statusText };
-          text = await response.text();
+          // A platform stub may give no text at all: read as the text JSON would make of it.
+          text = String(await response.text());
         } catch (error) {
           return unreachable(error);
         }
