@@ -21,6 +21,7 @@ import {
   longPress,
   openSettings,
   pinSetupTexts,
+  saveAfterOneFailure,
   scanner,
   TEXTS,
   topmost,
@@ -56,7 +57,11 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await expect(page.getByTestId('pincode-mismatch')).toHaveText(texts.pinMismatch);
   await audit('PIN setup, a mismatch');
   await typeCode(page, 'pincode-code', PIN);
-  await page.getByTestId('pincode-save').click();
+  await saveAfterOneFailure(page, async () => {
+    await expectAtRest(page.getByTestId('notification-label'));
+    await audit('PIN setup, a failed save');
+    await expect(page.getByTestId('notification-label')).toHaveCount(0, { timeout: 10_000 });
+  });
 
   await expect(scanner(page)).toBeVisible();
   await audit('scanner');

@@ -88,9 +88,9 @@ test('an unauthorized answer mid-session: onboarding, and the refused link is fo
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await expectBanner(page, TEXTS.errorTitle, TEXTS.unauthorized);
   await expectNoCrash(page);
-  // The code typed at the link is still there, and nothing is sent until it is changed.
+  // The code of the refused link is spent: the cells start empty, and nothing is sent again.
   await page.getByTestId('onboarding-next').click();
-  expect(await cellTexts(page, 'register-code', 6)).toEqual([...linkCode]);
+  expect(await cellTexts(page, 'register-code', 6)).toEqual(['', '', '', '', '', '']);
   await page.waitForTimeout(500);
   expect(sandbox.server.servedRequests.filter((r) => r.path === '/api/pimlo/auth')).toHaveLength(1);
 

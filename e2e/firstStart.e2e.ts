@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { texts as serverTexts } from '../server/src/texts';
 
 import { expect, test } from './support/fixtures';
@@ -6,10 +8,12 @@ import {
   expectBanner,
   expectPressable,
   linkKiosk,
+  linkWithCode,
   openSettings,
   resetConnection,
   scanner,
   TEXTS,
+  topmost,
   typeCode,
 } from './support/steps';
 
@@ -89,4 +93,67 @@ test('a reload keeps the link and the PIN; after a reset of the link it opens on
   await page.getByTestId('onboarding-next').click();
   // The old code is not offered again after a restart: the cells start empty.
   expect(await cellTexts(page, 'register-code', 6)).toEqual(['', '', '', '', '', '']);
+});
+
+test.describe('a PIN save whose answer is lost on the way', () => {
+  /** The first save reaches the server, which saves the PIN; its answer never comes back. */
+  async function dropFirstSaveAnswer(page: Page): Promise<void> {
+    let dropped = false;
+    await page.route('**/api/pimlo/pincode', async (route) => {
+      if (dropped) return route.continue();
+      dropped = true;
+      await route.fetch();
+      return route.abort('connectionreset');
+    });
+  }
+
+  async function typePinTwice(page: Page, pin: string): Promise<void> {
+    await typeCode(page, 'pincode-code', pin);
+    await typeCode(page, 'pincode-code', pin);
+    await page.getByTestId('pincode-save').click();
+  }
+
+  for (const [title, how, secondPin] of [
+    ['the same PIN saved again opens the scanner', 'save again', '1357'],
+    ['a reload, then another PIN, leads to the PIN entry', 'reload', '2468'],
+  ] as const) {
+    test(title, async ({ openKiosk, sandbox }) => {
+      const { page } = await openKiosk();
+      await linkWithCode(page, await sandbox.admin.issueLinkCode());
+      await dropFirstSaveAnswer(page);
+      await typePinTwice(page, '1357');
+      await expectBanner(page, TEXTS.errorTitle, TEXTS.noConnection);
+      // Besides trying again, staff may start over with a new link.
+      await expect(page.getByTestId('pincode-link-again')).toBeVisible();
+      expect((await sandbox.admin.devices())[0]).toMatchObject({ has_pin: true });
+
+      if (how === 'save again') {
+        await page.getByTestId('pincode-save').click();
+        await expect(scanner(page)).toBeVisible();
+      } else {
+        await page.reload();
+        await expect(page.getByTestId('pincode-screen')).toBeVisible();
+        await typePinTwice(page, secondPin);
+        await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
+        await expectBanner(page, TEXTS.errorTitle, serverTexts.pinCheckNeeded);
+        // The PIN the server has opens the settings; the kiosk is no longer stuck at the setup.
+        await typeCode(page, 'pin-enter-code', '1357');
+        await expect(topmost(page, 'settings-screen')).toBeVisible();
+      }
+    });
+  }
+
+  test('"link again" after a failed save forgets the link, as a reset does', async ({
+    openKiosk,
+    sandbox,
+  }) => {
+    const { page } = await openKiosk();
+    await linkWithCode(page, await sandbox.admin.issueLinkCode());
+    await sandbox.admin.setFault({ mode: 'html500', path_prefix: '/pimlo/pincode', count: 1 });
+    await typePinTwice(page, '1357');
+    await page.getByTestId('pincode-link-again').click();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  });
 });

@@ -16,7 +16,7 @@ import {
   openSettings,
   pinSetupTexts,
   scanner,
-  setPin,
+  saveAfterOneFailure,
   TEXTS,
   topmost,
   typeCode,
@@ -69,7 +69,11 @@ async function walkStaffScreens(page: Page, window: Window, linkCode: string): P
   await expect(page.getByTestId('pincode-mismatch')).toHaveText(texts.pinMismatch);
   await checkScreen(page, window, 'PincodeScreen-mismatch', [pinSetup]);
   await page.getByTestId('pincode-back').click();
-  await setPin(page, PIN);
+  await typeCode(page, 'pincode-code', PIN);
+  await typeCode(page, 'pincode-code', PIN);
+  await saveAfterOneFailure(page, () =>
+    checkScreen(page, window, 'PincodeScreen-saveFailed', [pinSetup]),
+  );
 
   await checkScreen(page, window, 'QRScannerScreen', [scanner(page)]);
   await longPress(page, scanner(page).getByTestId('branding'), 5200);

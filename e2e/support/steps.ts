@@ -135,6 +135,32 @@ export async function setPin(page: Page, pin: string): Promise<void> {
   await expect(page.getByTestId('pincode-screen')).toHaveCount(0);
 }
 
+/**
+ * On the PIN setup with the PIN typed twice: a save that fails (a gateway's page, which leaves
+ * no entry in the request log), which leaves the setup with its entries and the offer of a new
+ * link; then the save again, which opens the kiosk. `whileFailed` looks at the setup in between.
+ */
+export async function saveAfterOneFailure(
+  page: Page,
+  whileFailed: () => Promise<void>,
+): Promise<void> {
+  await page.route(
+    '**/api/pimlo/pincode',
+    (route) =>
+      route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      }),
+    { times: 1 },
+  );
+  await page.getByTestId('pincode-save').click();
+  await expect(page.getByTestId('pincode-link-again')).toBeVisible();
+  await whileFailed();
+  await page.getByTestId('pincode-save').click();
+  await expect(page.getByTestId('pincode-screen')).toHaveCount(0);
+}
+
 /** A fresh kiosk linked through its own screens, past the PIN setup. */
 export async function linkKiosk(page: Page, linkCode: string, pin: string): Promise<void> {
   await linkWithCode(page, linkCode);

@@ -13,7 +13,9 @@ import { registerHealthRoute } from './http/health';
 import { registerHostChecks } from './http/hostChecks';
 import { isJsonBodyError, registerJsonParser } from './http/json';
 import { sendError } from './http/replies';
+import { isUnder, routedPath } from './http/routedPath';
 import { registerSecurityHeaders } from './http/securityHeaders';
+import { servedHosts } from './http/servedHosts';
 import { registerStaticFiles } from './http/staticFiles';
 import { DeviceStore } from './kiosk/devices';
 import type { FailureLimit } from './kiosk/failureLimiter';
@@ -43,8 +45,14 @@ export interface ServerOptions {
   linkBudget?: FailureLimit;
   /** Origins besides its own and the Expo dev server's whose pages may call the kiosk API. */
   corsOrigins?: readonly string[];
+  /** The address it listens on (127.0.0.1 unless told): its name is a host the API serves. */
+  host?: string;
+  /** Host names besides its loopback names, its address and the public one that the API serves. */
+  allowedHosts?: readonly string[];
   /** The origin that image addresses are built on; without it, the address each caller reached. */
   publicUrl?: string | null;
+  /** A request whose headers and body have not all come in this long is answered 408. */
+  requestTimeoutMs?: number;
   /** One line per answered request on the console. */
   logRequests?: boolean;
   /** Told of each link code issued, at start or through the admin interface. */
@@ -58,6 +66,8 @@ export interface SandboxServer {
   close(): Promise<void>;
 }
 
+const DEFAULT_LISTEN_HOST = '127.0.0.1';
+
 const DEFAULTS = {
   linkCodeTtlMs: 15 * 60_000,
   repeatWindowMs: 5 * 60_000,
@@ -65,6 +75,7 @@ const DEFAULTS = {
   linkLimit: { maxFailures: 10, windowMs: 60_000 },
   linkBudget: { maxFailures: 100, windowMs: 60_000 },
   bodyLimitBytes: 64 * 1024,
+  requestTimeoutMs: 30_000,
 };
 
 function handleErrors(app: FastifyInstance): void {
@@ -82,7 +93,7 @@ function handleErrors(app: FastifyInstance): void {
 
 function logRequests(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
+    const path = routedPath(request);
     const ms = Math.round(reply.elapsedTime);
     console.log(`${request.method} ${path} ${reply.statusCode} ${ms} ms`);
   });
@@ -109,8 +120,24 @@ export async function createServer(options: ServerOptions = {}): Promise<Sandbox
     options.repeatWindowMs ?? DEFAULTS.repeatWindowMs,
   );
 
-  const app = Fastify({ logger: false, bodyLimit: DEFAULTS.bodyLimitBytes });
-  registerHostChecks(app);
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: DEFAULTS.bodyLimitBytes,
+    // A request that stops halfway (headers without their body) does not hold its connection
+    // for good. Given to Node's server as it is made, so that the headers' time-out follows it,
+    // with how often Node looks for such requests.
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(requestTimeout, 1000) },
+  });
+  registerHostChecks(
+    app,
+    servedHosts({
+      listenHost: options.host ?? DEFAULT_LISTEN_HOST,
+      publicUrl: options.publicUrl ?? null,
+      extraHosts: options.allowedHosts ?? [],
+    }),
+  );
   registerSecurityHeaders(app);
   registerJsonParser(app);
   handleErrors(app);
@@ -118,7 +145,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Sandbox
   registerCors(app, options.corsOrigins ?? []);
   // A server left running past midnight lays the demo out again for the new day.
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/api/') || request.url.startsWith('/admin/')) {
+    if (isUnder(request, ['/api/', '/admin/'])) {
       ensureSeededFor(db, localDateText(clock()));
     }
   });
@@ -168,10 +195,10 @@ export interface ListeningServer extends SandboxServer {
 
 /** Builds the server and listens; port 0 takes a free port. */
 export async function startServer(
-  options: ServerOptions & { port?: number; host?: string } = {},
+  options: ServerOptions & { port?: number } = {},
 ): Promise<ListeningServer> {
   const server = await createServer(options);
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? DEFAULT_LISTEN_HOST;
   await server.app.listen({ port: options.port ?? 0, host });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;

@@ -12,6 +12,8 @@ export interface ServerSettings {
   repeatWindowMs: number;
   /** Origins whose pages may call the kiosk API, besides its own and the Expo dev server's. */
   corsOrigins: string[];
+  /** Host names the kiosk API serves besides its loopback names, its address and the public one. */
+  allowedHosts: string[];
   /** The origin that image addresses are built on; null: the address each caller reached. */
   publicUrl: string | null;
   /** One line per answered request on the console; errors print either way. */
@@ -23,7 +25,7 @@ export type ServerCommand = { kind: 'help' } | { kind: 'start'; settings: Server
 /** A flag or a setting the server cannot start with; the message names it and its value. */
 export class SettingsError extends Error {}
 
-export const USAGE = `Usage: npm run server -- [--port P] [--host H] [--db FILE|:memory:] [--cors-origin O,...] [--log-requests]
+export const USAGE = `Usage: npm run server -- [--port P] [--host H] [--db FILE|:memory:] [--cors-origin O,...] [--allowed-host N,...] [--log-requests]
        npm start -- (the same flags; it builds the web kiosk first)
        npm run link-code -- [--port P] [--host H] (a new link code from a running sandbox)
 
@@ -33,14 +35,22 @@ export const USAGE = `Usage: npm run server -- [--port P] [--host H] [--db FILE|
                    (env DB_PATH, default server/data/sandbox.sqlite)
   --cors-origin O  origins, comma-separated, whose pages may call the kiosk API besides this
                    server's own and the Expo dev server's (env CORS_ORIGINS, default none)
+  --allowed-host N host names, comma-separated, by which the kiosk API may be reached besides
+                   localhost, IP addresses, --host and PUBLIC_URL's (env ALLOWED_HOSTS)
   --log-requests   one line per answered request (env LOG_REQUESTS=1); errors print either way
   --help           show this text
 
 A flag wins over its environment variable. Further settings: ADMIN_TOKEN, WEB_DIR,
 REPEAT_WINDOW_SECONDS, PUBLIC_URL (see server/README.md).`;
 
-type FlagName = 'port' | 'host' | 'db' | 'cors-origin';
-const FLAGS: ReadonlySet<string> = new Set<FlagName>(['port', 'host', 'db', 'cors-origin']);
+type FlagName = 'port' | 'host' | 'db' | 'cors-origin' | 'allowed-host';
+const FLAGS: ReadonlySet<string> = new Set<FlagName>([
+  'port',
+  'host',
+  'db',
+  'cors-origin',
+  'allowed-host',
+]);
 const LOG_REQUESTS_FLAG = '--log-requests';
 
 function isFlagName(name: string): name is FlagName {
@@ -135,6 +145,17 @@ function originList(name: string, raw: string | undefined): string[] {
   return raw.split(',').map((item) => originSetting(name, item.trim()));
 }
 
+function hostList(name: string, raw: string | undefined): string[] {
+  if (raw === undefined || raw.trim() === '') return [];
+  return raw.split(',').map((item) => {
+    const host = item.trim();
+    if (!HOST_NAME.test(host)) {
+      throw new SettingsError(`${name} must name hosts such as kiosk.club.example, got "${host}"`);
+    }
+    return host.toLowerCase();
+  });
+}
+
 function pathSetting(raw: string | undefined, fallback: string, root: string): string {
   if (raw === undefined || raw === '') return path.join(root, fallback);
   return raw === ':memory:' ? raw : path.resolve(raw);
@@ -142,7 +163,7 @@ function pathSetting(raw: string | undefined, fallback: string, root: string): s
 
 /**
  * The server's settings from its arguments (`--port`, `--host`, `--db`, `--cors-origin`,
- * `--log-requests`) and its environment; a flag wins over its variable. Default paths are inside
+ * `--allowed-host`, `--log-requests`) and its environment; a flag wins over its variable. Default paths are inside
  * `root` (the repository).
  */
 export function readServerCommand(
@@ -160,6 +181,7 @@ export function readServerCommand(
   const [hostName, host] = fromFlagOrEnv('host', 'HOST');
   const [, db] = fromFlagOrEnv('db', 'DB_PATH');
   const [corsName, corsOrigins] = fromFlagOrEnv('cors-origin', 'CORS_ORIGINS');
+  const [hostsName, allowedHosts] = fromFlagOrEnv('allowed-host', 'ALLOWED_HOSTS');
   return {
     kind: 'start',
     settings: {
@@ -171,6 +193,7 @@ export function readServerCommand(
       repeatWindowMs:
         wholeNumber('REPEAT_WINDOW_SECONDS', env.REPEAT_WINDOW_SECONDS, 300, 86_400) * 1000,
       corsOrigins: originList(corsName, corsOrigins),
+      allowedHosts: hostList(hostsName, allowedHosts),
       publicUrl: env.PUBLIC_URL ? originSetting('PUBLIC_URL', env.PUBLIC_URL) : null,
       logRequests: flags.logRequests || switchSetting('LOG_REQUESTS', env.LOG_REQUESTS),
     },

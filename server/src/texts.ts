@@ -10,6 +10,7 @@ export const texts = {
   internalError: 'Внутренняя ошибка сервера',
   adminForbidden: 'Доступ запрещён',
   originForbidden: 'Запросы с этого сайта не принимаются',
+  hostForbidden: 'Сервер не обслуживает этот адрес',
 
   linkCodeFormat: 'Код привязки — шесть латинских букв или цифр',
   linkCodeInvalid: 'Код привязки недействителен или устарел. Получите новый код в CRM',

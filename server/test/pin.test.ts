@@ -106,6 +106,24 @@ describe('staff PIN', () => {
       expect((await check('1357')).body).toMatchObject({ code: 200 });
     });
 
+    it.each([
+      ['the same PIN again, as a resent save', ['2580', '2580'], { code: 200, success: true }],
+      ['the same PIN a third time', ['2580', '2580', '2580'], { code: 200, success: true }],
+      ['another PIN', ['2580', '1111'], needsCheck],
+    ])('after a first save takes %s', async (_case, pins, expected) => {
+      let last = await save(pins[0]);
+      for (const pin of pins.slice(1)) last = await save(pin);
+      expect(last.body).toEqual(expected);
+      expect((await check('2580')).body).toMatchObject({ code: 200 });
+    });
+
+    it('counts a save of another PIN as a wrong try, so saves cannot guess the PIN', async () => {
+      await save('2580');
+      for (let i = 0; i < 4; i += 1) expect((await save('0000')).status).toBe(403);
+      expect((await save('0000')).body).toMatchObject({ status: 429 });
+      expect((await save('2580')).body).toMatchObject({ status: 429 });
+    });
+
     it('is refused after a wrong check, and a check by another device does not count', async () => {
       await save('2580');
       await check('2580');

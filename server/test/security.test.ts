@@ -63,6 +63,8 @@ describe('answers of the sandbox', () => {
     expect(permissions).toContain('camera=(self)');
     expect(permissions).toContain('microphone=()');
     expect(permissions).not.toMatch(/screen-wake-lock=\(\)|autoplay=\(\)/);
+    // A feature the browser does not know is warned of on every page.
+    expect(permissions).not.toContain('bluetooth');
     if (uncached) expect(answer.headers['cache-control']).toBe('no-store');
   });
 

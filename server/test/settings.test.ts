@@ -20,6 +20,7 @@ describe('server settings', () => {
       adminToken: null,
       repeatWindowMs: 300_000,
       corsOrigins: [],
+      allowedHosts: [],
       publicUrl: null,
       logRequests: false,
     });
@@ -56,6 +57,13 @@ describe('server settings', () => {
     ]);
   });
 
+  it.each([
+    ['the flag', ['--allowed-host', 'Kiosk.Club.example,sandbox.lan'], {}],
+    ['the variable', [], { ALLOWED_HOSTS: ' kiosk.club.example , sandbox.lan' }],
+  ])('reads the allowed host names from %s', (_label, argv, env) => {
+    expect(settingsFor(argv, env).allowedHosts).toEqual(['kiosk.club.example', 'sandbox.lan']);
+  });
+
   it('reads the public address of the pictures', () => {
     expect(settingsFor([], { PUBLIC_URL: 'http://10.0.2.2:8787' }).publicUrl).toBe(
       'http://10.0.2.2:8787',
@@ -88,6 +96,8 @@ describe('server settings', () => {
     [[], { CORS_ORIGINS: 'https://a.example/kiosk' }, 'CORS_ORIGINS must name origins'],
     [[], { CORS_ORIGINS: 'ftp://a.example' }, 'CORS_ORIGINS must name origins'],
     [[], { PUBLIC_URL: 'kiosk.local' }, 'PUBLIC_URL must name origins'],
+    [['--allowed-host', '*'], {}, '--allowed-host must name hosts such as kiosk.club.example'],
+    [[], { ALLOWED_HOSTS: 'a.example:8787' }, 'ALLOWED_HOSTS must name hosts'],
   ])('refuses %j %j naming the bad value', (argv, env, message) => {
     const read = () => readServerCommand(argv, env, ROOT);
     expect(read).toThrow(SettingsError);

@@ -12,6 +12,7 @@ import {
 import { APIService } from './APIService';
 import { ENDPOINT } from './endpoints';
 import type { ApiProblem, RequestLogEntry } from './results';
+import { ANSWER_BOUNDS } from './transport';
 
 const TIMEOUT_MS = 300;
 
@@ -282,6 +283,59 @@ describe('the status line', () => {
   );
 });
 
+describe('redirects are not followed', () => {
+  const success = JSON.stringify({
+    status: 200,
+    code: 200,
+    success: true,
+    auth_token: 'T',
+    domain: 'd',
+  });
+
+  beforeEach(() => {
+    // Where every redirect points: an answer that would pass for a success of any call.
+    replies['/api/pimlo/settings'] = { body: success };
+  });
+
+  function redirect(path: string, code: number): void {
+    replies[`/api${path}`] = {
+      status: code,
+      body: success,
+      headers: { Location: '/api/pimlo/settings' },
+    };
+  }
+
+  it.each([301, 302, 303, 307, 308])(
+    'HTTP %d: a failure with its status at every endpoint, the target never asked',
+    async (code) => {
+      client.addHeadersToken('TOKEN', 'fit.club');
+      for (const endpoint of [
+        ENDPOINT.PIN_CODE_VALIDATE,
+        ENDPOINT.PIN_CODE,
+        ENDPOINT.AUTH,
+        ENDPOINT.CHECK_IN,
+        ENDPOINT.STATUS,
+        ENDPOINT.CHECK_IN_REASON,
+      ]) {
+        redirect(endpoint, code);
+      }
+      const results = [
+        await client.checkPin('9999'),
+        await client.savePin('9999'),
+        await client.link('ABC123'),
+        await client.checkIn({ card: '1' }),
+        await client.reportStatus({ battery: 50 }),
+        await client.getReasons('1'),
+      ];
+      for (const result of results) {
+        expect(result).toMatchObject({ kind: 'rejected', status: code });
+      }
+      expect(server.received.map((request) => request.url)).not.toContain('/api/pimlo/settings');
+      expect(log.every((entry) => entry.isError)).toBe(true);
+    },
+  );
+});
+
 describe('calls that grant access open only on an explicit ok', () => {
   it.each<[string, unknown, number, string]>([
     ['a clear success', { code: 200, success: true }, 200, 'ok'],
@@ -301,13 +355,26 @@ describe('calls that grant access open only on an explicit ok', () => {
       'bad-data',
     ],
     ["a gateway's 401", { message: 'Unauthorized' }, 401, 'rejected'],
-    ['a refusal', { status: 403, code: 403 }, 403, 'rejected'],
+    ['a refusal', { status: 422, code: 422 }, 422, 'rejected'],
   ])('the PIN check and the PIN save on %s: %s', async (_case, body, code, kind) => {
     answer(ENDPOINT.PIN_CODE_VALIDATE, body, code);
     answer(ENDPOINT.PIN_CODE, body, code);
     expect((await client.checkPin('0')).kind).toBe(kind);
     expect((await client.savePin('0')).kind).toBe(kind);
     expect(refusals).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "the API's refusal",
+      { status: 403, code: 403, message: 'Сначала текущий' },
+      'pin-already-set',
+    ],
+    ["a gateway's 403", { message: 'Forbidden' }, 'rejected'],
+    ['a 403 with the code alone', { code: 403 }, 'rejected'],
+  ])('a PIN save refused with HTTP 403 by %s: %s', async (_case, body, kind) => {
+    answer(ENDPOINT.PIN_CODE, body, 403);
+    expect((await client.savePin('1234')).kind).toBe(kind);
   });
 
   it('an unconfirmed grant carries the words the answer gave', async () => {
@@ -388,6 +455,38 @@ describe('transport failures: no log entry', () => {
     });
     expect(problems).toEqual([result]);
     expect(log).toEqual([]);
+  });
+
+  const SUCCESS_HEAD = '{"code":200,"success":true,"status":200,"extra":';
+  it.each([
+    [
+      'nested 100,000 deep',
+      `${SUCCESS_HEAD}${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}`,
+      /nested deeper than 64/,
+    ],
+    ['nested just past the bound', `${SUCCESS_HEAD}${'['.repeat(64)}${']'.repeat(64)}}`, /nested/],
+    [
+      'of more than two million characters',
+      `${SUCCESS_HEAD}"${'x'.repeat(ANSWER_BOUNDS.characters)}"}`,
+      /characters/,
+    ],
+  ])('a success %s: unreadable at the PIN check, with its notice', async (_case, body, why) => {
+    replies['/api/pimlo/pincode/validate'] = { body };
+    const result = await client.checkPin('1234');
+    expect(result).toEqual({
+      kind: 'unreadable',
+      message: expect.stringMatching(why),
+      endpoint: ENDPOINT.PIN_CODE_VALIDATE,
+      method: 'POST',
+    });
+    expect(problems).toEqual([result]);
+    expect(log).toEqual([]);
+  });
+
+  it('an answer nested to the bound is read', async () => {
+    const nested = `${'['.repeat(62)}${']'.repeat(62)}`;
+    answer(ENDPOINT.CHECK_IN, JSON.parse(`{"success":true,"extra":${nested}}`));
+    expect((await client.checkIn({ card: '1' })).kind).toBe('ok');
   });
 
   it('no connection: shown by a POST, silent for a GET', async () => {

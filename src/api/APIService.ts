@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { knownSecrets } from '../diagnostics/knownSecrets';
 import { getUniqueId } from '../platform/deviceInfo';
 import { readAuthCreds, writeAuthCreds } from '../storage/authCreds';
 
@@ -28,15 +29,16 @@ import {
   type ReasonEntry,
   type ScheduleEntry,
 } from './records';
-import type {
-  ApiProblem,
-  ApiResult,
-  Identifier,
-  JsonObject,
-  JsonValue,
-  QueryParams,
-  RequestLogEntry,
-  RequestLogFacts,
+import {
+  isJsonObject,
+  type ApiProblem,
+  type ApiResult,
+  type Identifier,
+  type JsonObject,
+  type JsonValue,
+  type QueryParams,
+  type RequestLogEntry,
+  type RequestLogFacts,
 } from './results';
 import { createTransport, type Transport, type TransportOutcome } from './transport';
 import { appendQuery, buildQueryString, encodeRfc3986, resolveBaseUrl } from './urls';
@@ -82,6 +84,15 @@ function withoutEmptyMembers(body: JsonObject): JsonObject {
     return kept;
   };
   return clean(body) as JsonObject;
+}
+
+/** The client's name, each of its words, and the note about the client, known from now on. */
+function rememberClient(result: CheckInResult): void {
+  const client = result.user_item;
+  if (client === undefined) return;
+  knownSecrets.rememberSecret(client.name);
+  for (const word of client.name.split(/\s+/)) knownSecrets.rememberSecret(word);
+  if (client.alert?.text !== undefined) knownSecrets.rememberSecret(client.alert.text);
 }
 
 /** The build's API address (on web, a path means the page's own origin) and time-out. */
@@ -161,6 +172,7 @@ export class APIService {
 
   /** Puts the link into the headers and keeps it in the device store. */
   addHeadersToken(token: string, club: string): void {
+    knownSecrets.rememberToken(token);
     this.api_headers.domain = club;
     this.api_headers.authorization = `Bearer ${token}`;
     writeAuthCreds({ token, club });
@@ -187,6 +199,8 @@ export class APIService {
   /** Links the device with a six-character code, sent split after its third character. */
   async link(code: string): Promise<ApiResult<DeviceLink>> {
     const secret_key = `${code.slice(0, 3)}-${code.slice(3)}`;
+    knownSecrets.rememberSecret(code);
+    knownSecrets.rememberSecret(secret_key);
     const { result } = await this._send(ENDPOINT.AUTH, { secret_key });
     if (result.kind !== 'ok') return result;
     if (isError(result.data)) return { kind: 'bad-data' };
@@ -195,13 +209,23 @@ export class APIService {
   }
 
   /** The PIN entered at the kiosk: `ok` only on the server's clear success. */
-  checkPin(pincode: string): Promise<ApiResult<null>> {
-    return this._grant(ENDPOINT.PIN_CODE_VALIDATE, { pincode });
+  async checkPin(pincode: string): Promise<ApiResult<null>> {
+    knownSecrets.rememberSecret(pincode);
+    return (await this._grant(ENDPOINT.PIN_CODE_VALIDATE, { pincode })).result;
   }
 
-  /** The new PIN: saved only on the server's clear success. */
-  savePin(pincode: string): Promise<ApiResult<null>> {
-    return this._grant(ENDPOINT.PIN_CODE, { pincode });
+  /**
+   * The new PIN: saved only on the server's clear success. `pin-already-set` is the API's own
+   * refusal of it (its error body, with `status` and `code` 403: the device has a PIN, which only
+   * a check of the current one lets change), not a gateway's 403.
+   */
+  async savePin(pincode: string): Promise<ApiResult<null> | { kind: 'pin-already-set' }> {
+    knownSecrets.rememberSecret(pincode);
+    const { result, answer } = await this._grant(ENDPOINT.PIN_CODE, { pincode });
+    const refusal = isJsonObject(answer) ? answer : {};
+    return result.kind === 'rejected' && refusal.status === 403 && refusal.code === 403
+      ? { kind: 'pin-already-set' }
+      : result;
   }
 
   async reportStatus(status: DeviceStatus): Promise<ApiResult<StatusAnswer>> {
@@ -214,17 +238,22 @@ export class APIService {
 
   /** A check-in; `facts` go only to its log entry. */
   async checkIn(body: JsonObject, facts: RequestLogFacts = {}): Promise<ApiResult<CheckInResult>> {
+    if (typeof body.card === 'string') knownSecrets.rememberCard(body.card);
     const { result } = await this._send(ENDPOINT.CHECK_IN, body, SEND_METHODS.POST, {
       logFacts: facts,
     });
-    return readWith(result, unlessError(readCheckInResult));
+    const read = readWith(result, unlessError(readCheckInResult));
+    if (read.kind === 'ok') rememberClient(read.data);
+    return read;
   }
 
   async getReasons(card: string): Promise<ApiResult<ReasonEntry[]>> {
+    knownSecrets.rememberCard(card);
     return readWith(await this._get(ENDPOINT.CHECK_IN_REASON, { card }), readReasonList);
   }
 
   async getSchedule(card: string): Promise<ApiResult<ScheduleEntry[]>> {
+    knownSecrets.rememberCard(card);
     return readWith(await this._get(ENDPOINT.CHECK_IN_SCHEDULE, { card }), readScheduleList);
   }
 
@@ -247,13 +276,16 @@ export class APIService {
    * (`isClearSuccess`); every other answer, a success by the client's rules included, is a
    * refusal.
    */
-  private async _grant(endpoint: string, body: JsonObject): Promise<ApiResult<null>> {
-    const { result, clear } = await this._send(endpoint, body);
-    if (result.kind !== 'ok') return result;
-    if (clear) return ok(null);
+  private async _grant(
+    endpoint: string,
+    body: JsonObject,
+  ): Promise<{ result: ApiResult<null>; answer: JsonValue | null }> {
+    const { result, clear, answer } = await this._send(endpoint, body);
+    if (result.kind !== 'ok') return { result, answer };
+    if (clear) return { result: ok(null), answer };
     // An answer that reads as an error is a refusal the server has worded for its log only.
-    if (isError(result.data)) return { kind: 'bad-data' };
-    return { kind: 'unconfirmed', message: unconfirmedMessage(result.data) };
+    if (isError(result.data)) return { result: { kind: 'bad-data' }, answer };
+    return { result: { kind: 'unconfirmed', message: unconfirmedMessage(result.data) }, answer };
   }
 
   private async _get(
@@ -301,7 +333,7 @@ export class APIService {
       showErrors = true,
       logFacts = {},
     }: { urlId?: Identifier; showErrors?: boolean; logFacts?: RequestLogFacts } = {},
-  ): Promise<{ result: Answer; clear: boolean }> {
+  ): Promise<{ result: Answer; clear: boolean; answer: JsonValue | null }> {
     const url = this.getFinalUrl(endpoint, body, true, urlId);
     const sentBody = withoutEmptyMembers(body);
     const headers = { ...this.api_headers };
@@ -314,7 +346,7 @@ export class APIService {
     });
     if (!outcome.ok) {
       const failed = transportProblem(outcome, endpoint, method);
-      return { result: this._finish(failed, showErrors, headers), clear: false };
+      return { result: this._finish(failed, showErrors, headers), clear: false, answer: null };
     }
     this._log({
       url,
@@ -334,6 +366,7 @@ export class APIService {
     return {
       result: this._finish(verdict, showErrors, headers),
       clear: verdict.kind === 'success' && isClearSuccess(outcome.answer, outcome.http),
+      answer: outcome.answer,
     };
   }
 

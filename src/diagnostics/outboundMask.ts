@@ -1,4 +1,5 @@
 import { shortCardCode } from './cardCodes';
+import { knownSecrets } from './knownSecrets';
 
 /** What a value that may not leave the device reads as. */
 const MASK = '***';
@@ -122,13 +123,15 @@ function outboundMember(name: string, written: string): string {
 }
 
 /**
- * A text as it may leave the device: credentials after Bearer, Basic or Token, every
+ * A text as it may leave the device: the secrets known by value (`knownSecrets`) replaced
+ * wherever they stand, then credentials after Bearer, Basic or Token, every
  * "name=value" (query strings included) and every member written as JSON or as an object
  * (`{pincode: '1234'}`) keep their value only for a name that may pass; card codes keep their
  * last four characters.
  */
 function maskText(text: string): string {
-  return text
+  return knownSecrets
+    .maskIn(text)
     .replace(CREDENTIAL, `$1$2${MASK}`)
     .replace(NAME_VALUE, (_pair, name: string, value: string) => outboundPair(name, value))
     .replace(
@@ -151,7 +154,9 @@ function maskMember(name: string, member: unknown, seen: WeakSet<object>): unkno
   if (member === undefined || member === null) return member;
   switch (verdictFor(name, member)) {
     case 'clear':
-      return typeof member === 'string' ? maskText(member) : member;
+      if (typeof member === 'string') return maskText(member);
+      // A number that is a known secret (a PIN) is one, whatever its name.
+      return knownSecrets.maskIn(String(member)) === String(member) ? member : MASK;
     case 'card':
       return shortCardCode(String(member));
     case 'masked':
@@ -179,7 +184,10 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   seen.add(value);
   if (Array.isArray(value)) return value.map((element) => maskValue(element, seen));
   return Object.fromEntries(
-    Object.entries(value).map(([name, member]) => [name, maskMember(name, member, seen)]),
+    Object.entries(value).map(([name, member]) => [
+      knownSecrets.maskIn(name),
+      maskMember(name, member, seen),
+    ]),
   );
 }
 

@@ -20,6 +20,7 @@ export const en: Translations = {
   errorPin: 'Codes do not match, please try again',
   back: 'Back',
   save: 'Save',
+  linkAgain: 'Link the device again',
   enterCode: 'Enter the code to connect with Veltora',
   version: 'Version',
   exit: 'Back',

@@ -22,6 +22,7 @@ export const kk: Translations = {
   errorPin: 'Кодтар сәйкес келмейді, қайталап көріңіз',
   back: 'Артқа',
   save: 'Сақтау',
+  linkAgain: 'Құрылғыны қайта байланыстыру',
   enterCode: 'Veltora жүйесімен байланысу үшін кодты енгізіңіз',
   version: 'Нұсқа',
   exit: 'Артқа',

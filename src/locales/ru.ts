@@ -20,6 +20,7 @@ export const ru = {
   errorPin: 'Коды не совпадают, попробуйте еще раз',
   back: 'Назад',
   save: 'Сохранить',
+  linkAgain: 'Привязать устройство заново',
   enterCode: 'Введите код для связи с Veltora',
   version: 'Версия',
   exit: 'Назад',

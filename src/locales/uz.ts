@@ -22,6 +22,7 @@ export const uz: Translations = {
   errorPin: 'Кодлар мос келмади, қайта уриниб кўринг',
   back: 'Орқага',
   save: 'Сақлаш',
+  linkAgain: 'Қурилмани қайта боғлаш',
   enterCode: 'Veltora билан боғланиш учун кодни киритинг',
   version: 'Версия',
   exit: 'Орқага',

@@ -3,9 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { ENDPOINT } from '../api/endpoints';
 import type { JsonValue } from '../api/results';
 import { AppNavigator } from '../routes/AppNavigator';
-import { OverlayScreens, Stacks, type StackName } from '../routes/names';
+import { AuthScreens, OverlayScreens, Stacks, type StackName } from '../routes/names';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
+import { expectConsole } from '../testing/console';
 import { storeLinkedDevice } from '../testing/deviceLink';
 import {
   createGate,
@@ -126,6 +127,22 @@ describe('the link code', () => {
     expect(rootRoutes()).toEqual(['AuthStack[OnboardingScreen]']);
   });
 
+  it('empties the cells on an unauthorized answer, so that a new code goes out at once', async () => {
+    const { authStore } = createRootStore(bed.server.connection);
+    await mountKiosk(Stacks.AuthStack);
+    bed.server.answer(ENDPOINT.AUTH, new HttpAnswer(401, { status: 401, code: 401 }));
+    authStore.updateAuthCode('abc123');
+    await waitUntil(() => bed.overlays.activity.length === 2, 'the refusal');
+    expect(authStore.authCode.value).toBe('');
+    bed.server.answer(ENDPOINT.AUTH, LINK_ANSWER);
+    authStore.updateAuthCode('xyz789');
+    await waitUntil(() => authStore.phase === 'linkedWithoutPin', 'the new link');
+    expect(bed.server.requestsTo(ENDPOINT.AUTH).map((request) => request.body)).toEqual([
+      '{"secret_key":"abc-123"}',
+      '{"secret_key":"xyz-789"}',
+    ]);
+  });
+
   it('links nothing on a link answer that reads as an error, and stays silent', async () => {
     const { authStore } = createRootStore(bed.server.connection);
     await mountKiosk(Stacks.AuthStack);
@@ -203,6 +220,104 @@ describe('a new PIN', () => {
     expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBeUndefined();
     expect(bed.overlays.notices.map((notice) => notice.text)).toEqual(['Сбой']);
     expect(bed.overlays.activityShown).toBe(false);
+  });
+});
+
+describe('a first PIN whose save failed', () => {
+  async function savedWith(answer: EndpointReply) {
+    storeLinkedDevice({ pin: false });
+    const root = createRootStore(bed.server.connection);
+    await mountKiosk(Stacks.AuthStack);
+    await act(async () => AppNavigator.replace(AuthScreens.PincodeScreen));
+    bed.server.answer(ENDPOINT.PIN_CODE, answer);
+    root.authStore.updatePinCode('2468');
+    root.authStore.updatePinCode('2468');
+    await act(() => root.authStore.savePin());
+    return root.authStore;
+  }
+
+  it('leads to the PIN entry when the device has a PIN already (an earlier save got through)', async () => {
+    const authStore = await savedWith(
+      new HttpAnswer(403, { status: 403, code: 403, message: 'Сначала введите текущий' }),
+    );
+    await waitUntil(
+      () => rootRoutes()[0] === 'OverlayStack[QRScannerScreen,PinCodeEnterScreen]',
+      'the PIN entry',
+    );
+    expect(authStore.phase).toBe('ready');
+    expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(true);
+    expect(authStore.canLinkAgain).toBe(false);
+    expect(authStore.pinCode.value).toBe('');
+  });
+
+  it.each<[string, EndpointReply]>([
+    ['a server failure', new HttpAnswer(500, { status: 500, code: 500, message: 'Сбой' })],
+    ['a lock-out', new HttpAnswer(429, { status: 429, code: 429, message: 'Подождите' })],
+    ['an unclear answer', { message: 'Может быть' }],
+  ])('offers a new link after %s, keeping both entries for another try', async (_case, answer) => {
+    const authStore = await savedWith(answer);
+    expect(authStore.phase).toBe('linkedWithoutPin');
+    expect(authStore.canLinkAgain).toBe(true);
+    expect(authStore.savePinEnabled).toBe(true);
+    expect(rootRoutes()).toEqual(['AuthStack[PincodeScreen]']);
+  });
+});
+
+describe('only the answer to the request sent last counts', () => {
+  it('drops a success of an earlier PIN check that arrives after the refusal of a later one', async () => {
+    const warnings = expectConsole('warn', /^Late answer dropped: PIN check$/);
+    storeLinkedDevice();
+    const { authStore } = createRootStore(bed.server.connection);
+    await mountKiosk(Stacks.OverlayStack);
+    await act(async () => AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen));
+    const gate = createGate();
+    let checks = 0;
+    bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, async () => {
+      checks += 1;
+      if (checks > 1) return new HttpAnswer(403, { status: 403, code: 403, message: 'Неверный' });
+      await gate.passed;
+      return { code: 200, success: true };
+    });
+    authStore.updatePinCode('1234');
+    await waitUntil(() => checks === 1, 'the first check');
+    const later = authStore.checkPin();
+    await waitUntil(() => authStore.pinCodeError.value, 'the refusal');
+    gate.open();
+    await act(() => later);
+    await waitUntil(() => warnings.length === 1, 'the late answer');
+    await letRequestsSettle();
+    expect(authStore.phase).toBe('ready');
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen,PinCodeEnterScreen]']);
+  });
+
+  it.each<[string, 'ready' | 'linkedWithoutPin']>([
+    ['the PIN entry', 'ready'],
+    ['the PIN setup', 'linkedWithoutPin'],
+  ])('%s takes no new digits while the server decides', async (_case, phase) => {
+    storeLinkedDevice({ pin: phase === 'ready' });
+    const { authStore } = createRootStore(bed.server.connection);
+    await mountKiosk(phase === 'ready' ? Stacks.OverlayStack : Stacks.AuthStack);
+    const gate = createGate();
+    const held = async () => {
+      await gate.passed;
+      return new HttpAnswer(500, { status: 500, code: 500, message: 'Нет' });
+    };
+    bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, held);
+    authStore.updatePinCode('1234');
+    if (phase === 'linkedWithoutPin') {
+      bed.server.answer(ENDPOINT.PIN_CODE, held);
+      authStore.updatePinCode('1234');
+      void authStore.savePin();
+    }
+    const endpoint = phase === 'ready' ? ENDPOINT.PIN_CODE_VALIDATE : ENDPOINT.PIN_CODE;
+    await waitUntil(() => bed.server.requestsTo(endpoint).length === 1, 'the request');
+    authStore.updatePinCode('5');
+    authStore.updatePinCode('12345');
+    expect(authStore.pinCode.value).toBe('1234');
+    gate.open();
+    await waitUntil(() => !bed.overlays.activityShown, 'the answer');
+    authStore.updatePinCode('5');
+    expect(authStore.pinCode.value).toBe('5');
   });
 });
 

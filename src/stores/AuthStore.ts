@@ -8,6 +8,7 @@ import { ValueStore } from '../state/ValueStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
+import { LatestRequest } from './latestRequest';
 import { showProblem } from './problemTexts';
 import type { RootStore } from './RootStore';
 import {
@@ -49,20 +50,29 @@ export class AuthStore {
   readonly authCode = new ValueStore<string>('');
   readonly pinCode = new ValueStore<string>('');
   readonly pinCodeError = new ValueStore<boolean>(false);
+  /** The last save of a new PIN failed: the PIN setup offers to link again. */
+  readonly pinSaveFailed = new ValueStore<boolean>(false);
   readonly authCodeDigits = 6;
   readonly pinCodeDigits = 4;
 
   private _firstPin = '';
   private _phase: SetupPhase;
+  /** A PIN check or save is waiting for the server: the PIN field takes no new digits. */
+  private _grantPending = false;
+  private readonly _links = new LatestRequest('link');
+  private readonly _pinChecks = new LatestRequest('PIN check');
+  private readonly _pinSaves = new LatestRequest('PIN save');
   private readonly _root: RootStore;
 
   constructor(root: RootStore) {
     this._root = root;
     this._phase = AuthStore._storedPhase();
-    makeObservable<AuthStore, '_firstPin' | '_phase' | '_enter'>(this, {
+    makeObservable<AuthStore, '_firstPin' | '_phase' | '_grantPending' | '_enter'>(this, {
       _firstPin: observable,
       _phase: observable,
+      _grantPending: observable,
       phase: computed,
+      canLinkAgain: computed,
       isLogged: computed,
       savePinEnabled: computed,
       isPinRetry: computed,
@@ -84,6 +94,11 @@ export class AuthStore {
   /** Linked with a PIN: the kiosk stack, with the heartbeat. */
   get isLogged(): boolean {
     return isLinkedWithPin(this._phase);
+  }
+
+  /** After a failed save of the first PIN: the PIN setup offers a new link. */
+  get canLinkAgain(): boolean {
+    return this._phase === 'linkedWithoutPin' && this.pinSaveFailed.value;
   }
 
   get isPinRetry(): boolean {
@@ -109,8 +124,9 @@ export class AuthStore {
   async checkCode(): Promise<void> {
     await underActivity(async () => {
       const { api } = this._root;
+      const request = this._links.begin();
       const result = await api.link(this.authCode.value);
-      if (this._phase !== 'unlinked') return;
+      if (!this._links.counts(request) || this._phase !== 'unlinked') return;
       // A link to nothing would leave the kiosk unusable: such an answer is a failed link, and
       // says so; the client has shown the banner of any other failure.
       if (result.kind === 'no-link-data') showProblem(result);
@@ -126,6 +142,7 @@ export class AuthStore {
   }
 
   updatePinCode(text: string, index?: number): void {
+    if (index === undefined && this._grantPending) return;
     if (index === undefined) {
       const pin = text.replace(NOT_DIGITS, '').slice(0, this.pinCodeDigits);
       if (pin === this.pinCode.value) return;
@@ -154,7 +171,11 @@ export class AuthStore {
   /** The settings open only on the server's clear success; any other answer is a refusal. */
   async checkPin(): Promise<void> {
     await underActivity(async () => {
+      const request = this._pinChecks.begin();
+      this._setGrantPending(true);
       const result = await this._root.api.checkPin(this.pinCode.value);
+      if (!this._pinChecks.counts(request)) return;
+      this._setGrantPending(false);
       if (result.kind !== 'ok') {
         noticeUnlessShown(result);
         runInAction(() => {
@@ -168,13 +189,29 @@ export class AuthStore {
     });
   }
 
-  /** The new PIN counts as saved only on the server's clear success. */
+  /**
+   * The new PIN counts as saved only on the server's clear success. A first PIN refused because
+   * the device has one already leads to the PIN entry; any other failure offers to link again.
+   */
   async savePin(): Promise<void> {
     if (!this.savePinEnabled) return;
     await underActivity(async () => {
+      const request = this._pinSaves.begin();
+      this._setGrantPending(true);
       const result = await this._root.api.savePin(this._firstPin);
+      if (!this._pinSaves.counts(request)) return;
+      this._setGrantPending(false);
+      if (result.kind === 'pin-already-set' && this._enter('pinFoundSet')) {
+        this.clearPin();
+        // The PIN entry over the scanner, as staff reach it there.
+        AppNavigator.reset(Stacks.OverlayStack, {
+          state: { routes: [{ name: OverlayScreens.QRScannerScreen }, { name: PIN_ENTRY }] },
+        });
+        return;
+      }
       if (result.kind !== 'ok') {
-        noticeUnlessShown(result);
+        if (result.kind !== 'pin-already-set') noticeUnlessShown(result);
+        this.pinSaveFailed.set(true);
         return;
       }
       if (!this._enter('pinSaved')) return;
@@ -186,6 +223,7 @@ export class AuthStore {
   clearPin(): void {
     this.pinCode.clear();
     this._firstPin = '';
+    this.pinSaveFailed.set(false);
   }
 
   /** From the settings: a new PIN, typed twice; the old one stands until the new one is saved. */
@@ -217,6 +255,14 @@ export class AuthStore {
   forgetSession(event: Extract<SetupEvent, 'linkRefused' | 'linkReset'>): void {
     this._enter(event);
     this.clearPin();
+    // The code that made the link is spent: a new one starts in empty cells.
+    this.authCode.clear();
+  }
+
+  private _setGrantPending(pending: boolean): void {
+    runInAction(() => {
+      this._grantPending = pending;
+    });
   }
 
   /** The one way the state changes, with what it keeps in the device store; false if refused. */
@@ -225,7 +271,8 @@ export class AuthStore {
     if (next === undefined) return false;
     this._phase = next;
     if (event === 'linked') KeyValueStorage.set(StorageUserKeys.PIN_CODE, false);
-    if (event === 'pinSaved') KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
+    if (event === 'pinSaved' || event === 'pinFoundSet')
+      KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
     if (event === 'linkRefused' || event === 'linkReset') KeyValueStorage.forgetLink();
     return true;
   }

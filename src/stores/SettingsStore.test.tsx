@@ -192,17 +192,16 @@ describe('staff actions', () => {
     return root;
   }
 
-  it.each<[string, (root: RootStore) => Promise<void>, boolean]>([
-    ['a reset of the connection', async (root) => root.settingsStore.resetConnection(), false],
+  it.each<[string, (root: RootStore) => Promise<void>]>([
+    ['a reset of the connection', async (root) => root.settingsStore.resetConnection()],
     [
       'an unauthorized answer',
       async (root) => {
         bed.server.answer(ENDPOINT.STATUS, { status: 401, code: 401, message: 'Нет' });
         await root.settingsStore.checkConnection(true, true);
       },
-      true,
     ],
-  ])('forgets the session after %s', async (_case, forget, codeKept) => {
+  ])('forgets the session after %s', async (_case, forget) => {
     const root = await kioskInSession();
     root.authStore.updateAuthCode('abc');
     await act(() => forget(root));
@@ -228,8 +227,8 @@ describe('staff actions', () => {
       camera: 'back',
       highContrast: true,
     });
-    // The code typed for the refused link stays for the next link; a reset clears it.
-    expect(root.authStore.authCode.value).toBe(codeKept ? 'abc' : '');
+    // The code of the forgotten link is spent: a new link starts in empty cells.
+    expect(root.authStore.authCode.value).toBe('');
   });
 
   it('starts a change of PIN over the kiosk stack, keeping the old PIN until the new one', async () => {

@@ -167,7 +167,6 @@ export class SettingsStore {
   resetConnection(): void {
     AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.OnboardingScreen });
     this._root.forgetSession('linkReset');
-    this._root.authStore.authCode.clear();
     showNotification(fixedTexts.notices.connectionReset, '', 'success');
   }
 

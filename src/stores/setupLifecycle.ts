@@ -20,6 +20,8 @@ export type SetupEvent =
   | 'linked'
   /** The server saved a new PIN. */
   | 'pinSaved'
+  /** The server said this device has a PIN already (one saved by an earlier, unanswered save). */
+  | 'pinFoundSet'
   /** The server accepted the PIN typed at the entry. */
   | 'pinAccepted'
   /** Staff chose to change the PIN from the settings. */
@@ -33,7 +35,7 @@ export type SetupEvent =
 
 const TRANSITIONS: Readonly<Record<SetupPhase, Partial<Record<SetupEvent, SetupPhase>>>> = {
   unlinked: { linked: 'linkedWithoutPin' },
-  linkedWithoutPin: { pinSaved: 'ready' },
+  linkedWithoutPin: { pinSaved: 'ready', pinFoundSet: 'ready' },
   ready: { pinAccepted: 'staffUnlocked' },
   staffUnlocked: { pinChangeStarted: 'changingPin', staffLeft: 'ready' },
   changingPin: { pinSaved: 'ready', staffLeft: 'ready' },

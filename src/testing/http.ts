@@ -29,7 +29,8 @@ export interface TestServer {
 }
 
 /** What the server answers: a status and a body text; `hang` never answers at all. */
-export type Reply = { status?: number; body: string } | 'hang';
+export type Reply =
+  { status?: number; body: string; headers?: Readonly<Record<string, string>> } | 'hang';
 
 /** A real HTTP server on 127.0.0.1 and an ephemeral port, answering by the given rule. */
 export async function startServer(
@@ -49,7 +50,10 @@ export async function startServer(
       received.push(entry);
       void Promise.resolve(reply(entry)).then((answer) => {
         if (answer === 'hang') return;
-        response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+        response.writeHead(answer.status ?? 200, {
+          'Content-Type': 'application/json',
+          ...answer.headers,
+        });
         response.end(answer.body);
       });
     });
@@ -88,11 +92,15 @@ export function pointClientAt(client: APIService, baseUrl: string): void {
   Object.assign(client, connectionTo(baseUrl));
 }
 
-/** An answer with an HTTP status of its own; a plain JSON body goes out with 200. */
+/**
+ * An answer with an HTTP status (and headers, such as a redirect's `Location`) of its own; a
+ * plain JSON body goes out with 200.
+ */
 export class HttpAnswer {
   constructor(
     readonly status: number,
     readonly body: JsonValue,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {}
 }
 
@@ -145,7 +153,7 @@ export async function startKioskServer(
     const reply = table.get(endpointOf(request.url)) ?? NOT_FOUND;
     const answer = typeof reply === 'function' ? await reply(request) : reply;
     return answer instanceof HttpAnswer
-      ? { status: answer.status, body: JSON.stringify(answer.body) }
+      ? { status: answer.status, body: JSON.stringify(answer.body), headers: answer.headers }
       : { body: JSON.stringify(answer) };
   });
   return {

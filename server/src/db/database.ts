@@ -48,6 +48,7 @@ CREATE TABLE IF NOT EXISTS status_reports (
   battery REAL,
   device_name TEXT
 );
+CREATE INDEX IF NOT EXISTS status_reports_by_device ON status_reports (device_id, id);
 CREATE TABLE IF NOT EXISTS clients (
   id INTEGER PRIMARY KEY,
   club_id INTEGER NOT NULL REFERENCES clubs(id) ON DELETE CASCADE,

@@ -5,21 +5,11 @@ import { texts } from '../texts';
 
 import { plainAddress } from './addresses';
 import { sendError } from './replies';
+import { namesLoopbackHost } from './servedHosts';
 
 export function isLoopbackAddress(address: string): boolean {
   const plain = plainAddress(address);
   return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
-}
-
-const LOOPBACK_HOST_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * Whether the request named this machine's loopback host. A web page whose name an attacker
- * points at 127.0.0.1 (DNS rebinding) reaches the loopback address with its own name here.
- */
-function namesLoopbackHost(request: FastifyRequest): boolean {
-  const name = /^(\[[^\]]*\]|[^:]*)(?::\d+)?$/.exec(request.host)?.[1];
-  return name !== undefined && LOOPBACK_HOST_NAMES.has(name.toLowerCase());
 }
 
 /** Whether a browser sent this request from a page of another site. */

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { texts } from '../texts';
 
 import { sendError } from './replies';
+import { isUnder } from './routedPath';
 
 // The kiosk's own headers.
 const ALLOWED_HEADERS = [
@@ -44,7 +45,7 @@ function allowOrigin(reply: FastifyReply, origin: string): void {
 export function registerCors(app: FastifyInstance, extraOrigins: readonly string[]): void {
   const allowed = new Set([...DEV_SERVER_ORIGINS, ...extraOrigins]);
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/')) return undefined;
+    if (!isUnder(request, ['/api/'])) return undefined;
     reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     if (origin === undefined) return undefined; // not a browser's cross-origin call

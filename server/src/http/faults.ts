@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { isRecord } from './json';
 import { UNAUTHORIZED_BODY } from './replies';
+import { routedPath } from './routedPath';
 
 /** Ways the kiosk API can be told to fail, so the kiosk's handling of each can be seen. */
 enum EFaultMode {
@@ -118,7 +119,7 @@ export class FaultInjector {
   register(app: FastifyInstance): void {
     app.addHook('onRequest', async (request, reply) => {
       if (request.method === 'OPTIONS') return; // a failed preflight would hide the fault itself
-      const fault = this._take(request.url.split('?')[0] ?? '');
+      const fault = this._take(routedPath(request));
       return fault === null ? undefined : applyFault(fault, reply);
     });
   }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { texts } from '../texts';
 
 import { sendError } from './replies';
+import { isUnder } from './routedPath';
 
 function hostHeaderCount(request: FastifyRequest): number {
   const raw = request.raw.rawHeaders;
@@ -34,14 +35,22 @@ function originFormOf(request: FastifyRequest): string | null {
  * Refuses a request whose host is ambiguous: more than one Host header (the admin guard reads
  * one, a proxy may route by another), or an absolute-form request line naming a host other than
  * its Host. An absolute-form line that agrees with Host goes on in origin form, so every check
- * of the path sees the path.
+ * of the path sees the path. The kiosk API answers only the hosts the sandbox serves
+ * (`isServedHost`): a page of another site whose name was pointed at this machine (DNS
+ * rebinding) would otherwise call it as its own.
  */
-export function registerHostChecks(app: FastifyInstance): void {
+export function registerHostChecks(
+  app: FastifyInstance,
+  isServedHost: (hostHeader: string | undefined) => boolean,
+): void {
   app.addHook('onRequest', async (request, reply) => {
     if (hostHeaderCount(request) > 1) return sendError(reply, 400, texts.badRequest);
     const originForm = originFormOf(request);
     if (originForm === null) return sendError(reply, 400, texts.badRequest);
     request.raw.url = originForm;
+    if (isUnder(request, ['/api/']) && !isServedHost(request.headers.host)) {
+      return sendError(reply, 403, texts.hostForbidden);
+    }
     return undefined;
   });
 }

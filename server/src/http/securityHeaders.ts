@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isUnder } from './routedPath';
+
 /**
  * Headers every answer carries: no page of another site may frame the kiosk or its server's
  * pages, no answer is read as another type than it says, no address leaks to another site, and
@@ -20,7 +22,6 @@ const SECURITY_HEADERS: Readonly<Record<string, string>> = {
     'usb=()',
     'serial=()',
     'hid=()',
-    'bluetooth=()',
     'midi=()',
     'accelerometer=()',
     'gyroscope=()',
@@ -35,7 +36,7 @@ const UNCACHED_PREFIXES = ['/api/', '/admin/'];
 export function registerSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(SECURITY_HEADERS);
-    if (UNCACHED_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
+    if (isUnder(request, UNCACHED_PREFIXES)) {
       reply.header('Cache-Control', 'no-store');
     }
     return payload;

@@ -25,6 +25,12 @@ interface DeviceRow {
   domain: string;
 }
 
+/**
+ * The status reports kept per device, the latest ones: more than a day of the kiosk's heartbeat,
+ * and a bound on what one device can add, however often it reports.
+ */
+export const MAX_STATUS_REPORTS_PER_DEVICE = 500;
+
 /** Linked kiosks: who holds which token, and what they report. */
 export class DeviceStore {
   constructor(
@@ -88,5 +94,11 @@ export class DeviceStore {
         report.battery,
         report.deviceName,
       );
+    this._db
+      .prepare(
+        `DELETE FROM status_reports WHERE device_id = ? AND id <= (
+           SELECT id FROM status_reports WHERE device_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+      )
+      .run(deviceId, deviceId, MAX_STATUS_REPORTS_PER_DEVICE);
   }
 }

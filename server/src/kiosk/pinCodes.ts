@@ -42,7 +42,9 @@ interface PinRow {
 /**
  * The staff PIN of each device: kept as a salted scrypt hash, with a lock-out after wrong tries.
  * The first PIN after a link is set freely; a later one only within minutes of a correct check of
- * the current PIN by that device, and never while the device is locked out.
+ * the current PIN by that device, and never while the device is locked out. A save of the PIN the
+ * device already has is that save again (its answer may have been lost on the way): it is checked
+ * as the PIN entry checks it, counted as a try, and answered as saved when it matches.
  */
 export class PinStore {
   constructor(
@@ -59,7 +61,7 @@ export class PinStore {
     }
     const checkedRecently =
       row?.pin_checked_at != null && now - row.pin_checked_at <= PIN_CHANGE_WINDOW_MS;
-    if (row?.pin_hash != null && !checkedRecently) return { kind: 'check_needed' };
+    if (row?.pin_hash != null && !checkedRecently) return this._saveAgain(deviceId, pin);
     const salt = randomBytes(16);
     const hash = await derive(pin, salt);
     this._db
@@ -97,6 +99,12 @@ export class PinStore {
     }
     if (failures >= this._policy.maxAttempts) return this._lock(deviceId, now);
     return { kind: 'rejected', attemptsLeft: this._policy.maxAttempts - failures };
+  }
+
+  private async _saveAgain(deviceId: number, pin: string): Promise<PinSaveVerdict> {
+    const verdict = await this.validate(deviceId, pin);
+    if (verdict.kind === 'accepted') return { kind: 'saved' };
+    return verdict.kind === 'locked' ? verdict : { kind: 'check_needed' };
   }
 
   private _row(deviceId: number): PinRow | undefined {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
 import { useStores } from '../../stores/StoresProvider';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import { theme } from '../../ui/theme';
-import { TouchableCustom } from '../../ui/TouchableCustom';
+
+import { PinSetupLink } from './PinSetupLink';
 
 /** Says that the repetition differed, with the link that starts the PIN over. */
 export const PinMismatchNotice = observer(function PinMismatchNotice() {
@@ -22,21 +22,11 @@ export const PinMismatchNotice = observer(function PinMismatchNotice() {
       >
         {strings.errorPin}
       </TextView>
-      <TouchableCustom
+      <PinSetupLink
         testID="pincode-back"
-        accessibilityRole="button"
+        title={strings.back}
         onPress={() => stores.authStore.clearPin()}
-        style={styles.target}
-      >
-        <TextView testID="pincode-back-text" textStyle="Body R24" color="main" center>
-          {strings.back}
-        </TextView>
-      </TouchableCustom>
+      />
     </>
   );
-});
-
-const styles = makeStyles({
-  // Kept out of the design-unit scaling: a target of at least 48 points on any screen.
-  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
 });

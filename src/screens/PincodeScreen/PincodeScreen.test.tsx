@@ -161,6 +161,22 @@ describe('PIN setup', () => {
     server.answer(ENDPOINT.PIN_CODE, { code: 200 });
   });
 
+  it('after a refused save offers a new link, which forgets the link as a reset does', async () => {
+    expect(screen.queryByTestId('pincode-link-again')).toBeNull();
+    server.answer(ENDPOINT.PIN_CODE, { status: 500, code: 500, message: 'Сбой' });
+    await typeInto(FIELD, '1111');
+    await typeInto(FIELD, '1111');
+    await fireEvent.press(screen.getByTestId('pincode-save'));
+    await waitUntil(() => screen.queryByTestId('pincode-link-again') !== null, 'the link');
+    expect(screen.getByTestId('pincode-link-again-text')).toHaveTextContent(strings().linkAgain);
+
+    await fireEvent.press(screen.getByTestId('pincode-link-again'));
+    expect(currentRouteName()).toBe(AuthScreens.OnboardingScreen);
+    expect(stores.authStore.phase).toBe('unlinked');
+    expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toBeUndefined();
+    server.answer(ENDPOINT.PIN_CODE, { code: 200 });
+  });
+
   it('plays the error cue when it opens on a wrong PIN', async () => {
     await act(async () => {
       stores.authStore.pinCodeError.set(true);

@@ -10,6 +10,7 @@ import { PinCodeField } from '../shared/PinCodeField';
 import { SetupHeading } from '../shared/SetupHeading';
 import { StaffIdleView } from '../shared/StaffIdleView';
 
+import { LinkAgainLink } from './LinkAgainLink';
 import { PinMismatchNotice } from './PinMismatchNotice';
 
 function savePin(authStore: AuthStore): void {
@@ -38,6 +39,7 @@ export const PincodeScreen = observer(function PincodeScreen() {
           />
           <PinCodeField testID="pincode-code" onSubmit={() => savePinIfEnabled(authStore)} />
           {authStore.pinCodeError.value && <PinMismatchNotice />}
+          {authStore.canLinkAgain && <LinkAgainLink />}
         </View>
         <MainButton
           testID="pincode-save"
