@@ -41,11 +41,14 @@ export const en: Translations = {
     'Connect a camera and press “Try again”, or choose “No camera” in the kiosk settings',
   descErrorCameraBrowser:
     'Allow this site to use the camera in the browser’s site settings, then press “Try again”',
+  descErrorCameraAsk: 'Press “Try again” and allow the kiosk to use the camera',
   retryCamera: 'Try again',
   descQRCode: 'Point the QR code from the app\nor card to the camera',
   // A kiosk without a camera reads codes with a reader only.
   descReaderCard: 'Hold your card or wristband\nto the reader',
   checkConnection: 'Check connection',
+  deviceStoreFromMemory:
+    'The kiosk’s saved data could not be opened at this start: the link and the settings made now are not kept. Restart the app to try again',
   resetConnection: 'Reset connection',
   resetConfirmTitle: 'Reset the connection?',
   resetConfirmText:

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import { Linking } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
 import { createRootStore, type RootStore } from '../../stores/RootStore';
@@ -51,11 +51,12 @@ const idle = mockIdle;
 
 const permissionStatus = jest.mocked(Camera.getCameraPermissionsAsync);
 
-function givePermission(status: 'granted' | 'denied') {
+/** The permission as the system reports it; a refusal is final unless `canAskAgain` is given. */
+function givePermission(status: 'granted' | 'denied', canAskAgain = false) {
   permissionStatus.mockResolvedValue({
     status,
     granted: status === 'granted',
-    canAskAgain: true,
+    canAskAgain,
     expires: 'never',
   } as Awaited<ReturnType<typeof Camera.getCameraPermissionsAsync>>);
 }
@@ -121,6 +122,20 @@ describe('QRScannerScreen', () => {
     expect(server.checkIns()).toEqual([]);
   });
 
+  it('does nothing on Back while in front, and lets a screen over it go back', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    const navigation = await renderScanner();
+    await pressBack();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('qr-scanner-panel')).toBeTruthy();
+
+    await navigation.goToOtherScreen();
+    await pressBack();
+    expect(camera.props?.active).toBe(true);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it('runs the camera only in the foreground and while the screen is in front', async () => {
     const navigation = await renderScanner();
     await moveApp('inactive');
@@ -182,6 +197,45 @@ describe('QRScannerScreen', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('error-camera')).toBeNull();
     expect(camera.props?.active).toBe(true);
+  });
+
+  it('asks again at once while the system lets it, and offers the settings only once it will not', async () => {
+    // "Only this time" expired: the system may ask again.
+    givePermission('denied', true);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    openSettings.mockClear();
+    const ask = jest.mocked(Camera.requestCameraPermissionsAsync);
+    ask.mockClear();
+    // Refused once more: the system may still ask.
+    ask.mockImplementation(async () => Camera.getCameraPermissionsAsync());
+    await renderScanner();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('error-camera-open-settings')).toHaveTextContent('Try again');
+    expect(screen.getByTestId('error-camera-description')).toHaveTextContent(
+      'Press “Try again” and allow the kiosk to use the camera',
+    );
+
+    // Refused for good at the button: now only the settings give it.
+    ask.mockImplementation(async () => {
+      givePermission('denied', false);
+      return Camera.getCameraPermissionsAsync();
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('error-camera-open-settings')));
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(openSettings).not.toHaveBeenCalled();
+    expect(screen.getByTestId('error-camera-open-settings')).toHaveTextContent('Open settings');
+    await act(async () => fireEvent.press(screen.getByTestId('error-camera-open-settings')));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the other camera when the chosen one would not start and the other did', async () => {
+    stores.preferencesStore.setCamera('back');
+    await renderScanner();
+    await act(async () => camera.props?.onCameraSwitched('front'));
+    expect(stores.preferencesStore.camera).toBe('front');
+    expect(camera.props?.camera).toBe('front');
+    expect(screen.queryByTestId('error-camera')).toBeNull();
   });
 
   it.each([

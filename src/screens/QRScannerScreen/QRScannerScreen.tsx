@@ -5,11 +5,13 @@ import { View } from 'react-native';
 
 import { allowAppUpdateWhileIdle } from '../../platform/appUpdate';
 import { CodeScannerView } from '../../platform/camera/CodeScannerView';
+import type { OpenableCamera } from '../../platform/camera/CodeScannerView.types';
 import type { ScannedCode } from '../../platform/camera/scannedCode';
 import { useKeepScreenAwake } from '../../platform/keepAwake';
 import { useReaderScans } from '../../platform/reader/readerScreens';
 import { useAppState } from '../../platform/useAppState';
 import { useStores } from '../../stores/StoresProvider';
+import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
 import { makeThemedStyles } from '../../ui/theme';
 
 import { ErrorCamera } from './ErrorCamera';
@@ -29,6 +31,8 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   useKeepScreenAwake();
   useReaderScans();
   const focused = useIsFocused();
+  // Back would send the app to the background on a tablet that is not pinned: it does nothing.
+  useAndroidBackHandler({ lock: focused });
   const foreground = useAppState().appState === 'active';
   const cameraChoice = stores.preferencesStore.camera;
   const camera = useCameraAccess(foreground && cameraChoice !== 'none');
@@ -48,6 +52,12 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
     },
     [stores.userStore],
   );
+  const { preferencesStore } = stores;
+  // The other lens ran where the chosen one would not: the kiosk keeps it (the settings show it).
+  const handleCameraSwitched = useCallback(
+    (other: OpenableCamera) => preferencesStore.setCamera(other),
+    [preferencesStore],
+  );
   const { recover } = camera;
   const handleRecover = useCallback(() => void recover(), [recover]);
 
@@ -62,7 +72,11 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   if (camera.problem !== null) {
     return (
       <View style={styles.screen} testID="qr-scanner-screen">
-        <ErrorCamera problem={camera.problem} onRecover={handleRecover} />
+        <ErrorCamera
+          problem={camera.problem}
+          settingsOnly={camera.settingsOnly}
+          onRecover={handleRecover}
+        />
       </View>
     );
   }
@@ -76,6 +90,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
           active={focused && foreground && camera.status !== null}
           onCodesScanned={handleCodesScanned}
           onError={camera.reportFailure}
+          onCameraSwitched={handleCameraSwitched}
         />
         <ScanWindowMask />
       </View>
