@@ -85,6 +85,7 @@ export const en: Translations = {
     },
     linkCodeField: 'Link code of {0} characters, {1} entered',
     pinField: 'PIN code of {0} digits, {1} entered',
+    keyPadDelete: 'Delete',
     timerStay: 'Stay on this screen',
     firstEntry: 'First entry',
     previousEntry: 'Previous entry',

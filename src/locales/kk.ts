@@ -87,6 +87,7 @@ export const kk: Translations = {
     },
     linkCodeField: '{0} таңбалы байланыстыру коды, енгізілді: {1}',
     pinField: '{0} цифрлы PIN-код, енгізілді: {1}',
+    keyPadDelete: 'Өшіру',
     timerStay: 'Осы экранда қалу',
     firstEntry: 'Бірінші жазба',
     previousEntry: 'Алдыңғы жазба',

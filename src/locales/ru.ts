@@ -86,6 +86,7 @@ export const ru = {
     },
     linkCodeField: 'Код привязки из {0} символов, введено {1}',
     pinField: 'PIN-код из {0} цифр, введено {1}',
+    keyPadDelete: 'Удалить',
     timerStay: 'Остаться на этом экране',
     firstEntry: 'Первая запись',
     previousEntry: 'Предыдущая запись',

@@ -89,6 +89,7 @@ export const uz: Translations = {
     },
     linkCodeField: '{0} белгили боғлаш коди, киритилди: {1}',
     pinField: '{0} рақамли PIN-код, киритилди: {1}',
+    keyPadDelete: 'Ўчириш',
     timerStay: 'Шу экранда қолиш',
     firstEntry: 'Биринчи ёзув',
     previousEntry: 'Олдинги ёзув',

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { announce, type SpokenText, type WithdrawAnnouncement } from '../../platform/accessibility';
@@ -28,7 +27,7 @@ export function useCheckInScreenLifecycle(
   announcement: readonly SpokenText[],
 ): void {
   useReaderScans();
-  useAndroidBackHandler({ lock: useIsFocused() });
+  useAndroidBackHandler({ lock: useShownScreen() });
   useEffect(() => setGlobalTimerVisible(false), []);
   useOutcomeAnnouncement(cue, announcement);
 
