@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startAppUpdates } from '../platform/appUpdate';
 import { useFullScreen } from '../platform/fullScreen';
 import { holdLaunchScreen } from '../platform/launchScreen';
+import { catchUncaughtErrors } from '../platform/uncaughtErrors';
+import { reportCrash } from '../slots/crashSlot';
 import { stores, type RootStore } from '../stores/RootStore';
 import { StoresProvider } from '../stores/StoresProvider';
 import { makeStyles } from '../ui/scaling';
@@ -27,6 +29,15 @@ export function App({ root = stores }: { root?: RootStore }) {
     startAppUpdates();
   }, [root]);
   useEffect(() => followDevicePreferences(root), [root]);
+  // A failure outside the views goes to the request log and the error page, not out of the app.
+  useEffect(
+    () =>
+      catchUncaughtErrors((error) => {
+        root.debugStore.logCrash(error);
+        reportCrash(error);
+      }),
+    [root],
+  );
 
   return (
     <StoresProvider root={root}>
