@@ -406,6 +406,27 @@ function checkBackupRules(main, application, failures) {
   }
 }
 
+/** The app's own native module (modules/device-settings) is linked into the Android build. */
+function checkOwnNativeModule(failures) {
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'),
+    ['resolve', '-p', 'android', '--json'],
+    { cwd: root, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  const linked =
+    result.status === 0 &&
+    JSON.parse(result.stdout).modules.some((module) =>
+      module.projects?.some((project) =>
+        project.modules?.some(
+          ({ classifier }) =>
+            classifier === 'com.veltora.pimlo.devicesettings.DeviceSettingsModule',
+        ),
+      ),
+    );
+  if (linked) console.log('  own native module: DeviceSettings linked');
+  else failures.push("The app's own DeviceSettings module is not linked into the Android build");
+}
+
 /** The library patches that `npm ci` applies are in place for the native build. */
 function checkNativePatches(failures) {
   const problems = nativePatchProblems(root);
@@ -500,6 +521,7 @@ function main() {
     checkExport(exportDir, failures);
     checkReleaseRefusesClearText(path.join(work, 'refused-export'), failures);
     checkNativePatches(failures);
+    checkOwnNativeModule(failures);
     checkEmbeddedRelease(work, failures);
 
     prebuildAndCheck(work, { launcher: false }, failures);

@@ -49,6 +49,8 @@ export const en: Translations = {
   checkConnection: 'Check connection',
   deviceStoreFromMemory:
     'The kiosk’s saved data could not be opened at this start: the link and the settings made now are not kept. Restart the app to try again',
+  mediaVolumeZero:
+    'The media volume is at zero: the kiosk’s sounds cannot be heard. Turn it up with the volume keys',
   resetConnection: 'Reset connection',
   resetConfirmTitle: 'Reset the connection?',
   resetConfirmText:

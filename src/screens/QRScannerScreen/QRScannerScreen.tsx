@@ -7,6 +7,7 @@ import { allowAppUpdateWhileIdle } from '../../platform/appUpdate';
 import { CodeScannerView } from '../../platform/camera/CodeScannerView';
 import type { OpenableCamera } from '../../platform/camera/CodeScannerView.types';
 import type { ScannedCode } from '../../platform/camera/scannedCode';
+import { restartForTimeZoneWhileIdle } from '../../platform/deviceSettings';
 import { useKeepScreenAwake } from '../../platform/keepAwake';
 import { useReaderScans } from '../../platform/reader/readerScreens';
 import { useAppState } from '../../platform/useAppState';
@@ -39,6 +40,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   // A new build takes over only here, between check-ins.
   const idle = focused && !stores.userStore.checkInRunning.value;
   useEffect(() => (idle ? allowAppUpdateWhileIdle() : undefined), [idle]);
+  useEffect(() => (idle ? restartForTimeZoneWhileIdle() : undefined), [idle]);
   // However staff came back here (a button, Back, the idle time-out), the settings are locked.
   const { authStore } = stores;
   useEffect(() => {
