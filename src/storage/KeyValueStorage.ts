@@ -36,10 +36,12 @@ const mmkvBackend: StoreBackend = {
 const { store, fromMemory } = openDeviceStore(deviceStoreKeyring, mmkvBackend);
 
 /**
- * The device store could not be opened at this start: nothing set in this run is kept, and the
- * next start tries the stored files again.
+ * Whether the device store could not be opened at this start: nothing set in this run is kept,
+ * and the next start tries the stored files again.
  */
-export const deviceStoreFromMemory: boolean = fromMemory;
+export function deviceStoreFromMemory(): boolean {
+  return fromMemory;
+}
 
 /**
  * The device's persistent store: the link, the PIN flag, the language and the kiosk's

@@ -1,10 +1,11 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
 import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { followAppState } from '../../testing/appState';
+import { pressBack } from '../../testing/backButton';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../../testing/checkIns';
 import { passTime } from '../../testing/clock';
 import { expectConsole } from '../../testing/console';
@@ -123,17 +124,13 @@ describe('QRScannerScreen', () => {
   });
 
   it('does nothing on Back while in front, and lets a screen over it go back', async () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     const navigation = await renderScanner();
-    await pressBack();
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(await pressBack()).toBe(false);
     expect(screen.getByTestId('qr-scanner-panel')).toBeTruthy();
 
     await navigation.goToOtherScreen();
-    await pressBack();
+    expect(await pressBack()).toBe(false);
     expect(camera.props?.active).toBe(true);
-    expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('runs the camera only in the foreground and while the screen is in front', async () => {

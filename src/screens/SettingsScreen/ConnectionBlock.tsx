@@ -49,7 +49,7 @@ export const ConnectionBlock = observer(function ConnectionBlock() {
           {`${settingsStore.clubDomain}.${config.crmDomain}`}
         </TextView>
       </View>
-      {deviceStoreFromMemory ? (
+      {deviceStoreFromMemory() ? (
         <TextView testID="settings-store-from-memory" textStyle="Body R28">
           {strings.deviceStoreFromMemory}
         </TextView>

@@ -1,25 +1,16 @@
 import { act } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { EActionCheckIn } from '../../api/records';
 import { navigationRef } from '../../routes/AppNavigator';
 import { OverlayScreens, Stacks } from '../../routes/names';
 import { createRootStore, type RootStore } from '../../stores/RootStore';
+import { pressBack } from '../../testing/backButton';
 import { renderCheckInStack } from '../../testing/checkInScreens';
 import { checkInResult, scheduleEntry } from '../../testing/fixtures';
 import { currentRouteName } from '../../testing/navigation';
 import { holdCheckIn } from '../../testing/stores';
 
 jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));
-
-/** Presses the hardware back button; true when the app would have left the front. */
-async function pressBack(): Promise<boolean> {
-  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-  const left = exitApp.mock.calls.length > 0;
-  exitApp.mockRestore();
-  return left;
-}
 
 let stores: RootStore;
 
