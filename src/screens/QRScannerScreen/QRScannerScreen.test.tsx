@@ -208,6 +208,11 @@ describe('QRScannerScreen', () => {
     await renderScanner();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('error-camera-open-settings')).toHaveTextContent('Try again');
+    // The dialog took the app out of the foreground; back, it is not asked again by itself.
+    await moveApp('background');
+    await moveApp('active');
+    await passTime(0);
+    expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('error-camera-description')).toHaveTextContent(
       'Press “Try again” and allow the kiosk to use the camera',
     );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   type CameraPermissionStatus,
@@ -57,13 +57,18 @@ export function useCameraAccess(foreground: boolean): CameraAccess {
     setFailure(null);
   }, []);
 
+  // The system's dialog takes the app out of the foreground: asked by itself once per scanner, so
+  // that a refusal brings the error view, not the dialog again at each return.
+  const askedByItself = useRef(false);
   useEffect(() => {
     if (!foreground) return undefined;
     let wanted = true;
     void (async () => {
       let current = await getCameraPermissionStatus();
       // Not given but still askable (refused once, or given "only this time"): asked at once.
-      if (wanted && !cameraMayOpen(current) && current === 'undetermined') {
+      const askable = !cameraMayOpen(current) && current === 'undetermined';
+      if (wanted && askable && !askedByItself.current) {
+        askedByItself.current = true;
         await requestCameraPermission();
         current = await getCameraPermissionStatus();
       }
