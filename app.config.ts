@@ -46,7 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     ['expo-camera', { recordAudioAndroid: false }],
-    'expo-secure-store',
+    // The kiosk's own backup rules keep every file of the app, the store's key among them, on
+    // the tablet.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
     // The navigation bar is hidden from the first frame; the app hides it again after each return.

@@ -21,6 +21,7 @@ import {
   longPress,
   openSettings,
   pinSetupTexts,
+  pressKeys,
   saveAfterOneFailure,
   scanner,
   TEXTS,
@@ -45,7 +46,9 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await page.getByTestId('onboarding-next').click();
   await expect(page.getByTestId('register-screen')).toBeVisible();
   await audit('registration');
-  await typeCode(page, 'register-code', linkCode);
+  await pressKeys(page, 'register-code', linkCode.slice(0, 3));
+  await audit('registration, half typed on its own keyboard');
+  await typeCode(page, 'register-code', linkCode.slice(3));
 
   const texts = await pinSetupTexts(page);
   await expect(page.getByTestId('pincode-title-text')).toHaveText(texts.enterPin);
@@ -68,6 +71,10 @@ async function walkStaffScreens(page: Page, linkCode: string, colours: Colours):
   await longPress(page, scanner(page).getByTestId('branding'), 5200);
   await expect(page.getByTestId('pin-enter-screen')).toBeVisible();
   await audit('PIN entry');
+  await pressKeys(page, 'pin-enter-code', PIN.slice(0, 2));
+  await audit('PIN entry, half typed on its own pad');
+  await page.getByTestId('pin-enter-code-keys-delete').click();
+  await page.getByTestId('pin-enter-code-keys-delete').click();
   await page.getByTestId('pin-enter-forgot').click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await expectAtRest(page.getByTestId('alert-card'));

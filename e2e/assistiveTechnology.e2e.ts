@@ -90,7 +90,11 @@ test('the code and PIN fields say what they take and how much is in; the PIN sta
   await expect(page.getByTestId('pincode-code-cell-0-char')).toHaveText('•');
   const tree = await readerTree(page);
   expect(tree).toContain('PIN-код из 4 цифр, введено 3');
-  expect(tree).not.toMatch(/[978]/);
+  // The digit pad's keys are named by their digits and the delete key by its action; besides
+  // them, nothing a reader meets holds a digit of the PIN.
+  expect(tree).toContain('- button "9"');
+  expect(tree).toContain('- button "Удалить"');
+  expect(tree.replace(/^\s*- button "\d"$/gm, '')).not.toMatch(/[978]/);
 });
 
 test('the alert is a dialog that takes and keeps the focus and closes by Escape or the dimmed area', async ({

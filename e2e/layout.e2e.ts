@@ -15,6 +15,7 @@ import {
   longPress,
   openSettings,
   pinSetupTexts,
+  pressKeys,
   scanner,
   saveAfterOneFailure,
   TEXTS,
@@ -58,7 +59,10 @@ async function walkStaffScreens(page: Page, window: Window, linkCode: string): P
   const register = page.getByTestId('register-screen');
   await checkScreen(page, window, 'RegisterScreen', [register]);
 
-  await typeCode(page, 'register-code', linkCode);
+  // Half on the kiosk's own keyboard, half on a plugged-in one.
+  await pressKeys(page, 'register-code', linkCode.slice(0, 3));
+  await checkScreen(page, window, 'RegisterScreen-typed', [register]);
+  await typeCode(page, 'register-code', linkCode.slice(3));
   const pinSetup = page.getByTestId('pincode-screen');
   await checkScreen(page, window, 'PincodeScreen', [pinSetup]);
   const texts = await pinSetupTexts(page);
@@ -78,7 +82,7 @@ async function walkStaffScreens(page: Page, window: Window, linkCode: string): P
   await checkScreen(page, window, 'QRScannerScreen', [scanner(page)]);
   await longPress(page, scanner(page).getByTestId('branding'), 5200);
   await checkScreen(page, window, 'PinCodeEnterScreen', [page.getByTestId('pin-enter-screen')]);
-  await typeCode(page, 'pin-enter-code', PIN);
+  await pressKeys(page, 'pin-enter-code', PIN);
   const settings = topmost(page, 'settings-screen');
   await expect(settings.getByTestId('settings-status-title')).toHaveText(TEXTS.statusOk);
   await expect(page.getByTestId('global-activity')).toHaveCount(0);

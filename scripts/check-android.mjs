@@ -11,6 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { nativePatchProblems } from './nativePatches.js';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const APP_NAME = 'veltora_pimlo';
@@ -342,6 +344,177 @@ function checkKioskLock(androidDir, { launcher }, failures) {
   );
 }
 
+/**
+ * How the app behaves on a club's tablet: no camera is a required feature (a tablet with one
+ * camera, or a fixed focus, can install it), settings changes and a plugged-in keyboard reach the
+ * running activity, the window never raises the on-screen keyboard by itself, the orientation
+ * holds on Android 16's large screens, and no backup or device transfer takes the app's data.
+ */
+function checkTablet(androidDir, failures) {
+  const main = path.join(androidDir, 'app', 'src', 'main');
+  const manifest = readIfExists(path.join(main, 'AndroidManifest.xml')) ?? '';
+  for (const feature of [
+    'android.hardware.camera',
+    'android.hardware.camera.any',
+    'android.hardware.camera.front',
+    'android.hardware.camera.autofocus',
+  ]) {
+    const element = [...manifest.matchAll(/<uses-feature\b[^>]*>/g)]
+      .map(([xml]) => elementAttributes(xml, 'uses-feature'))
+      .find((attributes) => attributes?.get('android:name') === feature);
+    if (element?.get('android:required') !== 'false') {
+      failures.push(`The manifest does not declare ${feature} as not required`);
+    }
+  }
+  const activity = elementAttributes(mainActivityXml(manifest) ?? '', 'activity') ?? new Map();
+  const handled = (activity.get('android:configChanges') ?? '').split('|');
+  const restarts = [
+    'locale',
+    'layoutDirection',
+    'fontScale',
+    'density',
+    'keyboard',
+    'keyboardHidden',
+  ].filter((change) => !handled.includes(change));
+  if (restarts.length > 0) {
+    failures.push(
+      `MainActivity restarts on settings changes: configChanges lacks ${restarts.join(', ')}`,
+    );
+  }
+  const softInput = (activity.get('android:windowSoftInputMode') ?? '').split('|');
+  if (!softInput.includes('stateAlwaysHidden')) {
+    failures.push(
+      'MainActivity may raise the on-screen keyboard: windowSoftInputMode lacks stateAlwaysHidden',
+    );
+  }
+  if (
+    !/<property android:name="android\.window\.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY" android:value="true"\/>/.test(
+      manifest,
+    )
+  ) {
+    failures.push(
+      'Android 16 ignores the orientation on large screens: the opt-out property is missing',
+    );
+  }
+  checkBackupRules(main, elementAttributes(manifest, 'application') ?? new Map(), failures);
+}
+
+/** Both rule sets name files of the app's own that exclude every data domain from every copy. */
+function checkBackupRules(main, application, failures) {
+  const before = failures.length;
+  const rules = [
+    ['android:fullBackupContent', 'full-backup-content', 1],
+    ['android:dataExtractionRules', 'data-extraction-rules', 2],
+  ];
+  for (const [attribute, element, sections] of rules) {
+    const reference = /^@xml\/(\w+)$/.exec(application.get(attribute) ?? '')?.[1];
+    const xml = reference && readIfExists(path.join(main, 'res', 'xml', `${reference}.xml`));
+    if (!xml || !xml.includes(`<${element}>`)) {
+      failures.push(
+        `${attribute} names no rules file of the app ("${application.get(attribute)}")`,
+      );
+      continue;
+    }
+    const missing = ['root', 'file', 'database', 'sharedpref', 'external'].filter(
+      (domain) => xml.split(`<exclude domain="${domain}" path="."/>`).length - 1 !== sections,
+    );
+    if (missing.length > 0 || xml.includes('<include')) {
+      failures.push(
+        `${reference}.xml does not keep every domain out (${missing.join(', ') || 'an include'})`,
+      );
+    }
+  }
+  if (failures.length === before) {
+    console.log('  backup and device transfer: nothing of the app is copied');
+  }
+}
+
+/** The app's own native module (modules/device-settings) is linked into the Android build. */
+function checkOwnNativeModule(failures) {
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'),
+    ['resolve', '-p', 'android', '--json'],
+    { cwd: root, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  const linked =
+    result.status === 0 &&
+    JSON.parse(result.stdout).modules.some((module) =>
+      module.projects?.some((project) =>
+        project.modules?.some(
+          ({ classifier }) =>
+            classifier === 'com.veltora.pimlo.devicesettings.DeviceSettingsModule',
+        ),
+      ),
+    );
+  if (linked) console.log('  own native module: DeviceSettings linked');
+  else failures.push("The app's own DeviceSettings module is not linked into the Android build");
+}
+
+/** The library patches that `npm ci` applies are in place for the native build. */
+function checkNativePatches(failures) {
+  const problems = nativePatchProblems(root);
+  failures.push(...problems.map((problem) => `Native patch: ${problem}`));
+  if (problems.length === 0) console.log('  native patches: applied');
+}
+
+/**
+ * What a release Gradle build embeds: the JS bundle (`expo export:embed`, the step the build
+ * runs) and the app config expo-constants writes beside it, whose build settings carry the API
+ * address the release was made with.
+ */
+function checkEmbeddedRelease(work, failures) {
+  const embed = path.join(work, 'embed');
+  fs.mkdirSync(embed, { recursive: true });
+  const bundle = path.join(embed, 'index.android.bundle');
+  run(
+    'Android embedded bundle',
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(embed, 'res'),
+    ],
+    root,
+    RELEASE_ENV,
+  );
+  if (!fs.existsSync(bundle) || fs.statSync(bundle).size === 0) {
+    failures.push('expo export:embed wrote no Android bundle');
+  }
+  const script = path.join(root, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
+  const result = spawnSync(
+    process.execPath,
+    [script, root, embed, 'android', 'false', 'production'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, ...RELEASE_ENV },
+    },
+  );
+  const appConfig = readIfExists(path.join(embed, 'app.config'));
+  if (result.status !== 0 || appConfig === null) {
+    console.error(result.stdout, result.stderr);
+    failures.push('The app config a release build embeds could not be written');
+    return;
+  }
+  const apiUrl = JSON.parse(appConfig).extra?.buildSettings?.apiUrl;
+  if (apiUrl !== RELEASE_ENV.EXPO_PUBLIC_API_URL) {
+    failures.push(
+      `The embedded build settings carry the API address "${apiUrl}", not the release's`,
+    );
+  } else {
+    console.log(`  embedded build settings: API ${apiUrl}`);
+  }
+}
+
 /** Generates the Android project into a fresh copy under `work` and checks it. */
 function prebuildAndCheck(work, { launcher }, failures) {
   const project = path.join(work, launcher ? 'project-launcher' : 'project');
@@ -353,6 +526,7 @@ function prebuildAndCheck(work, { launcher }, failures) {
   });
   const androidDir = path.join(project, 'android');
   if (!launcher) checkProject(androidDir, failures);
+  if (!launcher) checkTablet(androidDir, failures);
   checkKioskLock(androidDir, { launcher }, failures);
 }
 
@@ -369,6 +543,9 @@ function main() {
     );
     checkExport(exportDir, failures);
     checkReleaseRefusesClearText(path.join(work, 'refused-export'), failures);
+    checkNativePatches(failures);
+    checkOwnNativeModule(failures);
+    checkEmbeddedRelease(work, failures);
 
     prebuildAndCheck(work, { launcher: false }, failures);
     prebuildAndCheck(work, { launcher: true }, failures);

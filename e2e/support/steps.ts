@@ -72,6 +72,14 @@ export async function typeCode(page: Page, control: string, text: string): Promi
   await page.getByTestId(`${control}-field`).pressSequentially(text, { delay: 120 });
 }
 
+/** Types on the kiosk's own keys of a code-entry control; characters without a key are left out. */
+export async function pressKeys(page: Page, control: string, text: string): Promise<void> {
+  for (const character of text.toUpperCase()) {
+    const key = page.getByTestId(`${control}-keys-key-${character}`);
+    if ((await key.count()) > 0) await key.click();
+  }
+}
+
 /** The characters a code-entry control shows, cell by cell ("" for an empty cell). */
 export async function cellTexts(page: Page, control: string, cells: number): Promise<string[]> {
   const texts: string[] = [];

@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { kk as kkDates } from 'date-fns/locale/kk';
 import { ru as ruDates } from 'date-fns/locale/ru';
 import { uzCyrl } from 'date-fns/locale/uz-Cyrl';
-import { computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { logWarning } from '../diagnostics/logWarning';
 import { type DeviceLanguage, readDeviceLanguages } from '../platform/deviceLanguages';
@@ -96,7 +96,20 @@ export class LocaleStore {
     this.language = isLanguageCode(stored)
       ? stored
       : (matchLanguage(readSafely(readLanguages)) ?? DEFAULT_LANGUAGE);
-    makeObservable(this, { language: observable, strings: computed });
+    makeObservable(this, {
+      language: observable,
+      strings: computed,
+      followDeviceLanguages: action,
+    });
+  }
+
+  /**
+   * The device's languages changed while the kiosk runs: without a stored language, the kiosk
+   * takes the new best match, as it would at a start.
+   */
+  followDeviceLanguages(languages: readonly DeviceLanguage[]): void {
+    if (isLanguageCode(KeyValueStorage.getString(StorageUserKeys.LANGUAGE))) return;
+    this.language = matchLanguage(languages) ?? DEFAULT_LANGUAGE;
   }
 
   get strings(): LocaleStrings {

@@ -42,11 +42,16 @@ export const en: Translations = {
     'Connect a camera and press “Try again”, or choose “No camera” in the kiosk settings',
   descErrorCameraBrowser:
     'Allow this site to use the camera in the browser’s site settings, then press “Try again”',
+  descErrorCameraAsk: 'Press “Try again” and allow the kiosk to use the camera',
   retryCamera: 'Try again',
   descQRCode: 'Point the QR code from the app\nor card to the camera',
   // A kiosk without a camera reads codes with a reader only.
   descReaderCard: 'Hold your card or wristband\nto the reader',
   checkConnection: 'Check connection',
+  deviceStoreFromMemory:
+    'The kiosk’s saved data could not be opened at this start: the link and the settings made now are not kept. Restart the app to try again',
+  mediaVolumeZero:
+    'The media volume is at zero: the kiosk’s sounds cannot be heard. Turn it up with the volume keys',
   resetConnection: 'Reset connection',
   resetConfirmTitle: 'Reset the connection?',
   resetConfirmText:
@@ -103,6 +108,7 @@ export const en: Translations = {
     },
     linkCodeField: 'Link code of {0} characters, {1} entered',
     pinField: 'PIN code of {0} digits, {1} entered',
+    keyPadDelete: 'Delete',
     timerStay: 'Stay on this screen',
     firstEntry: 'First entry',
     previousEntry: 'Previous entry',

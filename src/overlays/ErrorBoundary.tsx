@@ -1,5 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
+import { onCrash } from '../slots/crashSlot';
+
 import { FallbackComponent, type FallbackProps } from './FallbackComponent';
 
 interface ErrorBoundaryProps {
@@ -14,8 +16,9 @@ interface ErrorBoundaryState {
 }
 
 /**
- * Replaces the screens by the fallback view when one fails while it is built. `resetError`
- * builds them anew: the navigation restarts with a fresh history, the stores keep their state.
+ * Replaces the screens by the fallback view when one fails while it is built, or when a failure
+ * no view caught is reported to the crash slot. `resetError` builds them anew: the navigation
+ * restarts with a fresh history, the stores keep their state.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { failed: false, error: undefined };
@@ -23,6 +26,16 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   /** @public React calls it when a view below fails while it is built. */
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
     return { failed: true, error };
+  }
+
+  private _stopCrashReports: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    this._stopCrashReports = onCrash((error) => this.setState({ failed: true, error }));
+  }
+
+  override componentWillUnmount(): void {
+    this._stopCrashReports?.();
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {

@@ -9,3 +9,9 @@ export interface DeviceLanguage {
 
 /** The device's preferred languages, the most preferred first. */
 export declare function readDeviceLanguages(): readonly DeviceLanguage[];
+
+/**
+ * The device's preferred languages, drawn again when the system's language list changes while
+ * the app runs (the tablet's settings, the browser's).
+ */
+export declare function useDeviceLanguages(): readonly DeviceLanguage[];

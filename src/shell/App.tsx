@@ -1,11 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAppUpdates } from '../platform/appUpdate';
+import { useDeviceLanguages } from '../platform/deviceLanguages';
 import { useFullScreen } from '../platform/fullScreen';
 import { holdLaunchScreen } from '../platform/launchScreen';
+import { catchUncaughtErrors } from '../platform/uncaughtErrors';
+import { reportCrash } from '../slots/crashSlot';
 import { stores, type RootStore } from '../stores/RootStore';
 import { StoresProvider } from '../stores/StoresProvider';
 import { makeStyles } from '../ui/scaling';
@@ -16,6 +19,17 @@ import { MainNavigator } from './MainNavigator';
 import { NfcTagReader } from './NfcTagReader';
 
 holdLaunchScreen();
+
+/** A change of the device's languages while the kiosk runs reaches the kiosk's language. */
+function useLanguageChanges(root: RootStore): void {
+  const languages = useDeviceLanguages();
+  const seen = useRef(languages);
+  useEffect(() => {
+    if (seen.current === languages) return;
+    seen.current = languages;
+    root.localeStore.followDeviceLanguages(languages);
+  }, [root, languages]);
+}
 
 /**
  * The root view: status bar over the content, safe areas, gestures, then the navigator, all over
@@ -28,6 +42,16 @@ export function App({ root = stores }: { root?: RootStore }) {
     startAppUpdates();
   }, [root]);
   useEffect(() => followDevicePreferences(root), [root]);
+  useLanguageChanges(root);
+  // A failure outside the views goes to the request log and the error page, not out of the app.
+  useEffect(
+    () =>
+      catchUncaughtErrors((error) => {
+        root.debugStore.logCrash(error);
+        reportCrash(error);
+      }),
+    [root],
+  );
 
   return (
     <StoresProvider root={root}>

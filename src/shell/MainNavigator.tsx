@@ -35,7 +35,7 @@ export const MainNavigator = observer(function MainNavigator() {
             style={styles.screens}
             importantForAccessibility={alertShowing.get() ? 'no-hide-descendants' : 'auto'}
           >
-            <ErrorBoundary>
+            <ErrorBoundary onError={(error) => stores.debugStore.logCrash(error)}>
               <NavigationTree />
             </ErrorBoundary>
           </View>

@@ -3,7 +3,7 @@ import { createMMKV, deleteMMKV } from 'react-native-mmkv';
 import { logWarning } from '../diagnostics/logWarning';
 import { deviceStoreKeyring } from '../platform/storeKeyring';
 
-import { openDeviceStore, type KeyValueStore, type StoreBackend } from './deviceStore';
+import { openDeviceStore, type StoreBackend } from './deviceStore';
 
 export const StorageUserKeys = {
   PIN_CODE: 'PIN',
@@ -35,7 +35,15 @@ const mmkvBackend: StoreBackend = {
   },
 };
 
-const store: KeyValueStore = openDeviceStore(deviceStoreKeyring, mmkvBackend);
+const { store, fromMemory } = openDeviceStore(deviceStoreKeyring, mmkvBackend);
+
+/**
+ * Whether the device store could not be opened at this start: nothing set in this run is kept,
+ * and the next start tries the stored files again.
+ */
+export function deviceStoreFromMemory(): boolean {
+  return fromMemory;
+}
 
 /**
  * The device's persistent store: the link, the PIN flag, the language and the kiosk's

@@ -75,7 +75,7 @@ describe('openDeviceStore', () => {
 
   /** First start: links the device, as a real first run would. */
   function linkDevice(): void {
-    openDeviceStore(keystore, disk).set('AUTH_CREDS', '{"token":"t","club":"c"}');
+    openDeviceStore(keystore, disk).store.set('AUTH_CREDS', '{"token":"t","club":"c"}');
   }
 
   it('makes a key once, keeps it in the keystore and encrypts the store with it', () => {
@@ -88,7 +88,8 @@ describe('openDeviceStore', () => {
       encryptionType: 'AES-256',
     });
 
-    const restarted = openDeviceStore(keystore, disk);
+    const { store: restarted, fromMemory } = openDeviceStore(keystore, disk);
+    expect(fromMemory).toBe(false);
     expect(keystore.stored).toBe(key);
     expect(restarted.getString('AUTH_CREDS')).toBe('{"token":"t","club":"c"}');
   });
@@ -96,19 +97,9 @@ describe('openDeviceStore', () => {
   it.each<[string, () => void, RegExp | null]>([
     ['the keystore lost the key', () => (keystore.stored = null), null],
     [
-      'the keystore cannot be read',
-      () => (keystore.readFails = true),
-      /^The device store key cannot be read; the store starts empty/,
-    ],
-    [
       'the keystore holds a malformed key',
       () => (keystore.stored = 'short'),
       /^The device store key in the keystore is malformed/,
-    ],
-    [
-      'the store cannot be opened with its key',
-      () => (disk.failingOpens = 1),
-      /^The device store cannot be opened with its key; it starts empty/,
     ],
   ])(
     'when %s, the store starts empty under a new key, without throwing',
@@ -118,30 +109,76 @@ describe('openDeviceStore', () => {
       const oldKey = keystore.stored;
       breakIt();
 
-      const store = openDeviceStore(keystore, disk);
+      const { store, fromMemory } = openDeviceStore(keystore, disk);
 
+      expect(fromMemory).toBe(false);
       expect(store.getString('AUTH_CREDS')).toBeUndefined();
       store.set('PIN', true);
       expect(store.getBoolean('PIN')).toBe(true);
       expect(disk.configurations.at(-1)?.encryptionKey).not.toBe(oldKey);
+      expect(keystore.stored).not.toBe(oldKey);
+    },
+  );
+
+  it.each<[string, () => () => void, RegExp]>([
+    [
+      'the keystore cannot be read',
+      () => {
+        keystore.readFails = true;
+        return () => (keystore.readFails = false);
+      },
+      /^The device store key cannot be read; this run works from memory/,
+    ],
+    [
+      'the store does not open with its key',
+      () => {
+        disk.failingOpens = 1;
+        return () => undefined;
+      },
+      /^The device store cannot be opened with its key; this run works from memory/,
+    ],
+  ])(
+    'when %s, the run works from memory and the next start finds the link again',
+    (_name, breakIt, warning) => {
+      expectConsole('warn', warning);
+      linkDevice();
+      const key = keystore.stored;
+      const files = new Map(disk.files);
+      const mendIt = breakIt();
+
+      const passing = openDeviceStore(keystore, disk);
+      expect(passing.fromMemory).toBe(true);
+      expect(passing.store.getString('AUTH_CREDS')).toBeUndefined();
+      passing.store.set('PIN', true);
+      expect(passing.store.getBoolean('PIN')).toBe(true);
+      // Nothing was deleted, and no new key was made.
+      expect(keystore.stored).toBe(key);
+      expect(disk.files).toEqual(files);
+
+      mendIt();
+      const next = openDeviceStore(keystore, disk);
+      expect(next.fromMemory).toBe(false);
+      expect(next.store.getString('AUTH_CREDS')).toBe('{"token":"t","club":"c"}');
+      expect(next.store.getBoolean('PIN')).toBeUndefined();
     },
   );
 
   it('works for the run when the key cannot be kept, and starts empty at the next start', () => {
     keystore.writeFails = true;
     expectConsole('warn', /^The device store key cannot be kept/);
-    const store = openDeviceStore(keystore, disk);
+    const { store } = openDeviceStore(keystore, disk);
     store.set('PIN', true);
     expect(store.getBoolean('PIN')).toBe(true);
 
     keystore.writeFails = false;
-    expect(openDeviceStore(keystore, disk).getBoolean('PIN')).toBeUndefined();
+    expect(openDeviceStore(keystore, disk).store.getBoolean('PIN')).toBeUndefined();
   });
 
   it('falls back to a store for this run when no store can be opened at all', () => {
     disk.failingOpens = Infinity;
     expectConsole('warn', /^The device store cannot be opened; nothing is kept past this run/);
-    const store = openDeviceStore(keystore, disk);
+    const { store, fromMemory } = openDeviceStore(keystore, disk);
+    expect(fromMemory).toBe(true);
     store.set('LANGUAGE', 'kk');
     expect(store.getString('LANGUAGE')).toBe('kk');
     expect(store.getBoolean('LANGUAGE')).toBeUndefined();
@@ -150,8 +187,8 @@ describe('openDeviceStore', () => {
   });
 
   it('opens an unencrypted store where the platform has no keystore', () => {
-    openDeviceStore(null, disk).set('PIN', false);
+    openDeviceStore(null, disk).store.set('PIN', false);
     expect(disk.configurations).toEqual([{ id: DEVICE_STORE_ID }]);
-    expect(openDeviceStore(null, disk).getBoolean('PIN')).toBe(false);
+    expect(openDeviceStore(null, disk).store.getBoolean('PIN')).toBe(false);
   });
 });

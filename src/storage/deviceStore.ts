@@ -51,21 +51,30 @@ function createMemoryStore(): KeyValueStore {
   };
 }
 
+/**
+ * The device store as opened for this run. `fromMemory`: it could not be opened (the keystore
+ * failed to answer, or the store's files would not open), so this run keeps its values in memory
+ * only; the files and the key are left as they are for the next start to try again.
+ */
+export type OpenedDeviceStore = { store: KeyValueStore; fromMemory: boolean };
+
+function inMemory(): OpenedDeviceStore {
+  return { store: createMemoryStore(), fromMemory: true };
+}
+
+/** The stored key; null when there is none (or one no store can be encrypted with). Throws when
+ * the keystore cannot be read: that is not a missing key. */
 function readStoredKey(keyring: StoreKeyring): string | null {
-  try {
-    const key: unknown = keyring.read();
-    // Anything but text (null: none stored) means there is no key to use.
-    if (typeof key !== 'string') return null;
-    if (STORE_KEY_PATTERN.test(key)) return key;
-    logWarning('The device store key in the keystore is malformed; the store starts empty');
-  } catch (error) {
-    logWarning('The device store key cannot be read; the store starts empty:', error);
-  }
+  const key: unknown = keyring.read();
+  // Anything but text (null: none stored) means there is no key to use.
+  if (typeof key !== 'string') return null;
+  if (STORE_KEY_PATTERN.test(key)) return key;
+  logWarning('The device store key in the keystore is malformed; the store starts empty');
   return null;
 }
 
 /** A new key, kept in the keystore, over a store whose old files are gone. */
-function openFreshStore(keyring: StoreKeyring, backend: StoreBackend): KeyValueStore {
+function openFreshStore(keyring: StoreKeyring, backend: StoreBackend): OpenedDeviceStore {
   try {
     const key = keyring.generate();
     try {
@@ -75,38 +84,47 @@ function openFreshStore(keyring: StoreKeyring, backend: StoreBackend): KeyValueS
       logWarning('The device store key cannot be kept:', error);
     }
     backend.remove(DEVICE_STORE_ID);
-    return backend.create(encryptedConfiguration(key));
+    return { store: backend.create(encryptedConfiguration(key)), fromMemory: false };
   } catch (error) {
     logWarning('The device store cannot be opened; nothing is kept past this run:', error);
-    return createMemoryStore();
+    return inMemory();
   }
 }
 
 /**
  * Opens the device store. With a keyring the store is encrypted with the key the keyring keeps,
- * made once per device. A key that is missing, unreadable or malformed, or a store that cannot be
- * opened with its key, leads to a new key and an empty store: the device counts as unlinked.
- * Opening never throws.
+ * made once per device. Only a key that is missing (or malformed) leads to a new key and an empty
+ * store: the device counts as unlinked. A keystore that fails to answer, or a store that does not
+ * open with its key, is a passing fault: this run works from memory and the next start tries
+ * again with the files and the key untouched. Opening never throws.
  */
 export function openDeviceStore(
   keyring: StoreKeyring | null,
   backend: StoreBackend,
-): KeyValueStore {
+): OpenedDeviceStore {
   if (keyring === null) {
     try {
-      return backend.create({ id: DEVICE_STORE_ID });
+      return { store: backend.create({ id: DEVICE_STORE_ID }), fromMemory: false };
     } catch (error) {
       logWarning('The device store cannot be opened; nothing is kept past this run:', error);
-      return createMemoryStore();
+      return inMemory();
     }
   }
-  const storedKey = readStoredKey(keyring);
-  if (storedKey !== null) {
-    try {
-      return backend.create(encryptedConfiguration(storedKey));
-    } catch (error) {
-      logWarning('The device store cannot be opened with its key; it starts empty:', error);
-    }
+  let storedKey: string | null;
+  try {
+    storedKey = readStoredKey(keyring);
+  } catch (error) {
+    logWarning('The device store key cannot be read; this run works from memory:', error);
+    return inMemory();
   }
-  return openFreshStore(keyring, backend);
+  if (storedKey === null) return openFreshStore(keyring, backend);
+  try {
+    return { store: backend.create(encryptedConfiguration(storedKey)), fromMemory: false };
+  } catch (error) {
+    logWarning(
+      'The device store cannot be opened with its key; this run works from memory:',
+      error,
+    );
+    return inMemory();
+  }
 }

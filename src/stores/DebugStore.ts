@@ -16,6 +16,17 @@ import { ValueStore } from '../state/ValueStore';
 
 import { problemText } from './problemTexts';
 
+/** The endpoint of a log entry that records a crash of the app rather than a request. */
+export const CRASH_LOG_ENDPOINT = '/crash';
+
+/** "TypeName: message" and the stack of whatever was thrown. */
+function crashDetails(error: unknown): JsonObject {
+  if (error instanceof Error) {
+    return { error: `${error.name}: ${error.message}`, stack: error.stack ?? '' };
+  }
+  return { error: `Error: ${String(error)}` };
+}
+
 /** The pause after a resent request, so that its answer is in the log before the jump to it. */
 const DEBUG_REQUEST_SETTLE_MS = 250;
 
@@ -98,6 +109,7 @@ export class DebugStore implements RequestLogSink {
       loggerData: computed,
       isErrorsInLog: computed,
       updateRequestLog: action,
+      logCrash: action,
       clearLog: action,
       scrollFirstLog: action,
       scrollPrevLog: action,
@@ -136,6 +148,26 @@ export class DebugStore implements RequestLogSink {
     this._dropOldestBeyondBounds();
     if (current === undefined) return;
     this.logIndex.set(Math.max(this.loggerData.indexOf(current), 0));
+  }
+
+  /**
+   * Records a crash of the app as an error entry of the log, for support to read beside the
+   * requests around it; it is no request, and is never sent again.
+   */
+  logCrash(error: unknown): void {
+    const now = Date.now();
+    this.updateRequestLog({
+      url: CRASH_LOG_ENDPOINT,
+      endpoint: CRASH_LOG_ENDPOINT,
+      body: {},
+      response: crashDetails(error),
+      query: {},
+      requestTime: now,
+      responseTime: now,
+      headers: {},
+      isError: true,
+      method: SEND_METHODS.GET,
+    });
   }
 
   /** Forgets every entry: nothing of an earlier link stays to be read or sent again. */

@@ -15,6 +15,7 @@ import type { ValueStore } from '../state/ValueStore';
 
 import { Cell } from './Cell';
 import { UserActivityContext } from './hooks/useIdleTimeout';
+import { KeyPad, type KeyPadProps } from './KeyPad';
 import { makeStyles } from './scaling';
 import { maskSecret, unmaskSecret } from './secretText';
 import { TextView } from './TextView';
@@ -35,6 +36,11 @@ export interface CodeInputProps {
   secure?: boolean;
   /** The Enter key of the keyboard. */
   onSubmit?: () => void;
+  /**
+   * The kiosk's own keys under the cells, in place of the system's on-screen keyboard (which then
+   * never opens for this field); a keyboard's keys still type into the field.
+   */
+  keyPad?: Pick<KeyPadProps, 'rows' | 'size' | 'deleteLabel'>;
   testID?: string;
 }
 
@@ -50,6 +56,7 @@ export const CodeInput = observer(function CodeInput({
   accessibilityLabel,
   secure = false,
   onSubmit,
+  keyPad,
   testID = 'code-input',
 }: CodeInputProps) {
   const fieldRef = useRef<ComponentRef<typeof TextInput>>(null);
@@ -75,6 +82,14 @@ export const CodeInput = observer(function CodeInput({
     [onUpdate, reportActivity, secure, code],
   );
   const onBlur = useCallback(() => setFocused(false), []);
+  // A key of the pad types as the keyboard would, and the field keeps the focus for the next one.
+  const typeFromPad = useCallback(
+    (text: string) => {
+      onUpdate(text);
+      fieldRef.current?.focus();
+    },
+    [onUpdate],
+  );
   const field = useBurstProofField(
     {
       value: secure ? maskSecret(code.value) : code.value,
@@ -136,11 +151,20 @@ export const CodeInput = observer(function CodeInput({
         blurOnSubmit={false}
         onFocus={() => setFocused(true)}
         onBlur={field.onBlur}
+        showSoftInputOnFocus={keyPad === undefined}
       />
       {/* The field tells everything; the cells only draw it. */}
       <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
         {row}
       </View>
+      {keyPad ? (
+        <KeyPad
+          {...keyPad}
+          testID={`${testID}-keys`}
+          onType={(character) => typeFromPad(code.value + character)}
+          onDelete={() => typeFromPad(code.value.slice(0, -1))}
+        />
+      ) : null}
     </View>
   );
 });

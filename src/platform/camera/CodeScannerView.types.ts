@@ -13,5 +13,7 @@ export type CodeScannerViewProps = {
   onCodesScanned: (codes: ScannedCode[]) => void;
   /** Called when the camera cannot be opened or stops for good. */
   onError: (kind: CameraErrorKind) => void;
+  /** Called when the chosen camera would not start and this other one runs instead. */
+  onCameraSwitched: (camera: OpenableCamera) => void;
   testID?: string;
 };

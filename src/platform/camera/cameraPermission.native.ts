@@ -4,12 +4,16 @@ import { logWarning } from '../../diagnostics/logWarning';
 
 import type * as Shared from './cameraPermission';
 
-function toStatus(status: PermissionStatus): Shared.CameraPermissionStatus {
+/**
+ * A refusal the system lets the app ask about again (refused once, or "only this time" expired)
+ * counts as not yet asked: the kiosk asks rather than sending staff to the settings.
+ */
+function toStatus(status: PermissionStatus, canAskAgain: boolean): Shared.CameraPermissionStatus {
   switch (status) {
     case PermissionStatus.GRANTED:
       return 'granted';
     case PermissionStatus.DENIED:
-      return 'denied';
+      return canAskAgain ? 'undetermined' : 'denied';
     default:
       return 'undetermined';
   }
@@ -17,7 +21,8 @@ function toStatus(status: PermissionStatus): Shared.CameraPermissionStatus {
 
 export const getCameraPermissionStatus: typeof Shared.getCameraPermissionStatus = async () => {
   try {
-    return toStatus((await Camera.getCameraPermissionsAsync()).status);
+    const { status, canAskAgain } = await Camera.getCameraPermissionsAsync();
+    return toStatus(status, canAskAgain);
   } catch (error: unknown) {
     logWarning('Camera permission could not be read', error);
     return 'undetermined';

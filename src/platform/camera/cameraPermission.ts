@@ -1,6 +1,7 @@
 // The shared surface of the camera permission. Metro and jest resolve './cameraPermission' to
 // cameraPermission.native.ts or cameraPermission.web.ts; TypeScript reads these declarations.
 
+/** 'undetermined': not given, and the system's dialog may still ask for it; 'denied': it may not. */
 export type CameraPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 /** The permission as it stands, without asking the user. */

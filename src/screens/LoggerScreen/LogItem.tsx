@@ -7,6 +7,7 @@ import { maskedJson } from '../../diagnostics/maskSecrets';
 import { fixedTextLanguage } from '../../locales/fixedTextLanguage';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { formatString } from '../../locales/formatting';
+import { CRASH_LOG_ENDPOINT } from '../../stores/DebugStore';
 import { useStores } from '../../stores/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
 import { TextView } from '../../ui/TextView';
@@ -57,7 +58,7 @@ export const LogItem = observer(function LogItem({
           {source}
         </TextView>
       )}
-      {entry.isError && (
+      {entry.isError && entry.endpoint !== CRASH_LOG_ENDPOINT && (
         <MainButton
           testID={`${testID}-debug`}
           title={fixedTexts.requestLog.debug}

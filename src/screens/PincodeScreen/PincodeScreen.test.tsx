@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { playedSources, resetFakeAudio } from '../../../jest/mocks/expo-audio';
@@ -67,6 +67,29 @@ describe('PIN setup', () => {
     expect(cellTexts('pincode-code', 4)).toEqual(['', '', '', '']);
     expect(title()).toBe(strings().replyPin);
     expect(screen.getByTestId('pincode-save')).toBeDisabled();
+  });
+
+  it("takes the PIN from the kiosk's own pad, with a keyboard's digits between its keys", async () => {
+    const pad = (key: string) => fireEvent.press(screen.getByTestId(`pincode-code-keys-${key}`));
+    const field = screen.getByTestId(FIELD);
+    // The system's on-screen keyboard never opens over the pad.
+    expect(field.props.showSoftInputOnFocus).toBe(false);
+    await pad('key-1');
+    await typeInto(FIELD, '2');
+    await pad('key-9');
+    await pad('delete');
+    await pad('key-3');
+    expect(stores.authStore.pinCode.value).toBe('123');
+    await pad('key-4');
+    expect(title()).toBe(strings().replyPin);
+    for (const digit of '1234') await pad(`key-${digit}`);
+    expect(screen.getByTestId('pincode-save')).toBeEnabled();
+    // Keys past the fourth digit change nothing.
+    await pad('key-5');
+    expect(stores.authStore.pinCode.value).toBe('1234');
+    expect(screen.getByTestId('pincode-code-keys-delete')).toHaveAccessibleName(
+      strings().accessibility.keyPadDelete,
+    );
   });
 
   it('drops letters and signs typed on a connected keyboard', async () => {
@@ -140,11 +163,14 @@ describe('PIN setup', () => {
     expect(field).toHaveAccessibleName(
       strings().formatString(strings().accessibility.pinField, 4, 2),
     );
-    // What a reader reaches holds no digit of the PIN.
+    // What a reader reaches holds no digit of the PIN, but for the keys of the pad.
     expect(
       screen.queryByTestId('pincode-code-cell-0', { includeHiddenElements: false }),
     ).toBeNull();
-    expect(screen.queryAllByText(/[97]/, { includeHiddenElements: false })).toHaveLength(0);
+    const padKeys = within(screen.getByTestId('pincode-code-keys')).queryAllByText(/[97]/);
+    expect(padKeys).toHaveLength(2);
+    const shown = screen.queryAllByText(/[97]/, { includeHiddenElements: false });
+    expect(shown.filter((text) => !padKeys.includes(text))).toEqual([]);
   });
 
   it('a refused save keeps both entries and "Save" enabled', async () => {

@@ -59,4 +59,7 @@ const styles = makeStyles({
   content: { justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 110 },
   main: { alignItems: 'center' },
   save: { marginBottom: 24 },
+}).inLandscape({
+  // The digit pad takes the height the top margin had.
+  content: { paddingTop: 40 },
 });

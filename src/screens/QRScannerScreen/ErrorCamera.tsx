@@ -12,6 +12,8 @@ import type { CameraProblem } from './useCameraAccess';
 
 type ErrorCameraProps = {
   problem: CameraProblem;
+  /** Only the app's settings page can give the camera (the system will not ask again). */
+  settingsOnly: boolean;
   /** The button: the app's settings page, or another try at the camera. */
   onRecover: () => void;
 };
@@ -21,13 +23,19 @@ type ErrorCameraProps = {
  * it was not allowed, and where to put that right. The branding line stays, with its hidden door
  * to the staff settings, so that a kiosk without a camera can be set to work with a reader.
  */
-export const ErrorCamera = observer(function ErrorCamera({ problem, onRecover }: ErrorCameraProps) {
+export const ErrorCamera = observer(function ErrorCamera({
+  problem,
+  settingsOnly,
+  onRecover,
+}: ErrorCameraProps) {
   const stores = useStores();
   const { strings } = stores.localeStore;
-  const toSettingsPage = problem === 'notAllowed' && appSettingsPageExists;
   let description = strings.descErrorCameraMissing;
-  if (problem === 'notAllowed') {
-    description = appSettingsPageExists ? strings.descErrorCamera : strings.descErrorCameraBrowser;
+  if (settingsOnly) description = strings.descErrorCamera;
+  else if (problem === 'notAllowed') {
+    description = appSettingsPageExists
+      ? strings.descErrorCameraAsk
+      : strings.descErrorCameraBrowser;
   }
   return (
     <View style={styles.screen} testID="error-camera">
@@ -40,7 +48,7 @@ export const ErrorCamera = observer(function ErrorCamera({ problem, onRecover }:
         </TextView>
         <MainButton
           testID="error-camera-open-settings"
-          title={toSettingsPage ? strings.openSettings : strings.retryCamera}
+          title={settingsOnly ? strings.openSettings : strings.retryCamera}
           onPress={onRecover}
           style={styles.button}
         />

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import type { CodeScannerViewProps } from '../../platform/camera/CodeScannerView';
 import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { followAppState } from '../../testing/appState';
+import { pressBack } from '../../testing/backButton';
 import { serveCheckIns, UNKNOWN_CARD_REPLY } from '../../testing/checkIns';
 import { passTime } from '../../testing/clock';
 import { expectConsole } from '../../testing/console';
@@ -51,11 +52,12 @@ const idle = mockIdle;
 
 const permissionStatus = jest.mocked(Camera.getCameraPermissionsAsync);
 
-function givePermission(status: 'granted' | 'denied') {
+/** The permission as the system reports it; a refusal is final unless `canAskAgain` is given. */
+function givePermission(status: 'granted' | 'denied', canAskAgain = false) {
   permissionStatus.mockResolvedValue({
     status,
     granted: status === 'granted',
-    canAskAgain: true,
+    canAskAgain,
     expires: 'never',
   } as Awaited<ReturnType<typeof Camera.getCameraPermissionsAsync>>);
 }
@@ -121,6 +123,16 @@ describe('QRScannerScreen', () => {
     expect(server.checkIns()).toEqual([]);
   });
 
+  it('does nothing on Back while in front, and lets a screen over it go back', async () => {
+    const navigation = await renderScanner();
+    expect(await pressBack()).toBe(false);
+    expect(screen.getByTestId('qr-scanner-panel')).toBeTruthy();
+
+    await navigation.goToOtherScreen();
+    expect(await pressBack()).toBe(false);
+    expect(camera.props?.active).toBe(true);
+  });
+
   it('runs the camera only in the foreground and while the screen is in front', async () => {
     const navigation = await renderScanner();
     await moveApp('inactive');
@@ -182,6 +194,50 @@ describe('QRScannerScreen', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('error-camera')).toBeNull();
     expect(camera.props?.active).toBe(true);
+  });
+
+  it('asks again at once while the system lets it, and offers the settings only once it will not', async () => {
+    // "Only this time" expired: the system may ask again.
+    givePermission('denied', true);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    openSettings.mockClear();
+    const ask = jest.mocked(Camera.requestCameraPermissionsAsync);
+    ask.mockClear();
+    // Refused once more: the system may still ask.
+    ask.mockImplementation(async () => Camera.getCameraPermissionsAsync());
+    await renderScanner();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('error-camera-open-settings')).toHaveTextContent('Try again');
+    // The dialog took the app out of the foreground; back, it is not asked again by itself.
+    await moveApp('background');
+    await moveApp('active');
+    await passTime(0);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('error-camera-description')).toHaveTextContent(
+      'Press “Try again” and allow the kiosk to use the camera',
+    );
+
+    // Refused for good at the button: now only the settings give it.
+    ask.mockImplementation(async () => {
+      givePermission('denied', false);
+      return Camera.getCameraPermissionsAsync();
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('error-camera-open-settings')));
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(openSettings).not.toHaveBeenCalled();
+    expect(screen.getByTestId('error-camera-open-settings')).toHaveTextContent('Open settings');
+    await act(async () => fireEvent.press(screen.getByTestId('error-camera-open-settings')));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the other camera when the chosen one would not start and the other did', async () => {
+    stores.preferencesStore.setCamera('back');
+    await renderScanner();
+    await act(async () => camera.props?.onCameraSwitched('front'));
+    expect(stores.preferencesStore.camera).toBe('front');
+    expect(camera.props?.camera).toBe('front');
+    expect(screen.queryByTestId('error-camera')).toBeNull();
   });
 
   it.each([

@@ -5,11 +5,14 @@ import { View } from 'react-native';
 
 import { allowAppUpdateWhileIdle } from '../../platform/appUpdate';
 import { CodeScannerView } from '../../platform/camera/CodeScannerView';
+import type { OpenableCamera } from '../../platform/camera/CodeScannerView.types';
 import type { ScannedCode } from '../../platform/camera/scannedCode';
+import { restartForTimeZoneWhileIdle } from '../../platform/deviceSettings';
 import { useKeepScreenAwake } from '../../platform/keepAwake';
 import { useReaderScans } from '../../platform/reader/readerScreens';
 import { useAppState } from '../../platform/useAppState';
 import { useStores } from '../../stores/StoresProvider';
+import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
 import { makeThemedStyles } from '../../ui/theme';
 
 import { ErrorCamera } from './ErrorCamera';
@@ -29,12 +32,15 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   useKeepScreenAwake();
   useReaderScans();
   const focused = useIsFocused();
+  // Back would send the app to the background on a tablet that is not pinned: it does nothing.
+  useAndroidBackHandler({ lock: focused });
   const foreground = useAppState().appState === 'active';
   const cameraChoice = stores.preferencesStore.camera;
   const camera = useCameraAccess(foreground && cameraChoice !== 'none');
   // A new build takes over only here, between check-ins.
   const idle = focused && !stores.userStore.checkInRunning.value;
   useEffect(() => (idle ? allowAppUpdateWhileIdle() : undefined), [idle]);
+  useEffect(() => (idle ? restartForTimeZoneWhileIdle() : undefined), [idle]);
   // However staff came back here (a button, Back, the idle time-out), the settings are locked.
   const { authStore } = stores;
   useEffect(() => {
@@ -47,6 +53,12 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
       if (card) void stores.userStore.checkRecordTraining({ card, source: 'camera' });
     },
     [stores.userStore],
+  );
+  const { preferencesStore } = stores;
+  // The other lens ran where the chosen one would not: the kiosk keeps it (the settings show it).
+  const handleCameraSwitched = useCallback(
+    (other: OpenableCamera) => preferencesStore.setCamera(other),
+    [preferencesStore],
   );
   const { recover } = camera;
   const handleRecover = useCallback(() => void recover(), [recover]);
@@ -62,7 +74,11 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   if (camera.problem !== null) {
     return (
       <View style={styles.screen} testID="qr-scanner-screen">
-        <ErrorCamera problem={camera.problem} onRecover={handleRecover} />
+        <ErrorCamera
+          problem={camera.problem}
+          settingsOnly={camera.settingsOnly}
+          onRecover={handleRecover}
+        />
       </View>
     );
   }
@@ -76,6 +92,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
           active={focused && foreground && camera.status !== null}
           onCodesScanned={handleCodesScanned}
           onError={camera.reportFailure}
+          onCameraSwitched={handleCameraSwitched}
         />
         <ScanWindowMask />
       </View>

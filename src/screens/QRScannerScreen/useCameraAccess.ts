@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   type CameraPermissionStatus,
@@ -20,8 +20,14 @@ export type CameraAccess = {
   /** The scanner view tells that the camera failed. */
   reportFailure: (kind: CameraErrorKind) => void;
   /**
-   * The error view's button: for a camera not allowed, the app's settings page where there is
-   * one; otherwise (a browser, or a missing camera) another try, asking again.
+   * The camera is not allowed and the system will not ask again: only the app's settings page
+   * gives it.
+   */
+  settingsOnly: boolean;
+  /**
+   * The error view's button: for a camera the system will not ask about again, the app's settings
+   * page where there is one; otherwise (a browser, a permission that may be asked for, a missing
+   * camera) another try, asking again.
    */
   recover: () => Promise<void>;
 };
@@ -51,26 +57,38 @@ export function useCameraAccess(foreground: boolean): CameraAccess {
     setFailure(null);
   }, []);
 
+  // The system's dialog takes the app out of the foreground: asked by itself once per scanner, so
+  // that a refusal brings the error view, not the dialog again at each return.
+  const askedByItself = useRef(false);
   useEffect(() => {
     if (!foreground) return undefined;
     let wanted = true;
-    void getCameraPermissionStatus().then((current) => {
+    void (async () => {
+      let current = await getCameraPermissionStatus();
+      // Not given but still askable (refused once, or given "only this time"): asked at once.
+      const askable = !cameraMayOpen(current) && current === 'undetermined';
+      if (wanted && askable && !askedByItself.current) {
+        askedByItself.current = true;
+        await requestCameraPermission();
+        current = await getCameraPermissionStatus();
+      }
       if (wanted) retryWith(current);
-    });
+    })();
     return () => {
       wanted = false;
     };
   }, [foreground, retryWith]);
 
   const problem = problemOf(status, failure);
+  const settingsOnly = problem === 'notAllowed' && status === 'denied' && appSettingsPageExists;
   const recover = useCallback(async () => {
     // From its settings page the tablet comes back through the foreground reading above.
-    if (problem === 'notAllowed' && appSettingsPageExists && (await openAppSettings())) return;
+    if (settingsOnly && (await openAppSettings())) return;
     const granted = await requestCameraPermission();
     const current = await getCameraPermissionStatus();
     if (granted) retryWith(current);
     else setStatus(current);
-  }, [problem, retryWith]);
+  }, [settingsOnly, retryWith]);
 
-  return { status, problem, reportFailure: setFailure, recover };
+  return { status, problem, settingsOnly, reportFailure: setFailure, recover };
 }

@@ -44,6 +44,17 @@ describe('registration', () => {
     expect(readAuthCreds()).toEqual({ token: 'new-token', club: 'fitclub' });
   });
 
+  it("links with a code typed on the kiosk's own keyboard", async () => {
+    expect(screen.getByTestId(FIELD).props.showSoftInputOnFocus).toBe(false);
+    const key = (name: string) => fireEvent.press(screen.getByTestId(`register-code-keys-${name}`));
+    for (const character of 'K7Q') await key(`key-${character}`);
+    await key('key-X');
+    await key('delete');
+    for (const character of 'W2M') await key(`key-${character}`);
+    await waitUntil(() => currentRouteName() === AuthScreens.PincodeScreen, 'the PIN setup');
+    expect(linkRequests()).toEqual([{ secret_key: 'K7Q-W2M' }]);
+  });
+
   it('a refused code stays in the cells; it is sent again only once corrected', async () => {
     server.answer(ENDPOINT.AUTH, REFUSED);
     await typeInto(FIELD, 'abcde1');

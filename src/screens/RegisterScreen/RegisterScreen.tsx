@@ -7,8 +7,11 @@ import { makeStyles } from '../../ui/scaling';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';
 import { SetupHeading } from '../shared/SetupHeading';
 
+/** The letters and digits of a link code, as a keyboard lays them out. */
+const CODE_ROWS = ['1234567890', 'QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'];
+
 /**
- * Takes the six-character link code. There is no button: the store sends the link request as
+ * Takes the six-character link code, from the kiosk's own keyboard or a plugged-in one. There is no button: the store sends the link request as
  * soon as the sixth character arrives, and moves on to the PIN setup when the server agrees.
  */
 export const RegisterScreen = observer(function RegisterScreen() {
@@ -36,6 +39,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
           authStore.authCode.value.length,
         )}
         showDash
+        keyPad={{ rows: CODE_ROWS, size: 'letters', deleteLabel: accessibility.keyPadDelete }}
       />
     </CodeEntryFrame>
   );

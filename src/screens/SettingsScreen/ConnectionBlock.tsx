@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { config } from '../../config';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { ShowAlert } from '../../slots/alertSlot';
+import { deviceStoreFromMemory } from '../../storage/KeyValueStorage';
 import type { RootStore } from '../../stores/RootStore';
 import { useStores } from '../../stores/StoresProvider';
 import { GrayContainerView } from '../../ui/GrayContainerView';
@@ -48,6 +49,11 @@ export const ConnectionBlock = observer(function ConnectionBlock() {
           {`${settingsStore.clubDomain}.${config.crmDomain}`}
         </TextView>
       </View>
+      {deviceStoreFromMemory() ? (
+        <TextView testID="settings-store-from-memory" textStyle="Body R28">
+          {strings.deviceStoreFromMemory}
+        </TextView>
+      ) : null}
       <View style={styles.buttons}>
         <MainButton
           testID="settings-check"

@@ -63,6 +63,7 @@ describe('settings', () => {
     await openSettingsFromScanner();
     expect(statusLabel()).toEqual({ title: 'Успешно', color: theme.green });
     expect(bannerTitle()).toBeUndefined();
+    expect(screen.queryByTestId('settings-store-from-memory')).toBeNull();
     expect(screen.getByTestId('settings-address')).toHaveTextContent(
       `${TEST_LINK.club}.${config.crmDomain}`,
     );

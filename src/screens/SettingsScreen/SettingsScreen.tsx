@@ -15,6 +15,7 @@ import { StaffIdleView } from '../shared/StaffIdleView';
 import { CameraSetting } from './CameraSetting';
 import { ConnectionBlock } from './ConnectionBlock';
 import { HighContrastSetting } from './HighContrastSetting';
+import { MediaVolumeNotice } from './MediaVolumeNotice';
 import { NfcSetting } from './NfcSetting';
 import { OrientationSetting } from './OrientationSetting';
 import { ReaderTestRow } from './ReaderTestRow';
@@ -52,6 +53,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         {/* Two columns in landscape, balanced for the preferences that a device shows. */}
         <View style={styles.leftColumn}>
           <ConnectionBlock />
+          <MediaVolumeNotice />
           <CameraSetting />
           <NfcSetting />
         </View>

@@ -4,6 +4,7 @@ import { announce, type SpokenText, type WithdrawAnnouncement } from '../../plat
 import { useReaderScans, useShownScreen } from '../../platform/reader/readerScreens';
 import { onGlobalTimerDismissed, setGlobalTimerVisible } from '../../slots/timerSlot';
 import { playSound, type SoundCue } from '../../sound/playSound';
+import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
 
 /** How long a result or choice stays before the timer overlay offers the way back. */
 export const RETURN_TO_SCANNER_WAIT_MS = 10000;
@@ -16,7 +17,8 @@ interface Opening {
 /**
  * The shared behaviour of the result and choice screens: the cue and the read-out outcome once
  * per screen instance, the wait that calls up the timer overlay, and a reader's code starting the
- * next client's check-in. The wait starts again each time the overlay is dismissed and is
+ * next client's check-in; Back does nothing while the screen is in front (a client leaves it by
+ * its button or the timer, never for the tablet's home screen). The wait starts again each time the overlay is dismissed and is
  * cancelled when the screen goes. A new screen brings no overlay of the one before it: the next
  * client's outcome gets its own full wait.
  */
@@ -25,6 +27,7 @@ export function useCheckInScreenLifecycle(
   announcement: readonly SpokenText[],
 ): void {
   useReaderScans();
+  useAndroidBackHandler({ lock: useShownScreen() });
   useEffect(() => setGlobalTimerVisible(false), []);
   useOutcomeAnnouncement(cue, announcement);
 

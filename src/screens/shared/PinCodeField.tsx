@@ -6,6 +6,10 @@ import { playSound } from '../../sound/playSound';
 import type { ValueStore } from '../../state/ValueStore';
 import { useStores } from '../../stores/StoresProvider';
 import { CodeInput } from '../../ui/CodeInput';
+import { FREE_KEY } from '../../ui/KeyPad';
+
+/** A telephone's digit pad: 0 under the 8, the delete key beside it. */
+const DIGIT_ROWS = ['123', '456', '789', `${FREE_KEY}0`];
 
 /** Plays the error cue when the field opens on a wrong PIN, and each time a PIN turns out wrong. */
 function usePinErrorCue(pinCodeError: ValueStore<boolean>): void {
@@ -30,7 +34,8 @@ export interface PinCodeFieldProps {
 
 /**
  * The PIN cells of the staff screens, over the PIN store; red, with the error cue, on a wrong PIN.
- * The PIN is a secret: a password field, a dot in each filled cell.
+ * The PIN is a secret: a password field, a dot in each filled cell. The kiosk's own digit pad
+ * types into it, as a keyboard's digits do.
  */
 export const PinCodeField = observer(function PinCodeField({
   testID,
@@ -59,6 +64,7 @@ export const PinCodeField = observer(function PinCodeField({
       )}
       secure
       onSubmit={onSubmit}
+      keyPad={{ rows: DIGIT_ROWS, size: 'digits', deleteLabel: accessibility.keyPadDelete }}
     />
   );
 });

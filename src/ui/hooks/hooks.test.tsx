@@ -1,9 +1,10 @@
 import { act, render, renderHook, screen, userEvent } from '@testing-library/react-native';
-import { AppState, BackHandler, DeviceEventEmitter, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useAppState } from '../../platform/useAppState';
 import { getAnimatedStyle } from '../../testing/animatedStyle';
+import { pressBack } from '../../testing/backButton';
 import { passTime } from '../../testing/clock';
 import { TextView } from '../TextView';
 import { TouchableCustom } from '../TouchableCustom';
@@ -16,15 +17,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('useAndroidBackHandler', () => {
-  /** Presses the hardware back button; true when the platform's default ran (nobody took it). */
-  async function pressBack(): Promise<boolean> {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-    const fellThrough = exitApp.mock.calls.length > 0;
-    exitApp.mockRestore();
-    return fellThrough;
-  }
-
   it('swallows the press while locked and lets it through once the lock is gone', async () => {
     const { rerender, unmount } = await renderHook(
       ({ lock }: { lock: boolean }) => useAndroidBackHandler({ lock }),

@@ -44,6 +44,7 @@ export const icons = {
     line('M8 8.5 H16 M8 12.5 H16 M8 16.5 H12.5'),
   ),
   Close: grid(line('M6 6 L18 18 M18 6 L6 18', 2.5)),
+  Backspace: grid(line('M8.5 5.5 H20.5 V18.5 H8.5 L2.5 12 Z M11.5 9 L16.5 15 M16.5 9 L11.5 15', 2)),
   CheckMark: grid(line('M4.5 12.5 L9.5 17.5 L19.5 6.5', 2.75)),
   Pencil: grid(
     line(
