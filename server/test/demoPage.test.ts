@@ -15,7 +15,7 @@ interface DrawnCode {
 }
 
 const DRAWN_CODE =
-  /<figure class="code (?:qr|linear)" style="[^"]*" data-type="([^"]+)" data-code="([^"]+)">(<svg[\s\S]*?<\/svg>)<\/figure>/g;
+  /<figure class="code (?:square|linear)" style="[^"]*" data-type="([^"]+)" data-code="([^"]+)">(<svg[\s\S]*?<\/svg>)<\/figure>/g;
 
 function drawnCodes(html: string): DrawnCode[] {
   return [...html.matchAll(DRAWN_CODE)].map(([, type = '', text = '', svg = '']) => ({

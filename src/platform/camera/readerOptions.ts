@@ -2,7 +2,7 @@ import type { ReaderOptions } from 'zxing-wasm/reader';
 
 import { MIN_LINE_COUNT } from './normalizeScannedCode';
 
-/** The decoder's names of the kiosk's eight code types. */
+/** The decoder's names of the kiosk's code types: the cards' eight, then the wallet passes' three. */
 const FORMATS: ReaderOptions['formats'] = [
   'QRCode',
   'EAN13',
@@ -12,6 +12,9 @@ const FORMATS: ReaderOptions['formats'] = [
   'Code128',
   'Code39',
   'ITF',
+  'Aztec',
+  'PDF417',
+  'DataMatrix',
 ];
 
 /** Every effort: it finds codes held at an angle or turned sideways. */
