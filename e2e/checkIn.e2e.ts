@@ -97,6 +97,40 @@ const FINAL_RESULTS: FinalResultCase[] = [
     },
     registeredFor: null,
   },
+  {
+    path: 'success by the Aztec code of a wallet pass',
+    client: 'Наталья Козлова',
+    kind: 'aztec',
+    banner: {
+      title: serverTexts.welcomeTitle,
+      message: fillText(serverTexts.welcomeMembership, 'Безлимит 12 месяцев'),
+      icon: 'CheckMark',
+    },
+    registeredFor: 'Безлимит 12 месяцев',
+  },
+  {
+    path: 'a warning: the membership ends in two days (PDF417 of a wallet pass)',
+    client: 'Виктория Андреевна Павлова',
+    kind: 'pdf417',
+    banner: {
+      title: serverTexts.endsSoonTitle,
+      message: /«Вечер, 8 посещений» действует до /,
+      icon: 'Pencil',
+    },
+    registeredFor: 'Вечер, 8 посещений',
+  },
+  {
+    path: 'success for the one booked class (Data Matrix of a wallet pass)',
+    client: 'Сергей Лебедев',
+    kind: 'data_matrix',
+    banner: {
+      title: serverTexts.welcomeTitle,
+      message: fillText(serverTexts.welcomeClass, 'Стретчинг'),
+      icon: 'CheckMark',
+    },
+    registeredFor: 'Пакет 16 посещений',
+    registeredClass: 'Стретчинг',
+  },
 ];
 
 for (const result of FINAL_RESULTS) {
@@ -187,19 +221,22 @@ test.describe('a code held in view', () => {
   // Every check-in is charged: a second one from the same code would show as a second visit.
   test.use({ sandboxEnv: { REPEAT_WINDOW_SECONDS: '0' } });
 
-  test('for five seconds gives exactly one visit', async ({ openKiosk, sandbox }) => {
-    const client = demoClient('Наталья Козлова');
-    const { page } = await openKiosk({ camera: holding(client.code) });
-    await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-    await expect(page.getByTestId('enter-screen')).toBeVisible();
-    await expect(page.getByTestId('greeting-name')).toContainText(client.name);
+  // Her club app's QR code and her wallet pass's Aztec code.
+  for (const kind of ['qr', 'aztec'] as const) {
+    test(`for five seconds gives exactly one visit (${kind})`, async ({ openKiosk, sandbox }) => {
+      const client = demoClient('Наталья Козлова', kind);
+      const { page } = await openKiosk({ camera: holding(client.code) });
+      await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+      await expect(page.getByTestId('enter-screen')).toBeVisible();
+      await expect(page.getByTestId('greeting-name')).toContainText(client.name);
 
-    await page.waitForTimeout(5000);
-    await expect(page.getByTestId('enter-screen')).toBeVisible();
-    expect(await sandbox.admin.visits()).toHaveLength(1);
-    const checkIns = sandbox.server.servedRequests.filter((r) => r.path === '/api/pimlo/checkin');
-    expect(checkIns).toHaveLength(1);
-  });
+      await page.waitForTimeout(5000);
+      await expect(page.getByTestId('enter-screen')).toBeVisible();
+      expect(await sandbox.admin.visits()).toHaveLength(1);
+      const checkIns = sandbox.server.servedRequests.filter((r) => r.path === '/api/pimlo/checkin');
+      expect(checkIns).toHaveLength(1);
+    });
+  }
 });
 
 test("class choice: the client picks one of today's classes (UPC-A)", async ({
