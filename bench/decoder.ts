@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import type { ReaderOptions } from 'zxing-wasm/reader';
 
 import type { CodeImage, VideoFormat } from '../e2e/support/codeVideo';
