@@ -29,6 +29,18 @@ interface FinalResultCase {
   registeredClass?: string;
 }
 
+/** Сергей Лебедев's check-in, by either of his codes: his one booked class of today. */
+const BOOKED_STRETCHING = {
+  client: 'Сергей Лебедев',
+  banner: {
+    title: serverTexts.welcomeTitle,
+    message: fillText(serverTexts.welcomeClass, 'Стретчинг'),
+    icon: 'CheckMark',
+  },
+  registeredFor: 'Пакет 16 посещений',
+  registeredClass: 'Стретчинг',
+} satisfies Omit<FinalResultCase, 'path' | 'kind'>;
+
 const FINAL_RESULTS: FinalResultCase[] = [
   {
     path: 'success by the QR code of the club app',
@@ -65,15 +77,8 @@ const FINAL_RESULTS: FinalResultCase[] = [
   },
   {
     path: 'success for the one booked class (ITF)',
-    client: 'Сергей Лебедев',
     kind: 'itf',
-    banner: {
-      title: serverTexts.welcomeTitle,
-      message: fillText(serverTexts.welcomeClass, 'Стретчинг'),
-      icon: 'CheckMark',
-    },
-    registeredFor: 'Пакет 16 посещений',
-    registeredClass: 'Стретчинг',
+    ...BOOKED_STRETCHING,
   },
   {
     path: 'a refusal: the membership has expired (Code 128)',
@@ -121,15 +126,8 @@ const FINAL_RESULTS: FinalResultCase[] = [
   },
   {
     path: 'success for the one booked class (Data Matrix of a wallet pass)',
-    client: 'Сергей Лебедев',
     kind: 'data_matrix',
-    banner: {
-      title: serverTexts.welcomeTitle,
-      message: fillText(serverTexts.welcomeClass, 'Стретчинг'),
-      icon: 'CheckMark',
-    },
-    registeredFor: 'Пакет 16 посещений',
-    registeredClass: 'Стретчинг',
+    ...BOOKED_STRETCHING,
   },
 ];
 
