@@ -29,6 +29,18 @@ interface FinalResultCase {
   registeredClass?: string;
 }
 
+/** Сергей Лебедев's check-in, by either of his codes: his one booked class of today. */
+const BOOKED_STRETCHING = {
+  client: 'Сергей Лебедев',
+  banner: {
+    title: serverTexts.welcomeTitle,
+    message: fillText(serverTexts.welcomeClass, 'Стретчинг'),
+    icon: 'CheckMark',
+  },
+  registeredFor: 'Пакет 16 посещений',
+  registeredClass: 'Стретчинг',
+} satisfies Omit<FinalResultCase, 'path' | 'kind'>;
+
 const FINAL_RESULTS: FinalResultCase[] = [
   {
     path: 'success by the QR code of the club app',
@@ -65,15 +77,8 @@ const FINAL_RESULTS: FinalResultCase[] = [
   },
   {
     path: 'success for the one booked class (ITF)',
-    client: 'Сергей Лебедев',
     kind: 'itf',
-    banner: {
-      title: serverTexts.welcomeTitle,
-      message: fillText(serverTexts.welcomeClass, 'Стретчинг'),
-      icon: 'CheckMark',
-    },
-    registeredFor: 'Пакет 16 посещений',
-    registeredClass: 'Стретчинг',
+    ...BOOKED_STRETCHING,
   },
   {
     path: 'a refusal: the membership has expired (Code 128)',
@@ -96,6 +101,33 @@ const FINAL_RESULTS: FinalResultCase[] = [
       icon: 'Pencil',
     },
     registeredFor: null,
+  },
+  {
+    path: 'success by the Aztec code of a wallet pass',
+    client: 'Наталья Козлова',
+    kind: 'aztec',
+    banner: {
+      title: serverTexts.welcomeTitle,
+      message: fillText(serverTexts.welcomeMembership, 'Безлимит 12 месяцев'),
+      icon: 'CheckMark',
+    },
+    registeredFor: 'Безлимит 12 месяцев',
+  },
+  {
+    path: 'a warning: the membership ends in two days (PDF417 of a wallet pass)',
+    client: 'Виктория Андреевна Павлова',
+    kind: 'pdf417',
+    banner: {
+      title: serverTexts.endsSoonTitle,
+      message: /«Вечер, 8 посещений» действует до /,
+      icon: 'Pencil',
+    },
+    registeredFor: 'Вечер, 8 посещений',
+  },
+  {
+    path: 'success for the one booked class (Data Matrix of a wallet pass)',
+    kind: 'data_matrix',
+    ...BOOKED_STRETCHING,
   },
 ];
 
@@ -187,19 +219,22 @@ test.describe('a code held in view', () => {
   // Every check-in is charged: a second one from the same code would show as a second visit.
   test.use({ sandboxEnv: { REPEAT_WINDOW_SECONDS: '0' } });
 
-  test('for five seconds gives exactly one visit', async ({ openKiosk, sandbox }) => {
-    const client = demoClient('Наталья Козлова');
-    const { page } = await openKiosk({ camera: holding(client.code) });
-    await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
-    await expect(page.getByTestId('enter-screen')).toBeVisible();
-    await expect(page.getByTestId('greeting-name')).toContainText(client.name);
+  // Her club app's QR code and her wallet pass's Aztec code.
+  for (const kind of ['qr', 'aztec'] as const) {
+    test(`for five seconds gives exactly one visit (${kind})`, async ({ openKiosk, sandbox }) => {
+      const client = demoClient('Наталья Козлова', kind);
+      const { page } = await openKiosk({ camera: holding(client.code) });
+      await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+      await expect(page.getByTestId('enter-screen')).toBeVisible();
+      await expect(page.getByTestId('greeting-name')).toContainText(client.name);
 
-    await page.waitForTimeout(5000);
-    await expect(page.getByTestId('enter-screen')).toBeVisible();
-    expect(await sandbox.admin.visits()).toHaveLength(1);
-    const checkIns = sandbox.server.servedRequests.filter((r) => r.path === '/api/pimlo/checkin');
-    expect(checkIns).toHaveLength(1);
-  });
+      await page.waitForTimeout(5000);
+      await expect(page.getByTestId('enter-screen')).toBeVisible();
+      expect(await sandbox.admin.visits()).toHaveLength(1);
+      const checkIns = sandbox.server.servedRequests.filter((r) => r.path === '/api/pimlo/checkin');
+      expect(checkIns).toHaveLength(1);
+    });
+  }
 });
 
 test("class choice: the client picks one of today's classes (UPC-A)", async ({

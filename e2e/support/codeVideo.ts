@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import type { ECodeType } from '../../server/src/codes/barcodes';
 import { barcodeOptions } from '../../server/src/codes/drawCodes';
 
-/** The kiosk's eight code kinds, named as the sandbox server's demo data names them. */
+/** The kiosk's code kinds, named as the sandbox server's demo data names them. */
 export type CodeKind = `${ECodeType}`;
 
 /** A code as a client shows it: its kind and the text it carries. */

@@ -1,9 +1,9 @@
 import { Resvg } from '@resvg/resvg-js';
-import fs from 'node:fs';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { readBarcodes } from 'zxing-wasm/reader';
 
 import { normalizeScannedCode } from '../../src/platform/camera/normalizeScannedCode';
 import { READER_OPTIONS } from '../../src/platform/camera/readerOptions';
+import { loadDecoderFromPackage } from '../../src/testing/decoder';
 import { DEMO_CLIENTS } from '../src/db/demoData';
 
 import { call, startTestServer, type TestServer } from './helpers';
@@ -15,7 +15,7 @@ interface DrawnCode {
 }
 
 const DRAWN_CODE =
-  /<figure class="code (?:qr|linear)" style="[^"]*" data-type="([^"]+)" data-code="([^"]+)">(<svg[\s\S]*?<\/svg>)<\/figure>/g;
+  /<figure class="code (?:square|linear)" style="[^"]*" data-type="([^"]+)" data-code="([^"]+)">(<svg[\s\S]*?<\/svg>)<\/figure>/g;
 
 function drawnCodes(html: string): DrawnCode[] {
   return [...html.matchAll(DRAWN_CODE)].map(([, type = '', text = '', svg = '']) => ({
@@ -44,12 +44,7 @@ describe('the demo page', () => {
   let html: string;
 
   beforeAll(async () => {
-    // The decoder loads from the installed package, never from the network.
-    const wasm = fs.readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-    await prepareZXingModule({
-      overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.length) },
-      fireImmediately: true,
-    });
+    await loadDecoderFromPackage();
     server = await startTestServer();
     const page = await call(server.url, '/demo');
     expect(page.status).toBe(200);

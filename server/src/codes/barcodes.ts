@@ -1,4 +1,4 @@
-/** Code kinds a client's QR code or card can carry, as the kiosk's camera reads them. */
+/** Code kinds a client's QR code, card or wallet pass can carry, as the kiosk's camera reads them. */
 export enum ECodeType {
   QR = 'qr',
   EAN_13 = 'ean_13',
@@ -8,6 +8,9 @@ export enum ECodeType {
   CODE_128 = 'code_128',
   CODE_39 = 'code_39',
   ITF = 'itf',
+  AZTEC = 'aztec',
+  PDF417 = 'pdf417',
+  DATA_MATRIX = 'data_matrix',
 }
 
 /** Check digit of a GTIN family code (EAN-13, EAN-8, UPC-A, ITF-14) for the digits before it. */
@@ -53,6 +56,9 @@ const CODE_39_TEXT = /^[0-9A-Z \-.$/+%]+$/;
 export function isValidCode(type: ECodeType, code: string): boolean {
   switch (type) {
     case ECodeType.QR:
+    case ECodeType.AZTEC:
+    case ECodeType.PDF417:
+    case ECodeType.DATA_MATRIX:
       return code.length > 0;
     case ECodeType.EAN_13:
       return /^\d{13}$/.test(code) && hasValidGtinCheck(code);

@@ -12,10 +12,30 @@ const ENCODERS: Record<ECodeType, string> = {
   [ECodeType.CODE_128]: 'code128',
   [ECodeType.CODE_39]: 'code39',
   [ECodeType.ITF]: 'interleaved2of5',
+  [ECodeType.AZTEC]: 'azteccode',
+  [ECodeType.PDF417]: 'pdf417',
+  [ECodeType.DATA_MATRIX]: 'datamatrix',
 };
 
 /** Bar height of a linear code in millimetres: a club card's barcode is about 2 cm tall. */
 const BAR_HEIGHT_MM = 20;
+
+/** Square codes of dark and light modules: drawn with the same quiet zone all round. */
+const SQUARE_TYPES: ReadonlySet<ECodeType> = new Set([
+  ECodeType.QR,
+  ECodeType.AZTEC,
+  ECodeType.DATA_MATRIX,
+]);
+
+/** Whether the code is a square of modules (QR, Aztec, Data Matrix) rather than rows of bars. */
+export function isSquareCode(type: ECodeType): boolean {
+  return SQUARE_TYPES.has(type);
+}
+
+/** Codes drawn at the height their own rows give them (PDF417's rows of three modules included). */
+function hasOwnHeight(type: ECodeType): boolean {
+  return isSquareCode(type) || type === ECodeType.PDF417;
+}
 
 /**
  * What the barcode library needs to draw a code of that type, without the size: black bars
@@ -27,7 +47,7 @@ export function barcodeOptions(type: ECodeType, text: string): RenderOptions {
     text,
     scale: 1,
     includetext: false,
-    ...(type === ECodeType.QR ? {} : { height: BAR_HEIGHT_MM }),
+    ...(hasOwnHeight(type) ? {} : { height: BAR_HEIGHT_MM }),
   };
 }
 
@@ -38,7 +58,7 @@ export function barcodeOptions(type: ECodeType, text: string): RenderOptions {
 export function codeSvg(type: ECodeType, text: string): string {
   return toSVG({
     ...barcodeOptions(type, text),
-    paddingwidth: type === ECodeType.QR ? 4 : 10,
+    paddingwidth: isSquareCode(type) ? 4 : 10,
     paddingheight: 4,
     backgroundcolor: 'FFFFFF',
   }).trim();

@@ -1,5 +1,5 @@
 import { ECodeType } from '../codes/barcodes';
-import { codeSvg } from '../codes/drawCodes';
+import { codeSvg, isSquareCode } from '../codes/drawCodes';
 import { DEMO_CLIENTS, DEMO_CLUB, type DemoClient, type DemoCode } from '../db/demoData';
 
 /** How the code types are printed on cards and in shops. */
@@ -12,6 +12,9 @@ const TYPE_NAMES: Record<ECodeType, string> = {
   [ECodeType.CODE_128]: 'Code 128',
   [ECodeType.CODE_39]: 'Code 39',
   [ECodeType.ITF]: 'ITF-14',
+  [ECodeType.AZTEC]: 'Aztec',
+  [ECodeType.PDF417]: 'PDF417',
+  [ECodeType.DATA_MATRIX]: 'Data Matrix',
 };
 
 const HTML_ESCAPES: Record<string, string> = {
@@ -38,7 +41,7 @@ main { display: grid; grid-template-columns: repeat(auto-fill, minmax(min(100%, 
 .card { background: #fff; border-radius: 12px; padding: 16px; break-inside: avoid; page-break-inside: avoid; }
 .code { margin: 0 auto 12px; background: #fff; }
 .code svg { display: block; width: 100%; height: auto; }
-.code.qr { max-width: 360px; }
+.code.square { max-width: 360px; }
 .code.linear { width: calc(var(--modules) * 3px); max-width: 100%; }
 h2 { font-size: 22px; margin: 0 0 4px; }
 .text { font: 600 24px/1.3 ui-monospace, monospace; word-break: break-all; margin: 0; }
@@ -50,7 +53,7 @@ h2 { font-size: 22px; margin: 0 0 4px; }
   h1 { font-size: 16pt; }
   main { grid-template-columns: 1fr 1fr; gap: 6mm; max-width: none; }
   .card { border: 0.3mm solid #999; border-radius: 2mm; padding: 4mm; }
-  .code.qr { width: 45mm; }
+  .code.square { width: 45mm; }
   .code.linear { width: calc(var(--modules) * 0.45mm); }
   h2 { font-size: 12pt; }
   .text { font-size: 12pt; }
@@ -63,9 +66,9 @@ function moduleCount(svg: string): number {
 }
 
 function codeCard(client: DemoClient, code: DemoCode): string {
-  const shape = code.type === ECodeType.QR ? 'qr' : 'linear';
+  const shape = isSquareCode(code.type) ? 'square' : 'linear';
   const svg = codeSvg(code.type, code.code);
-  // A linear code is as wide as its modules at one module size, as cards print them: its bars
+  // A linear or stacked code is as wide as its modules at one module size, as cards print them: its bars
   // keep the same height whatever the length of its text.
   return `<section class="card">
 <figure class="code ${shape}" style="--modules: ${moduleCount(svg)}" data-type="${code.type}" data-code="${escapeHtml(code.code)}">${svg}</figure>

@@ -18,6 +18,9 @@ const BARCODE_TYPES: Record<ScannedCodeType, BarcodeType> = {
   'code-128': 'code128',
   'code-39': 'code39',
   itf: 'itf14',
+  aztec: 'aztec',
+  pdf417: 'pdf417',
+  'data-matrix': 'datamatrix',
 };
 
 const SCANNER_SETTINGS = { barcodeTypes: SCANNED_CODE_TYPES.map((type) => BARCODE_TYPES[type]) };

@@ -49,7 +49,7 @@ const FRAMES: Record<string, DecodedSymbol[]> = {
   empty: [],
   phoneAndCard: [symbol('QRCode', 'CLIENT-42'), symbol('EAN13', '0012345678905')],
   card: [symbol('Code128', 'CARD-7')],
-  foreign: [symbol('DataMatrix', 'X'), symbol('ITF', '1234567')],
+  foreign: [symbol('MaxiCode', 'X'), symbol('ITF', '1234567')],
 };
 
 function fakeDecoder(): CodeDecoder<string> & { release: () => void; holdNext: () => void } {

@@ -15,6 +15,20 @@ describe('normalizeScannedCode', () => {
     ['an extended Code 39', read('Code39Ext', 'abc-1'), 'code-39', 'abc-1'],
     ['an ITF-14', read('ITF', '15400141288763'), 'itf', '15400141288763'],
     ['a short ITF', read('ITF', '123456'), 'itf', '123456'],
+    // A wallet pass's code is sent as it holds it: no prefix, digits and lower case kept.
+    [
+      'an Aztec code',
+      read('Aztec', 'VPPASS:1008:K4W7N', { lineCount: 0 }),
+      'aztec',
+      'VPPASS:1008:K4W7N',
+    ],
+    ['a PDF417', read('PDF417', 'pass 0042 é', { lineCount: 0 }), 'pdf417', 'pass 0042 é'],
+    [
+      'a Data Matrix',
+      read('DataMatrix', '0123456789', { lineCount: 0 }),
+      'data-matrix',
+      '0123456789',
+    ],
   ])('keeps %s as it is', (_, symbol, type, text) => {
     expect(normalizeScannedCode(symbol)).toEqual({ type, text });
   });
@@ -62,7 +76,8 @@ describe('normalizeScannedCode', () => {
   });
 
   it.each([
-    ['a type the kiosk does not read', read('DataMatrix', 'X-1', { lineCount: 0 })],
+    ['a type the kiosk does not read', read('MaxiCode', 'X-1', { lineCount: 0 })],
+    ['an empty Aztec code', read('Aztec', '', { lineCount: 0 })],
     ['an empty text', read('QRCode', '', { lineCount: 0 })],
     ['a UPC-E without a UPC-E form', read('UPCE', '0012345678905')],
   ])('refuses %s', (_, symbol) => {

@@ -32,6 +32,9 @@ const TYPE_BY_FORMAT: Record<string, ScannedCodeType> = {
   Code39Ext: 'code-39',
   ITF: 'itf',
   ITF14: 'itf',
+  Aztec: 'aztec',
+  PDF417: 'pdf417',
+  DataMatrix: 'data-matrix',
 };
 
 const DIGITS = /^\d+$/;

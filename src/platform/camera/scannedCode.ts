@@ -8,6 +8,9 @@ export const SCANNED_CODE_TYPES = [
   'code-128',
   'code-39',
   'itf',
+  'aztec',
+  'pdf417',
+  'data-matrix',
 ] as const;
 
 export type ScannedCodeType = (typeof SCANNED_CODE_TYPES)[number];
