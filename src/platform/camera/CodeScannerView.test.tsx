@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 
 import { passTime } from '../../testing/clock';
 import { expectConsole } from '../../testing/console';
@@ -10,7 +11,7 @@ import type { CodeScannerViewProps } from './CodeScannerView.types';
 // The real view over a stand-in camera module.
 jest.unmock('./CodeScannerView');
 
-type FakeCameraProps = {
+type FakeCameraProps = Pick<CameraViewProps, 'barcodeScannerSettings' | 'onBarcodeScanned'> & {
   facing: 'front' | 'back';
   onCameraReady: () => void;
   onMountError: (event: { message: string }) => void;
@@ -157,4 +158,40 @@ describe('CodeScannerView on the tablet', () => {
     await view.rerender(<CodeScannerView camera="back" active {...handlers} />);
     expect(lenses()).toEqual(['gone', 'gone', 'gone', 'back']);
   });
+});
+
+describe("CodeScannerView's code types", () => {
+  it("gives the camera the kiosk's eleven code types, the cards' eight first", async () => {
+    await renderScanner('front');
+    expect(live().barcodeScannerSettings?.barcodeTypes).toEqual([
+      'qr',
+      'ean13',
+      'ean8',
+      'upc_a',
+      'upc_e',
+      'code128',
+      'code39',
+      'itf14',
+      'aztec',
+      'pdf417',
+      'datamatrix',
+    ]);
+  });
+
+  it.each([
+    ['aztec', 'aztec', 'VPPASS:1008:K4W7N'],
+    ['pdf417', 'pdf417', 'VPPASS:1010:R2D5L'],
+    ['datamatrix', 'data-matrix', 'VPPASS:1007:T6H3B'],
+    ['itf14', 'itf', '123456'],
+    ['qr', 'qr', 'VPCLIENT:1001:7QK2M'],
+  ])(
+    'reports a code the camera calls "%s" as %s, its text as it is',
+    async (camera, type, text) => {
+      await renderScanner('front');
+      await act(async () => {
+        live().onBarcodeScanned?.({ type: camera, data: text } as BarcodeScanningResult);
+      });
+      expect(handlers.onCodesScanned).toHaveBeenCalledWith([{ type, text }]);
+    },
+  );
 });
