@@ -2,12 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoClient, holding } from './support/demoClients';
 import { expect, test } from './support/fixtures';
-import { expectLayoutFits, findLayoutFaults, saveScreenshot, type Window } from './support/layout';
+import {
+  expectLayoutFits,
+  expectNoMachinePath,
+  findLayoutFaults,
+  saveScreenshot,
+  type Window,
+} from './support/layout';
 import {
   cellTexts,
   expectBanner,
   linkKiosk,
   longPress,
+  openSettings,
   pinSetupTexts,
   scanner,
   setPin,
@@ -42,6 +49,7 @@ async function checkScreen(
   layers: readonly Locator[],
 ): Promise<void> {
   await expectLayoutFits(page, name, layers);
+  await expectNoMachinePath(page, name);
   await saveScreenshot(page, window, name);
 }
 
@@ -92,6 +100,26 @@ async function walkStaffScreens(page: Page, window: Window, linkCode: string): P
   await checkScreen(page, window, 'LoggerScreen', [page.getByTestId('logger-screen')]);
 }
 
+/**
+ * The result's visits card stands as far above the Back button in every language: a longer
+ * greeting or visits line may push it, but never to the button's edge.
+ */
+const ROOM_ABOVE_BACK = 40;
+
+async function expectRoomAboveBack(page: Page, result: Locator): Promise<void> {
+  const calendar = await result.getByTestId('week-calendar').boundingBox();
+  const back = await result.getByTestId('enter-exit').boundingBox();
+  const room = back !== null && calendar !== null ? back.y - (calendar.y + calendar.height) : 0;
+  expect
+    .soft(room, `the room between the visits card and Back at ${sizeOf(page)}`)
+    .toBeGreaterThanOrEqual(ROOM_ABOVE_BACK);
+}
+
+function sizeOf(page: Page): string {
+  const size = page.viewportSize();
+  return size === null ? 'the default window' : `${size.width} × ${size.height}`;
+}
+
 /** A client who chooses a class: the choice, then the result, then the timer over it. */
 async function walkClassChoice(page: Page, window: Window, linkCode: string): Promise<void> {
   await linkKiosk(page, linkCode, PIN);
@@ -104,6 +132,7 @@ async function walkClassChoice(page: Page, window: Window, linkCode: string): Pr
   const result = page.getByTestId('enter-screen');
   await expect(result.getByTestId('status-banner-icon-CheckMark')).toBeVisible();
   await checkScreen(page, window, 'enter-success', [result]);
+  await expectRoomAboveBack(page, result);
   const timer = page.getByTestId('global-timer-layer');
   await expect(timer).toBeVisible({ timeout: 15_000 });
   // Faded in all the way, for the screenshot.
@@ -118,11 +147,23 @@ async function walkMembershipChoice(page: Page, window: Window, linkCode: string
   await checkScreen(page, window, 'choose-membership', [choice]);
 }
 
-/** A kiosk whose browser refuses the camera: the camera-error view with its staff door. */
+/**
+ * A kiosk whose browser refuses the camera: the camera-error view with its staff door; then, set
+ * to work without a camera, the reader's prompt, whose panel fills the screen.
+ */
 async function walkCameraError(page: Page, window: Window, linkCode: string): Promise<void> {
   await linkKiosk(page, linkCode, PIN);
   await expect(scanner(page).getByTestId('error-camera')).toBeVisible();
   await checkScreen(page, window, 'QRScannerScreen-camera-error', [scanner(page)]);
+
+  await openSettings(page, PIN);
+  await topmost(page, 'settings-screen').getByTestId('settings-camera-none').click();
+  await topmost(page, 'settings-screen').getByTestId('settings-scanner').click();
+  await expect(scanner(page).getByTestId('qr-scanner-instruction')).toBeVisible();
+  await checkScreen(page, window, 'QRScannerScreen-reader', [scanner(page)]);
+  const screenBox = await scanner(page).boundingBox();
+  const panelBox = await scanner(page).getByTestId('qr-scanner-panel').boundingBox();
+  expect.soft(panelBox, 'the reader-only panel covers the whole scanner screen').toEqual(screenBox);
 }
 
 /**
@@ -281,5 +322,25 @@ test("the layout check finds what hides a control, breaks a phrase, doubles a sp
     ],
     ['scrolls without a sign', 'list', expect.stringContaining('Third, out of sight')],
     ['under another element', 'hidden', 'footer'],
+  ]);
+});
+
+test('the layout check finds a text cut short, sideways or below its last line', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 300 });
+  await page.setContent(`
+    <body style="margin: 0; font: 16px sans-serif">
+      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">
+        <div data-testid="sideways" dir="auto" style="position: absolute; top: 0; width: 120px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Детская акробатика для начинающих</div>
+        <div data-testid="below" dir="auto" style="position: absolute; top: 50px; width: 120px; overflow: hidden; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2">Детская акробатика для продолжающих, вторая группа</div>
+        <div data-testid="fits" dir="auto" style="position: absolute; top: 150px; width: 300px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Йога</div>
+        <div data-testid="wraps" dir="auto" style="position: absolute; top: 200px; width: 120px">Детская акробатика для начинающих</div>
+      </div>
+    </body>`);
+  const faults = await findLayoutFaults([page.getByTestId('layer')]);
+  expect(faults.map(({ kind, element }) => [kind, element.split(' ')[0]])).toEqual([
+    ['text cut', 'sideways'],
+    ['text cut', 'below'],
   ]);
 });

@@ -23,6 +23,7 @@ export interface LayoutFault {
     | 'under another element'
     | 'line broken inside a phrase'
     | 'doubled space'
+    | 'text cut'
     | 'scrolls without a sign'
     | 'target too small';
   element: string;
@@ -49,8 +50,9 @@ interface Box {
  * pinned element of its layer is a fault), and as long as the container shows that it scrolls
  * when it hides something: an item cut by its edge, or a fade (an element whose test id ends in
  * "scroll-fade") over that edge. It also reports a text broken onto more lines than its own
- * line breaks make, two spaces in a row or a space beside a line break in a text, and a control
- * smaller than 24 × 24 (48 × 48 in a window of the design's size or larger).
+ * line breaks make, two spaces in a row or a space beside a line break in a text, a text cut
+ * short with an ellipsis, and a control smaller than 24 × 24 (48 × 48 in a window of the
+ * design's size or larger).
  */
 export async function findLayoutFaults(layers: readonly Locator[]): Promise<LayoutFault[]> {
   const faults: LayoutFault[] = [];
@@ -192,6 +194,15 @@ export async function findLayoutFaults(layers: readonly Locator[]): Promise<Layo
         if (!dump && / {2}| \n|\n /.test(text)) {
           results.push({ kind: 'doubled space', element: JSON.stringify(text) });
         }
+        // A text held to its lines hides the rest behind an ellipsis.
+        const style = getComputedStyle(element);
+        const cutSideways =
+          style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
+        const cutBelow =
+          style.webkitLineClamp !== 'none' && element.scrollHeight > element.clientHeight + 1;
+        if (cutSideways || cutBelow) {
+          results.push({ kind: 'text cut', element: describe(element) });
+        }
         if (!text.includes('\n')) continue;
         // Each rendered line gives the range at least one box; the boxes of a line share a top.
         const range = document.createRange();
@@ -316,6 +327,19 @@ export async function expectLayoutFits(
       timeout: 5000,
     })
     .toEqual([]);
+}
+
+/** A path of this machine's file system, as a text on screen would show one. */
+const MACHINE_PATH = /(?:^|[\s"'(])(?:\/[\w.-]+){2,}/;
+
+/**
+ * What the README's screenshots show is what a club's kiosk shows: no text of the page names a
+ * folder or file of the machine the suite runs on (a fake camera's video, the work tree).
+ */
+export async function expectNoMachinePath(page: Page, what: string): Promise<void> {
+  const texts = await page.locator('body').innerText();
+  const found = MACHINE_PATH.exec(texts)?.[0].trim();
+  expect.soft(found, `a path of this machine on ${what}`).toBeUndefined();
 }
 
 /**
