@@ -9,6 +9,7 @@ const config: KnipConfig = {
     'src/**/*.{native,web}.{ts,tsx}!',
     'server/src/main.ts!',
     'server/src/linkCode.ts!',
+    'server/src/resetPin.ts!',
     'e2e/**/*.e2e.ts',
     'bench/*.{ts,js}',
     'bench/apps/*/App.tsx',

@@ -1,11 +1,12 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { call } from './helpers';
+import { call, dashed } from './helpers';
 
 const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..');
 const MAIN = path.join(REPOSITORY_ROOT, 'server', 'src', 'main.ts');
 const LINK_CODE = path.join(REPOSITORY_ROOT, 'server', 'src', 'linkCode.ts');
+const RESET_PIN = path.join(REPOSITORY_ROOT, 'server', 'src', 'resetPin.ts');
 const START = path.join(REPOSITORY_ROOT, 'scripts', 'start.mjs');
 const tsx = (script: string) => ['--import', 'tsx', script];
 
@@ -124,6 +125,41 @@ describe('the server command', () => {
     expect(codes[1]).toBe(code);
     expect(codes[0]).not.toBe(code);
     expect(lastLines(running.output(), 3)[2]).toContain(`${running.url}/demo`);
+  });
+
+  it('ends within a second of Ctrl-C while a request waits for its answer', async () => {
+    server = await startProcess(['--port', '0', '--db', ':memory:']);
+    const running = server;
+    await call(running.url, '/admin/faults', { body: { mode: 'slow', delay_ms: 20_000 } });
+    // The slow answer is under way when the signal comes; its connection is cut, not awaited.
+    const pending = call(running.url, '/api/pimlo/settings').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const exited = new Promise<number | null>((resolve) => running.child.once('exit', resolve));
+    const signalledAt = Date.now();
+    running.child.kill('SIGINT');
+    expect(await exited).toBe(0);
+    expect(Date.now() - signalledAt).toBeLessThan(1500);
+    await pending;
+  });
+
+  it('hands out a new PIN to its linked kiosk with npm run reset-pin', async () => {
+    server = await startProcess(['--port', '0', '--db', ':memory:']);
+    const port = new URL(server.url).port;
+    const reset = () =>
+      spawnSync(process.execPath, [...tsx(RESET_PIN), '--port', port], { encoding: 'utf8' });
+    const none = reset();
+    expect(none.status).toBe(1);
+    expect(none.stderr).toContain('No linked device has a PIN to reset');
+
+    const code = /Link code: {3}([A-Z0-9]{6})/.exec(server.output())?.[1] ?? '';
+    const linked = await call(server.url, '/api/pimlo/auth', {
+      body: { secret_key: dashed(code) },
+      headers: { 'user-unique-id': 'front-desk' },
+    });
+    expect(linked.status).toBe(200);
+    const done = reset();
+    expect(done.status).toBe(0);
+    expect(done.stdout).toMatch(/^New PIN: {5}\d{4} \(one linked kiosk\)$/m);
   });
 
   it.each([
