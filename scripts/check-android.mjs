@@ -138,10 +138,7 @@ function checkProject(androidDir, failures) {
 
   checkMainActivityWindow(mainManifest, failures);
 
-  const strings = readIfExists(path.join(appSrc, 'main', 'res', 'values', 'strings.xml')) ?? '';
-  if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`)) {
-    failures.push(`The application name (app_name) is not "${APP_NAME}"`);
-  }
+  checkLabelAndVersion(androidDir, failures);
   const activities = filesUnder(path.join(appSrc, 'main', 'java')).filter((file) =>
     /MainActivity\.(kt|java)$/.test(file),
   );
@@ -319,6 +316,37 @@ function checkKioskLock(androidDir, { launcher }, failures) {
   );
 }
 
+/** The name the tablet shows for the app: the product's, not the code's. */
+const PRODUCT_NAME = 'Veltora Pimlo';
+/** The version code a check build is given, as a club's update would set it. */
+const CHECK_VERSION_CODE = '42';
+
+/**
+ * What a club's own build depends on: the label under the icon is the product's name, the
+ * version code comes from KIOSK_VERSION_CODE, and eas.json has a profile that builds an APK.
+ */
+function checkLabelAndVersion(androidDir, failures) {
+  const strings =
+    readIfExists(path.join(androidDir, 'app', 'src', 'main', 'res', 'values', 'strings.xml')) ?? '';
+  if (!strings.includes(`<string name="app_name">${PRODUCT_NAME}</string>`)) {
+    failures.push(`The app's label (app_name) is not "${PRODUCT_NAME}"`);
+  }
+  const gradle = readIfExists(path.join(androidDir, 'app', 'build.gradle')) ?? '';
+  if (!new RegExp(`versionCode ${CHECK_VERSION_CODE}\\b`).test(gradle)) {
+    failures.push(
+      `The version code is not the one KIOSK_VERSION_CODE gave (${CHECK_VERSION_CODE})`,
+    );
+  }
+  const eas = JSON.parse(readIfExists(path.join(root, 'eas.json')) ?? '{}');
+  const apkProfiles = Object.entries(eas.build ?? {}).filter(
+    ([, profile]) => profile.android?.buildType === 'apk',
+  );
+  if (apkProfiles.length === 0) failures.push('eas.json has no build profile that makes an APK');
+  console.log(
+    `  label "${PRODUCT_NAME}", version code ${CHECK_VERSION_CODE}, APK profile: ${apkProfiles.map(([name]) => name).join(', ') || 'none'}`,
+  );
+}
+
 /** Generates the Android project into a fresh copy under `work` and checks it. */
 function prebuildAndCheck(work, { launcher }, failures) {
   const project = path.join(work, launcher ? 'project-launcher' : 'project');
@@ -327,6 +355,7 @@ function prebuildAndCheck(work, { launcher }, failures) {
   run(label, ['prebuild', '-p', 'android', '--no-install'], project, {
     ...RELEASE_ENV,
     KIOSK_LAUNCHER: launcher ? '1' : '',
+    KIOSK_VERSION_CODE: CHECK_VERSION_CODE,
   });
   const androidDir = path.join(project, 'android');
   if (!launcher) checkProject(androidDir, failures);

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
 import { call, dashed } from './helpers';
@@ -184,6 +185,31 @@ describe('the link code command', () => {
 });
 
 describe('npm start', () => {
+  it('says that its port is taken, and how to take another, before it builds anything', async () => {
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const address = holder.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    try {
+      const run = await new Promise<{ status: number | null; stdout: string; stderr: string }>(
+        (resolve) => {
+          const child = spawn(process.execPath, [START, '--port', String(port)]);
+          let stdout = '';
+          let stderr = '';
+          child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
+          child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
+          child.once('exit', (status) => resolve({ status, stdout, stderr }));
+        },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(`Port ${port} on 127.0.0.1 is taken`);
+      expect(run.stderr).toContain(`npm start -- --port ${port + 1}`);
+      expect(run.stdout).not.toContain('Building the web kiosk');
+    } finally {
+      holder.close();
+    }
+  });
+
   it.each([
     [['--help'], 0, 'Usage: npm run server --'],
     [['--prot', '1'], 2, 'Unknown flag "--prot"'],

@@ -21,6 +21,29 @@ describe('the words of each problem', () => {
       '',
       '',
     ],
+    ...[
+      [503, 'Service Unavailable'],
+      [500, 'Internal Server Error'],
+      [502, 'Bad Gateway'],
+      [504, 'HTTP 504'],
+    ].map(([status, line]): [string, ApiProblem, string, string] => [
+      `a server failure that gave only its status line "${line}": the kiosk's words`,
+      { kind: 'rejected', error: String(line), status, notice: String(line) },
+      'Сервер временно не может ответить, попробуйте ещё раз',
+      String(line),
+    ]),
+    [
+      "a server failure with the server's own words: those words",
+      { kind: 'rejected', error: 'База недоступна', status: 503, notice: 'База недоступна' },
+      'База недоступна',
+      'База недоступна',
+    ],
+    [
+      'a refusal (4xx) keeps its status line',
+      { kind: 'rejected', error: 'Conflict', status: 409, notice: 'Conflict' },
+      'Conflict',
+      'Conflict',
+    ],
     [
       'no connection, of a POST',
       { kind: 'cannot-connect', ...STATUS },
