@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import {
   expectLayoutFits,
   expectNoMachinePath,
+  findCoveredTexts,
   findLayoutFaults,
   saveScreenshot,
   type Window,
@@ -14,7 +15,7 @@ import {
   expectBanner,
   linkKiosk,
   longPress,
-  openSettings,
+  openPinEntry,
   pinSetupTexts,
   scanner,
   setPin,
@@ -51,6 +52,24 @@ async function checkScreen(
   await expectLayoutFits(page, name, layers);
   await expectNoMachinePath(page, name);
   await saveScreenshot(page, window, name);
+}
+
+const WRONG_PIN = '1111';
+
+/** The notification banner, once it has dropped into place, covers none of these. */
+async function expectBannerClearOf(page: Page, uncovered: readonly Locator[]): Promise<void> {
+  const banner = page.getByTestId('notification-label');
+  await expect(banner).toHaveCSS('opacity', '1');
+  const box = await banner.boundingBox();
+  for (const element of uncovered) {
+    const other = await element.boundingBox();
+    const overlap =
+      box !== null &&
+      other !== null &&
+      Math.min(box.x + box.width, other.x + other.width) - Math.max(box.x, other.x) > 0.5 &&
+      Math.min(box.y + box.height, other.y + other.height) - Math.max(box.y, other.y) > 0.5;
+    expect.soft(overlap, `the banner over ${element.toString()} at ${sizeOf(page)}`).toBe(false);
+  }
 }
 
 /** From a fresh kiosk through the link and the PIN setup to the staff screens. */
@@ -138,6 +157,22 @@ async function walkClassChoice(page: Page, window: Window, linkCode: string): Pr
   // Faded in all the way, for the screenshot.
   await expect(timer).toHaveCSS('opacity', '1');
   await checkScreen(page, window, 'enter-success-timer', [timer]);
+  await expectCountdownClear(page, result);
+}
+
+/** The return countdown over a screen covers none of its texts. */
+async function expectCountdownClear(page: Page, screen: Locator): Promise<void> {
+  const countdown = [
+    page.getByTestId('global-timer-caption'),
+    page.getByTestId('global-timer-count'),
+  ];
+  await expect
+    .configure({ soft: true })
+    .poll(() => findCoveredTexts(countdown, screen), {
+      message: `texts under the countdown at ${sizeOf(page)}`,
+      timeout: 3000,
+    })
+    .toEqual([]);
 }
 
 async function walkMembershipChoice(page: Page, window: Window, linkCode: string): Promise<void> {
@@ -145,18 +180,33 @@ async function walkMembershipChoice(page: Page, window: Window, linkCode: string
   const choice = page.getByTestId('record-training-screen');
   await expect(choice.getByTestId(/^reason-card-\d+-name$/)).toHaveCount(4);
   await checkScreen(page, window, 'choose-membership', [choice]);
+  await expect(page.getByTestId('global-timer-layer')).toBeVisible({ timeout: 15_000 });
+  await expectCountdownClear(page, choice);
 }
 
 /**
- * A kiosk whose browser refuses the camera: the camera-error view with its staff door; then, set
- * to work without a camera, the reader's prompt, whose panel fills the screen.
+ * A kiosk whose browser refuses the camera: the camera-error view with its staff door; a wrong
+ * PIN at its entry; then, set to work without a camera, the reader's prompt, whose panel fills the
+ * screen.
  */
 async function walkCameraError(page: Page, window: Window, linkCode: string): Promise<void> {
   await linkKiosk(page, linkCode, PIN);
   await expect(scanner(page).getByTestId('error-camera')).toBeVisible();
   await checkScreen(page, window, 'QRScannerScreen-camera-error', [scanner(page)]);
 
-  await openSettings(page, PIN);
+  // A wrong PIN: its banner leaves the header's back button and title in sight.
+  await openPinEntry(page);
+  const entry = page.getByTestId('pin-enter-screen');
+  await typeCode(page, 'pin-enter-code', WRONG_PIN);
+  await expectBanner(page, TEXTS.errorTitle);
+  await expectBannerClearOf(page, [
+    entry.getByTestId('pin-enter-header-back'),
+    entry.getByTestId('pin-enter-header-title'),
+  ]);
+  await checkScreen(page, window, 'PinCodeEnterScreen-wrong', [entry]);
+  await expect(page.getByTestId('notification-label')).toHaveCount(0, { timeout: 10_000 });
+  await typeCode(page, 'pin-enter-code', PIN);
+  await expect(topmost(page, 'settings-screen')).toBeVisible();
   await topmost(page, 'settings-screen').getByTestId('settings-camera-none').click();
   await topmost(page, 'settings-screen').getByTestId('settings-scanner').click();
   await expect(scanner(page).getByTestId('qr-scanner-instruction')).toBeVisible();

@@ -11,6 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { gradleSigningEnv, missingForRelease } from './androidRelease.mjs';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const APP_NAME = 'veltora_pimlo';
@@ -316,6 +318,46 @@ function checkKioskLock(androidDir, { launcher }, failures) {
   );
 }
 
+/**
+ * The release build's settings as `npm run build:android` reads them, without an SDK: a complete
+ * set leaves nothing missing and reaches Gradle as Android's signing properties; a keystore in
+ * the repository is refused.
+ */
+function checkReleaseSettings(work, failures) {
+  const sdk = path.join(work, 'sdk');
+  fs.mkdirSync(path.join(sdk, 'platform-tools'), { recursive: true });
+  const keystore = path.join(work, 'club.p12');
+  fs.writeFileSync(keystore, '');
+  const env = {
+    ANDROID_HOME: sdk,
+    KIOSK_KEYSTORE_FILE: keystore,
+    KIOSK_KEYSTORE_PASSWORD: 'check',
+    KIOSK_KEY_ALIAS: 'kiosk',
+    EXPO_PUBLIC_API_URL: RELEASE_ENV.EXPO_PUBLIC_API_URL,
+  };
+  const options = { root, hasJava: () => true };
+  const missing = missingForRelease(env, options);
+  if (missing.length > 0)
+    failures.push(`The release settings read as missing: ${missing.join('; ')}`);
+  const signing = Object.keys(gradleSigningEnv(env));
+  if (signing.length !== 4 || !signing.every((key) => key.includes('android.injected.signing.'))) {
+    failures.push(`The club's key does not reach Gradle as its signing properties: ${signing}`);
+  }
+  const inside = missingForRelease(
+    { ...env, KIOSK_KEYSTORE_FILE: path.join(root, 'package.json') },
+    options,
+  );
+  if (!inside.some((item) => item.includes('outside the repository'))) {
+    failures.push('A keystore inside the repository is not refused');
+  }
+  console.log(
+    `  release settings: read, the key handed to Gradle as ${signing.length} signing properties`,
+  );
+}
+
+/** The lowest Android version the README promises: 7.0, API level 24. */
+const LOWEST_API_LEVEL = 24;
+
 /** The name the tablet shows for the app: the product's, not the code's. */
 const PRODUCT_NAME = 'Veltora Pimlo';
 /** The version code a check build is given, as a club's update would set it. */
@@ -337,13 +379,27 @@ function checkLabelAndVersion(androidDir, failures) {
       `The version code is not the one KIOSK_VERSION_CODE gave (${CHECK_VERSION_CODE})`,
     );
   }
+  // The project's own setting, else React Native's version catalogue, as Expo's Gradle plugin
+  // reads them.
+  const properties = readIfExists(path.join(androidDir, 'gradle.properties')) ?? '';
+  const catalogue =
+    readIfExists(path.join(root, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml')) ??
+    '';
+  const lowest =
+    /^android\.minSdkVersion=(\d+)/m.exec(properties)?.[1] ??
+    /^minSdk = "(\d+)"/m.exec(catalogue)?.[1];
+  if (Number(lowest) !== LOWEST_API_LEVEL) {
+    failures.push(
+      `The lowest Android API level is ${lowest ?? 'not set'}, not ${LOWEST_API_LEVEL}`,
+    );
+  }
   const eas = JSON.parse(readIfExists(path.join(root, 'eas.json')) ?? '{}');
   const apkProfiles = Object.entries(eas.build ?? {}).filter(
     ([, profile]) => profile.android?.buildType === 'apk',
   );
   if (apkProfiles.length === 0) failures.push('eas.json has no build profile that makes an APK');
   console.log(
-    `  label "${PRODUCT_NAME}", version code ${CHECK_VERSION_CODE}, APK profile: ${apkProfiles.map(([name]) => name).join(', ') || 'none'}`,
+    `  label "${PRODUCT_NAME}", version code ${CHECK_VERSION_CODE}, lowest API level ${lowest}, APK profile: ${apkProfiles.map(([name]) => name).join(', ') || 'none'}`,
   );
 }
 
@@ -375,6 +431,7 @@ function main() {
     );
     checkExport(exportDir, failures);
     checkReleaseRefusesClearText(path.join(work, 'refused-export'), failures);
+    checkReleaseSettings(work, failures);
 
     prebuildAndCheck(work, { launcher: false }, failures);
     prebuildAndCheck(work, { launcher: true }, failures);

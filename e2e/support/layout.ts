@@ -307,6 +307,56 @@ export async function findLayoutFaults(layers: readonly Locator[]): Promise<Layo
 }
 
 /**
+ * The texts of an overlay (`over`, each a text element) that lie over texts of the screen below
+ * it (`under`), each named with the text it covers. An overlay may dim a screen, not write over
+ * its words.
+ */
+export async function findCoveredTexts(
+  over: readonly Locator[],
+  under: Locator,
+): Promise<string[]> {
+  const covered = await under.evaluate((root) => {
+    // Runs in the page: a text is the outermost element of its words, as the web build marks it;
+    // only the part of it that its clipping containers (a scrolling list) let show counts.
+    const shownBox = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      const box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+        if (getComputedStyle(node).overflow === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        box.left = Math.max(box.left, clip.left);
+        box.top = Math.max(box.top, clip.top);
+        box.right = Math.min(box.right, clip.right);
+        box.bottom = Math.min(box.bottom, clip.bottom);
+      }
+      return box;
+    };
+    return Array.from(root.querySelectorAll('[dir="auto"]'))
+      .filter(
+        (element) =>
+          (element.textContent ?? '').trim() !== '' &&
+          element.parentElement?.closest('[dir="auto"]') === null,
+      )
+      .map((element) => ({
+        text: (element.textContent ?? '').trim().slice(0, 40),
+        ...shownBox(element),
+      }));
+  });
+  const found: string[] = [];
+  for (const text of over) {
+    const box = await text.boundingBox();
+    if (box === null) continue;
+    const words = (await text.innerText()).trim();
+    for (const below of covered) {
+      const overlapX = Math.min(box.x + box.width, below.right) - Math.max(box.x, below.left);
+      const overlapY = Math.min(box.y + box.height, below.bottom) - Math.max(box.y, below.top);
+      if (overlapX > 0.5 && overlapY > 0.5) found.push(`"${words}" over "${below.text}"`);
+    }
+  }
+  return found;
+}
+
+/**
  * The one layout check: no text or control of these layers lies partly outside the window or
  * over another. It reads the boxes again until they pass or time runs out, so that animations
  * (a screen sliding in, a banner dropping) have settled.

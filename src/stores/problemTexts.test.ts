@@ -21,16 +21,18 @@ describe('the words of each problem', () => {
       '',
       '',
     ],
-    ...[
-      [503, 'Service Unavailable'],
-      [500, 'Internal Server Error'],
-      [502, 'Bad Gateway'],
-      [504, 'HTTP 504'],
-    ].map(([status, line]): [string, ApiProblem, string, string] => [
+    ...(
+      [
+        [503, 'Service Unavailable'],
+        [500, 'Internal Server Error'],
+        [502, 'Bad Gateway'],
+        [504, 'HTTP 504'],
+      ] as const
+    ).map(([status, line]): [string, ApiProblem, string, string] => [
       `a server failure that gave only its status line "${line}": the kiosk's words`,
-      { kind: 'rejected', error: String(line), status, notice: String(line) },
+      { kind: 'rejected', error: line, status, notice: line },
       'Сервер временно не может ответить, попробуйте ещё раз',
-      String(line),
+      line,
     ]),
     [
       "a server failure with the server's own words: those words",

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '../../stores/StoresProvider';
+import { COUNTDOWN_BAND } from '../../ui/countdownBand';
 import { useShownAfterFirstPaint } from '../../ui/hooks/useShownAfterFirstPaint';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
@@ -70,7 +71,8 @@ const styles = makeStyles({
   content: {
     paddingHorizontal: 24,
     paddingTop: 12,
-    paddingBottom: 140,
+    // Clear of the pinned Back button, and of the return countdown above it.
+    paddingBottom: 140 + COUNTDOWN_BAND.portrait,
     gap: 20,
   },
   summary: { gap: 20 },
@@ -78,7 +80,11 @@ const styles = makeStyles({
 }).inLandscape({
   // Banner, greeting and visits beside the class or membership of the visit; the visits column
   // is the wider one, so that the seven days of the week stay on one line.
-  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingBottom: 140 + COUNTDOWN_BAND.landscape,
+  },
   summary: { flex: 58 },
   cards: { flex: 42 },
 });

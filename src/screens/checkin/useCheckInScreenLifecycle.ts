@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { announce, type SpokenText, type WithdrawAnnouncement } from '../../platform/accessibility';
 import { useReaderScans, useShownScreen } from '../../platform/reader/readerScreens';
+import { clearNotification } from '../../slots/notificationSlot';
 import { onGlobalTimerDismissed, setGlobalTimerVisible } from '../../slots/timerSlot';
 import { playSound, type SoundCue } from '../../sound/playSound';
 
@@ -18,7 +19,7 @@ interface Opening {
  * per screen instance, the wait that calls up the timer overlay, and a reader's code starting the
  * next client's check-in. The wait starts again each time the overlay is dismissed and is
  * cancelled when the screen goes. A new screen brings no overlay of the one before it: the next
- * client's outcome gets its own full wait.
+ * client's outcome gets its own full wait, and its own banner alone.
  */
 export function useCheckInScreenLifecycle(
   cue: SoundCue,
@@ -26,6 +27,8 @@ export function useCheckInScreenLifecycle(
 ): void {
   useReaderScans();
   useEffect(() => setGlobalTimerVisible(false), []);
+  // The screen's own status banner stands alone: a notice of an earlier client goes.
+  useEffect(() => clearNotification(), []);
   useOutcomeAnnouncement(cue, announcement);
 
   useEffect(() => {
