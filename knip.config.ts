@@ -31,6 +31,8 @@ const config: KnipConfig = {
   ignoreExportsUsedInFile: true,
   // knip reads a docblock's environment path from the test's folder; jest reads it from the root.
   ignoreUnresolved: ['./jest/webDocumentEnvironment.js'],
+  // The JDK that `npm run build:android` asks for, on the build machine, not from npm.
+  ignoreBinaries: ['java'],
   ignoreDependencies: [
     // Named by babel.config.js and jest.config.js, installed with expo and jest.
     'babel-preset-expo',

@@ -2,7 +2,8 @@
 // One command for a newcomer: build the web kiosk, then serve it together with the sandbox
 // kiosk API on one origin (http://127.0.0.1:8787 unless PORT/HOST or the server's flags say
 // otherwise). The server prints the kiosk's address, a link code and the demo codes' page.
-// The build's own output shows only with --verbose, or when it fails.
+// The build's own output and the server's settings show only with --verbose (the build's also
+// when it fails).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -74,7 +75,11 @@ const serverArgs = [join(root, 'server', 'src', 'main.ts'), ...serverFlags];
 const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), serverArgs, {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, WEB_DIR: process.env.WEB_DIR ?? webDir },
+  env: {
+    ...process.env,
+    WEB_DIR: process.env.WEB_DIR ?? webDir,
+    ...(verbose ? {} : { SANDBOX_QUIET: '1' }),
+  },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));

@@ -85,7 +85,8 @@ async function main(): Promise<void> {
   });
   // The port the server took, which differs from the setting for port 0.
   const port = () => Number(new URL(server.url).port);
-  printServer(server.url, settings);
+  // npm start keeps to the link code and the addresses unless asked for more (--verbose).
+  if (process.env.SANDBOX_QUIET !== '1') printServer(server.url, settings);
   server.issueLinkCode();
 
   process.once('SIGINT', () => stopWithin(server));

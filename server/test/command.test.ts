@@ -77,6 +77,22 @@ describe('the server command', () => {
     expect((await call(url, '/health')).body).toEqual({ status: 'ok' });
   });
 
+  it('prints only the link code and the addresses when started quietly, as npm start does', async () => {
+    server = await startProcess(['--port', '0', '--db', ':memory:'], { SANDBOX_QUIET: '1' });
+    const lines = server
+      .output()
+      .split('\n')
+      .filter((line) => line.trim() !== '');
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^A link code works once, until \d\d:\d\d\. Another one: npm run link-code -- --port \d+$/,
+      ),
+      expect.stringMatching(/^ {2}Web kiosk: {3}http:\/\/127\.0\.0\.1:\d+\/$/),
+      expect.stringMatching(/^ {2}Link code: {3}[A-Z0-9]{6}$/),
+      expect.stringMatching(/^ {2}Demo codes: {2}http:\/\/127\.0\.0\.1:\d+\/demo /),
+    ]);
+  });
+
   it('names the host in the command for another code when its default would not reach it', async () => {
     server = await startProcess(['--port', '0', '--host', 'localhost', '--db', ':memory:']);
     const port = /Sandbox kiosk API on http:\/\/localhost:(\d+)/.exec(server.output())?.[1];
@@ -208,6 +224,17 @@ describe('npm start', () => {
     } finally {
       holder.close();
     }
+  });
+
+  it('refuses a clear-text API address in one line, before the bundler starts', () => {
+    const run = spawnSync(process.execPath, [START, '--port', '0'], {
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_PUBLIC_API_URL: 'http://crm.example/api' },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      'EXPO_PUBLIC_API_URL must use https:// in a release build (a web build may also give a path such as /api), got "http://crm.example/api"',
+    ]);
   });
 
   it.each([

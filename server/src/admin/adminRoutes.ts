@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 
-
 import type { SandboxDatabase } from '../db/database';
 import { DEMO_CLIENTS, DEMO_CLUB } from '../db/demoData';
 import { seedDemoData, seededFor } from '../db/seed';
