@@ -182,6 +182,7 @@ for (const { colours, locale } of AUDITS) {
         highContrast: colours === 'high-contrast',
       });
       await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+      await expect(scanner(page).getByTestId('error-camera')).toBeVisible();
       await openSettings(page, PIN);
       await topmost(page, 'settings-screen').getByTestId('settings-camera-none').click();
       await topmost(page, 'settings-screen').getByTestId('settings-scanner').click();
