@@ -7,6 +7,7 @@ import {
   expectNoMachinePath,
   findCoveredTexts,
   findLayoutFaults,
+  type LayoutFault,
   saveScreenshot,
   type Window,
 } from './support/layout';
@@ -127,8 +128,14 @@ const ROOM_ABOVE_BACK = 40;
 
 async function expectRoomAboveBack(page: Page, result: Locator): Promise<void> {
   const calendar = await result.getByTestId('week-calendar').boundingBox();
+  const shown = await result.getByTestId('enter-scroll').boundingBox();
   const back = await result.getByTestId('enter-exit').boundingBox();
-  const room = back !== null && calendar !== null ? back.y - (calendar.y + calendar.height) : 0;
+  // What shows of the card: the result's scroll view may cut it, with a fade over its edge.
+  const bottom =
+    calendar === null || shown === null
+      ? Infinity
+      : Math.min(calendar.y + calendar.height, shown.y + shown.height);
+  const room = back === null ? 0 : back.y - bottom;
   expect
     .soft(room, `the room between the visits card and Back at ${sizeOf(page)}`)
     .toBeGreaterThanOrEqual(ROOM_ABOVE_BACK);
@@ -258,6 +265,35 @@ for (const { window, locale } of WALKS) {
   });
 }
 
+/**
+ * A result that runs longer in some languages (a greeting on two lines): it still leaves its
+ * room above Back and under the countdown, the tablet either way round.
+ */
+const LONG_RESULT = demoClient('Иван Петров');
+for (const size of [
+  { width: 1194, height: 834 },
+  { width: 834, height: 1194 },
+]) {
+  for (const locale of ['ru-RU', ...OTHER_LANGUAGES]) {
+    test.describe(`a long result at ${size.width} × ${size.height} in ${locale}`, () => {
+      test.use({ viewport: size, locale });
+
+      test('keeps its room above Back and under the countdown', async ({ openKiosk, sandbox }) => {
+        const { page } = await openKiosk({ camera: holding(LONG_RESULT.code) });
+        await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+        const result = page.getByTestId('enter-screen');
+        await expect(result.getByTestId('week-calendar')).toBeVisible();
+        await expectLayoutFits(page, 'the long result', [result]);
+        await expectRoomAboveBack(page, result);
+        await expect(page.getByTestId('global-timer-layer')).toHaveCSS('opacity', '1', {
+          timeout: 15_000,
+        });
+        await expectCountdownClear(page, result);
+      });
+    });
+  }
+}
+
 test.describe('a window that changes', () => {
   test('a rotation in the middle of the PIN entry keeps the digits typed', async ({
     openKiosk,
@@ -315,14 +351,26 @@ test.describe('a window that changes', () => {
   });
 });
 
+/**
+ * The layout check's faults on a page of these boxes (one layer, 400 × 300), for the tests of
+ * the check itself.
+ */
+async function faultsOnPage(page: Page, boxes: string): Promise<LayoutFault[]> {
+  await page.setViewportSize({ width: 400, height: 300 });
+  await page.setContent(`
+    <body style="margin: 0; font: 16px sans-serif">
+      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">${boxes}</div>
+    </body>`);
+  return findLayoutFaults([page.getByTestId('layer')]);
+}
+
 test('the layout check finds a text beyond the window and controls over each other', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 400, height: 300 });
   // Boxes as the web build draws them: texts carry dir="auto", controls a role.
-  await page.setContent(`
-    <body style="margin: 0">
-      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">
+  const faults = await faultsOnPage(
+    page,
+    `
         <div data-testid="title" dir="auto" style="position: absolute; left: 10px; top: 10px; width: 200px; height: 30px">Title</div>
         <div data-testid="wide" dir="auto" style="position: absolute; left: 300px; top: 60px; width: 200px; height: 30px">Too wide</div>
         <div data-testid="press" role="button" style="position: absolute; left: 100px; top: 20px; width: 80px; height: 40px"></div>
@@ -331,9 +379,8 @@ test('the layout check finds a text beyond the window and controls over each oth
           <div dir="auto" style="height: 200px">A row that scrolls into view</div>
         </div>
         <div data-testid="pinned" role="button" style="position: absolute; left: 0; top: 220px; width: 400px; height: 30px"></div>
-      </div>
-    </body>`);
-  const faults = await findLayoutFaults([page.getByTestId('layer')]);
+`,
+  );
   expect(faults.map(({ kind, element, other }) => [kind, element, other?.split(' ')[0]])).toEqual([
     ['outside the window', 'wide "Too wide"', undefined],
     ['overlaps', expect.stringMatching(/^title "Title"/), 'press'],
@@ -343,10 +390,9 @@ test('the layout check finds a text beyond the window and controls over each oth
 test("the layout check finds what hides a control, breaks a phrase, doubles a space, hides a list's end and shrinks a target", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 400, height: 300 });
-  await page.setContent(`
-    <body style="margin: 0; font: 16px sans-serif">
-      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">
+  const faults = await faultsOnPage(
+    page,
+    `
         <div data-testid="greeting" dir="auto" style="position: absolute; left: 0; top: 0; width: 200px; white-space: pre-wrap">Hello,  Anna</div>
         <div data-testid="prompt" dir="auto" style="position: absolute; left: 210px; top: 0; width: 90px; white-space: pre-wrap">Point the code from the app\nto the camera</div>
         <div data-testid="list" style="position: absolute; left: 0; top: 100px; width: 200px; height: 100px; overflow-y: auto">
@@ -359,9 +405,8 @@ test("the layout check finds what hides a control, breaks a phrase, doubles a sp
         <div data-testid="tiny" role="button" style="position: absolute; left: 300px; top: 120px; width: 20px; height: 30px"></div>
         <div data-testid="hidden" role="button" style="position: absolute; left: 220px; top: 250px; width: 60px; height: 40px"></div>
         <div data-testid="footer" style="position: absolute; left: 0; top: 240px; width: 400px; height: 60px; background: white"></div>
-      </div>
-    </body>`);
-  const faults = await findLayoutFaults([page.getByTestId('layer')]);
+`,
+  );
   expect(faults.map(({ kind, element, other }) => [kind, element.split(' ')[0], other])).toEqual([
     ['target too small', 'tiny', 'at least 24 × 24'],
     ['doubled space', '"Hello,', undefined],
@@ -378,17 +423,15 @@ test("the layout check finds what hides a control, breaks a phrase, doubles a sp
 test('the layout check finds a text cut short, sideways or below its last line', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 400, height: 300 });
-  await page.setContent(`
-    <body style="margin: 0; font: 16px sans-serif">
-      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">
+  const faults = await faultsOnPage(
+    page,
+    `
         <div data-testid="sideways" dir="auto" style="position: absolute; top: 0; width: 120px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Детская акробатика для начинающих</div>
         <div data-testid="below" dir="auto" style="position: absolute; top: 50px; width: 120px; overflow: hidden; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2">Детская акробатика для продолжающих, вторая группа</div>
         <div data-testid="fits" dir="auto" style="position: absolute; top: 150px; width: 300px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Йога</div>
         <div data-testid="wraps" dir="auto" style="position: absolute; top: 200px; width: 120px">Детская акробатика для начинающих</div>
-      </div>
-    </body>`);
-  const faults = await findLayoutFaults([page.getByTestId('layer')]);
+`,
+  );
   expect(faults.map(({ kind, element }) => [kind, element.split(' ')[0]])).toEqual([
     ['text cut', 'sideways'],
     ['text cut', 'below'],

@@ -19,3 +19,6 @@ export const COUNTDOWN_BAND = {
 
 /** The height of a main button, and so of the one pinned at a screen's bottom. */
 export const MAIN_BUTTON_HEIGHT = 80;
+
+/** What a button pinned at a screen's bottom takes there: the margin under it and its height. */
+export const PINNED_BUTTON_ROOM = 40 + MAIN_BUTTON_HEIGHT;
