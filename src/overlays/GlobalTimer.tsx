@@ -79,10 +79,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
         style={styles.backdrop}
         onPress={dismiss}
       >
-        <View
-          testID="global-timer-countdown"
-          style={[styles.countdown, { bottom: pinnedButtonTop(insets.bottom) }]}
-        >
+        <View style={[styles.countdown, { bottom: pinnedButtonTop(insets.bottom) }]}>
           <TextView testID="global-timer-caption" textStyle="Body B28" color="white" center>
             {fixedTexts.timer.caption}
           </TextView>
