@@ -3,9 +3,26 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './config/buildSettings';
 
 const APP_NAME = 'veltora_pimlo';
+/** The name the tablet shows under the icon and in Settings → Apps. */
+const PRODUCT_NAME = 'Veltora Pimlo';
 const APP_VERSION = '1.0.0';
-/** The Android version code: the build number the about screen shows. */
-const BUILD_NUMBER = 1;
+/**
+ * The Android version code: the build number the about screen shows. A club's build sets
+ * KIOSK_VERSION_CODE higher for each update, or Android refuses to install it over the last one.
+ */
+const BUILD_NUMBER = versionCodeOf(process.env.KIOSK_VERSION_CODE);
+
+function versionCodeOf(setting: string | undefined): number {
+  if (setting === undefined || setting === '') return 1;
+  const code = Number(setting);
+  // Android takes whole numbers from 1 to 2100000000.
+  if (!Number.isInteger(code) || code < 1 || code > 2_100_000_000) {
+    throw new Error(
+      `KIOSK_VERSION_CODE must be a whole number from 1 to 2100000000, got "${setting}"`,
+    );
+  }
+  return code;
+}
 /**
  * Permissions that the project template and the native libraries ask for and the kiosk never
  * uses (overlays, storage, audio settings, vibration, the microphone): removed from the merged
@@ -31,7 +48,7 @@ function isReleaseBuild(): boolean {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: APP_NAME,
+  name: PRODUCT_NAME,
   slug: 'veltora-pimlo-kiosk',
   version: APP_VERSION,
   // Staff choose the orientation on the device (portrait unless they change it); see the settings.

@@ -9,6 +9,7 @@ const config: KnipConfig = {
     'src/**/*.{native,web}.{ts,tsx}!',
     'server/src/main.ts!',
     'server/src/linkCode.ts!',
+    'server/src/resetPin.ts!',
     'e2e/**/*.e2e.ts',
     'bench/*.{ts,js}',
     'bench/apps/*/App.tsx',
@@ -30,6 +31,8 @@ const config: KnipConfig = {
   ignoreExportsUsedInFile: true,
   // knip reads a docblock's environment path from the test's folder; jest reads it from the root.
   ignoreUnresolved: ['./jest/webDocumentEnvironment.js'],
+  // The JDK that `npm run build:android` asks for, on the build machine, not from npm.
+  ignoreBinaries: ['java'],
   ignoreDependencies: [
     // Named by babel.config.js and jest.config.js, installed with expo and jest.
     'babel-preset-expo',

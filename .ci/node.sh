@@ -5,9 +5,19 @@
 # for the Node that loads them, whatever nodedir npm's global settings name.
 # Sourced, not run: `. .ci/node.sh` (by .ci/run, or by hand in a developer's shell).
 
+# Each new terminal needs it again. It needs bash or zsh: another shell (sh, dash) is told so and
+# left as it was.
+if [ -z "${BASH_VERSION:-}" ] && [ -z "${ZSH_VERSION:-}" ]; then
+  echo "Source .ci/node.sh from bash or zsh (this shell is $(ps -p $$ -o comm= 2>/dev/null || echo another)): bash -c '. .ci/node.sh && ...', or run bash first." >&2
+  return 1 2>/dev/null || exit 1
+fi
+
 kiosk_use_declared_node() {
   local root engines major arch cache dir partial
-  root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)" || return 1
+  local source
+  # bash names the sourced file in BASH_SOURCE, zsh in its %x prompt escape.
+  if [ -n "${BASH_VERSION:-}" ]; then source="${BASH_SOURCE[0]}"; else source="${(%):-%x}"; fi
+  root="$(cd "$(dirname "$source")/.." && pwd)" || return 1
   engines="$(sed -n 's/^ *"node": "\([^"]*\)".*/\1/p' "$root/package.json" | head -n 1)"
   major="$(tr -d ' \nv' <"$root/.nvmrc")"
 

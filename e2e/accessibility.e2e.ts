@@ -222,6 +222,23 @@ for (const { colours, locale } of AUDITS) {
       await audit('settings, NFC reading a tag');
     });
 
+    test('the scanner of a kiosk without a camera passes the audit', async ({
+      openKiosk,
+      sandbox,
+    }) => {
+      const { page } = await openKiosk({
+        cameraAccess: 'missing',
+        highContrast: colours === 'high-contrast',
+      });
+      await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+      await expect(scanner(page).getByTestId('error-camera')).toBeVisible();
+      await openSettings(page, PIN);
+      await topmost(page, 'settings-screen').getByTestId('settings-camera-none').click();
+      await topmost(page, 'settings-screen').getByTestId('settings-scanner').click();
+      await expect(scanner(page).getByTestId('qr-scanner-instruction')).toBeVisible();
+      await expectAccessible(page, 'the reader-only scanner', colours);
+    });
+
     test('the error banner on the scanner passes the audit', async ({ openKiosk, sandbox }) => {
       const { page } = await openKiosk({
         camera: holding(UNKNOWN_CARD),

@@ -5,7 +5,15 @@ import { WRISTBAND } from '../src/testing/nfcTags';
 
 import { demoClient, holding } from './support/demoClients';
 import { expect, test } from './support/fixtures';
-import { expectLayoutFits, findLayoutFaults, saveScreenshot, type Window } from './support/layout';
+import {
+  expectLayoutFits,
+  expectNoMachinePath,
+  findCoveredTexts,
+  findLayoutFaults,
+  type LayoutFault,
+  saveScreenshot,
+  type Window,
+} from './support/layout';
 import { holdTag } from './support/nfc';
 import { readerTypes } from './support/reader';
 import {
@@ -13,6 +21,7 @@ import {
   expectBanner,
   linkKiosk,
   longPress,
+  openPinEntry,
   openSettings,
   pinSetupTexts,
   pressKeys,
@@ -49,7 +58,26 @@ async function checkScreen(
   layers: readonly Locator[],
 ): Promise<void> {
   await expectLayoutFits(page, name, layers);
+  await expectNoMachinePath(page, name);
   await saveScreenshot(page, window, name);
+}
+
+const WRONG_PIN = '1111';
+
+/** The notification banner, once it has dropped into place, covers none of these. */
+async function expectBannerClearOf(page: Page, uncovered: readonly Locator[]): Promise<void> {
+  const banner = page.getByTestId('notification-label');
+  await expect(banner).toHaveCSS('opacity', '1');
+  const box = await banner.boundingBox();
+  for (const element of uncovered) {
+    const other = await element.boundingBox();
+    const overlap =
+      box !== null &&
+      other !== null &&
+      Math.min(box.x + box.width, other.x + other.width) - Math.max(box.x, other.x) > 0.5 &&
+      Math.min(box.y + box.height, other.y + other.height) - Math.max(box.y, other.y) > 0.5;
+    expect.soft(overlap, `the banner over ${element.toString()} at ${sizeOf(page)}`).toBe(false);
+  }
 }
 
 /** From a fresh kiosk through the link and the PIN setup to the staff screens. */
@@ -117,6 +145,32 @@ async function walkStaffScreens(page: Page, window: Window, linkCode: string): P
   await checkScreen(page, window, 'LoggerScreen', [page.getByTestId('logger-screen')]);
 }
 
+/**
+ * The result's visits card stands as far above the Back button in every language: a longer
+ * greeting or visits line may push it, but never to the button's edge.
+ */
+const ROOM_ABOVE_BACK = 40;
+
+async function expectRoomAboveBack(page: Page, result: Locator): Promise<void> {
+  const calendar = await result.getByTestId('week-calendar').boundingBox();
+  const shown = await result.getByTestId('enter-scroll').boundingBox();
+  const back = await result.getByTestId('enter-exit').boundingBox();
+  // What shows of the card: the result's scroll view may cut it, with a fade over its edge.
+  const bottom =
+    calendar === null || shown === null
+      ? Infinity
+      : Math.min(calendar.y + calendar.height, shown.y + shown.height);
+  const room = back === null ? 0 : back.y - bottom;
+  expect
+    .soft(room, `the room between the visits card and Back at ${sizeOf(page)}`)
+    .toBeGreaterThanOrEqual(ROOM_ABOVE_BACK);
+}
+
+function sizeOf(page: Page): string {
+  const size = page.viewportSize();
+  return size === null ? 'the default window' : `${size.width} × ${size.height}`;
+}
+
 /** A client who chooses a class: the choice, then the result, then the timer over it. */
 async function walkClassChoice(page: Page, window: Window, linkCode: string): Promise<void> {
   await linkKiosk(page, linkCode, PIN);
@@ -129,11 +183,28 @@ async function walkClassChoice(page: Page, window: Window, linkCode: string): Pr
   const result = page.getByTestId('enter-screen');
   await expect(result.getByTestId('status-banner-icon-CheckMark')).toBeVisible();
   await checkScreen(page, window, 'enter-success', [result]);
+  await expectRoomAboveBack(page, result);
   const timer = page.getByTestId('global-timer-layer');
   await expect(timer).toBeVisible({ timeout: 15_000 });
   // Faded in all the way, for the screenshot.
   await expect(timer).toHaveCSS('opacity', '1');
   await checkScreen(page, window, 'enter-success-timer', [timer]);
+  await expectCountdownClear(page, result);
+}
+
+/** The return countdown over a screen covers none of its texts. */
+async function expectCountdownClear(page: Page, screen: Locator): Promise<void> {
+  const countdown = [
+    page.getByTestId('global-timer-caption'),
+    page.getByTestId('global-timer-count'),
+  ];
+  await expect
+    .configure({ soft: true })
+    .poll(() => findCoveredTexts(countdown, screen), {
+      message: `texts under the countdown at ${sizeOf(page)}`,
+      timeout: 3000,
+    })
+    .toEqual([]);
 }
 
 async function walkMembershipChoice(page: Page, window: Window, linkCode: string): Promise<void> {
@@ -141,6 +212,8 @@ async function walkMembershipChoice(page: Page, window: Window, linkCode: string
   const choice = page.getByTestId('record-training-screen');
   await expect(choice.getByTestId(/^reason-card-\d+-name$/)).toHaveCount(4);
   await checkScreen(page, window, 'choose-membership', [choice]);
+  await expect(page.getByTestId('global-timer-layer')).toBeVisible({ timeout: 15_000 });
+  await expectCountdownClear(page, choice);
 }
 
 /**
@@ -160,11 +233,36 @@ async function walkNfcSettings(page: Page, window: Window, linkCode: string): Pr
   await checkScreen(page, window, 'SettingsScreen-nfc', [settings]);
 }
 
-/** A kiosk whose browser refuses the camera: the camera-error view with its staff door. */
+/**
+ * A kiosk whose browser refuses the camera: the camera-error view with its staff door; a wrong
+ * PIN at its entry; then, set to work without a camera, the reader's prompt, whose panel fills the
+ * screen.
+ */
 async function walkCameraError(page: Page, window: Window, linkCode: string): Promise<void> {
   await linkKiosk(page, linkCode, PIN);
   await expect(scanner(page).getByTestId('error-camera')).toBeVisible();
   await checkScreen(page, window, 'QRScannerScreen-camera-error', [scanner(page)]);
+
+  // A wrong PIN: its banner leaves the header's back button and title in sight.
+  await openPinEntry(page);
+  const entry = page.getByTestId('pin-enter-screen');
+  await typeCode(page, 'pin-enter-code', WRONG_PIN);
+  await expectBanner(page, TEXTS.errorTitle);
+  await expectBannerClearOf(page, [
+    entry.getByTestId('pin-enter-header-back'),
+    entry.getByTestId('pin-enter-header-title'),
+  ]);
+  await checkScreen(page, window, 'PinCodeEnterScreen-wrong', [entry]);
+  await expect(page.getByTestId('notification-label')).toHaveCount(0, { timeout: 10_000 });
+  await typeCode(page, 'pin-enter-code', PIN);
+  await expect(topmost(page, 'settings-screen')).toBeVisible();
+  await topmost(page, 'settings-screen').getByTestId('settings-camera-none').click();
+  await topmost(page, 'settings-screen').getByTestId('settings-scanner').click();
+  await expect(scanner(page).getByTestId('qr-scanner-instruction')).toBeVisible();
+  await checkScreen(page, window, 'QRScannerScreen-reader', [scanner(page)]);
+  const screenBox = await scanner(page).boundingBox();
+  const panelBox = await scanner(page).getByTestId('qr-scanner-panel').boundingBox();
+  expect.soft(panelBox, 'the reader-only panel covers the whole scanner screen').toEqual(screenBox);
 }
 
 /**
@@ -209,6 +307,35 @@ for (const { window, locale } of WALKS) {
       ]);
     });
   });
+}
+
+/**
+ * A result that runs longer in some languages (a greeting on two lines): it still leaves its
+ * room above Back and under the countdown, the tablet either way round.
+ */
+const LONG_RESULT = demoClient('Иван Петров');
+for (const size of [
+  { width: 1194, height: 834 },
+  { width: 834, height: 1194 },
+]) {
+  for (const locale of ['ru-RU', ...OTHER_LANGUAGES]) {
+    test.describe(`a long result at ${size.width} × ${size.height} in ${locale}`, () => {
+      test.use({ viewport: size, locale });
+
+      test('keeps its room above Back and under the countdown', async ({ openKiosk, sandbox }) => {
+        const { page } = await openKiosk({ camera: holding(LONG_RESULT.code) });
+        await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
+        const result = page.getByTestId('enter-screen');
+        await expect(result.getByTestId('week-calendar')).toBeVisible();
+        await expectLayoutFits(page, 'the long result', [result]);
+        await expectRoomAboveBack(page, result);
+        await expect(page.getByTestId('global-timer-layer')).toHaveCSS('opacity', '1', {
+          timeout: 15_000,
+        });
+        await expectCountdownClear(page, result);
+      });
+    });
+  }
 }
 
 test.describe('a window that changes', () => {
@@ -268,14 +395,26 @@ test.describe('a window that changes', () => {
   });
 });
 
+/**
+ * The layout check's faults on a page of these boxes (one layer, 400 × 300), for the tests of
+ * the check itself.
+ */
+async function faultsOnPage(page: Page, boxes: string): Promise<LayoutFault[]> {
+  await page.setViewportSize({ width: 400, height: 300 });
+  await page.setContent(`
+    <body style="margin: 0; font: 16px sans-serif">
+      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">${boxes}</div>
+    </body>`);
+  return findLayoutFaults([page.getByTestId('layer')]);
+}
+
 test('the layout check finds a text beyond the window and controls over each other', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 400, height: 300 });
   // Boxes as the web build draws them: texts carry dir="auto", controls a role.
-  await page.setContent(`
-    <body style="margin: 0">
-      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">
+  const faults = await faultsOnPage(
+    page,
+    `
         <div data-testid="title" dir="auto" style="position: absolute; left: 10px; top: 10px; width: 200px; height: 30px">Title</div>
         <div data-testid="wide" dir="auto" style="position: absolute; left: 300px; top: 60px; width: 200px; height: 30px">Too wide</div>
         <div data-testid="press" role="button" style="position: absolute; left: 100px; top: 20px; width: 80px; height: 40px"></div>
@@ -284,9 +423,8 @@ test('the layout check finds a text beyond the window and controls over each oth
           <div dir="auto" style="height: 200px">A row that scrolls into view</div>
         </div>
         <div data-testid="pinned" role="button" style="position: absolute; left: 0; top: 220px; width: 400px; height: 30px"></div>
-      </div>
-    </body>`);
-  const faults = await findLayoutFaults([page.getByTestId('layer')]);
+`,
+  );
   expect(faults.map(({ kind, element, other }) => [kind, element, other?.split(' ')[0]])).toEqual([
     ['outside the window', 'wide "Too wide"', undefined],
     ['overlaps', expect.stringMatching(/^title "Title"/), 'press'],
@@ -296,10 +434,9 @@ test('the layout check finds a text beyond the window and controls over each oth
 test("the layout check finds what hides a control, breaks a phrase, doubles a space, hides a list's end and shrinks a target", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 400, height: 300 });
-  await page.setContent(`
-    <body style="margin: 0; font: 16px sans-serif">
-      <div data-testid="layer" style="position: relative; width: 400px; height: 300px">
+  const faults = await faultsOnPage(
+    page,
+    `
         <div data-testid="greeting" dir="auto" style="position: absolute; left: 0; top: 0; width: 200px; white-space: pre-wrap">Hello,  Anna</div>
         <div data-testid="prompt" dir="auto" style="position: absolute; left: 210px; top: 0; width: 90px; white-space: pre-wrap">Point the code from the app\nto the camera</div>
         <div data-testid="list" style="position: absolute; left: 0; top: 100px; width: 200px; height: 100px; overflow-y: auto">
@@ -312,9 +449,8 @@ test("the layout check finds what hides a control, breaks a phrase, doubles a sp
         <div data-testid="tiny" role="button" style="position: absolute; left: 300px; top: 120px; width: 20px; height: 30px"></div>
         <div data-testid="hidden" role="button" style="position: absolute; left: 220px; top: 250px; width: 60px; height: 40px"></div>
         <div data-testid="footer" style="position: absolute; left: 0; top: 240px; width: 400px; height: 60px; background: white"></div>
-      </div>
-    </body>`);
-  const faults = await findLayoutFaults([page.getByTestId('layer')]);
+`,
+  );
   expect(faults.map(({ kind, element, other }) => [kind, element.split(' ')[0], other])).toEqual([
     ['target too small', 'tiny', 'at least 24 × 24'],
     ['doubled space', '"Hello,', undefined],
@@ -325,5 +461,23 @@ test("the layout check finds what hides a control, breaks a phrase, doubles a sp
     ],
     ['scrolls without a sign', 'list', expect.stringContaining('Third, out of sight')],
     ['under another element', 'hidden', 'footer'],
+  ]);
+});
+
+test('the layout check finds a text cut short, sideways or below its last line', async ({
+  page,
+}) => {
+  const faults = await faultsOnPage(
+    page,
+    `
+        <div data-testid="sideways" dir="auto" style="position: absolute; top: 0; width: 120px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Детская акробатика для начинающих</div>
+        <div data-testid="below" dir="auto" style="position: absolute; top: 50px; width: 120px; overflow: hidden; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2">Детская акробатика для продолжающих, вторая группа</div>
+        <div data-testid="fits" dir="auto" style="position: absolute; top: 150px; width: 300px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Йога</div>
+        <div data-testid="wraps" dir="auto" style="position: absolute; top: 200px; width: 120px">Детская акробатика для начинающих</div>
+`,
+  );
+  expect(faults.map(({ kind, element }) => [kind, element.split(' ')[0]])).toEqual([
+    ['text cut', 'sideways'],
+    ['text cut', 'below'],
   ]);
 });

@@ -136,8 +136,11 @@ test('the request log opens from the onboarding title held for five seconds', as
   await longPress(page, title, 5200);
   await expect(page.getByTestId('logger-screen')).toBeVisible();
   // Nothing was asked of the server yet: an empty log.
-  await expect(page.getByTestId('logger-counter')).toHaveText('1 / 0');
+  await expect(page.getByTestId('logger-counter')).toHaveText('0 / 0');
   await expect(page.getByTestId('logger-filter')).toHaveCount(0);
+  for (const copy of ['request', 'response', 'full']) {
+    await expect(page.getByTestId(`logger-copy-${copy}`)).toBeDisabled();
+  }
   await page.getByTestId('logger-header-back').click();
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
 });

@@ -170,7 +170,7 @@ test('after "reset connection" the kiosk forgets the link: an empty log, no repo
   await expect(page.getByTestId('notification-label')).toHaveCount(0);
   await longPress(page, page.getByTestId('onboarding-title'), 5200);
   await expect(page.getByTestId('logger-screen')).toBeVisible();
-  await expect(page.getByTestId('logger-counter')).toHaveText('1 / 0');
+  await expect(page.getByTestId('logger-counter')).toHaveText('0 / 0');
 
   // Two heartbeat periods on, the sandbox has heard nothing more with the old token.
   await page.clock.fastForward(HEARTBEAT_MS);

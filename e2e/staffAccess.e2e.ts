@@ -15,6 +15,8 @@ import {
 
 const PIN = '2468';
 const NOT_CONFIRMED = 'Сервер не подтвердил PIN-код';
+/** The kiosk's words for a server failure that gave none of its own. */
+const SERVER_FAILED = 'Сервер временно не может ответить, попробуйте ещё раз';
 
 /** Answers that say nothing of success, with the words the kiosk's notice then shows. */
 const UNCLEAR_ANSWERS: { httpStatus: number; body: unknown; notice: string }[] = [
@@ -25,7 +27,9 @@ const UNCLEAR_ANSWERS: { httpStatus: number; body: unknown; notice: string }[] =
     body: { message: 'API rate limit exceeded' },
     notice: 'API rate limit exceeded',
   },
-  { httpStatus: 502, body: { message: 'Bad Gateway' }, notice: 'Bad Gateway' },
+  // A gateway's status phrase is no word for staff: the kiosk says it in its own.
+  { httpStatus: 502, body: { message: 'Bad Gateway' }, notice: SERVER_FAILED },
+  { httpStatus: 503, body: {}, notice: SERVER_FAILED },
   { httpStatus: 401, body: { message: 'Unauthorized' }, notice: 'Unauthorized' },
   { httpStatus: 200, body: { success: 'false' }, notice: NOT_CONFIRMED },
   { httpStatus: 200, body: { success: 0 }, notice: NOT_CONFIRMED },
@@ -60,7 +64,7 @@ test('no answer but a clear success opens the settings: each refusal leaves a no
   await expect(topmost(page, 'settings-screen')).toBeVisible();
 });
 
-test('a check-in answered 502 by a gateway: the notice, the scanner stays, the next one works', async ({
+test("a check-in answered 502 by a gateway: the kiosk's own notice, the scanner stays, the next one works", async ({
   openKiosk,
   sandbox,
 }) => {
@@ -75,7 +79,7 @@ test('a check-in answered 502 by a gateway: the notice, the scanner stays, the n
   });
   await linkKiosk(page, await sandbox.admin.issueLinkCode(), PIN);
 
-  await expectBanner(page, TEXTS.errorTitle, 'Bad Gateway');
+  await expectBanner(page, TEXTS.errorTitle, SERVER_FAILED);
   await expect(scanner(page)).toBeVisible();
   await expect(page.getByTestId('enter-screen')).toHaveCount(0);
   expect(await sandbox.admin.visits()).toEqual([]);

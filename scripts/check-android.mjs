@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { nativePatchProblems } from './nativePatches.js';
+import { gradleSigningEnv, missingForRelease } from './androidRelease.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -142,10 +143,7 @@ function checkProject(androidDir, failures) {
 
   checkMainActivityWindow(mainManifest, failures);
 
-  const strings = readIfExists(path.join(appSrc, 'main', 'res', 'values', 'strings.xml')) ?? '';
-  if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`)) {
-    failures.push(`The application name (app_name) is not "${APP_NAME}"`);
-  }
+  checkLabelAndVersion(androidDir, failures);
   const activities = filesUnder(path.join(appSrc, 'main', 'java')).filter((file) =>
     /MainActivity\.(kt|java)$/.test(file),
   );
@@ -515,6 +513,91 @@ function checkEmbeddedRelease(work, failures) {
   }
 }
 
+/**
+ * The release build's settings as `npm run build:android` reads them, without an SDK: a complete
+ * set leaves nothing missing and reaches Gradle as Android's signing properties; a keystore in
+ * the repository is refused.
+ */
+function checkReleaseSettings(work, failures) {
+  const sdk = path.join(work, 'sdk');
+  fs.mkdirSync(path.join(sdk, 'platform-tools'), { recursive: true });
+  const keystore = path.join(work, 'club.p12');
+  fs.writeFileSync(keystore, '');
+  const env = {
+    ANDROID_HOME: sdk,
+    KIOSK_KEYSTORE_FILE: keystore,
+    KIOSK_KEYSTORE_PASSWORD: 'check',
+    KIOSK_KEY_ALIAS: 'kiosk',
+    EXPO_PUBLIC_API_URL: RELEASE_ENV.EXPO_PUBLIC_API_URL,
+  };
+  const options = { root, hasJava: () => true };
+  const missing = missingForRelease(env, options);
+  if (missing.length > 0)
+    failures.push(`The release settings read as missing: ${missing.join('; ')}`);
+  const signing = Object.keys(gradleSigningEnv(env));
+  if (signing.length !== 4 || !signing.every((key) => key.includes('android.injected.signing.'))) {
+    failures.push(`The club's key does not reach Gradle as its signing properties: ${signing}`);
+  }
+  const inside = missingForRelease(
+    { ...env, KIOSK_KEYSTORE_FILE: path.join(root, 'package.json') },
+    options,
+  );
+  if (!inside.some((item) => item.includes('outside the repository'))) {
+    failures.push('A keystore inside the repository is not refused');
+  }
+  console.log(
+    `  release settings: read, the key handed to Gradle as ${signing.length} signing properties`,
+  );
+}
+
+/** The lowest Android version the README promises: 7.0, API level 24. */
+const LOWEST_API_LEVEL = 24;
+
+/** The name the tablet shows for the app: the product's, not the code's. */
+const PRODUCT_NAME = 'Veltora Pimlo';
+/** The version code a check build is given, as a club's update would set it. */
+const CHECK_VERSION_CODE = '42';
+
+/**
+ * What a club's own build depends on: the label under the icon is the product's name, the
+ * version code comes from KIOSK_VERSION_CODE, and eas.json has a profile that builds an APK.
+ */
+function checkLabelAndVersion(androidDir, failures) {
+  const strings =
+    readIfExists(path.join(androidDir, 'app', 'src', 'main', 'res', 'values', 'strings.xml')) ?? '';
+  if (!strings.includes(`<string name="app_name">${PRODUCT_NAME}</string>`)) {
+    failures.push(`The app's label (app_name) is not "${PRODUCT_NAME}"`);
+  }
+  const gradle = readIfExists(path.join(androidDir, 'app', 'build.gradle')) ?? '';
+  if (!new RegExp(`versionCode ${CHECK_VERSION_CODE}\\b`).test(gradle)) {
+    failures.push(
+      `The version code is not the one KIOSK_VERSION_CODE gave (${CHECK_VERSION_CODE})`,
+    );
+  }
+  // The project's own setting, else React Native's version catalogue, as Expo's Gradle plugin
+  // reads them.
+  const properties = readIfExists(path.join(androidDir, 'gradle.properties')) ?? '';
+  const catalogue =
+    readIfExists(path.join(root, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml')) ??
+    '';
+  const lowest =
+    /^android\.minSdkVersion=(\d+)/m.exec(properties)?.[1] ??
+    /^minSdk = "(\d+)"/m.exec(catalogue)?.[1];
+  if (Number(lowest) !== LOWEST_API_LEVEL) {
+    failures.push(
+      `The lowest Android API level is ${lowest ?? 'not set'}, not ${LOWEST_API_LEVEL}`,
+    );
+  }
+  const eas = JSON.parse(readIfExists(path.join(root, 'eas.json')) ?? '{}');
+  const apkProfiles = Object.entries(eas.build ?? {}).filter(
+    ([, profile]) => profile.android?.buildType === 'apk',
+  );
+  if (apkProfiles.length === 0) failures.push('eas.json has no build profile that makes an APK');
+  console.log(
+    `  label "${PRODUCT_NAME}", version code ${CHECK_VERSION_CODE}, lowest API level ${lowest}, APK profile: ${apkProfiles.map(([name]) => name).join(', ') || 'none'}`,
+  );
+}
+
 /** Generates the Android project into a fresh copy under `work` and checks it. */
 function prebuildAndCheck(work, { launcher }, failures) {
   const project = path.join(work, launcher ? 'project-launcher' : 'project');
@@ -523,6 +606,7 @@ function prebuildAndCheck(work, { launcher }, failures) {
   run(label, ['prebuild', '-p', 'android', '--no-install'], project, {
     ...RELEASE_ENV,
     KIOSK_LAUNCHER: launcher ? '1' : '',
+    KIOSK_VERSION_CODE: CHECK_VERSION_CODE,
   });
   const androidDir = path.join(project, 'android');
   if (!launcher) checkProject(androidDir, failures);
@@ -546,6 +630,7 @@ function main() {
     checkNativePatches(failures);
     checkOwnNativeModule(failures);
     checkEmbeddedRelease(work, failures);
+    checkReleaseSettings(work, failures);
 
     prebuildAndCheck(work, { launcher: false }, failures);
     prebuildAndCheck(work, { launcher: true }, failures);

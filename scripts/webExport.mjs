@@ -6,12 +6,15 @@
 // EXPO_PUBLIC_API_URL, "/api" on the serving origin when unset)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addWebAppFiles, SERVICE_WORKER_FILE } from './webAppFiles.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+// An export is a release build: the app config refuses a clear-text API address in it.
+const { assertReleaseApiUrl } = createRequire(import.meta.url)('../config/buildSettings.js');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
 /**
@@ -66,6 +69,8 @@ export async function exportWeb({
   // The file each kind of export writes last: with it there, the export is whole.
   const lastWritten = path.join(outputDir, finish ? SERVICE_WORKER_FILE : 'metadata.json');
   if (reuse && fs.existsSync(lastWritten)) return { reused: true };
+  // Said here in one line, before the bundler starts: the CLI would print it twice, with a trace.
+  assertReleaseApiUrl(apiUrl.replace(/\/+$/, ''));
   await expoExport({
     platform: 'web',
     outputDir,

@@ -29,6 +29,32 @@ export interface KioskOptions {
   webNfc?: boolean;
 }
 
+/** The name the kiosk lists for the fake camera, as it would a camera of the computer's. */
+export const FAKE_CAMERA_LABEL = 'USB Camera';
+
+/**
+ * Runs in the page before the kiosk: the browser names a camera that plays a file after the
+ * file's path on this machine, which no kiosk's camera list would show; the list names it as a
+ * camera instead. Its id is kept, by which the browser opens it.
+ */
+function nameFakeCamera(label: string): void {
+  const devices = navigator.mediaDevices;
+  // A page the browser refuses the camera API to has no list to name.
+  if (devices === undefined) return;
+  const listed = devices.enumerateDevices.bind(devices);
+  devices.enumerateDevices = async () =>
+    (await listed()).map((device) => {
+      if (device.kind !== 'videoinput' || !device.label.includes('/')) return device;
+      const named = {
+        kind: device.kind,
+        label,
+        deviceId: device.deviceId,
+        groupId: device.groupId,
+      };
+      return { ...named, toJSON: () => named };
+    });
+}
+
 /** The browser's flags for the camera a test asks for: the fake one by default. */
 function cameraFlags(
   flags: readonly string[],
@@ -142,6 +168,7 @@ export const test = base.extend<SuiteFixtures>({
         }, HIGH_CONTRAST_STORE_KEY);
       }
       if (options.webNfc === true) await context.addInitScript(installFakeNfc);
+      await context.addInitScript(nameFakeCamera, FAKE_CAMERA_LABEL);
       const policyViolations = await watchPolicyViolations(context);
       const page = await context.newPage();
       const kiosk = new Kiosk(browser, context, page, policyViolations);

@@ -23,6 +23,7 @@ export interface LayoutFault {
     | 'under another element'
     | 'line broken inside a phrase'
     | 'doubled space'
+    | 'text cut'
     | 'scrolls without a sign'
     | 'target too small';
   element: string;
@@ -49,8 +50,9 @@ interface Box {
  * pinned element of its layer is a fault), and as long as the container shows that it scrolls
  * when it hides something: an item cut by its edge, or a fade (an element whose test id ends in
  * "scroll-fade") over that edge. It also reports a text broken onto more lines than its own
- * line breaks make, two spaces in a row or a space beside a line break in a text, and a control
- * smaller than 24 × 24 (48 × 48 in a window of the design's size or larger).
+ * line breaks make, two spaces in a row or a space beside a line break in a text, a text cut
+ * short with an ellipsis, and a control smaller than 24 × 24 (48 × 48 in a window of the
+ * design's size or larger).
  */
 export async function findLayoutFaults(layers: readonly Locator[]): Promise<LayoutFault[]> {
   const faults: LayoutFault[] = [];
@@ -192,6 +194,15 @@ export async function findLayoutFaults(layers: readonly Locator[]): Promise<Layo
         if (!dump && / {2}| \n|\n /.test(text)) {
           results.push({ kind: 'doubled space', element: JSON.stringify(text) });
         }
+        // A text held to its lines hides the rest behind an ellipsis.
+        const style = getComputedStyle(element);
+        const cutSideways =
+          style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
+        const cutBelow =
+          style.webkitLineClamp !== 'none' && element.scrollHeight > element.clientHeight + 1;
+        if (cutSideways || cutBelow) {
+          results.push({ kind: 'text cut', element: describe(element) });
+        }
         if (!text.includes('\n')) continue;
         // Each rendered line gives the range at least one box; the boxes of a line share a top.
         const range = document.createRange();
@@ -296,6 +307,56 @@ export async function findLayoutFaults(layers: readonly Locator[]): Promise<Layo
 }
 
 /**
+ * The texts of an overlay (`over`, each a text element) that lie over texts of the screen below
+ * it (`under`), each named with the text it covers. An overlay may dim a screen, not write over
+ * its words.
+ */
+export async function findCoveredTexts(
+  over: readonly Locator[],
+  under: Locator,
+): Promise<string[]> {
+  const covered = await under.evaluate((root) => {
+    // Runs in the page: a text is the outermost element of its words, as the web build marks it;
+    // only the part of it that its clipping containers (a scrolling list) let show counts.
+    const shownBox = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      const box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+        if (getComputedStyle(node).overflow === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        box.left = Math.max(box.left, clip.left);
+        box.top = Math.max(box.top, clip.top);
+        box.right = Math.min(box.right, clip.right);
+        box.bottom = Math.min(box.bottom, clip.bottom);
+      }
+      return box;
+    };
+    return Array.from(root.querySelectorAll('[dir="auto"]'))
+      .filter(
+        (element) =>
+          (element.textContent ?? '').trim() !== '' &&
+          element.parentElement?.closest('[dir="auto"]') === null,
+      )
+      .map((element) => ({
+        text: (element.textContent ?? '').trim().slice(0, 40),
+        ...shownBox(element),
+      }));
+  });
+  const found: string[] = [];
+  for (const text of over) {
+    const box = await text.boundingBox();
+    if (box === null) continue;
+    const words = (await text.innerText()).trim();
+    for (const below of covered) {
+      const overlapX = Math.min(box.x + box.width, below.right) - Math.max(box.x, below.left);
+      const overlapY = Math.min(box.y + box.height, below.bottom) - Math.max(box.y, below.top);
+      if (overlapX > 0.5 && overlapY > 0.5) found.push(`"${words}" over "${below.text}"`);
+    }
+  }
+  return found;
+}
+
+/**
  * The one layout check: no text or control of these layers lies partly outside the window or
  * over another. It reads the boxes again until they pass or time runs out, so that animations
  * (a screen sliding in, a banner dropping) have settled.
@@ -316,6 +377,19 @@ export async function expectLayoutFits(
       timeout: 5000,
     })
     .toEqual([]);
+}
+
+/** A path of this machine's file system, as a text on screen would show one. */
+const MACHINE_PATH = /(?:^|[\s"'(])(?:\/[\w.-]+){2,}/;
+
+/**
+ * What the README's screenshots show is what a club's kiosk shows: no text of the page names a
+ * folder or file of the machine the suite runs on (a fake camera's video, the work tree).
+ */
+export async function expectNoMachinePath(page: Page, what: string): Promise<void> {
+  const texts = await page.locator('body').innerText();
+  const found = MACHINE_PATH.exec(texts)?.[0].trim();
+  expect.soft(found, `a path of this machine on ${what}`).toBeUndefined();
 }
 
 /**

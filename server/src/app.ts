@@ -168,6 +168,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Sandbox
     db,
     clock,
     linkCodes,
+    pins,
     faults,
     adminToken: options.adminToken ?? null,
   });

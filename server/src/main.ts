@@ -1,4 +1,4 @@
-import { startServer } from './app';
+import { type ListeningServer, startServer } from './app';
 import { localUrl, readSettingsOrExit } from './commandLine';
 import { DEMO_CLUB } from './db/demoData';
 import type { IssuedLinkCode } from './kiosk/linkCodes';
@@ -55,6 +55,28 @@ function printServer(url: string, settings: ServerSettings): void {
   );
 }
 
+/** How long requests in flight get to be answered once the server is told to stop. */
+const ANSWER_GRACE_MS = 500;
+/** The server is gone this long after Ctrl-C, whatever it was doing. */
+const STOP_LIMIT_MS = 1000;
+
+/**
+ * Ctrl-C (or SIGTERM) ends the server within a second: it takes no new request, idle connections
+ * close at once, a request in flight (a delayed fault, a slow check-in) has a moment to be
+ * answered, and then every connection left is cut. A second Ctrl-C ends it at once.
+ */
+function stopWithin(server: ListeningServer): void {
+  process.once('SIGINT', () => process.exit(130));
+  const http = server.app.server;
+  http.closeIdleConnections();
+  setTimeout(() => http.closeAllConnections(), ANSWER_GRACE_MS).unref();
+  setTimeout(() => process.exit(0), STOP_LIMIT_MS).unref();
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+}
+
 async function main(): Promise<void> {
   const settings = readSettingsOrExit();
   const server = await startServer({
@@ -63,17 +85,12 @@ async function main(): Promise<void> {
   });
   // The port the server took, which differs from the setting for port 0.
   const port = () => Number(new URL(server.url).port);
-  printServer(server.url, settings);
+  // npm start keeps to the link code and the addresses unless asked for more (--verbose).
+  if (process.env.SANDBOX_QUIET !== '1') printServer(server.url, settings);
   server.issueLinkCode();
 
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.once('SIGINT', () => stopWithin(server));
+  process.once('SIGTERM', () => stopWithin(server));
 }
 
 main().catch((error: unknown) => fail(`The sandbox server did not start: ${String(error)}`));

@@ -1,7 +1,9 @@
 import {
+  call,
   type LinkedKiosk,
   linkKiosk,
   MINUTE,
+  startTestServer,
   startWithLinkedKiosk,
   type TestServer,
 } from './helpers';
@@ -171,4 +173,36 @@ describe('staff PIN', () => {
       expect((await check(pincode)).body).toEqual(expected);
     },
   );
+
+  describe('a forgotten PIN', () => {
+    const reset = () =>
+      call<{ pincode?: string; devices?: number }>(server.url, '/admin/pin-reset', { body: {} });
+
+    it('gets a new random PIN from the admin, which opens even a locked-out kiosk and lets staff change it', async () => {
+      await save('2580');
+      for (let attempt = 0; attempt < 5; attempt += 1) await check('0000');
+      expect((await check('2580')).status).toBe(429);
+
+      const answer = await reset();
+      expect(answer.status).toBe(200);
+      const pincode = answer.body.pincode ?? '';
+      expect(pincode).toMatch(/^\d{4}$/);
+      expect(answer.body.devices).toBe(1);
+
+      if (pincode !== '2580') expect((await check('2580')).status).toBe(403);
+      expect((await check(pincode)).body).toEqual({ code: 200, success: true });
+      expect((await save('1470')).body).toEqual({ code: 200, success: true });
+      expect((await check('1470')).body).toEqual({ code: 200, success: true });
+    });
+
+    it('answers 404 when no kiosk is linked', async () => {
+      const empty = await startTestServer();
+      try {
+        const answer = await call(empty.url, '/admin/pin-reset', { body: {} });
+        expect(answer.status).toBe(404);
+      } finally {
+        await empty.close();
+      }
+    });
+  });
 });

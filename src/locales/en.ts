@@ -59,6 +59,7 @@ export const en: Translations = {
   resetConfirmAction: 'Reset',
   resetConfirmCancel: 'Cancel',
   changePin: 'Change PIN code for settings access',
+  pinChanged: 'PIN code changed',
   aboutApp: 'About the app',
   enterQRScanner: 'Switch to scanning mode',
   screenOrientation: 'Screen orientation',

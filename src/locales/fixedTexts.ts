@@ -10,6 +10,8 @@ export const fixedTexts = {
     errorTitle: 'Ошибка',
     noConnection: 'Отсутствует подключение к интернету',
     timeout: 'Превышено время ожидания ответа сервера',
+    /** A server failure (5xx) whose answer gave no words of its own, only its status line. */
+    serverFailed: 'Сервер временно не может ответить, попробуйте ещё раз',
     linkDataMissing: 'Сервер не прислал данные привязки',
     /** A PIN check or save that the server did not clearly confirm, and said nothing of why. */
     notConfirmed: 'Сервер не подтвердил PIN-код',

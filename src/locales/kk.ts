@@ -61,6 +61,7 @@ export const kk: Translations = {
   resetConfirmAction: 'Үзу',
   resetConfirmCancel: 'Бас тарту',
   changePin: 'Баптауларға кіру PIN-кодын өзгерту',
+  pinChanged: 'PIN-код өзгертілді',
   aboutApp: 'Қосымша туралы',
   enterQRScanner: 'Сканерлеу режиміне өту',
   screenOrientation: 'Экран бағдары',

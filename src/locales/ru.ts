@@ -60,6 +60,7 @@ export const ru = {
   resetConfirmAction: 'Сбросить',
   resetConfirmCancel: 'Отмена',
   changePin: 'Изменить PIN-код для доступа к настройкам',
+  pinChanged: 'PIN-код изменён',
   aboutApp: 'О приложении',
   enterQRScanner: 'Перейти в режим сканирования',
   screenOrientation: 'Ориентация экрана',

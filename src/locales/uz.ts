@@ -63,6 +63,7 @@ export const uz: Translations = {
   resetConfirmAction: 'Узиш',
   resetConfirmCancel: 'Бекор қилиш',
   changePin: 'Созламаларга кириш PIN-кодини ўзгартириш',
+  pinChanged: 'PIN-код ўзгартирилди',
   aboutApp: 'Илова ҳақида',
   enterQRScanner: 'Сканерлаш режимига ўтиш',
   screenOrientation: 'Экран йўналиши',

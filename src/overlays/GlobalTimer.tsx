@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { laterPartOf } from '../later/laterParts';
 import { fixedTextLanguage } from '../locales/fixedTextLanguage';
@@ -14,11 +15,17 @@ import {
   timerWindowRef,
 } from '../slots/timerSlot';
 import { useStores } from '../stores/StoresProvider';
+import {
+  COUNTDOWN_BUTTON_GAP,
+  COUNTDOWN_CAPTION_GAP,
+  MAIN_BUTTON_HEIGHT,
+} from '../ui/countdownBand';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { useCountDown } from '../ui/hooks/useCountDown';
 import { MainButton } from '../ui/MainButton';
-import { makeStyles } from '../ui/scaling';
+import { makeStyles, normalize } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
+import { windowMetrics } from '../ui/windowMetrics';
 
 import { useSlotVisibility } from './useSlotVisibility';
 
@@ -55,6 +62,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
   const shownCount = running ? remaining : TIMER_START_COUNT;
   useCountDownAnnouncements(running, remaining);
   useAndroidBackHandler({ lock: visible });
+  const insets = useSafeAreaInsets();
 
   if (!visible) return null;
   return (
@@ -71,7 +79,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
         style={styles.backdrop}
         onPress={dismiss}
       >
-        <View style={styles.center}>
+        <View style={[styles.countdown, { bottom: pinnedButtonTop(insets.bottom) }]}>
           <TextView testID="global-timer-caption" textStyle="Body B28" color="white" center>
             {fixedTexts.timer.caption}
           </TextView>
@@ -80,7 +88,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
             textStyle="H1 52"
             color="white"
             center
-            marginTop={20}
+            marginTop={windowMetrics.isLandscape ? 0 : COUNTDOWN_CAPTION_GAP}
           >
             {shownCount}
           </TextView>
@@ -116,8 +124,20 @@ const styles = makeStyles({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  center: { alignItems: 'center' },
+  // Over the pinned exit button, in the band the screens below leave free.
+  countdown: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    alignItems: 'center',
+  },
+}).inLandscape({
+  countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', gap: 16 },
 });
+
+/** The countdown's bottom edge: the pinned button's top, and the gap above it. */
+function pinnedButtonTop(insetBottom: number): number {
+  const under = insetBottom !== 0 ? insetBottom + normalize(16) : normalize(40);
+  return under + normalize(MAIN_BUTTON_HEIGHT + COUNTDOWN_BUTTON_GAP);
+}

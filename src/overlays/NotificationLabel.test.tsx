@@ -4,13 +4,16 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { playedSources, resetFakeAudio } from '../../jest/mocks/expo-audio';
 import { fixedTexts } from '../locales/fixedTexts';
 import {
+  clearNotification,
   NOTIFICATION_HOLD_MS,
   NOTIFICATION_IN_MS,
   NOTIFICATION_LIFE_MS,
   showNotification,
 } from '../slots/notificationSlot';
+import { PAGE_HEADER_HEIGHT, reportPageHeaderShown } from '../slots/pageHeaderSlot';
 import { getAnimatedStyle } from '../testing/animatedStyle';
 import { passTime } from '../testing/clock';
+import { normalize } from '../ui/scaling';
 import { theme } from '../ui/theme';
 
 import { NotificationLabel } from './NotificationLabel';
@@ -114,4 +117,32 @@ it('marks the fixed error title Russian where it shows and is read, and the serv
   expect(screen.getByTestId('notification-text').props.lang).toBeUndefined();
   expect(announced).toHaveBeenCalledWith(`${fixedTexts.notices.errorTitle}. Card not found`);
   announced.mockRestore();
+});
+
+describe('one banner at a time, clear of the header', () => {
+  it('goes at once when the next screen brings its own banner', async () => {
+    await show('Ошибка', 'Клиент не найден');
+    expect(banner()).not.toBeNull();
+    await act(async () => clearNotification());
+    expect(banner()).toBeNull();
+    // The next notice shows as ever.
+    await show('Ошибка', 'Сбой');
+    expect(screen.getByTestId('notification-text')).toHaveTextContent('Сбой');
+  });
+
+  it("drops below a screen's header row while one is drawn, and to the top again after", async () => {
+    await show('Ошибка', 'Неверный PIN-код');
+    const atTop = Number(bannerStyle().top);
+    let headerGone = () => {};
+    await act(async () => {
+      headerGone = reportPageHeaderShown();
+    });
+    expect(Number(bannerStyle().top)).toBeGreaterThanOrEqual(normalize(PAGE_HEADER_HEIGHT));
+    await act(async () => {
+      headerGone();
+      headerGone();
+    });
+    expect(Number(bannerStyle().top)).toBe(atTop);
+    expect(atTop).toBeLessThan(normalize(PAGE_HEADER_HEIGHT));
+  });
 });

@@ -5,6 +5,7 @@ import { spokenSentences } from '../locales/fixedTextLanguage';
 import { announce } from '../platform/accessibility';
 import {
   NOTIFICATION_LIFE_MS,
+  notificationClearRef,
   notificationWindowRef,
   type NotificationRecord,
 } from '../slots/notificationSlot';
@@ -17,6 +18,7 @@ export function NotificationLabel() {
 
   // A fresh record per call, so that the same message shown again restarts the banner.
   useEffect(() => notificationWindowRef.attach((record) => setNotification({ ...record })), []);
+  useEffect(() => notificationClearRef.attach(() => setNotification(null)), []);
 
   useEffect(() => {
     if (notification === null) return undefined;

@@ -21,6 +21,7 @@ import {
   NOTIFICATION_OUT_MS,
   type NotificationRecord,
 } from './notificationSlot';
+import { isPageHeaderShown, PAGE_HEADER_HEIGHT } from './pageHeaderSlot';
 
 const NOTIFICATION_TEST_IDS = {
   icon: 'notification-icon',
@@ -51,7 +52,12 @@ export const NotificationBanner = observer(function NotificationBanner({
   }));
 
   const { title, text, type } = notification;
-  const top = insets.top !== 0 ? insets.top + normalize(12) : normalize(32);
+  // Below a screen's header row, whose back button and title stay in sight and reach.
+  const top = isPageHeaderShown()
+    ? insets.top + normalize(PAGE_HEADER_HEIGHT)
+    : insets.top !== 0
+      ? insets.top + normalize(12)
+      : normalize(32);
   return (
     <Animated.View
       testID="notification-label"

@@ -28,3 +28,13 @@ export function showNotification(
   if (text === null) return;
   notificationWindowRef.call({ title, text: text ?? '', type });
 }
+
+export const notificationClearRef = createOverlaySlot<[]>();
+
+/**
+ * Takes the banner away at once: the next client's screen shows its own status banner, and one
+ * banner at a time reads.
+ */
+export function clearNotification(): void {
+  notificationClearRef.call();
+}

@@ -202,6 +202,8 @@ describe('a new PIN', () => {
     expect(authStore.isLogged).toBe(true);
     expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBe(true);
     expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
+    // The first PIN is no change: the scanner says nothing of it.
+    expect(bed.overlays.notices).toEqual([]);
 
     await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS - 1));
     expect(bed.server.requestsTo(ENDPOINT.STATUS)).toHaveLength(0);
@@ -220,6 +222,43 @@ describe('a new PIN', () => {
     expect(KeyValueStorage.getBoolean(StorageUserKeys.PIN_CODE)).toBeUndefined();
     expect(bed.overlays.notices.map((notice) => notice.text)).toEqual(['Сбой']);
     expect(bed.overlays.activityShown).toBe(false);
+  });
+});
+
+describe('a change of PIN', () => {
+  /** From the settings, opened with the current PIN, to the new PIN typed twice. */
+  async function changePinTo(pin: string) {
+    storeLinkedDevice();
+    const { authStore } = createRootStore(bed.server.connection);
+    await mountKiosk(Stacks.OverlayStack);
+    await act(async () => AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen));
+    authStore.updatePinCode('1234');
+    await waitUntil(() => authStore.phase === 'staffUnlocked', 'the settings');
+    await waitUntil(() => !bed.overlays.activityShown, 'the check');
+    expect(authStore.startPinChange()).toBe(true);
+    authStore.updatePinCode(pin);
+    authStore.updatePinCode(pin);
+    return authStore;
+  }
+
+  it('says on the scanner that the new PIN is saved', async () => {
+    const authStore = await changePinTo('8642');
+    await act(() => authStore.savePin());
+    expect(authStore.phase).toBe('ready');
+    expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
+    expect(bed.overlays.notices).toEqual([
+      expect.objectContaining({ title: 'PIN code changed', type: 'success' }),
+    ]);
+  });
+
+  it('says nothing of a change the server did not save', async () => {
+    const authStore = await changePinTo('8642');
+    bed.server.answer(ENDPOINT.PIN_CODE, { status: 500, code: 500, message: 'Сбой' });
+    await act(() => authStore.savePin());
+    expect(authStore.phase).toBe('changingPin');
+    expect(bed.overlays.notices.map(({ title, type }) => [title, type])).toEqual([
+      ['Ошибка', 'error'],
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ApiResult } from '../api/results';
 import { AppNavigator } from '../routes/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks } from '../routes/names';
 import { setGlobalActivityVisible } from '../slots/activitySlot';
+import { showNotification } from '../slots/notificationSlot';
 import { ValueStore } from '../state/ValueStore';
 import { readAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
@@ -214,9 +215,12 @@ export class AuthStore {
         this.pinSaveFailed.set(true);
         return;
       }
+      const changed = this._phase === 'changingPin';
       if (!this._enter('pinSaved')) return;
       // The kiosk stack alone: after a change of PIN the old kiosk stack would stay below.
       AppNavigator.reset(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
+      // Staff who changed the PIN land on the scanner: the banner tells them the change holds.
+      if (changed) showNotification(this._root.localeStore.strings.pinChanged, '', 'success');
     });
   }
 

@@ -187,15 +187,20 @@ describe('a check-in', () => {
   });
 
   it.each([
-    [502, 'Bad Gateway'],
-    [429, 'API rate limit exceeded'],
-  ])('keeps the scanner, with a notice, when a check-in is answered %d', async (code, message) => {
-    bed.server.answer(ENDPOINT.CHECK_IN, new HttpAnswer(code, { message }));
-    await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
-    expect(bed.overlays.notices).toEqual([{ title: 'Ошибка', text: message, type: 'error' }]);
-    expect(scannerShows()).toBe(true);
-    expect(userStore.userTrainingData.value).toBeNull();
-  });
+    // A gateway's status phrase is no word for the client: the kiosk says it in its own.
+    [502, 'Bad Gateway', 'Сервер временно не может ответить, попробуйте ещё раз'],
+    [503, 'База данных недоступна', 'База данных недоступна'],
+    [429, 'API rate limit exceeded', 'API rate limit exceeded'],
+  ])(
+    'keeps the scanner, with a notice, when a check-in is answered %d',
+    async (code, message, text) => {
+      bed.server.answer(ENDPOINT.CHECK_IN, new HttpAnswer(code, { message }));
+      await act(() => userStore.checkRecordTraining({ card: 'QR-1' }));
+      expect(bed.overlays.notices).toEqual([{ title: 'Ошибка', text, type: 'error' }]);
+      expect(scannerShows()).toBe(true);
+      expect(userStore.userTrainingData.value).toBeNull();
+    },
+  );
 
   it('opens an empty choice when the list fetch fails', async () => {
     bed.server.answer(ENDPOINT.CHECK_IN, checkInAnswer({ action: EActionCheckIn.GET_REASON }));

@@ -21,6 +21,31 @@ describe('the words of each problem', () => {
       '',
       '',
     ],
+    ...(
+      [
+        [503, 'Service Unavailable'],
+        [500, 'Internal Server Error'],
+        [502, 'Bad Gateway'],
+        [504, 'HTTP 504'],
+      ] as const
+    ).map(([status, line]): [string, ApiProblem, string, string] => [
+      `a server failure that gave only its status line "${line}": the kiosk's words`,
+      { kind: 'rejected', error: line, status, notice: line },
+      'Сервер временно не может ответить, попробуйте ещё раз',
+      line,
+    ]),
+    [
+      "a server failure with the server's own words: those words",
+      { kind: 'rejected', error: 'База недоступна', status: 503, notice: 'База недоступна' },
+      'База недоступна',
+      'База недоступна',
+    ],
+    [
+      'a refusal (4xx) keeps its status line',
+      { kind: 'rejected', error: 'Conflict', status: 409, notice: 'Conflict' },
+      'Conflict',
+      'Conflict',
+    ],
     [
       'no connection, of a POST',
       { kind: 'cannot-connect', ...STATUS },

@@ -33,12 +33,35 @@ export function problemText(problem: ApiProblem): string {
   }
 }
 
+/**
+ * The status lines a server failure (5xx) carries when its answer has no message: a proxy's or
+ * the server's own English, never words for the person at the kiosk.
+ */
+const SERVER_FAILURE_LINES = new Set([
+  'Internal Server Error',
+  'Not Implemented',
+  'Bad Gateway',
+  'Service Unavailable',
+  'Gateway Timeout',
+  'HTTP Version Not Supported',
+  'Insufficient Storage',
+  'Network Authentication Required',
+]);
+
+/** A server failure that said nothing but its status: the kiosk says it in its own words. */
+function saysOnlyItsStatus(problem: Extract<ApiProblem, { kind: 'rejected' }>): boolean {
+  const status = Number(problem.status);
+  if (!(status >= 500 && status <= 599) || problem.notice === null) return false;
+  return SERVER_FAILURE_LINES.has(problem.notice) || problem.notice === `HTTP ${status}`;
+}
+
 /** The text of the problem's banner, under the error title. */
 export function problemNotice(problem: ApiProblem): string {
   switch (problem.kind) {
     case 'unauthorized':
       return fixedTexts.notices.unauthorized;
     case 'rejected':
+      if (saysOnlyItsStatus(problem)) return fixedTexts.notices.serverFailed;
       return problem.notice ?? '';
     case 'cannot-connect':
       return fixedTexts.notices.noConnection;

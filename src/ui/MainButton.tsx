@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from './appColors';
+import { MAIN_BUTTON_HEIGHT } from './countdownBand';
 import type { IconKey } from './icons/icons';
 import { SvgIcon } from './icons/SvgIcon';
 import { mainButtonColors, type MainButtonType } from './mainButtonColors';
@@ -133,7 +134,7 @@ function pinnedWidth(): number {
 
 const styles = makeStyles({
   button: {
-    height: 80,
+    height: MAIN_BUTTON_HEIGHT,
     borderRadius: 12,
     alignSelf: 'stretch',
     paddingHorizontal: 16,

@@ -49,12 +49,7 @@ export const MenuButton = observer(function MenuButton({
           <View style={styles.left}>
             <SquareIcon icon={icon} testID={`${testID}-icon`} />
             <View style={styles.texts}>
-              <TextView
-                testID={`${testID}-title`}
-                textStyle="Body B28"
-                numberOfLines={hasSubtitle ? 1 : 2}
-                ellipsizeMode="tail"
-              >
+              <TextView testID={`${testID}-title`} textStyle="Body B28">
                 {title}
               </TextView>
               {hasSubtitle && (
@@ -86,7 +81,9 @@ export const MenuButton = observer(function MenuButton({
 const styles = makeThemedStyles((colors) => ({
   row: {
     width: '100%',
-    height: 128,
+    // A title longer than two lines makes the row taller rather than being cut.
+    minHeight: 128,
+    paddingVertical: 16,
     borderRadius: 12,
     backgroundColor: colors.card004,
     paddingHorizontal: 24,

@@ -69,14 +69,20 @@ describe('TouchableCustom', () => {
 });
 
 describe('MenuButton', () => {
-  it.each([
-    [undefined, 2],
-    ['Филиал на Ленина', 1],
-  ])('with the subtitle %p cuts its title to %p lines', async (subtitle, lines) => {
-    await render(<MenuButton title="Изменить PIN-код" icon="Lock" subtitle={subtitle} />);
-    expect(screen.getByTestId('menu-button-title').props.numberOfLines).toBe(lines);
-    expect(screen.queryByTestId('menu-button-subtitle') !== null).toBe(subtitle !== undefined);
-  });
+  it.each([undefined, 'Филиал на Ленина'])(
+    'with the subtitle %p never cuts its title: a long one takes more lines',
+    async (subtitle) => {
+      await render(
+        <MenuButton
+          title="Изменить PIN-код для доступа к настройкам"
+          icon="Lock"
+          subtitle={subtitle}
+        />,
+      );
+      expect(screen.getByTestId('menu-button-title').props.numberOfLines).toBeUndefined();
+      expect(screen.queryByTestId('menu-button-subtitle') !== null).toBe(subtitle !== undefined);
+    },
+  );
 
   it('calls its action', async () => {
     const onPress = jest.fn();

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { randomInt } from 'node:crypto';
 
 import type { SandboxDatabase } from '../db/database';
 import { DEMO_CLIENTS, DEMO_CLUB } from '../db/demoData';
@@ -8,12 +9,14 @@ import { type FaultInjector, parseFault, type Fault } from '../http/faults';
 import { bodyRecord } from '../http/json';
 import { sendError } from '../http/replies';
 import type { LinkCodeStore } from '../kiosk/linkCodes';
+import type { PinStore } from '../kiosk/pinCodes';
 import { type Clock, localDateText } from '../time/dates';
 
 export interface AdminServices {
   db: SandboxDatabase;
   clock: Clock;
   linkCodes: LinkCodeStore;
+  pins: PinStore;
   faults: FaultInjector;
   adminToken: string | null;
 }
@@ -150,6 +153,14 @@ export function registerAdminRoutes(app: FastifyInstance, services: AdminService
       admin.get('/visits', async (_request, reply) =>
         reply.send({ status: 200, visits: recordedVisits(db), status_reports: statusReports(db) }),
       );
+
+      // A forgotten PIN: a new random one for the linked devices, told only to the admin.
+      admin.post('/pin-reset', async (_request, reply) => {
+        const pincode = String(randomInt(0, 10_000)).padStart(4, '0');
+        const devices = await services.pins.resetLinked(pincode);
+        if (devices === 0) return sendError(reply, 404, 'No linked device has a PIN to reset');
+        return reply.send({ code: 200, pincode, devices });
+      });
 
       admin.post('/reset', async (request, reply) => {
         const unlink = bodyRecord(request.body)?.unlink_devices === true;

@@ -107,6 +107,22 @@ export class PinStore {
     return verdict.kind === 'locked' ? verdict : { kind: 'check_needed' };
   }
 
+  /**
+   * Staff forgot the PIN: every device still linked gets this one (a fresh random PIN the admin
+   * hands on), with its wrong tries and any lock-out gone; a change needs it typed first, as
+   * always. Returns how many devices got it.
+   */
+  async resetLinked(pin: string): Promise<number> {
+    const salt = randomBytes(16);
+    const hash = await derive(pin, salt);
+    return this._db
+      .prepare(
+        `UPDATE devices SET pin_hash = ?, pin_salt = ?, pin_failures = 0, pin_locked_until = NULL,
+           pin_checked_at = NULL WHERE revoked_at IS NULL`,
+      )
+      .run(hash.toString('hex'), salt.toString('hex')).changes;
+  }
+
   private _row(deviceId: number): PinRow | undefined {
     return this._db
       .prepare<[number], PinRow>(

@@ -3,9 +3,11 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '../../stores/StoresProvider';
+import { COUNTDOWN_BAND, PINNED_BUTTON_ROOM } from '../../ui/countdownBand';
 import { useShownAfterFirstPaint } from '../../ui/hooks/useShownAfterFirstPaint';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
+import { ScrollFade, useScrollFade } from '../../ui/ScrollFade';
 import { outcomeAnnouncement } from '../checkin/checkInTexts';
 import { GreetingUser } from '../checkin/GreetingUser';
 import { NotificationStatusView } from '../checkin/NotificationStatusView';
@@ -31,30 +33,34 @@ export const EnterScreen = observer(function EnterScreen() {
   const insets = useSafeAreaInsets();
   // The outcome and the greeting first; the visits and the card a frame later.
   const detailsShown = useShownAfterFirstPaint();
+  const { moreBelow, scrollProps } = useScrollFade();
   if (result === null) return null;
 
   return (
     <View testID="enter-screen" style={styles.screen}>
-      <ScrollView
-        testID="enter-scroll"
-        showsVerticalScrollIndicator={false}
-        style={{ marginTop: insets.top }}
-        contentContainerStyle={styles.content}
-      >
-        <View style={styles.summary}>
-          {result.alert !== undefined && <NotificationStatusView alert={result.alert} />}
-          <GreetingUser />
-          {detailsShown && <WeekCalendar visits={result.gamification_item} />}
-        </View>
-        <View style={styles.cards}>
-          {detailsShown && result.schedule_item !== undefined && (
-            <ScheduleRecordCard testID="enter-schedule-card" entry={result.schedule_item} />
-          )}
-          {detailsShown && result.reason_item !== undefined && (
-            <ReasonItem testID="enter-reason-card" entry={result.reason_item} />
-          )}
-        </View>
-      </ScrollView>
+      <View style={[styles.frame, { marginTop: insets.top }]}>
+        <ScrollView
+          testID="enter-scroll"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          {...scrollProps}
+        >
+          <View style={styles.summary}>
+            {result.alert !== undefined && <NotificationStatusView alert={result.alert} />}
+            <GreetingUser />
+            {detailsShown && <WeekCalendar visits={result.gamification_item} />}
+          </View>
+          <View style={styles.cards}>
+            {detailsShown && result.schedule_item !== undefined && (
+              <ScheduleRecordCard testID="enter-schedule-card" entry={result.schedule_item} />
+            )}
+            {detailsShown && result.reason_item !== undefined && (
+              <ReasonItem testID="enter-reason-card" entry={result.reason_item} />
+            )}
+          </View>
+        </ScrollView>
+        <ScrollFade testID="enter-scroll-fade" visible={moreBelow} />
+      </View>
       <MainButton
         testID="enter-exit"
         title={localeStore.strings.exit}
@@ -67,10 +73,13 @@ export const EnterScreen = observer(function EnterScreen() {
 
 const styles = makeStyles({
   screen: { flex: 1 },
+  // The result ends above the pinned Back button and the band of the return countdown over it,
+  // whatever its length in the client's language: what does not fit scrolls, under a fade.
+  frame: { flex: 1, marginBottom: PINNED_BUTTON_ROOM + COUNTDOWN_BAND.portrait },
   content: {
     paddingHorizontal: 24,
     paddingTop: 12,
-    paddingBottom: 140,
+    paddingBottom: 24,
     gap: 20,
   },
   summary: { gap: 20 },
@@ -78,6 +87,7 @@ const styles = makeStyles({
 }).inLandscape({
   // Banner, greeting and visits beside the class or membership of the visit; the visits column
   // is the wider one, so that the seven days of the week stay on one line.
+  frame: { marginBottom: PINNED_BUTTON_ROOM + COUNTDOWN_BAND.landscape },
   content: { flexDirection: 'row', alignItems: 'flex-start' },
   summary: { flex: 58 },
   cards: { flex: 42 },

@@ -16,10 +16,11 @@ const COPY_BUTTONS: readonly { kind: CopyKind; title: string; tint?: 'violet' | 
   { kind: 'full', title: fixedTexts.requestLog.copyFull },
 ];
 
-/** The errors-only switch and the three copy buttons under the pager. */
+/** The errors-only switch and the three copy buttons under the pager, off while the log is empty. */
 export const LoggerActions = observer(function LoggerActions() {
   const stores = useStores();
   const insets = useSafeAreaInsets();
+  const nothingToCopy = stores.debugStore.loggerData.length === 0;
   return (
     <View style={[styles.area, { paddingBottom: insets.bottom + normalize(8) }]}>
       {stores.debugStore.isErrorsInLog && (
@@ -39,6 +40,7 @@ export const LoggerActions = observer(function LoggerActions() {
             title={title}
             type="success"
             size="medium"
+            disabled={nothingToCopy}
             onPress={() => void stores.debugStore.copyCurrentLog(kind)}
             style={[styles.copyButton, tint !== undefined && { backgroundColor: theme[tint] }]}
           />

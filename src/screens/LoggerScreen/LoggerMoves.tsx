@@ -14,6 +14,8 @@ export const LoggerMoves = observer(function LoggerMoves() {
   const stores = useStores();
   const { debugStore, localeStore } = stores;
   const names = localeStore.strings.accessibility;
+  // An empty log is at no entry: "0 / 0".
+  const count = debugStore.loggerData.length;
   const moveProps = { accessibilityRole: 'button', style: styles.target } as const;
   return (
     <View style={styles.row}>
@@ -35,7 +37,7 @@ export const LoggerMoves = observer(function LoggerMoves() {
           <SvgIcon icon="ArrowBack" size={18} fill="black" />
         </TouchableCustom>
         <TextView testID="logger-counter" textStyle="Body B24">
-          {`${debugStore.logIndex.value + 1} / ${debugStore.loggerData.length}`}
+          {`${count === 0 ? 0 : debugStore.logIndex.value + 1} / ${count}`}
         </TextView>
         <TouchableCustom
           testID="logger-next"

@@ -72,9 +72,12 @@ beforeEach(async () => {
 });
 
 describe('an empty log', () => {
-  it('counts 1 / 0, has no page and no filter, and its buttons change nothing', async () => {
+  it('counts 0 / 0, has no page and no filter, offers nothing to copy, and its buttons change nothing', async () => {
     await showLog();
-    expect(counter()).toBe('1 / 0');
+    expect(counter()).toBe('0 / 0');
+    for (const copy of ['logger-copy-request', 'logger-copy-response', 'logger-copy-full']) {
+      expect(screen.getByTestId(copy)).toBeDisabled();
+    }
     expect(screen.queryByTestId('log-item-0')).toBeNull();
     expect(screen.queryByTestId('logger-filter')).toBeNull();
 
@@ -82,7 +85,7 @@ describe('an empty log', () => {
       await press(move);
     }
     await press('logger-copy-full');
-    expect(counter()).toBe('1 / 0');
+    expect(counter()).toBe('0 / 0');
     expect(clipboardTexts).toEqual([]);
     expect(screen.queryByTestId('notification-title')).toBeNull();
   });

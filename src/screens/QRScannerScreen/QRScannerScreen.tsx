@@ -66,7 +66,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   if (cameraChoice === 'none') {
     return (
       <View style={styles.screen} testID="qr-scanner-screen">
-        <ScannerPanel />
+        <ScannerPanel fill />
       </View>
     );
   }

@@ -31,17 +31,18 @@ export function instructionLines(text: string): string {
  * one: each of the table's lines must still fit on one line there, so a smaller style takes
  * them, the smallest for the languages with the longest lines.
  */
-function instructionStyle(lines: string): TextStyleName {
-  if (!windowMetrics.isLandscape) return 'H2 36';
+function instructionStyle(lines: string, fill: boolean): TextStyleName {
+  if (fill || !windowMetrics.isLandscape) return 'H2 36';
   const longest = Math.max(...lines.split('\n').map((line) => line.length));
   return longest > LANDSCAPE_LONG_LINE ? 'Body B24' : 'Body B28';
 }
 
 /**
  * The panel in the club's colour: logo, the instruction (the camera's, or the reader's on a kiosk
- * without a camera), and the branding line. Below the camera in portrait, beside it in landscape.
+ * without a camera), and the branding line. Below the camera in portrait, beside it in landscape;
+ * the whole screen (`fill`) on a kiosk without a camera, which has no picture to leave room for.
  */
-export const ScannerPanel = observer(function ScannerPanel() {
+export const ScannerPanel = observer(function ScannerPanel({ fill = false }: { fill?: boolean }) {
   const stores = useStores();
   const { primary } = useAppColors();
   const { strings } = stores.localeStore;
@@ -49,11 +50,14 @@ export const ScannerPanel = observer(function ScannerPanel() {
     stores.preferencesStore.camera === 'none' ? strings.descReaderCard : strings.descQRCode,
   );
   return (
-    <View style={[styles.panel, { backgroundColor: primary }]} testID="qr-scanner-panel">
+    <View
+      style={[styles.panel, fill && fillStyles.panel, { backgroundColor: primary }]}
+      testID="qr-scanner-panel"
+    >
       <ClubLogo />
       <TextView
         testID="qr-scanner-instruction"
-        textStyle={instructionStyle(instruction)}
+        textStyle={instructionStyle(instruction, fill)}
         color="inverse"
         center
         marginTop={46}
@@ -87,6 +91,20 @@ const styles = makeStyles({
     justifyContent: 'center',
     paddingTop: 0,
     paddingHorizontal: 16,
+    paddingBottom: 160,
+  },
+});
+
+// The logo and the instruction centred above the branding line, either way round.
+const fillStyles = makeStyles({
+  panel: {
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    justifyContent: 'center',
+    paddingTop: 0,
+    paddingHorizontal: 24,
     paddingBottom: 160,
   },
 });

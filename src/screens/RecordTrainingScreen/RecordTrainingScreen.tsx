@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '../../stores/StoresProvider';
+import { COUNTDOWN_BAND } from '../../ui/countdownBand';
 import { MainButton } from '../../ui/MainButton';
 import { makeStyles } from '../../ui/scaling';
 import { outcomeAnnouncement } from '../checkin/checkInTexts';
@@ -41,10 +42,11 @@ export const RecordTrainingScreen = observer(function RecordTrainingScreen() {
 
 const styles = makeStyles({
   column: { flex: 1 },
-  inner: { flex: 1, paddingTop: 12, paddingBottom: 140 },
+  // Clear of the pinned Back button, and of the return countdown above it.
+  inner: { flex: 1, paddingTop: 12, paddingBottom: 140 + COUNTDOWN_BAND.portrait },
   head: { paddingHorizontal: 24, gap: 20, marginBottom: 20 },
 }).inLandscape({
   // Banner and greeting beside the list to choose from.
-  inner: { flexDirection: 'row' },
+  inner: { flexDirection: 'row', paddingBottom: 140 + COUNTDOWN_BAND.landscape },
   head: { width: '46%', paddingRight: 0, marginBottom: 0 },
 });

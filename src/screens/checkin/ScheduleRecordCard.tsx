@@ -28,7 +28,8 @@ function fullName(person: PersonRef): string {
 
 /**
  * One class: name and label, its slot (and the new slot of a moved class), the trainer (and the
- * substitute) and its badges. A choice while the current answer carries no registered class;
+ * substitute) and its badges. The name takes as many lines as it needs: two long names that
+ * begin alike must still tell apart. A choice while the current answer carries no registered class;
  * display-only otherwise. A class without a readable trainer shows only its badges in that row.
  */
 export const ScheduleRecordCard = observer(function ScheduleRecordCard({
@@ -88,12 +89,7 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
       )}
       <View style={styles.content}>
         <View style={styles.nameRow}>
-          <TextView
-            testID={`${testID}-name`}
-            textStyle="H2 36"
-            numberOfLines={1}
-            style={styles.grow}
-          >
+          <TextView testID={`${testID}-name`} textStyle="H2 36" style={styles.grow}>
             {entry.name}
           </TextView>
           {labelText !== undefined && (
@@ -216,7 +212,7 @@ const styles = makeThemedStyles((colors) => ({
     paddingLeft: 36,
     gap: 8,
   },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   grow: { flex: 1 },
   struck: { textDecorationLine: 'line-through' },
   personRow: { flexDirection: 'row', alignItems: 'center' },

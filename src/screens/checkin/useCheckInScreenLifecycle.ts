@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { announce, type SpokenText, type WithdrawAnnouncement } from '../../platform/accessibility';
 import { useReaderScans, useShownScreen } from '../../platform/reader/readerScreens';
+import { clearNotification } from '../../slots/notificationSlot';
 import { onGlobalTimerDismissed, setGlobalTimerVisible } from '../../slots/timerSlot';
 import { playSound, type SoundCue } from '../../sound/playSound';
 import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
@@ -20,7 +21,7 @@ interface Opening {
  * next client's check-in; Back does nothing while the screen is in front (a client leaves it by
  * its button or the timer, never for the tablet's home screen). The wait starts again each time the overlay is dismissed and is
  * cancelled when the screen goes. A new screen brings no overlay of the one before it: the next
- * client's outcome gets its own full wait.
+ * client's outcome gets its own full wait, and its own banner alone.
  */
 export function useCheckInScreenLifecycle(
   cue: SoundCue,
@@ -29,6 +30,8 @@ export function useCheckInScreenLifecycle(
   useReaderScans();
   useAndroidBackHandler({ lock: useShownScreen() });
   useEffect(() => setGlobalTimerVisible(false), []);
+  // The screen's own status banner stands alone: a notice of an earlier client goes.
+  useEffect(() => clearNotification(), []);
   useOutcomeAnnouncement(cue, announcement);
 
   useEffect(() => {

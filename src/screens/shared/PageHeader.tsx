@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../../routes/AppNavigator';
+import { PAGE_HEADER_HEIGHT, reportPageHeaderShown } from '../../slots/pageHeaderSlot';
 import { useStores } from '../../stores/StoresProvider';
 import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
@@ -47,6 +48,7 @@ export const PageHeader = observer(function PageHeader({
   const stores = useStores();
   const insets = useSafeAreaInsets();
   const { primary } = useAppColors();
+  useEffect(() => (onlyMargin ? undefined : reportPageHeaderShown()), [onlyMargin]);
   if (onlyMargin) {
     return <View testID={testID} style={{ marginTop: insets.top + normalize(12) }} />;
   }
@@ -90,7 +92,7 @@ export const PageHeader = observer(function PageHeader({
 
 const styles = makeThemedStyles((colors) => ({
   row: {
-    height: 96,
+    height: PAGE_HEADER_HEIGHT,
     width: '100%',
     paddingHorizontal: 24,
     marginBottom: 24,
