@@ -6,7 +6,7 @@ import { demoClient } from './support/demoClients';
 import { expect, test, type KioskOptions, type Sandbox } from './support/fixtures';
 import type { Kiosk } from './support/kiosk';
 import { forgetNfcPermission, holdTag, nfcScans } from './support/nfc';
-import { linkKiosk, longPress, openSettings, scanner, topmost } from './support/steps';
+import { cellTexts, linkKiosk, longPress, openSettings, scanner, topmost } from './support/steps';
 
 const PIN = '2468';
 // Her card's code, 46012340, is also the hexadecimal identifier of a 4-byte tag.
@@ -141,7 +141,7 @@ test('Web NFC: a tag held still is one check-in, and nothing reads a tag into th
   await holdTag(page, MARIA_TAG);
   await page.waitForTimeout(500);
   expect(checkIns()).toBe(1);
-  await expect(page.getByTestId('pin-enter-code')).not.toContainText('4');
+  expect(await cellTexts(page, 'pin-enter-code', 4)).toEqual(['', '', '', '']);
 });
 
 test('Web NFC: a page not allowed says so, and the next tap on a format asks again', async ({

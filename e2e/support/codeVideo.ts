@@ -166,6 +166,9 @@ async function writeCodeVideo(
   fs.renameSync(partial, file);
 }
 
+/** The videos this worker is writing, by file: each is written once however many ask for it. */
+const videosBeingWritten = new Map<string, Promise<void>>();
+
 /**
  * The file of this video in `folder`, written the first time it is asked for. The name is a hash
  * of the scenes and the format, so each distinct video is written once per folder.
@@ -180,6 +183,13 @@ export async function codeVideoFile(
     .digest('hex')
     .slice(0, 16);
   const file = path.join(folder, `code-${format.width}x${format.height}-${hash}.y4m`);
-  if (!fs.existsSync(file)) await writeCodeVideo(file, scenes, format);
+  if (fs.existsSync(file)) return file;
+  // Two fixtures of one worker may ask for the same video at once: one writes it, both wait.
+  let writing = videosBeingWritten.get(file);
+  if (writing === undefined) {
+    writing = writeCodeVideo(file, scenes, format).finally(() => videosBeingWritten.delete(file));
+    videosBeingWritten.set(file, writing);
+  }
+  await writing;
   return file;
 }
