@@ -11,8 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { nativePatchProblems } from './nativePatches.js';
 import { gradleSigningEnv, missingForRelease } from './androidRelease.mjs';
+import { nativePatchProblems } from './nativePatches.js';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
