@@ -38,6 +38,17 @@ let decoderImage: ImageData | null = null;
 /** The stream of frames being watched, if any. */
 let watching: { watch: number; reader: ReadableStreamDefaultReader<VideoFrame> } | null = null;
 
+/**
+ * How long the stream of a watch that ended is still read, each frame closed as it comes, before
+ * it is cancelled. A cancelled stream drops the frames queued in it without closing them, and the
+ * camera's track usually stops within this time, which ends the stream with every frame read.
+ */
+const ENDED_WATCH_DRAIN_MS = 1000;
+
+function endWatch(reader: ReadableStreamDefaultReader<VideoFrame>): void {
+  setTimeout(() => void reader.cancel(), ENDED_WATCH_DRAIN_MS);
+}
+
 /** Loads the decoder from our own .wasm file; a failed load is forgotten and tried again. */
 function loadDecoder(): Promise<unknown> {
   loading ??= prepareZXingModule({
@@ -116,9 +127,9 @@ function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Reads the stream frame after frame until it ends or another watch replaces it. */
+/** Reads the stream frame after frame until it ends; once its watch has ended, only closes them. */
 async function watchFrames(watch: number, frames: ReadableStream<VideoFrame>): Promise<void> {
-  void watching?.reader.cancel();
+  if (watching !== null) endWatch(watching.reader);
   const reader = frames.getReader();
   watching = { watch, reader };
   const current = () => watching?.watch === watch;
@@ -128,8 +139,9 @@ async function watchFrames(watch: number, frames: ReadableStream<VideoFrame>): P
     if (next === null || next.done) break;
     const frame = next.value;
     if (!current()) {
+      // The watch has ended: its frames are closed until its stream ends or is cancelled.
       frame.close();
-      break;
+      continue;
     }
     try {
       const symbols = await decodeFrame(frame);
@@ -155,7 +167,7 @@ scope.onmessage = ({ data: message }) => {
       return;
     case 'unwatch':
       if (watching?.watch === message.watch) {
-        void watching.reader.cancel();
+        endWatch(watching.reader);
         watching = null;
       }
       return;
