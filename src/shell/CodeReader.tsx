@@ -5,9 +5,10 @@ import { config } from '../config';
 import { codeOfBurst } from '../locales/keyboardLayouts';
 import { KeyboardReader } from '../platform/reader/KeyboardReader';
 import type { KeyBurst } from '../platform/reader/KeyBurstDetector';
-import { readerScreensShown, readerTestTaker } from '../platform/reader/readerScreens';
-import { alertShowing } from '../slots/alertSlot';
+import { readerTestTaker } from '../platform/reader/readerScreens';
 import { useStores } from '../stores/StoresProvider';
+
+import { codesCheckIn } from './codesCheckIn';
 
 /**
  * A keyboard-wedge barcode or RFID reader, mounted once at the root. Its bursts check clients in
@@ -18,7 +19,7 @@ import { useStores } from '../stores/StoresProvider';
 export const CodeReader = observer(function CodeReader() {
   const stores = useStores();
   const testing = readerTestTaker.value;
-  const scanning = readerScreensShown.value > 0 && !alertShowing.get();
+  const scanning = codesCheckIn();
   const handleBurst = useCallback(
     ({ typed, placed, end, longestGapMs }: KeyBurst) => {
       const code = codeOfBurst(typed, placed);

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import { probeNfc, startNfcReading } from '../platform/nfc/nfcReader';
-import { readerScreensShown } from '../platform/reader/readerScreens';
 import { useAppState } from '../platform/useAppState';
-import { alertShowing } from '../slots/alertSlot';
 import { useStores } from '../stores/StoresProvider';
+
+import { codesCheckIn } from './codesCheckIn';
 
 /**
  * The device's own NFC reader, mounted once at the root. While its setting is on and the app is
@@ -19,7 +19,7 @@ export const NfcTagReader = observer(function NfcTagReader() {
   const stores = useStores();
   const nfcStore = stores.nfcStore;
   const userStore = stores.userStore;
-  const scanning = readerScreensShown.value > 0 && !alertShowing.get();
+  const scanning = codesCheckIn();
   const scanningRef = useRef(scanning);
   useEffect(() => {
     scanningRef.current = scanning;

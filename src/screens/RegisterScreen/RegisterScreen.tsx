@@ -11,8 +11,9 @@ import { SetupHeading } from '../shared/SetupHeading';
 const CODE_ROWS = ['1234567890', 'QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'];
 
 /**
- * Takes the six-character link code, from the kiosk's own keyboard or a plugged-in one. There is no button: the store sends the link request as
- * soon as the sixth character arrives, and moves on to the PIN setup when the server agrees.
+ * Takes the six-character link code, from the kiosk's own keyboard or a plugged-in one. There is
+ * no button: the store sends the link request as soon as the sixth character arrives, and moves
+ * on to the PIN setup when the server agrees.
  */
 export const RegisterScreen = observer(function RegisterScreen() {
   const stores = useStores();
