@@ -115,9 +115,10 @@ function redirectOf(response: Response, requestedUrl: string): HttpStatus | null
 }
 
 /**
- * HTTP over fetch with a time-out, answers read within `ANSWER_BOUNDS`. Redirects are not followed: a redirect is answered as a
- * failure with its status and an empty body, whatever its body or the page it points to says. It never throws: a hung connection, a refused one and a body
- * that is not JSON all come back as failures with a message.
+ * HTTP over fetch with a time-out, answers read within `ANSWER_BOUNDS`. Redirects are not
+ * followed: a redirect is answered as a failure with its status and an empty body, whatever its
+ * body or the page it points to says. It never throws: a hung connection, a refused one and a
+ * body that is not JSON all come back as failures with a message.
  */
 export function createTransport({ timeoutMs, fetchImpl }: TransportOptions): Transport {
   const doFetch: FetchImplementation =
