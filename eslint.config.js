@@ -120,6 +120,7 @@ module.exports = defineConfig([
     ],
   },
   {
+    // It skips type-only imports: src/layers.test.ts finds the circles they close as well.
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },

@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import type { APIService } from '../api/APIService';
 import type { ApiResult } from '../api/results';
+import type { LocaleStore } from '../locales/LocaleStore';
 import { AppNavigator } from '../routes/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks } from '../routes/names';
 import { setGlobalActivityVisible } from '../slots/activitySlot';
@@ -11,7 +13,6 @@ import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
 import { LatestRequest } from './latestRequest';
 import { showProblem } from './problemTexts';
-import type { RootStore } from './RootStore';
 import {
   isLinkedWithPin,
   nextPhase,
@@ -24,6 +25,15 @@ import {
 const NOT_CODE_CHARACTERS = /[^A-Za-z0-9]/g;
 const NOT_DIGITS = /[^0-9]/g;
 const PIN_ENTRY = OverlayScreens.PinCodeEnterScreen;
+
+/** The calls of the set-up: the link, the PIN's check and save, and the token a link brings. */
+type SetupApi = Pick<APIService, 'link' | 'addHeadersToken' | 'checkPin' | 'savePin'>;
+
+/** What a new link fetches at once: the club's settings and the first status report. */
+interface LinkFollowUp {
+  getSetting(): Promise<unknown>;
+  checkConnection(silentSuccess: boolean, silentError: boolean): Promise<void>;
+}
 
 /**
  * A refusal of a grant: the client has shown the banner of a failure it met (or of a refused
@@ -63,10 +73,14 @@ export class AuthStore {
   private readonly _links = new LatestRequest('link');
   private readonly _pinChecks = new LatestRequest('PIN check');
   private readonly _pinSaves = new LatestRequest('PIN save');
-  private readonly _root: RootStore;
+  private readonly _api: SetupApi;
+  private readonly _settings: LinkFollowUp;
+  private readonly _locale: Pick<LocaleStore, 'strings'>;
 
-  constructor(root: RootStore) {
-    this._root = root;
+  constructor(api: SetupApi, settings: LinkFollowUp, locale: Pick<LocaleStore, 'strings'>) {
+    this._api = api;
+    this._settings = settings;
+    this._locale = locale;
     this._phase = AuthStore._storedPhase();
     makeObservable<AuthStore, '_firstPin' | '_phase' | '_grantPending' | '_enter'>(this, {
       _firstPin: observable,
@@ -124,18 +138,16 @@ export class AuthStore {
 
   async checkCode(): Promise<void> {
     await underActivity(async () => {
-      const { api } = this._root;
       const request = this._links.begin();
-      const result = await api.link(this.authCode.value);
+      const result = await this._api.link(this.authCode.value);
       if (!this._links.counts(request) || this._phase !== 'unlinked') return;
       // A link to nothing would leave the kiosk unusable: such an answer is a failed link, and
       // says so; the client has shown the banner of any other failure.
       if (result.kind === 'no-link-data') showProblem(result);
       if (result.kind !== 'ok') return;
-      api.addHeadersToken(result.data.auth_token, result.data.domain);
+      this._api.addHeadersToken(result.data.auth_token, result.data.domain);
       this._enter('linked');
-      const { settingsStore } = this._root;
-      await Promise.all([settingsStore.getSetting(), settingsStore.checkConnection(true, true)]);
+      await Promise.all([this._settings.getSetting(), this._settings.checkConnection(true, true)]);
       // A refusal meanwhile has sent the kiosk back to onboarding.
       if (this.phase !== 'linkedWithoutPin') return;
       AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
@@ -174,7 +186,7 @@ export class AuthStore {
     await underActivity(async () => {
       const request = this._pinChecks.begin();
       this._setGrantPending(true);
-      const result = await this._root.api.checkPin(this.pinCode.value);
+      const result = await this._api.checkPin(this.pinCode.value);
       if (!this._pinChecks.counts(request)) return;
       this._setGrantPending(false);
       if (result.kind !== 'ok') {
@@ -199,7 +211,7 @@ export class AuthStore {
     await underActivity(async () => {
       const request = this._pinSaves.begin();
       this._setGrantPending(true);
-      const result = await this._root.api.savePin(this._firstPin);
+      const result = await this._api.savePin(this._firstPin);
       if (!this._pinSaves.counts(request)) return;
       this._setGrantPending(false);
       if (result.kind === 'pin-already-set' && this._enter('pinFoundSet')) {
@@ -220,7 +232,7 @@ export class AuthStore {
       // The kiosk stack alone: after a change of PIN the old kiosk stack would stay below.
       AppNavigator.reset(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
       // Staff who changed the PIN land on the scanner: the banner tells them the change holds.
-      if (changed) showNotification(this._root.localeStore.strings.pinChanged, '', 'success');
+      if (changed) showNotification(this._locale.strings.pinChanged, '', 'success');
     });
   }
 

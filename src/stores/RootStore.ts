@@ -12,19 +12,19 @@ import { UserStore } from './UserStore';
 import { UtilsStore } from './UtilsStore';
 
 /**
- * The one root state object. The order of construction matters: `authStore` reads the linked
- * state before anything touches the device store, `localeStore` settles the language before
- * boot passes it on, and `settingsStore` starts watching `authStore.isLogged` as it is built.
+ * The one root state object: it builds each store with the collaborators it takes. The API
+ * client and the set-up reach the request log, the session's end and the settings through
+ * forwarders, as those are built after them.
  */
 export class RootStore {
   /** This root's own API client: its log, its refusal handling and its banners are this root's. */
   readonly api: APIService;
-  readonly utilsStore: UtilsStore;
-  readonly authStore: AuthStore;
   readonly localeStore: LocaleStore;
+  readonly authStore: AuthStore;
+  readonly settingsStore: SettingsStore;
+  readonly utilsStore: UtilsStore;
   readonly preferencesStore: PreferencesStore;
   readonly nfcStore: NfcStore;
-  readonly settingsStore: SettingsStore;
   readonly userStore: UserStore;
   readonly debugStore: DebugStore;
   readonly sharedValues: ScreenSharedValues;
@@ -34,15 +34,25 @@ export class RootStore {
       connection,
       createClientHandlers(
         { updateRequestLog: (entry) => this.debugStore.updateRequestLog(entry) },
-        () => this.forgetSession('linkRefused'),
+        () => this._forgetSession('linkRefused'),
       ),
     );
-    this.utilsStore = new UtilsStore(this);
-    this.authStore = new AuthStore(this);
     this.localeStore = new LocaleStore();
+    this.authStore = new AuthStore(
+      this.api,
+      {
+        getSetting: () => this.settingsStore.getSetting(),
+        checkConnection: (silentSuccess, silentError) =>
+          this.settingsStore.checkConnection(silentSuccess, silentError),
+      },
+      this.localeStore,
+    );
+    this.settingsStore = new SettingsStore(this.api, this.authStore, () =>
+      this._forgetSession('linkReset'),
+    );
+    this.utilsStore = new UtilsStore(this.api, this.localeStore, this.settingsStore);
     this.preferencesStore = new PreferencesStore();
     this.nfcStore = new NfcStore();
-    this.settingsStore = new SettingsStore(this);
     this.userStore = new UserStore(this.api);
     this.debugStore = new DebugStore(this.localeStore, this.api);
     this.sharedValues = new ScreenSharedValues();
@@ -53,7 +63,7 @@ export class RootStore {
    * device store, no heartbeat (the kiosk is unlinked), an empty request log and no client data,
    * so that nothing of the link can be read or sent again, after a restart neither.
    */
-  forgetSession(event: 'linkRefused' | 'linkReset'): void {
+  private _forgetSession(event: 'linkRefused' | 'linkReset'): void {
     this.api.deleteHeadersToken();
     this.authStore.forgetSession(event);
     this.userStore.forgetClient();

@@ -1,7 +1,7 @@
 import { colord } from 'colord';
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import type { DeviceStatus } from '../api/APIService';
+import type { APIService, DeviceStatus } from '../api/APIService';
 import { isJsonObject, type JsonObject } from '../api/results';
 import { fixedTexts } from '../locales/fixedTexts';
 import {
@@ -19,8 +19,8 @@ import { readAuthCreds } from '../storage/authCreds';
 import { DEFAULT_APP_COLORS, type AppColors } from '../ui/appColors';
 import { theme } from '../ui/theme';
 
+import type { AuthStore } from './AuthStore';
 import { problemText } from './problemTexts';
-import type { RootStore } from './RootStore';
 
 export const HEARTBEAT_INTERVAL_MS = 300000;
 
@@ -40,6 +40,12 @@ export interface ConnectionLabel {
   title: string;
   color: string;
 }
+
+/** The calls of the link after set-up: the status report and the club settings. */
+type ConnectionApi = Pick<APIService, 'reportStatus' | 'getSettings'>;
+
+/** What the settings read of the set-up: whether the kiosk is linked, and a PIN change's start. */
+type SetupAccess = Pick<AuthStore, 'isLogged' | 'startPinChange'>;
 
 /** How a settings fetch ended; boot treats only an unauthorized answer as a lost link. */
 export type SettingsFetchOutcome = 'ok' | 'unauthorized' | 'failed';
@@ -90,10 +96,15 @@ export class SettingsStore {
   // Set when the last settings fetch failed: the next status report that gets through fetches
   // them again, so a kiosk that booted without network gets its branding once the network is back.
   private _settingsMissing = false;
-  private readonly _root: RootStore;
+  private readonly _api: ConnectionApi;
+  private readonly _setup: SetupAccess;
+  /** Forgets the session at a reset of the connection: token, heartbeat, log, client data. */
+  private readonly _forgetSession: () => void;
 
-  constructor(root: RootStore) {
-    this._root = root;
+  constructor(api: ConnectionApi, setup: SetupAccess, forgetSession: () => void) {
+    this._api = api;
+    this._setup = setup;
+    this._forgetSession = forgetSession;
     makeObservable<SettingsStore, '_applySettings'>(this, {
       settingsObject: observableRef,
       appTheme: observable,
@@ -103,7 +114,7 @@ export class SettingsStore {
       _applySettings: action,
     });
     reaction(
-      () => this._root.authStore.isLogged,
+      () => this._setup.isLogged,
       (isLogged) => this._restartHeartbeat(isLogged),
       { fireImmediately: true },
     );
@@ -130,7 +141,7 @@ export class SettingsStore {
 
   /** Posts the device status; the two flags silence this store's own notices. */
   async checkConnection(silentSuccess = false, silentError = false): Promise<void> {
-    const result = await this._root.api.reportStatus(await readDeviceStatus());
+    const result = await this._api.reportStatus(await readDeviceStatus());
     const connected = result.kind === 'ok' && result.data.success;
     if (connected) {
       if (!silentSuccess) showNotification(fixedTexts.notices.connected, '', 'success');
@@ -149,7 +160,7 @@ export class SettingsStore {
 
   /** Fetches the club settings and tells how the fetch ended. */
   async loadSettings(): Promise<SettingsFetchOutcome> {
-    const result = await this._root.api.getSettings();
+    const result = await this._api.getSettings();
     if (result.kind !== 'ok') {
       this._settingsMissing = true;
       return result.kind === 'unauthorized' ? 'unauthorized' : 'failed';
@@ -166,7 +177,7 @@ export class SettingsStore {
    */
   resetConnection(): void {
     AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.OnboardingScreen });
-    this._root.forgetSession('linkReset');
+    this._forgetSession();
     showNotification(fixedTexts.notices.connectionReset, '', 'success');
   }
 
@@ -175,7 +186,7 @@ export class SettingsStore {
    * store keeps the old PIN's flag until the new PIN is saved.
    */
   onOpenUpdatePin(): void {
-    if (!this._root.authStore.startPinChange()) return;
+    if (!this._setup.startPinChange()) return;
     void AppNavigator.navigate(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
   }
 

@@ -1,39 +1,31 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { EAdultFilter, type ScheduleEntry } from '../api/records';
-import { isSet } from '../api/results';
+import type { APIService } from '../api/APIService';
 import { logWarning } from '../diagnostics/logWarning';
 import { headersLocale } from '../locales/formatting';
+import type { LocaleStore } from '../locales/LocaleStore';
 
-import type { RootStore } from './RootStore';
+import type { SettingsStore } from './SettingsStore';
 
-export type GroupEventBadgeIcon =
-  'SSKid' | 'SSRecord' | 'SSPay' | 'SSFree' | 'SSCancel' | 'SSTransfer' | 'SSOnline';
+/** What boot asks of the settings of a linked kiosk: its club settings and a status report. */
+type BootSettings = Pick<SettingsStore, 'loadSettings' | 'checkConnection'>;
 
-export interface GroupEventBadge {
-  icon: GroupEventBadgeIcon;
-}
-
-/** The badge tests of a class card, in the order the badges are shown. */
-const BADGE_RULES: readonly [test: (entry: ScheduleEntry) => boolean, GroupEventBadgeIcon][] = [
-  [(entry) => entry.type === EAdultFilter.KIDS, 'SSKid'],
-  [(entry) => isSet(entry.need_register), 'SSRecord'],
-  [(entry) => entry.payed === 'pay', 'SSPay'],
-  [(entry) => entry.payed === 'free', 'SSFree'],
-  [(entry) => entry.status === 'cancel', 'SSCancel'],
-  [(entry) => isSet(entry.transfer_event), 'SSTransfer'],
-  [(entry) => isSet(entry.trainer_replacement), 'SSTransfer'],
-  [(entry) => isSet(entry.is_online), 'SSOnline'],
-];
-
-/** Boot, and the badges of a class card. */
+/** Boot: the stored link into the client, then the club settings and a status report. */
 export class UtilsStore {
   private _inited = false;
   private _boot: Promise<void> | undefined = undefined;
-  private readonly _root: RootStore;
+  private readonly _api: Pick<APIService, 'init'>;
+  private readonly _locale: Pick<LocaleStore, 'language'>;
+  private readonly _settings: BootSettings;
 
-  constructor(root: RootStore) {
-    this._root = root;
+  constructor(
+    api: Pick<APIService, 'init'>,
+    locale: Pick<LocaleStore, 'language'>,
+    settings: BootSettings,
+  ) {
+    this._api = api;
+    this._locale = locale;
+    this._settings = settings;
     makeObservable<UtilsStore, '_inited'>(this, {
       _inited: observable,
       inited: computed,
@@ -51,21 +43,15 @@ export class UtilsStore {
     return this._boot;
   }
 
-  createGroupEventBadges(entry?: ScheduleEntry | null): GroupEventBadge[] {
-    if (entry === undefined || entry === null) return [];
-    return BADGE_RULES.filter(([test]) => test(entry)).map(([, icon]) => ({ icon }));
-  }
-
   private async _runBoot(): Promise<void> {
-    const { api, localeStore, settingsStore } = this._root;
     try {
-      const linked = api.init(headersLocale(localeStore.language));
+      const linked = this._api.init(headersLocale(this._locale.language));
       if (linked) {
-        const settings = await settingsStore.loadSettings();
+        const settings = await this._settings.loadSettings();
         // Only the server's word that this device is not linked unlinks it (the client's refusal
         // handling forgets the link): a boot before the network is back keeps the link, and the
         // settings follow with a later status report. Without a link there is nothing to report.
-        if (settings !== 'unauthorized') await settingsStore.checkConnection(true, true);
+        if (settings !== 'unauthorized') await this._settings.checkConnection(true, true);
       }
     } catch (error) {
       logWarning('Boot failed:', error);

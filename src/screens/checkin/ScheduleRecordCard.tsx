@@ -11,6 +11,7 @@ import { makeThemedStyles, theme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 import { recordKindLine, scheduleTimeLine } from './checkInTexts';
+import { createGroupEventBadges } from './groupEventBadges';
 import { CHECK_IN_CARD_WIDTH } from './layout';
 import { PersonPhoto } from './PersonPhoto';
 import { useCheckInChoice } from './useCheckInChoice';
@@ -38,7 +39,7 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
   testID = 'schedule-card',
 }: ScheduleRecordCardProps) {
   const stores = useStores();
-  const { userStore, utilsStore, localeStore } = stores;
+  const { userStore, localeStore } = stores;
   const enabled = userStore.userTrainingData.value?.schedule_item === undefined;
   const choose = useCheckInChoice({ schedule_id: entry.id });
 
@@ -56,7 +57,7 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
       : undefined;
   const substituteName = substitute === undefined ? '' : fullName(substitute);
   const trainerName = entry.trainer === undefined ? '' : fullName(entry.trainer);
-  const badges = utilsStore.createGroupEventBadges(entry);
+  const badges = createGroupEventBadges(entry);
   const badgeNames = localeStore.strings.accessibility.badges;
   // A card to choose is one button, named with everything it shows.
   const summary = [

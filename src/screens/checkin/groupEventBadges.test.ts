@@ -1,6 +1,6 @@
-import { EAdultFilter, readScheduleEntry, type ScheduleEntry } from '../api/records';
+import { EAdultFilter, readScheduleEntry, type ScheduleEntry } from '../../api/records';
 
-import { createRootStore } from './RootStore';
+import { createGroupEventBadges } from './groupEventBadges';
 
 const PERSON = { name: 'Иван', surname: 'Иванов' };
 
@@ -11,8 +11,6 @@ function entry(members: Record<string, unknown>): ScheduleEntry {
 }
 
 describe('the badges of a class card', () => {
-  const { utilsStore } = createRootStore();
-
   it.each([
     ['no class', undefined, []],
     ['a plain class', entry({}), []],
@@ -45,6 +43,6 @@ describe('the badges of a class card', () => {
       ['SSKid', 'SSRecord', 'SSPay', 'SSCancel', 'SSTransfer', 'SSOnline'],
     ],
   ])('of %s', (_, schedule, icons) => {
-    expect(utilsStore.createGroupEventBadges(schedule).map((badge) => badge.icon)).toEqual(icons);
+    expect(createGroupEventBadges(schedule).map((badge) => badge.icon)).toEqual(icons);
   });
 });
