@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import type { ApiResult } from '../api/results';
 import { AppNavigator } from '../routes/AppNavigator';
-import { AuthScreens, OverlayScreens, Stacks } from '../routes/names';
+import { OverlayScreens } from '../routes/names';
 import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { showNotification } from '../slots/notificationSlot';
 import { ValueStore } from '../state/ValueStore';
@@ -53,6 +53,8 @@ export class AuthStore {
   readonly pinCodeError = new ValueStore<boolean>(false);
   /** The last save of a new PIN failed: the PIN setup offers to link again. */
   readonly pinSaveFailed = new ValueStore<boolean>(false);
+  /** The set-up's last move (a fresh record for each): the screens follow it. */
+  readonly lastSetupEvent = new ValueStore<{ event: SetupEvent } | null>(null);
   readonly authCodeDigits = 6;
   readonly pinCodeDigits = 4;
 
@@ -136,9 +138,8 @@ export class AuthStore {
       this._enter('linked');
       const { settingsStore } = this._root;
       await Promise.all([settingsStore.getSetting(), settingsStore.checkConnection(true, true)]);
-      // A refusal meanwhile has sent the kiosk back to onboarding.
-      if (this.phase !== 'linkedWithoutPin') return;
-      AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
+      // Refused after a refusal meanwhile, which has sent the kiosk back to onboarding.
+      this._enter('linkSettled');
     });
   }
 
@@ -183,9 +184,9 @@ export class AuthStore {
           this.pinCode.clear();
           this.pinCodeError.set(true);
         });
-      } else if (AppNavigator.isShowing(PIN_ENTRY) && this._enter('pinAccepted')) {
+      } else if (AppNavigator.isShowing(PIN_ENTRY)) {
         // Only from the entry screen, still in front: staff may have gone meanwhile.
-        AppNavigator.replace(OverlayScreens.SettingsScreen);
+        this._enter('pinAccepted');
       }
     });
   }
@@ -204,10 +205,6 @@ export class AuthStore {
       this._setGrantPending(false);
       if (result.kind === 'pin-already-set' && this._enter('pinFoundSet')) {
         this.clearPin();
-        // The PIN entry over the scanner, as staff reach it there.
-        AppNavigator.reset(Stacks.OverlayStack, {
-          state: { routes: [{ name: OverlayScreens.QRScannerScreen }, { name: PIN_ENTRY }] },
-        });
         return;
       }
       if (result.kind !== 'ok') {
@@ -217,8 +214,6 @@ export class AuthStore {
       }
       const changed = this._phase === 'changingPin';
       if (!this._enter('pinSaved')) return;
-      // The kiosk stack alone: after a change of PIN the old kiosk stack would stay below.
-      AppNavigator.reset(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
       // Staff who changed the PIN land on the scanner: the banner tells them the change holds.
       if (changed) showNotification(this._root.localeStore.strings.pinChanged, '', 'success');
     });
@@ -274,6 +269,7 @@ export class AuthStore {
     const next = nextPhase(this._phase, event);
     if (next === undefined) return false;
     this._phase = next;
+    this.lastSetupEvent.set({ event });
     if (event === 'linked') KeyValueStorage.set(StorageUserKeys.PIN_CODE, false);
     if (event === 'pinSaved' || event === 'pinFoundSet')
       KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
