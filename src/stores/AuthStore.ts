@@ -53,7 +53,7 @@ export class AuthStore {
   readonly pinCodeError = new ValueStore<boolean>(false);
   /** The last save of a new PIN failed: the PIN setup offers to link again. */
   readonly pinSaveFailed = new ValueStore<boolean>(false);
-  /** The set-up's last move (a fresh record for each): the screens follow it. */
+  /** The set-up's last event (a fresh record each time): the screens follow it. */
   readonly lastSetupEvent = new ValueStore<{ event: SetupEvent } | null>(null);
   readonly authCodeDigits = 6;
   readonly pinCodeDigits = 4;
