@@ -7,6 +7,7 @@ import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
 import { useStores } from '../stores/StoresProvider';
 
 import { createStack } from './createStack';
+import { firstSetupScreenOf } from './screensFollowState';
 
 const Stack = createStack<AuthStackParamList>();
 
@@ -19,12 +20,8 @@ const PincodeScreen = laterPartOf(AuthScreens.PincodeScreen);
  */
 export function AuthStack() {
   const stores = useStores();
-  // Read once: later steps move on by navigation.
-  const [initialRoute] = useState(() =>
-    stores.authStore.phase === 'linkedWithoutPin'
-      ? AuthScreens.PincodeScreen
-      : AuthScreens.OnboardingScreen,
-  );
+  // Read once: later steps move on by the set-up's events, or by the screens' own buttons.
+  const [initialRoute] = useState(() => firstSetupScreenOf(stores.authStore.phase));
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={AuthScreens.OnboardingScreen} component={OnboardingScreen} />

@@ -9,13 +9,14 @@ import { MyDefaultTheme } from '../ui/theme';
 
 import { nameThePage } from './pageTitles';
 import { RootStack } from './RootStack';
+import { ScreensFollowState } from './screensFollowState';
 
 // The page is named by the kiosk (`nameThePage`), not after the navigator's route names.
 const DOCUMENT_TITLE = { enabled: false };
 
 /**
- * The navigation container with the root stack. It is built afresh after the error boundary
- * restarts it, and with it the route count it watches.
+ * The navigation container with the root stack, whose screens follow the stores' state. It is
+ * built afresh after the error boundary restarts it, and with it the route count it watches.
  */
 export function NavigationTree() {
   const stores = useStores();
@@ -50,6 +51,7 @@ export function NavigationTree() {
       onStateChange={onStateChange}
       documentTitle={DOCUMENT_TITLE}
     >
+      <ScreensFollowState stores={stores} />
       <RootStack />
     </NavigationContainer>
   );

@@ -7,16 +7,18 @@ import { useStores } from '../stores/StoresProvider';
 import { AuthStack } from './AuthStack';
 import { createStack } from './createStack';
 import { OverlayStack } from './OverlayStack';
+import { firstStackOf } from './screensFollowState';
 
 const Stack = createStack<RootStackParamList>();
 
-/** The root stack of the two inner stacks; its first route follows the linked state at build. */
+/**
+ * The root stack of the two inner stacks; its first route follows the set-up's state at build,
+ * and later moves follow the state's events (`ScreensFollowState`).
+ */
 export function RootStack() {
   const stores = useStores();
-  // Read once: a later change of the linked state must not move the navigator.
-  const [initialRoute] = useState(() =>
-    stores.authStore.isLogged ? Stacks.OverlayStack : Stacks.AuthStack,
-  );
+  // Read once: a later move of the set-up moves the navigator by its own event.
+  const [initialRoute] = useState(() => firstStackOf(stores.authStore.phase));
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={Stacks.AuthStack} component={AuthStack} options={{ animation: 'fade' }} />

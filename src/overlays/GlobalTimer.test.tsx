@@ -71,7 +71,7 @@ beforeEach(async () => {
   backSubscription = BackHandler.addEventListener('hardwareBackPress', wentBack);
   await renderWithStores(
     <>
-      <StubNavigationTree initialStack={Stacks.OverlayStack} />
+      <StubNavigationTree initialStack={Stacks.OverlayStack} root={root} />
       <GlobalTimer />
     </>,
     root,

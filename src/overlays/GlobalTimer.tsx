@@ -7,8 +7,6 @@ import { laterPartOf } from '../later/laterParts';
 import { fixedTextLanguage } from '../locales/fixedTextLanguage';
 import { fixedTexts } from '../locales/fixedTexts';
 import { announce } from '../platform/accessibility';
-import { AppNavigator } from '../routes/AppNavigator';
-import { OverlayScreens, Stacks } from '../routes/names';
 import {
   reportGlobalTimerDismissed,
   setGlobalTimerVisible,
@@ -38,7 +36,7 @@ const ANNOUNCED_LAST_SECONDS = 3;
 const COUNT_LANG = fixedTextLanguage(fixedTexts.timer.caption);
 const TIMER_FADE_MS = 250;
 
-/** Counts down over a result or choice, then clears the check-in and brings back the scanner. */
+/** Counts down over a result or choice, then ends the visit: the check-in cleared, the scanner. */
 export const GlobalTimer = observer(function GlobalTimer() {
   const stores = useStores();
   const [running, setRunning] = useState(false);
@@ -52,8 +50,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
   }, []);
 
   const exit = useCallback(() => {
-    stores.userStore.clearData();
-    AppNavigator.replace(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
+    stores.userStore.goQrScreenBack();
     dismiss();
   }, [dismiss, stores.userStore]);
 

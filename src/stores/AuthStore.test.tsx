@@ -21,7 +21,7 @@ import { StubNavigationTree } from '../testing/StubNavigationTree';
 import { UNCLEAR_ANSWERS } from '../testing/unclearAnswers';
 
 import type { AuthStore } from './AuthStore';
-import { createRootStore } from './RootStore';
+import { createRootStore, type RootStore } from './RootStore';
 import { HEARTBEAT_INTERVAL_MS } from './SettingsStore';
 import type { SetupPhase } from './setupLifecycle';
 
@@ -32,8 +32,8 @@ const SETTINGS_ANSWER = {
 };
 const OK = { code: 200 };
 
-async function mountKiosk(initialStack: StackName) {
-  await render(<StubNavigationTree initialStack={initialStack} />);
+async function mountKiosk(root: RootStore, initialStack: StackName) {
+  await render(<StubNavigationTree initialStack={initialStack} root={root} />);
 }
 
 const bed = prepareStoreTests({
@@ -56,8 +56,9 @@ describe('the link code', () => {
   });
 
   it('posts the complete code with a dash after the third character, keeping the case', async () => {
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.AuthStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.AuthStack);
     authStore.updateAuthCode('aBc12D');
     await waitUntil(() => rootRoutes()[0] === 'AuthStack[PincodeScreen]', 'the PIN screen');
     const [request] = bed.server.requestsTo(ENDPOINT.AUTH);
@@ -73,8 +74,9 @@ describe('the link code', () => {
   });
 
   it('cuts the code at a tapped cell and sends nothing until it is complete again', async () => {
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.AuthStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
     authStore.updateAuthCode('abc123');
     await waitUntil(() => bed.overlays.notices.length === 1, 'the notice');
@@ -88,8 +90,9 @@ describe('the link code', () => {
   });
 
   it('keeps the code and stores nothing when the server rejects it', async () => {
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.AuthStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, { status: 422, code: 422, message: 'Код не найден' });
     authStore.updateAuthCode('abc123');
     await waitUntil(
@@ -114,8 +117,9 @@ describe('the link code', () => {
     ['a letter beyond ASCII in the domain', { code: 200, auth_token: 'tok', domain: 'клуб' }],
     ['a space at the end of the token', { code: 200, auth_token: 'tok ', domain: 'club-x' }],
   ])('treats an answer with %s as a failed link, storing nothing', async (_case, answer) => {
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.AuthStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, answer);
     authStore.updateAuthCode('abc123');
     await waitUntil(() => bed.overlays.activity.length === 2, 'the end');
@@ -128,8 +132,9 @@ describe('the link code', () => {
   });
 
   it('empties the cells on an unauthorized answer, so that a new code goes out at once', async () => {
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.AuthStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, new HttpAnswer(401, { status: 401, code: 401 }));
     authStore.updateAuthCode('abc123');
     await waitUntil(() => bed.overlays.activity.length === 2, 'the refusal');
@@ -144,8 +149,9 @@ describe('the link code', () => {
   });
 
   it('links nothing on a link answer that reads as an error, and stays silent', async () => {
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.AuthStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.AuthStack);
     bed.server.answer(ENDPOINT.AUTH, {
       code: 200,
       auth_token: 'tok',
@@ -190,8 +196,9 @@ describe('a new PIN', () => {
 
   it('saves the PIN, links the kiosk, opens the scanner and starts the heartbeat', async () => {
     storeLinkedDevice({ pin: false });
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.AuthStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.AuthStack);
     authStore.updatePinCode('2468');
     authStore.updatePinCode('2468');
     await act(() => authStore.savePin());
@@ -229,13 +236,17 @@ describe('a change of PIN', () => {
   /** From the settings, opened with the current PIN, to the new PIN typed twice. */
   async function changePinTo(pin: string) {
     storeLinkedDevice();
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.OverlayStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.OverlayStack);
     await act(async () => AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen));
     authStore.updatePinCode('1234');
     await waitUntil(() => authStore.phase === 'staffUnlocked', 'the settings');
     await waitUntil(() => !bed.overlays.activityShown, 'the check');
-    expect(authStore.startPinChange()).toBe(true);
+    // The PIN setup opens over the kiosk stack: a move of the navigator.
+    await act(async () => {
+      expect(authStore.startPinChange()).toBe(true);
+    });
     authStore.updatePinCode(pin);
     authStore.updatePinCode(pin);
     return authStore;
@@ -266,7 +277,7 @@ describe('a first PIN whose save failed', () => {
   async function savedWith(answer: EndpointReply) {
     storeLinkedDevice({ pin: false });
     const root = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.AuthStack);
+    await mountKiosk(root, Stacks.AuthStack);
     await act(async () => AppNavigator.replace(AuthScreens.PincodeScreen));
     bed.server.answer(ENDPOINT.PIN_CODE, answer);
     root.authStore.updatePinCode('2468');
@@ -306,8 +317,9 @@ describe('only the answer to the request sent last counts', () => {
   it('drops a success of an earlier PIN check that arrives after the refusal of a later one', async () => {
     const warnings = expectConsole('warn', /^Late answer dropped: PIN check$/);
     storeLinkedDevice();
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.OverlayStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.OverlayStack);
     await act(async () => AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen));
     const gate = createGate();
     let checks = 0;
@@ -334,8 +346,9 @@ describe('only the answer to the request sent last counts', () => {
     ['the PIN setup', 'linkedWithoutPin'],
   ])('%s takes no new digits while the server decides', async (_case, phase) => {
     storeLinkedDevice({ pin: phase === 'ready' });
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(phase === 'ready' ? Stacks.OverlayStack : Stacks.AuthStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, phase === 'ready' ? Stacks.OverlayStack : Stacks.AuthStack);
     const gate = createGate();
     const held = async () => {
       await gate.passed;
@@ -364,7 +377,7 @@ describe('the PIN entry of a linked kiosk', () => {
   async function atPinEntry(answer?: EndpointReply) {
     storeLinkedDevice();
     const root = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.OverlayStack);
+    await mountKiosk(root, Stacks.OverlayStack);
     await act(async () => AppNavigator.navigate(OverlayScreens.PinCodeEnterScreen));
     if (answer !== undefined) bed.server.answer(ENDPOINT.PIN_CODE_VALIDATE, answer);
     return root.authStore;
@@ -485,8 +498,9 @@ describe('the set-up lifecycle', () => {
   it('starts a new link with the PIN setup, whatever the earlier link left', async () => {
     // An earlier link refused by the server left its PIN flag behind.
     KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
-    const { authStore } = createRootStore(bed.server.connection);
-    await mountKiosk(Stacks.AuthStack);
+    const root = createRootStore(bed.server.connection);
+    const { authStore } = root;
+    await mountKiosk(root, Stacks.AuthStack);
     authStore.updateAuthCode('abc123');
     await waitUntil(() => rootRoutes()[0] === 'AuthStack[PincodeScreen]', 'the PIN setup');
     expect(authStore.phase).toBe('linkedWithoutPin');
@@ -504,8 +518,9 @@ describe('the set-up lifecycle', () => {
     'does not count a PIN as saved on $what (HTTP $httpStatus)',
     async ({ httpStatus, body }) => {
       storeLinkedDevice({ pin: false });
-      const { authStore } = createRootStore(bed.server.connection);
-      await mountKiosk(Stacks.AuthStack);
+      const root = createRootStore(bed.server.connection);
+      const { authStore } = root;
+      await mountKiosk(root, Stacks.AuthStack);
       bed.server.answer(ENDPOINT.PIN_CODE, new HttpAnswer(httpStatus, body));
       authStore.updatePinCode('1111');
       authStore.updatePinCode('1111');

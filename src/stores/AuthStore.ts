@@ -4,7 +4,7 @@ import type { APIService } from '../api/APIService';
 import type { ApiResult } from '../api/results';
 import type { LocaleStore } from '../locales/LocaleStore';
 import { AppNavigator } from '../routes/AppNavigator';
-import { AuthScreens, OverlayScreens, Stacks } from '../routes/names';
+import { OverlayScreens } from '../routes/names';
 import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { showNotification } from '../slots/notificationSlot';
 import { ValueStore } from '../state/ValueStore';
@@ -63,6 +63,8 @@ export class AuthStore {
   readonly pinCodeError = new ValueStore<boolean>(false);
   /** The last save of a new PIN failed: the PIN setup offers to link again. */
   readonly pinSaveFailed = new ValueStore<boolean>(false);
+  /** The set-up's last event (a fresh record each time): the screens follow it. */
+  readonly lastSetupEvent = new ValueStore<{ event: SetupEvent } | null>(null);
   readonly authCodeDigits = 6;
   readonly pinCodeDigits = 4;
 
@@ -148,9 +150,8 @@ export class AuthStore {
       this._api.addHeadersToken(result.data.auth_token, result.data.domain);
       this._enter('linked');
       await Promise.all([this._settings.getSetting(), this._settings.checkConnection(true, true)]);
-      // A refusal meanwhile has sent the kiosk back to onboarding.
-      if (this.phase !== 'linkedWithoutPin') return;
-      AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
+      // Refused after a refusal meanwhile, which has sent the kiosk back to onboarding.
+      this._enter('linkSettled');
     });
   }
 
@@ -195,9 +196,9 @@ export class AuthStore {
           this.pinCode.clear();
           this.pinCodeError.set(true);
         });
-      } else if (AppNavigator.isShowing(PIN_ENTRY) && this._enter('pinAccepted')) {
+      } else if (AppNavigator.isShowing(PIN_ENTRY)) {
         // Only from the entry screen, still in front: staff may have gone meanwhile.
-        AppNavigator.replace(OverlayScreens.SettingsScreen);
+        this._enter('pinAccepted');
       }
     });
   }
@@ -216,10 +217,6 @@ export class AuthStore {
       this._setGrantPending(false);
       if (result.kind === 'pin-already-set' && this._enter('pinFoundSet')) {
         this.clearPin();
-        // The PIN entry over the scanner, as staff reach it there.
-        AppNavigator.reset(Stacks.OverlayStack, {
-          state: { routes: [{ name: OverlayScreens.QRScannerScreen }, { name: PIN_ENTRY }] },
-        });
         return;
       }
       if (result.kind !== 'ok') {
@@ -229,8 +226,6 @@ export class AuthStore {
       }
       const changed = this._phase === 'changingPin';
       if (!this._enter('pinSaved')) return;
-      // The kiosk stack alone: after a change of PIN the old kiosk stack would stay below.
-      AppNavigator.reset(Stacks.OverlayStack, { screen: OverlayScreens.QRScannerScreen });
       // Staff who changed the PIN land on the scanner: the banner tells them the change holds.
       if (changed) showNotification(this._locale.strings.pinChanged, '', 'success');
     });
@@ -286,6 +281,7 @@ export class AuthStore {
     const next = nextPhase(this._phase, event);
     if (next === undefined) return false;
     this._phase = next;
+    this.lastSetupEvent.set({ event });
     if (event === 'linked') KeyValueStorage.set(StorageUserKeys.PIN_CODE, false);
     if (event === 'pinSaved' || event === 'pinFoundSet')
       KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);

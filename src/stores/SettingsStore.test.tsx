@@ -183,7 +183,7 @@ describe('staff actions', () => {
     root.preferencesStore.setCamera('back');
     root.preferencesStore.setHighContrast(true);
     root.api.init('ru-RU');
-    await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
+    await render(<StubNavigationTree initialStack={Stacks.OverlayStack} root={root} />);
     await act(async () => AppNavigator.navigate(OverlayScreens.SettingsScreen));
     bed.server.answer(ENDPOINT.CHECK_IN, { code: 200, success: true, user_item: { name: 'Анна' } });
     await act(() => root.userStore.checkRecordTraining({ card: '4601234567893' }));
@@ -233,8 +233,9 @@ describe('staff actions', () => {
 
   it('starts a change of PIN over the kiosk stack, keeping the old PIN until the new one', async () => {
     storeLinkedDevice();
-    const { settingsStore, authStore } = createRootStore(bed.server.connection);
-    await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
+    const root = createRootStore(bed.server.connection);
+    const { settingsStore, authStore } = root;
+    await render(<StubNavigationTree initialStack={Stacks.OverlayStack} root={root} />);
     await unlockStaff(authStore);
     await act(async () => settingsStore.onOpenUpdatePin());
     expect(rootRoutes()).toEqual([
@@ -255,8 +256,9 @@ describe('staff actions', () => {
 
 it('starts no change of PIN unless the settings were unlocked with the PIN', async () => {
   storeLinkedDevice();
-  const { settingsStore, authStore } = createRootStore(bed.server.connection);
-  await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
+  const root = createRootStore(bed.server.connection);
+  const { settingsStore, authStore } = root;
+  await render(<StubNavigationTree initialStack={Stacks.OverlayStack} root={root} />);
   await act(async () => settingsStore.onOpenUpdatePin());
   expect(rootRoutes()).toEqual(['OverlayStack[QRScannerScreen]']);
   expect(authStore.phase).toBe('ready');

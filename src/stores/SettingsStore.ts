@@ -11,8 +11,6 @@ import {
   getModelId,
   getOsName,
 } from '../platform/deviceInfo';
-import { AppNavigator } from '../routes/AppNavigator';
-import { AuthScreens, Stacks } from '../routes/names';
 import { showNotification } from '../slots/notificationSlot';
 import { ToggleStore } from '../state/ToggleStore';
 import { readAuthCreds } from '../storage/authCreds';
@@ -176,7 +174,6 @@ export class SettingsStore {
    * no client data. The device's set-up (orientation, camera, colours) stays.
    */
   resetConnection(): void {
-    AppNavigator.replace(Stacks.AuthStack, { screen: AuthScreens.OnboardingScreen });
     this._forgetSession();
     showNotification(fixedTexts.notices.connectionReset, '', 'success');
   }
@@ -186,8 +183,7 @@ export class SettingsStore {
    * store keeps the old PIN's flag until the new PIN is saved.
    */
   onOpenUpdatePin(): void {
-    if (!this._setup.startPinChange()) return;
-    void AppNavigator.navigate(Stacks.AuthStack, { screen: AuthScreens.PincodeScreen });
+    this._setup.startPinChange();
   }
 
   // Branding and settings change in one step, so no control draws the new logo in old colours.

@@ -43,8 +43,9 @@ function scannerShows(): boolean {
 }
 
 beforeEach(async () => {
-  userStore = createRootStore(bed.server.connection).userStore;
-  await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
+  const root = createRootStore(bed.server.connection);
+  userStore = root.userStore;
+  await render(<StubNavigationTree initialStack={Stacks.OverlayStack} root={root} />);
 });
 
 describe('the repeat guard', () => {

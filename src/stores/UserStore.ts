@@ -10,12 +10,19 @@ import {
 } from '../api/records';
 import type { ApiResult, CodeSource, Identifier } from '../api/results';
 import { logWarning } from '../diagnostics/logWarning';
-import { AppNavigator } from '../routes/AppNavigator';
-import { OverlayScreens } from '../routes/names';
 import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { ToggleStore } from '../state/ToggleStore';
 import { ValueStore } from '../state/ValueStore';
 import { WaitingRequestStore } from '../state/WaitingRequestStore';
+
+import {
+  IDLE,
+  nextCheckIn,
+  screenOf,
+  type CheckInEvent,
+  type CheckInScreen,
+  type CheckInState,
+} from './checkInFlow';
 
 /** Scans that follow each other closer than this count as one code held in view. */
 export const REPEAT_QUIET_MS = 1000;
@@ -42,6 +49,20 @@ function isSameRequest(a: CheckInRequest, b: CheckInRequest): boolean {
   );
 }
 
+/** A request that names a class, contract or service: the client's tap on the choice screen. */
+function isChoice(request: CheckInRequest): boolean {
+  return (
+    request.schedule_id !== undefined ||
+    request.contract_id !== undefined ||
+    request.service_id !== undefined
+  );
+}
+
+/** A check-in screen the visit opened: a new instance of it, each time. */
+export interface OpenedCheckInScreen {
+  screen: CheckInScreen;
+}
+
 function checkInBody(request: CheckInRequest): Record<string, Identifier> {
   const body: Record<string, Identifier> = { card: request.card };
   for (const key of ['schedule_id', 'contract_id', 'service_id'] as const) {
@@ -51,7 +72,10 @@ function checkInBody(request: CheckInRequest): Record<string, Identifier> {
   return body;
 }
 
-/** Runs one client check-in from the scanned code to the screen that shows its outcome. */
+/**
+ * Runs one client check-in from the scanned code to the screen that shows its outcome, over the
+ * visit's one state (`flow`, see `checkInFlow`), which only `_advance` changes.
+ */
 export class UserStore {
   readonly cardUser = new ValueStore<string>('');
   readonly userTrainingData = new ValueStore<CheckInResult | null>(null);
@@ -64,6 +88,11 @@ export class UserStore {
   readonly scheduleData = new WaitingRequestStore<ScheduleEntry[]>(async () =>
     listOf(await this._api.getSchedule(this.cardUser.value)),
   );
+
+  /** The visit as it stands. */
+  readonly flow = new ValueStore<CheckInState>(IDLE);
+  /** The check-in screen last opened; the navigation shows it. */
+  readonly openedScreen = new ValueStore<OpenedCheckInScreen | null>(null);
 
   private _quietTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _lastCheckIn: Promise<void> = Promise.resolve();
@@ -127,13 +156,16 @@ export class UserStore {
   private async _runCheckIn(request: CheckInRequest): Promise<void> {
     this._lastRequest = request;
     this.checkInRunning.set(true);
+    this._advance(isChoice(request) ? 'choiceMade' : 'codeRead');
+    let answered = false;
     try {
-      await this._doCheckRecord(request);
+      answered = await this._doCheckRecord(request);
     } catch (error) {
       reportCheckInFailure(error);
     } finally {
       this.checkInRunning.set(false);
     }
+    if (!answered) this._advance('failed');
   }
 
   clearData(): void {
@@ -150,14 +182,25 @@ export class UserStore {
     clearTimeout(this._quietTimer);
     this._quietTimer = undefined;
     this._lastRequest = undefined;
+    this._advance('clientForgotten');
   }
 
+  /** The one way a visit ends (the result's or the choice's button, the timer): the scanner. */
   goQrScreenBack(): void {
     this.clearData();
-    AppNavigator.replace(OverlayScreens.QRScannerScreen);
+    this._advance('visitEnded');
   }
 
-  private async _doCheckRecord(request: CheckInRequest): Promise<void> {
+  /** The one way the visit's state changes; a move that opens a screen tells the navigation. */
+  private _advance(event: CheckInEvent): void {
+    const move = nextCheckIn(this.flow.value, event);
+    if (move === undefined) return;
+    this.flow.set(move.next);
+    if (move.opens) this.openedScreen.set({ screen: screenOf(move.next) });
+  }
+
+  /** Sends the check-in; true once its outcome, or the choice it asks for, has moved the visit. */
+  private async _doCheckRecord(request: CheckInRequest): Promise<boolean> {
     setGlobalActivityVisible(true);
     try {
       this.cardUser.set(request.card);
@@ -167,17 +210,18 @@ export class UserStore {
         this._cardSource === undefined ? {} : { codeSource: this._cardSource },
       );
       // The client has shown the banner of a failure; an answer that is no check-in says nothing.
-      if (result.kind !== 'ok') return;
+      if (result.kind !== 'ok') return false;
       const answer = result.data;
       this.userTrainingData.set(answer);
       const list = choiceListFor(answer.action, this);
       if (list !== undefined) {
         await list.fetch();
-        AppNavigator.replace(OverlayScreens.RecordTrainingScreen);
-        return;
+        this._advance('choiceAsked');
+        return true;
       }
       setGlobalActivityVisible(false);
-      AppNavigator.replace(OverlayScreens.EnterScreen);
+      this._advance('answered');
+      return true;
     } finally {
       setGlobalActivityVisible(false);
     }

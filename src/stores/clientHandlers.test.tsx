@@ -22,7 +22,7 @@ async function kioskWithRoot(): Promise<RootStore> {
   const root = createRootStore(bed.server.connection);
   root.api.init('ru-RU');
   root.api.addHeadersToken('T1', 'fit.club');
-  await render(<StubNavigationTree initialStack={Stacks.OverlayStack} />);
+  await render(<StubNavigationTree initialStack={Stacks.OverlayStack} root={root} />);
   return root;
 }
 

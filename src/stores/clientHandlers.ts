@@ -1,15 +1,13 @@
 import type { ClientHandlers } from '../api/APIService';
 import type { RequestLogSink } from '../api/results';
-import { AppNavigator } from '../routes/AppNavigator';
-import { Stacks } from '../routes/names';
 
 import { showProblem } from './problemTexts';
 
 /**
  * The kiosk's reaction to what its API client meets. Every answered request joins the request
- * log; a refused link sends the kiosk back to the setup stack, says so whatever the call asked
- * for, and forgets what the link left behind; a failure of a call that shows its failures gets
- * its banner.
+ * log; a refused link says so whatever the call asked for, and forgets what the link left
+ * behind (the screens then go back to the setup stack); a failure of a call that shows its
+ * failures gets its banner.
  */
 export function createClientHandlers(
   log: RequestLogSink,
@@ -20,7 +18,6 @@ export function createClientHandlers(
       log.updateRequestLog(entry);
     },
     onUnauthorized() {
-      AppNavigator.reset(Stacks.AuthStack);
       showProblem({ kind: 'unauthorized' });
       forgetSession();
     },

@@ -18,6 +18,8 @@ export type SetupPhase =
 export type SetupEvent =
   /** The server linked the device (a new link code). */
   | 'linked'
+  /** The new link's club settings and first status report are done: the PIN setup may show. */
+  | 'linkSettled'
   /** The server saved a new PIN. */
   | 'pinSaved'
   /** The server said this device has a PIN already (one saved by an earlier, unanswered save). */
@@ -35,7 +37,7 @@ export type SetupEvent =
 
 const TRANSITIONS: Readonly<Record<SetupPhase, Partial<Record<SetupEvent, SetupPhase>>>> = {
   unlinked: { linked: 'linkedWithoutPin' },
-  linkedWithoutPin: { pinSaved: 'ready', pinFoundSet: 'ready' },
+  linkedWithoutPin: { linkSettled: 'linkedWithoutPin', pinSaved: 'ready', pinFoundSet: 'ready' },
   ready: { pinAccepted: 'staffUnlocked' },
   staffUnlocked: { pinChangeStarted: 'changingPin', staffLeft: 'ready' },
   changingPin: { pinSaved: 'ready', staffLeft: 'ready' },

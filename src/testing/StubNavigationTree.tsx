@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ScreensFollowState, type FollowedStores } from '../navigation/screensFollowState';
 import { navigationRef } from '../routes/AppNavigator';
 import { AuthScreens, OverlayScreens, Stacks, type StackName } from '../routes/names';
 import { TextView } from '../ui/TextView';
@@ -30,11 +31,19 @@ const KioskStub = stubStackOf(Object.values(OverlayScreens), OverlayScreens.QRSc
 
 /**
  * The kiosk's two stacks under the root stack, with every screen a stub: tests of stores and of
- * the navigation facade see the real navigation without the screens' own behaviour.
+ * the navigation facade see the real navigation without the screens' own behaviour. Given a
+ * root, the screens follow its state as the app's do.
  */
-export function StubNavigationTree({ initialStack }: { initialStack: StackName }) {
+export function StubNavigationTree({
+  initialStack,
+  root,
+}: {
+  initialStack: StackName;
+  root?: FollowedStores;
+}) {
   return (
     <NavigationContainer ref={navigationRef}>
+      {root !== undefined && <ScreensFollowState stores={root} />}
       <Root.Navigator initialRouteName={initialStack} screenOptions={{ headerShown: false }}>
         <Root.Screen name={Stacks.AuthStack} component={AuthStub} />
         <Root.Screen name={Stacks.OverlayStack} component={KioskStub} />

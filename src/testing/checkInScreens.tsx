@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { ScreensFollowState } from '../navigation/screensFollowState';
 import { GlobalTimer } from '../overlays/GlobalTimer';
 import { navigationRef } from '../routes/AppNavigator';
 import { OverlayScreens, Stacks } from '../routes/names';
@@ -43,12 +44,13 @@ function kioskStackOpeningOn(first: CheckInScreenName) {
   };
 }
 
-/** The check-in screens over the given root state object, opening on `first`. */
+/** The check-in screens over the given root state object, opening on `first`, following it. */
 export async function renderCheckInStack(root: RootStore, first: CheckInScreenName): Promise<void> {
   const Kiosk = kioskStackOpeningOn(first);
   await render(
     <StoresProvider root={root}>
       <NavigationContainer ref={navigationRef}>
+        <ScreensFollowState stores={root} />
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
           <RootStack.Screen name={Stacks.OverlayStack} component={Kiosk} />
         </RootStack.Navigator>
