@@ -6,7 +6,7 @@ import { AuthScreens, OverlayScreens, Stacks } from '../routes/names';
 import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { showNotification } from '../slots/notificationSlot';
 import { ValueStore } from '../state/ValueStore';
-import { readAuthCreds } from '../storage/authCreds';
+import { readAuthCreds, writeAuthCreds, type AuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
 import { LatestRequest } from './latestRequest';
@@ -132,7 +132,7 @@ export class AuthStore {
       // says so; the client has shown the banner of any other failure.
       if (result.kind === 'no-link-data') showProblem(result);
       if (result.kind !== 'ok') return;
-      api.addHeadersToken(result.data.auth_token, result.data.domain);
+      this._keepLink({ token: result.data.auth_token, club: result.data.domain });
       this._enter('linked');
       const { settingsStore } = this._root;
       await Promise.all([settingsStore.getSetting(), settingsStore.checkConnection(true, true)]);
@@ -257,10 +257,34 @@ export class AuthStore {
    * store (its set-up stays), and the kiosk is unlinked (no heartbeat) until a new link and PIN.
    */
   forgetSession(event: Extract<SetupEvent, 'linkRefused' | 'linkReset'>): void {
+    this._forgetLink();
     this._enter(event);
     this.clearPin();
     // The code that made the link is spent: a new one starts in empty cells.
     this.authCode.clear();
+  }
+
+  /**
+   * Boot: the stored link into the client's headers, and written back in its own form; false
+   * when there is none that can be read.
+   */
+  restoreLink(): boolean {
+    const link = readAuthCreds();
+    if (link === null) return false;
+    this._keepLink(link);
+    return true;
+  }
+
+  /** The link this store owns: the client sends it from now on, the device store keeps it. */
+  private _keepLink(link: AuthCreds): void {
+    this._root.api.addHeadersToken(link.token, link.club);
+    writeAuthCreds(link);
+  }
+
+  /** The client stops sending the token; the link and the PIN flag leave the device store. */
+  private _forgetLink(): void {
+    this._root.api.deleteHeadersToken();
+    KeyValueStorage.forgetLink();
   }
 
   private _setGrantPending(pending: boolean): void {
@@ -277,7 +301,6 @@ export class AuthStore {
     if (event === 'linked') KeyValueStorage.set(StorageUserKeys.PIN_CODE, false);
     if (event === 'pinSaved' || event === 'pinFoundSet')
       KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
-    if (event === 'linkRefused' || event === 'linkReset') KeyValueStorage.forgetLink();
     return true;
   }
 

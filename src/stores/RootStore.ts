@@ -54,7 +54,6 @@ export class RootStore {
    * so that nothing of the link can be read or sent again, after a restart neither.
    */
   forgetSession(event: 'linkRefused' | 'linkReset'): void {
-    this.api.deleteHeadersToken();
     this.authStore.forgetSession(event);
     this.userStore.forgetClient();
     this.debugStore.clearLog();

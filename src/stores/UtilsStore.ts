@@ -57,9 +57,10 @@ export class UtilsStore {
   }
 
   private async _runBoot(): Promise<void> {
-    const { api, localeStore, settingsStore } = this._root;
+    const { api, authStore, localeStore, settingsStore } = this._root;
     try {
-      const linked = api.init(headersLocale(localeStore.language));
+      api.init(headersLocale(localeStore.language));
+      const linked = authStore.restoreLink();
       if (linked) {
         const settings = await settingsStore.loadSettings();
         // Only the server's word that this device is not linked unlinks it (the client's refusal
