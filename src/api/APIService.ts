@@ -191,7 +191,10 @@ export class APIService {
     this._handlers = handlers;
   }
 
-  /** Loads the headers: the interface language as the server reads it (such as "en-EN"), and the device. */
+  /**
+   * Loads the headers: the interface language as the server reads it (such as "en-EN"), and the
+   * device's identifier.
+   */
   init(acceptLanguage: string): void {
     this.api_headers['Accept-Language'] = acceptLanguage;
     this.api_headers['user-unique-id'] = getUniqueId();
@@ -204,7 +207,7 @@ export class APIService {
     this.api_headers.authorization = `Bearer ${token}`;
   }
 
-  /** Stops sending the token; the stored link stays. */
+  /** Stops sending the token; the stored link is its owner's to forget. */
   deleteHeadersToken(): void {
     delete this.api_headers.authorization;
   }
@@ -301,9 +304,8 @@ export class APIService {
   }
 
   /**
-   * A POST whose answer grants something. It is granted only on a clear success
-   * (`isClearSuccess`); every other answer, a success by the client's rules included, is a
-   * refusal.
+   * A POST whose answer grants something. It is granted only on a clear success (the judgement's
+   * `clearSuccess`); every other answer, a success by the client's rules included, is a refusal.
    */
   private async _grant(
     endpoint: string,
@@ -328,7 +330,7 @@ export class APIService {
   ): Promise<Exchange> {
     const { method } = content;
     const { query, body, text } = wireFormOf(content);
-    const url = this.getFinalUrl(endpoint, query, text !== undefined, urlId);
+    const url = this.getFinalUrl(endpoint, query, method !== SEND_METHODS.GET, urlId);
     const headers = { ...this.api_headers };
     const requestTime = Date.now();
     const outcome = await this.transport.send({

@@ -253,8 +253,9 @@ export class AuthStore {
   }
 
   /**
-   * The server refused the link, or staff reset it: the link and the PIN flag leave the device
-   * store (its set-up stays), and the kiosk is unlinked (no heartbeat) until a new link and PIN.
+   * The server refused the link, or staff reset it: the token leaves the client's headers, the
+   * link and the PIN flag the device store (its set-up stays), and the kiosk is unlinked (no
+   * heartbeat) until a new link and PIN.
    */
   forgetSession(event: Extract<SetupEvent, 'linkRefused' | 'linkReset'>): void {
     this._forgetLink();
