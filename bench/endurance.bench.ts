@@ -191,6 +191,7 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
     if (stores.api.api_headers.authorization === undefined) {
       logLeftAtRestarts.push(debugStore.logData.length);
       stores.api.init(headersLocale(stores.localeStore.language));
+      stores.authStore.restoreLink();
       stores.authStore.syncLinkedState();
     }
     largestLog = Math.max(largestLog, debugStore.logData.length);

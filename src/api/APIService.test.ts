@@ -1,3 +1,4 @@
+import { writeAuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 import { expectConsole } from '../testing/console';
 import {
@@ -55,8 +56,8 @@ function answer(path: string, body: unknown, status = 200): void {
 }
 
 describe('init and the headers', () => {
-  it('without a stored link: language and device headers, no token, false', () => {
-    expect(client.init('en-EN')).toBe(false);
+  it('before a link is given: language and device headers, no token', () => {
+    client.init('en-EN');
     expect(Object.keys(client.api_headers)).toEqual([
       'Content-Type',
       'x-api-version',
@@ -67,24 +68,17 @@ describe('init and the headers', () => {
     expect(client.api_headers['user-unique-id']).toEqual(expect.any(String));
   });
 
-  it('with a stored link: the domain and the token, in that order, and the link written again', () => {
-    KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, '{"club":"fit.club","token":"T1"}');
-    expect(client.init('kk-KK')).toBe(true);
+  it('with the link it is given: the domain and the token, in that order, and nothing stored', () => {
+    client.init('kk-KK');
+    client.addHeadersToken('T1', 'fit.club');
     expect(Object.entries(client.api_headers).slice(2)).toEqual([
       ['Accept-Language', 'kk-KK'],
       ['user-unique-id', expect.any(String)],
       ['domain', 'fit.club'],
       ['authorization', 'Bearer T1'],
     ]);
-    expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toBe(
-      '{"token":"T1","club":"fit.club"}',
-    );
-  });
-
-  it('an unreadable stored link counts as none', () => {
-    KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, '{broken');
-    expect(client.init('ru-RU')).toBe(false);
-    expect(client.api_headers.authorization).toBeUndefined();
+    // The link's owner keeps it in the device store, not the client.
+    expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toBeUndefined();
   });
 
   it('sends every header over the wire', async () => {
@@ -409,7 +403,11 @@ describe('calls that grant access open only on an explicit ok', () => {
 });
 
 describe('unauthorized answers', () => {
-  beforeEach(() => client.addHeadersToken('OLD', 'fit.club'));
+  beforeEach(() => {
+    // The link as its owner leaves it: in the device store and given to the client.
+    writeAuthCreds({ token: 'OLD', club: 'fit.club' });
+    client.addHeadersToken('OLD', 'fit.club');
+  });
 
   it('a refusal of a token no longer in use leaves the new link alone', async () => {
     answer(ENDPOINT.SETTINGS, { status: 401, code: 401, message: 'Вы не авторизованы' });

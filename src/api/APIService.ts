@@ -1,7 +1,6 @@
 import { config } from '../config';
 import { knownSecrets } from '../diagnostics/knownSecrets';
 import { getUniqueId } from '../platform/deviceInfo';
-import { readAuthCreds, writeAuthCreds } from '../storage/authCreds';
 
 import {
   readDeviceLink,
@@ -11,14 +10,7 @@ import {
   type DeviceLink,
   type StatusAnswer,
 } from './answers';
-import {
-  classifyBodyAnswer,
-  classifyGetAnswer,
-  isBodyAnswerLoggedAsError,
-  isClearSuccess,
-  isGetAnswerLoggedAsError,
-  type AnswerVerdict,
-} from './classify';
+import { judgeAnswer, type AnswerVerdict } from './classify';
 import { ENDPOINT, SEND_METHODS, type BodyMethod, type SendMethod } from './endpoints';
 import { isError } from './isError';
 import {
@@ -106,6 +98,48 @@ export function buildConnection(): ApiConnection {
 /** An answer that parsed as JSON and passed the client's rules, or why there is none. */
 type Answer = ApiResult<JsonValue>;
 
+/** What a request carries: a GET its query, every other method a body. */
+type RequestContent =
+  | { method: typeof SEND_METHODS.GET; query: QueryParams }
+  | { method: BodyMethod; body: JsonObject };
+
+function getWith(query: QueryParams): RequestContent {
+  return { method: SEND_METHODS.GET, query };
+}
+
+function postWith(body: JsonObject): RequestContent {
+  return { method: SEND_METHODS.POST, body };
+}
+
+/**
+ * The query and the body as they are sent and logged (the body without members that hold no
+ * value), and the body's JSON text; a GET sends no body.
+ */
+function wireFormOf(content: RequestContent): {
+  query: QueryParams;
+  body: JsonObject;
+  text?: string;
+} {
+  if (content.method === SEND_METHODS.GET) return { query: content.query, body: {} };
+  const body = withoutEmptyMembers(content.body);
+  return { query: {}, body, text: JSON.stringify(body) };
+}
+
+interface RequestOptions {
+  urlId?: Identifier;
+  /** Whether a failure goes to `onProblem`: by default a body-carrying request's do, a GET's not. */
+  showErrors?: boolean;
+  /** What the caller adds to the request's log entry. */
+  logFacts?: RequestLogFacts;
+}
+
+/** What one request brought: the caller's result, whether it is a clear success, the answer. */
+interface Exchange {
+  result: Answer;
+  clear: boolean;
+  answer: JsonValue | null;
+}
+
 function ok<T>(data: T): { kind: 'ok'; data: T } {
   return { kind: 'ok', data };
 }
@@ -158,27 +192,22 @@ export class APIService {
   }
 
   /**
-   * Loads the headers (the interface language as the server reads it, such as "en-EN") and the
-   * stored link; true when a link was loaded.
+   * Loads the headers: the interface language as the server reads it (such as "en-EN"), and the
+   * device's identifier.
    */
-  init(acceptLanguage: string): boolean {
+  init(acceptLanguage: string): void {
     this.api_headers['Accept-Language'] = acceptLanguage;
     this.api_headers['user-unique-id'] = getUniqueId();
-    const creds = readAuthCreds();
-    if (creds === null) return false;
-    this.addHeadersToken(creds.token, creds.club);
-    return true;
   }
 
-  /** Puts the link into the headers and keeps it in the device store. */
+  /** Puts the link it is given into the headers; the link's owner keeps it in the device store. */
   addHeadersToken(token: string, club: string): void {
     knownSecrets.rememberToken(token);
     this.api_headers.domain = club;
     this.api_headers.authorization = `Bearer ${token}`;
-    writeAuthCreds({ token, club });
   }
 
-  /** Stops sending the token; the stored link stays. */
+  /** Stops sending the token; the stored link is its owner's to forget. */
   deleteHeadersToken(): void {
     delete this.api_headers.authorization;
   }
@@ -201,7 +230,7 @@ export class APIService {
     const secret_key = `${code.slice(0, 3)}-${code.slice(3)}`;
     knownSecrets.rememberSecret(code);
     knownSecrets.rememberSecret(secret_key);
-    const { result } = await this._send(ENDPOINT.AUTH, { secret_key });
+    const { result } = await this._request(ENDPOINT.AUTH, postWith({ secret_key }));
     if (result.kind !== 'ok') return result;
     if (isError(result.data)) return { kind: 'bad-data' };
     const link = readDeviceLink(result.data);
@@ -229,19 +258,19 @@ export class APIService {
   }
 
   async reportStatus(status: DeviceStatus): Promise<ApiResult<StatusAnswer>> {
-    return readWith((await this._send(ENDPOINT.STATUS, { ...status })).result, readStatusAnswer);
+    const { result } = await this._request(ENDPOINT.STATUS, postWith({ ...status }));
+    return readWith(result, readStatusAnswer);
   }
 
   async getSettings(): Promise<ApiResult<JsonObject>> {
-    return readWith(await this._get(ENDPOINT.SETTINGS, {}), unlessError(readSettings));
+    const { result } = await this._request(ENDPOINT.SETTINGS, getWith({}));
+    return readWith(result, unlessError(readSettings));
   }
 
   /** A check-in; `facts` go only to its log entry. */
   async checkIn(body: JsonObject, facts: RequestLogFacts = {}): Promise<ApiResult<CheckInResult>> {
     if (typeof body.card === 'string') knownSecrets.rememberCard(body.card);
-    const { result } = await this._send(ENDPOINT.CHECK_IN, body, SEND_METHODS.POST, {
-      logFacts: facts,
-    });
+    const { result } = await this._request(ENDPOINT.CHECK_IN, postWith(body), { logFacts: facts });
     const read = readWith(result, unlessError(readCheckInResult));
     if (read.kind === 'ok') rememberClient(read.data);
     return read;
@@ -249,12 +278,14 @@ export class APIService {
 
   async getReasons(card: string): Promise<ApiResult<ReasonEntry[]>> {
     knownSecrets.rememberCard(card);
-    return readWith(await this._get(ENDPOINT.CHECK_IN_REASON, { card }), readReasonList);
+    const { result } = await this._request(ENDPOINT.CHECK_IN_REASON, getWith({ card }));
+    return readWith(result, readReasonList);
   }
 
   async getSchedule(card: string): Promise<ApiResult<ScheduleEntry[]>> {
     knownSecrets.rememberCard(card);
-    return readWith(await this._get(ENDPOINT.CHECK_IN_SCHEDULE, { card }), readScheduleList);
+    const { result } = await this._request(ENDPOINT.CHECK_IN_SCHEDULE, getWith({ card }));
+    return readWith(result, readScheduleList);
   }
 
   /**
@@ -264,23 +295,23 @@ export class APIService {
   async resend(
     entry: Pick<RequestLogEntry, 'endpoint' | 'body' | 'query' | 'method' | 'urlId'>,
   ): Promise<Answer> {
-    if (entry.method === SEND_METHODS.GET) {
-      return this._get(entry.endpoint, entry.query, { urlId: entry.urlId, showErrors: false });
-    }
+    const content: RequestContent =
+      entry.method === SEND_METHODS.GET
+        ? getWith(entry.query)
+        : { method: entry.method, body: entry.body };
     const options = { urlId: entry.urlId, showErrors: false };
-    return (await this._send(entry.endpoint, entry.body, entry.method, options)).result;
+    return (await this._request(entry.endpoint, content, options)).result;
   }
 
   /**
-   * A POST whose answer grants something. It is granted only on a clear success
-   * (`isClearSuccess`); every other answer, a success by the client's rules included, is a
-   * refusal.
+   * A POST whose answer grants something. It is granted only on a clear success (the judgement's
+   * `clearSuccess`); every other answer, a success by the client's rules included, is a refusal.
    */
   private async _grant(
     endpoint: string,
     body: JsonObject,
   ): Promise<{ result: ApiResult<null>; answer: JsonValue | null }> {
-    const { result, clear, answer } = await this._send(endpoint, body);
+    const { result, clear, answer } = await this._request(endpoint, postWith(body));
     if (result.kind !== 'ok') return { result, answer };
     if (clear) return { result: ok(null), answer };
     // An answer that reads as an error is a refusal the server has worded for its log only.
@@ -288,84 +319,49 @@ export class APIService {
     return { result: { kind: 'unconfirmed', message: unconfirmedMessage(result.data) }, answer };
   }
 
-  private async _get(
+  /**
+   * The one way a request goes: sent with a copy of the headers, its answer judged once
+   * (`judgeAnswer`), logged, and finished as the caller's result.
+   */
+  private async _request(
     endpoint: string,
-    query: QueryParams,
-    { urlId, showErrors = false }: { urlId?: Identifier; showErrors?: boolean } = {},
-  ): Promise<Answer> {
-    const url = this.getFinalUrl(endpoint, query, false, urlId);
-    const headers = { ...this.api_headers };
-    const requestTime = Date.now();
-    const outcome = await this.transport.send({ url, method: SEND_METHODS.GET, headers });
-    if (!outcome.ok) {
-      return this._finish(
-        transportProblem(outcome, endpoint, SEND_METHODS.GET),
-        showErrors,
-        headers,
-      );
-    }
-    this._log({
-      url,
-      endpoint,
-      body: {},
-      response: outcome.answer,
-      query,
-      requestTime,
-      responseTime: Date.now(),
-      headers,
-      isError: isGetAnswerLoggedAsError(outcome.answer, outcome.http),
-      method: SEND_METHODS.GET,
-      urlId,
-    });
-    return this._finish(
-      classifyGetAnswer(outcome.answer, endpoint, outcome.http),
-      showErrors,
-      headers,
-    );
-  }
-
-  private async _send(
-    endpoint: string,
-    body: JsonObject,
-    method: BodyMethod = SEND_METHODS.POST,
-    {
-      urlId,
-      showErrors = true,
-      logFacts = {},
-    }: { urlId?: Identifier; showErrors?: boolean; logFacts?: RequestLogFacts } = {},
-  ): Promise<{ result: Answer; clear: boolean; answer: JsonValue | null }> {
-    const url = this.getFinalUrl(endpoint, body, true, urlId);
-    const sentBody = withoutEmptyMembers(body);
+    content: RequestContent,
+    { urlId, showErrors = content.method !== SEND_METHODS.GET, logFacts = {} }: RequestOptions = {},
+  ): Promise<Exchange> {
+    const { method } = content;
+    const { query, body, text } = wireFormOf(content);
+    const url = this.getFinalUrl(endpoint, query, method !== SEND_METHODS.GET, urlId);
     const headers = { ...this.api_headers };
     const requestTime = Date.now();
     const outcome = await this.transport.send({
       url,
       method,
       headers,
-      body: JSON.stringify(sentBody),
+      ...(text === undefined ? {} : { body: text }),
     });
     if (!outcome.ok) {
       const failed = transportProblem(outcome, endpoint, method);
       return { result: this._finish(failed, showErrors, headers), clear: false, answer: null };
     }
+    const responseTime = Date.now();
+    const judgement = judgeAnswer(outcome.answer, outcome.http, { endpoint, method });
     this._log({
       url,
       endpoint,
-      body: sentBody,
+      body,
       response: outcome.answer,
-      query: {},
+      query,
       requestTime,
-      responseTime: Date.now(),
+      responseTime,
       headers,
-      isError: isBodyAnswerLoggedAsError(outcome.answer, outcome.http),
+      isError: judgement.loggedAsError,
       method,
       urlId,
       ...logFacts,
     });
-    const verdict = classifyBodyAnswer(outcome.answer, endpoint, method, outcome.http);
     return {
-      result: this._finish(verdict, showErrors, headers),
-      clear: verdict.kind === 'success' && isClearSuccess(outcome.answer, outcome.http),
+      result: this._finish(judgement.verdict, showErrors, headers),
+      clear: judgement.clearSuccess,
       answer: outcome.answer,
     };
   }

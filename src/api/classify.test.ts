@@ -1,16 +1,53 @@
-import {
-  classifyBodyAnswer,
-  classifyGetAnswer,
-  isBodyAnswerLoggedAsError,
-  isClearSuccess,
-  isGetAnswerLoggedAsError,
-} from './classify';
+import { judgeAnswer } from './classify';
+import type { BodyMethod, SendMethod } from './endpoints';
 import type { JsonValue } from './results';
 import type { HttpStatus } from './transport';
 
 const ENDPOINT = '/pimlo/checkin';
+const http = (code: number, text = ''): HttpStatus => ({ code, text });
+const OK = http(200, 'OK');
 
-describe('classifyGetAnswer', () => {
+function judged(answer: JsonValue, method: SendMethod, status: HttpStatus = OK) {
+  return judgeAnswer(answer, status, { endpoint: ENDPOINT, method });
+}
+
+const verdictOfGet = (answer: JsonValue, status?: HttpStatus) =>
+  judged(answer, 'GET', status).verdict;
+const verdictOfBody = (answer: JsonValue, method: BodyMethod, status?: HttpStatus) =>
+  judged(answer, method, status).verdict;
+
+/** A judgement in words: the verdict's kind, then "logged as error" and "clear" where they hold. */
+function summary({ verdict, loggedAsError, clearSuccess }: ReturnType<typeof judgeAnswer>) {
+  const flags = [loggedAsError && 'logged as error', clearSuccess && 'clear'];
+  return [verdict.kind, ...flags.filter(Boolean)].join(', ');
+}
+
+describe('judgeAnswer: the three judgements at once', () => {
+  it.each<[string, SendMethod, number, JsonValue, string]>([
+    ['a clear success', 'POST', 200, { code: 200, success: true }, 'success, clear'],
+    ['code 200 alone', 'POST', 200, { code: 200 }, 'success, clear'],
+    ['success without code', 'POST', 200, { success: true }, 'success, logged as error, clear'],
+    ['a success that says no', 'POST', 200, { code: 200, success: false }, 'success'],
+    ['an unclear success', 'POST', 200, { message: 'Позже' }, 'success, logged as error'],
+    ['a GET without status', 'GET', 200, { name: 'club' }, 'success'],
+    ['a GET with status 200', 'GET', 200, { status: 200 }, 'success, clear'],
+    ['a body error', 'POST', 200, { code: 200, error: 'Нет' }, 'rejected'],
+    ['a GET body error', 'GET', 200, { error: 'Нет' }, 'rejected, logged as error'],
+    ['a failing status', 'POST', 200, { status: 422, code: 422 }, 'rejected, logged as error'],
+    ['errors set', 'POST', 200, { code: 200, errors: [] }, 'rejected, logged as error'],
+    ["a gateway's failure", 'POST', 502, { message: 'Bad Gateway' }, 'rejected, logged as error'],
+    ["a gateway's failure of a GET", 'GET', 503, {}, 'rejected, logged as error'],
+    ['a redirect', 'POST', 302, {}, 'rejected, logged as error'],
+    ['a 500 whose body says code 200', 'POST', 500, { code: 200 }, 'success'],
+    ['a 500 whose body says status 200', 'GET', 500, { status: 200 }, 'success'],
+    ["a POST's refusal of the link", 'POST', 200, { code: 401 }, 'unauthorized, logged as error'],
+    ["a GET's refusal of the link", 'GET', 200, { status: 401 }, 'unauthorized, logged as error'],
+  ])('%s (%s, HTTP %d): %j', (_case, method, code, answer, expected) => {
+    expect(summary(judged(answer, method, http(code)))).toBe(expected);
+  });
+});
+
+describe('the verdict on a GET', () => {
   it.each<[string, JsonValue, unknown]>([
     ['status 200 without error', { status: 200, data: 1 }, { kind: 'success' }],
     ['no status at all', { name: 'club' }, { kind: 'success' }],
@@ -70,15 +107,15 @@ describe('classifyGetAnswer', () => {
       },
     ],
   ])('%s', (_name, answer, expected) => {
-    expect(classifyGetAnswer(answer, ENDPOINT)).toMatchObject(expected as object);
+    expect(verdictOfGet(answer)).toMatchObject(expected as object);
   });
 
   it('ignores `code` and `errors`, which only the body-carrying path reads', () => {
-    expect(classifyGetAnswer({ code: 401, errors: ['x'] }, ENDPOINT).kind).toBe('success');
+    expect(verdictOfGet({ code: 401, errors: ['x'] }).kind).toBe('success');
   });
 });
 
-describe('classifyBodyAnswer', () => {
+describe('the verdict on a body-carrying request', () => {
   it.each<[string, JsonValue, unknown]>([
     ['code 200', { code: 200, success: true }, { kind: 'success' }],
     ['no code: still a success', { success: true }, { kind: 'success' }],
@@ -120,13 +157,11 @@ describe('classifyBodyAnswer', () => {
       },
     ],
   ])('%s', (_name, answer, expected) => {
-    expect(classifyBodyAnswer(answer, ENDPOINT, 'PUT')).toMatchObject(expected as object);
+    expect(verdictOfBody(answer, 'PUT')).toMatchObject(expected as object);
   });
 });
 
 describe('the status line', () => {
-  const http = (code: number, text = ''): HttpStatus => ({ code, text });
-
   it.each<[string, HttpStatus, JsonValue, unknown]>([
     [
       "a gateway's 502 with a message",
@@ -178,17 +213,15 @@ describe('the status line', () => {
       { kind: 'rejected', error: 'Сбой' },
     ],
   ])('%s', (_name, status, answer, expected) => {
-    expect(classifyBodyAnswer(answer, ENDPOINT, 'POST', status)).toMatchObject(expected as object);
-    expect(classifyGetAnswer(answer, ENDPOINT, status).kind).toBe(
-      (expected as { kind: string }).kind,
-    );
+    expect(verdictOfBody(answer, 'POST', status)).toMatchObject(expected as object);
+    expect(verdictOfGet(answer, status).kind).toBe((expected as { kind: string }).kind);
   });
 
   it('logs an answer outside 2xx without a success as an error', () => {
-    expect(isGetAnswerLoggedAsError({ name: 'club' }, http(502))).toBe(true);
-    expect(isGetAnswerLoggedAsError({ status: 200 }, http(500))).toBe(false);
-    expect(isBodyAnswerLoggedAsError({ code: 200 }, http(429))).toBe(false);
-    expect(isBodyAnswerLoggedAsError({ code: 200 }, http(200))).toBe(false);
+    expect(judged({ name: 'club' }, 'GET', http(502)).loggedAsError).toBe(true);
+    expect(judged({ status: 200 }, 'GET', http(500)).loggedAsError).toBe(false);
+    expect(judged({ code: 200 }, 'POST', http(429)).loggedAsError).toBe(false);
+    expect(judged({ code: 200 }, 'POST', http(200)).loggedAsError).toBe(false);
   });
 });
 
@@ -208,7 +241,7 @@ describe('a clear success', () => {
     [{ code: 200, success: true }, 302, false],
     [[{ code: 200 }], 200, false],
   ])('%j with HTTP %d: %s', (answer, code, expected) => {
-    expect(isClearSuccess(answer, { code, text: '' })).toBe(expected);
+    expect(judged(answer, 'POST', http(code)).clearSuccess).toBe(expected);
   });
 });
 
@@ -223,7 +256,7 @@ describe('the log judgement', () => {
     [{ error: null, status: 'ok' }, false],
     [{ code: 401 }, false],
   ])('GET %j is an error: %s', (answer, expected) => {
-    expect(isGetAnswerLoggedAsError(answer)).toBe(expected);
+    expect(judged(answer, 'GET').loggedAsError).toBe(expected);
   });
 
   it.each<[JsonValue, boolean]>([
@@ -234,6 +267,6 @@ describe('the log judgement', () => {
     [{ code: 200, errors: null }, false],
     [[1], true],
   ])('a body-carrying answer %j is an error: %s', (answer, expected) => {
-    expect(isBodyAnswerLoggedAsError(answer)).toBe(expected);
+    expect(judged(answer, 'POST').loggedAsError).toBe(expected);
   });
 });

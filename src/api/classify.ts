@@ -1,12 +1,13 @@
-import { SEND_METHODS, type BodyMethod } from './endpoints';
+import { SEND_METHODS, type SendMethod } from './endpoints';
 import {
   isFailureStatus,
   isJsonObject,
   isSet,
   type JsonValue,
   type RejectedProblem,
+  type RequestPlace,
 } from './results';
-import { HTTP_OK, type HttpStatus } from './transport';
+import type { HttpStatus } from './transport';
 import { isUnauthorized } from './unauthorized';
 
 /**
@@ -53,7 +54,7 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export function isHttpSuccess(http: HttpStatus): boolean {
+function isHttpSuccess(http: HttpStatus): boolean {
   return http.code >= 200 && http.code <= 299;
 }
 
@@ -70,7 +71,7 @@ function saysSuccess(answer: JsonValue): boolean {
  * An answer outside 2xx whose body gives no success: a failure with the body's message, else the
  * status line's. (HTTP 500 with `status` 200 and no error stays a success, as the API's rules say.)
  */
-function httpFailure(answer: JsonValue, http: HttpStatus): AnswerVerdict | undefined {
+function httpFailure(answer: JsonValue, http: HttpStatus): RejectedProblem | undefined {
   if (isHttpSuccess(http) || saysSuccess(answer)) return undefined;
   const message =
     nonEmptyText(member(answer, 'message')) ?? nonEmptyText(http.text) ?? `HTTP ${http.code}`;
@@ -83,7 +84,7 @@ function httpFailure(answer: JsonValue, http: HttpStatus): AnswerVerdict | undef
  * says success and sets no `error` or `errors`, and whose `success`, `code` and `status`, where
  * given, say nothing else. Anything else is a refusal.
  */
-export function isClearSuccess(answer: JsonValue, http: HttpStatus): boolean {
+function grantsClearly(answer: JsonValue, http: HttpStatus): boolean {
   if (!isHttpSuccess(http) || !isJsonObject(answer) || !saysSuccess(answer)) return false;
   const { success, code, status, error, errors } = answer;
   const unsaid = (value: unknown, meaning: unknown) => value === undefined || value === meaning;
@@ -96,64 +97,66 @@ export function isClearSuccess(answer: JsonValue, http: HttpStatus): boolean {
   );
 }
 
-export function isGetAnswerLoggedAsError(answer: JsonValue, http: HttpStatus = HTTP_OK): boolean {
+/**
+ * Whether the body alone marks the answer as an error in the request log: for a GET a failing or
+ * "error" `status` or an `error` set; for a body-carrying request a `code` other than 200 or
+ * `errors` set.
+ */
+function bodyLoggedAsError(answer: JsonValue, method: SendMethod): boolean {
   const status = member(answer, 'status');
-  return (
-    isFailureStatus(status) ||
-    isSet(member(answer, 'error')) ||
-    status === 'error' ||
-    httpFailure(answer, http) !== undefined
-  );
-}
-
-export function isBodyAnswerLoggedAsError(answer: JsonValue, http: HttpStatus = HTTP_OK): boolean {
-  return (
-    member(answer, 'code') !== 200 ||
-    isSet(member(answer, 'errors')) ||
-    httpFailure(answer, http) !== undefined
-  );
-}
-
-export function classifyGetAnswer(
-  answer: JsonValue,
-  endpoint: string,
-  http: HttpStatus = HTTP_OK,
-): AnswerVerdict {
-  const status = member(answer, 'status');
-  const error = member(answer, 'error');
-  if (isUnauthorized(answer, SEND_METHODS.GET)) return { kind: 'unauthorized' };
-  const refused = httpFailure(answer, http);
-  if (refused !== undefined) return refused;
-  if (isFailureStatus(status)) {
-    const message = textOrNull(member(answer, 'message'));
-    return failure(message, statusValue(status), message);
+  if (method === SEND_METHODS.GET) {
+    return isFailureStatus(status) || isSet(member(answer, 'error')) || status === 'error';
   }
-  if (!isSet(error) && status !== 'error') return { kind: 'success', answer };
-  const text = errorMessage(error) ?? ` . ${endpoint}`;
-  return failure(text, statusOrEmpty(status), text);
+  return member(answer, 'code') !== 200 || isSet(member(answer, 'errors'));
 }
 
-export function classifyBodyAnswer(
+/**
+ * What the caller gets of an answer; `refused` is the status line's failure, when there is one.
+ * Only a body-carrying request reads `errors`, and `code` 401 as a refusal of the link; its
+ * fallback text of a failure names the method too.
+ */
+function verdictOf(
   answer: JsonValue,
-  endpoint: string,
-  method: BodyMethod,
-  http: HttpStatus = HTTP_OK,
+  { endpoint, method }: RequestPlace,
+  refused: RejectedProblem | undefined,
 ): AnswerVerdict {
-  const status = member(answer, 'status');
-  const error = member(answer, 'error');
-  const errors = member(answer, 'errors');
   if (isUnauthorized(answer, method)) return { kind: 'unauthorized' };
-  const refused = httpFailure(answer, http);
   if (refused !== undefined) return refused;
-  if (isFailureStatus(status) || isSet(errors)) {
+  const status = member(answer, 'status');
+  const carriesBody = method !== SEND_METHODS.GET;
+  if (isFailureStatus(status) || (carriesBody && isSet(member(answer, 'errors')))) {
     const message = textOrNull(member(answer, 'message'));
     return failure(message, statusValue(status), message);
   }
+  const error = member(answer, 'error');
   if (!isSet(error) && status !== 'error') return { kind: 'success', answer };
   const message = errorMessage(error);
-  return failure(
-    message ?? ` . ${endpoint} . ${method}`,
-    statusOrEmpty(status),
-    message ?? ` . ${endpoint}`,
-  );
+  const notice = message ?? ` . ${endpoint}`;
+  const text = message ?? (carriesBody ? ` . ${endpoint} . ${method}` : notice);
+  return failure(text, statusOrEmpty(status), notice);
+}
+
+/** The client's one judgement of an answer that parsed as JSON. */
+export interface AnswerJudgement {
+  /** What the caller gets: the answer, the server's refusal of the link, or a failure. */
+  verdict: AnswerVerdict;
+  /** Whether the request log marks the answer as an error. */
+  loggedAsError: boolean;
+  /** Whether the answer grants what was asked: a success, and a clear one (see `grantsClearly`). */
+  clearSuccess: boolean;
+}
+
+/** Judges an answer once, by its body and its status line, for the request it answers. */
+export function judgeAnswer(
+  answer: JsonValue,
+  http: HttpStatus,
+  place: RequestPlace,
+): AnswerJudgement {
+  const refused = httpFailure(answer, http);
+  const verdict = verdictOf(answer, place, refused);
+  return {
+    verdict,
+    loggedAsError: refused !== undefined || bodyLoggedAsError(answer, place.method),
+    clearSuccess: verdict.kind === 'success' && grantsClearly(answer, http),
+  };
 }

@@ -17,9 +17,6 @@ export interface HttpStatus {
   text: string;
 }
 
-/** An answer's status line when none is known: a plain success. */
-export const HTTP_OK: HttpStatus = { code: 200, text: 'OK' };
-
 /**
  * Either the parsed answer body with the answer's status line, or why no answer came: the server
  * could not be reached, the time-out gave up on it, or its body was not JSON (with the reader's

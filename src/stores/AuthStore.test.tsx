@@ -168,6 +168,35 @@ describe('the link code', () => {
   });
 });
 
+describe('the stored link, at boot', () => {
+  it('goes into the headers after the language, domain first, and is written back in its form', () => {
+    KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, '{"club":"fit.club","token":"T1"}');
+    const { api, authStore } = createRootStore(bed.server.connection);
+    api.init('kk-KK');
+    expect(authStore.restoreLink()).toBe(true);
+    expect(Object.entries(api.api_headers).slice(2)).toEqual([
+      ['Accept-Language', 'kk-KK'],
+      ['user-unique-id', expect.any(String)],
+      ['domain', 'fit.club'],
+      ['authorization', 'Bearer T1'],
+    ]);
+    expect(KeyValueStorage.getString(StorageUserKeys.AUTH_CREDS)).toBe(
+      '{"token":"T1","club":"fit.club"}',
+    );
+  });
+
+  it.each([
+    ['no stored link', undefined],
+    ['an unreadable one', '{broken'],
+  ])('%s: none, and no token in the headers', (_case, stored) => {
+    if (stored !== undefined) KeyValueStorage.set(StorageUserKeys.AUTH_CREDS, stored);
+    const { api, authStore } = createRootStore(bed.server.connection);
+    api.init('ru-RU');
+    expect(authStore.restoreLink()).toBe(false);
+    expect(api.api_headers.authorization).toBeUndefined();
+  });
+});
+
 describe('a new PIN', () => {
   it('asks twice, rejects a mismatch and restarts after the back link', async () => {
     storeLinkedDevice({ pin: false });

@@ -8,7 +8,7 @@ import { OverlayScreens } from '../routes/names';
 import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { showNotification } from '../slots/notificationSlot';
 import { ValueStore } from '../state/ValueStore';
-import { readAuthCreds } from '../storage/authCreds';
+import { readAuthCreds, writeAuthCreds, type AuthCreds } from '../storage/authCreds';
 import { KeyValueStorage, StorageUserKeys } from '../storage/KeyValueStorage';
 
 import { LatestRequest } from './latestRequest';
@@ -27,7 +27,10 @@ const NOT_DIGITS = /[^0-9]/g;
 const PIN_ENTRY = OverlayScreens.PinCodeEnterScreen;
 
 /** The calls of the set-up: the link, the PIN's check and save, and the token a link brings. */
-type SetupApi = Pick<APIService, 'link' | 'addHeadersToken' | 'checkPin' | 'savePin'>;
+type SetupApi = Pick<
+  APIService,
+  'link' | 'addHeadersToken' | 'deleteHeadersToken' | 'checkPin' | 'savePin'
+>;
 
 /** What a new link fetches at once: the club's settings and the first status report. */
 interface LinkFollowUp {
@@ -147,7 +150,7 @@ export class AuthStore {
       // says so; the client has shown the banner of any other failure.
       if (result.kind === 'no-link-data') showProblem(result);
       if (result.kind !== 'ok') return;
-      this._api.addHeadersToken(result.data.auth_token, result.data.domain);
+      this._keepLink({ token: result.data.auth_token, club: result.data.domain });
       this._enter('linked');
       await Promise.all([this._settings.getSetting(), this._settings.checkConnection(true, true)]);
       // Refused after a refusal meanwhile, which has sent the kiosk back to onboarding.
@@ -260,14 +263,39 @@ export class AuthStore {
   }
 
   /**
-   * The server refused the link, or staff reset it: the link and the PIN flag leave the device
-   * store (its set-up stays), and the kiosk is unlinked (no heartbeat) until a new link and PIN.
+   * The server refused the link, or staff reset it: the token leaves the client's headers, the
+   * link and the PIN flag the device store (its set-up stays), and the kiosk is unlinked (no
+   * heartbeat) until a new link and PIN.
    */
   forgetSession(event: Extract<SetupEvent, 'linkRefused' | 'linkReset'>): void {
+    this._forgetLink();
     this._enter(event);
     this.clearPin();
     // The code that made the link is spent: a new one starts in empty cells.
     this.authCode.clear();
+  }
+
+  /**
+   * Boot: the stored link into the client's headers, and written back in its own form; false
+   * when there is none that can be read.
+   */
+  restoreLink(): boolean {
+    const link = readAuthCreds();
+    if (link === null) return false;
+    this._keepLink(link);
+    return true;
+  }
+
+  /** The link this store owns: the client sends it from now on, the device store keeps it. */
+  private _keepLink(link: AuthCreds): void {
+    this._api.addHeadersToken(link.token, link.club);
+    writeAuthCreds(link);
+  }
+
+  /** The client stops sending the token; the link and the PIN flag leave the device store. */
+  private _forgetLink(): void {
+    this._api.deleteHeadersToken();
+    KeyValueStorage.forgetLink();
   }
 
   private _setGrantPending(pending: boolean): void {
@@ -285,7 +313,6 @@ export class AuthStore {
     if (event === 'linked') KeyValueStorage.set(StorageUserKeys.PIN_CODE, false);
     if (event === 'pinSaved' || event === 'pinFoundSet')
       KeyValueStorage.set(StorageUserKeys.PIN_CODE, true);
-    if (event === 'linkRefused' || event === 'linkReset') KeyValueStorage.forgetLink();
     return true;
   }
 

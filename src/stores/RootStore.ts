@@ -50,7 +50,12 @@ export class RootStore {
     this.settingsStore = new SettingsStore(this.api, this.authStore, () =>
       this._forgetSession('linkReset'),
     );
-    this.utilsStore = new UtilsStore(this.api, this.localeStore, this.settingsStore);
+    this.utilsStore = new UtilsStore(
+      this.api,
+      this.authStore,
+      this.localeStore,
+      this.settingsStore,
+    );
     this.preferencesStore = new PreferencesStore();
     this.nfcStore = new NfcStore();
     this.userStore = new UserStore(this.api);
@@ -64,7 +69,6 @@ export class RootStore {
    * so that nothing of the link can be read or sent again, after a restart neither.
    */
   private _forgetSession(event: 'linkRefused' | 'linkReset'): void {
-    this.api.deleteHeadersToken();
     this.authStore.forgetSession(event);
     this.userStore.forgetClient();
     this.debugStore.clearLog();

@@ -183,6 +183,7 @@ describe('staff actions', () => {
     root.preferencesStore.setCamera('back');
     root.preferencesStore.setHighContrast(true);
     root.api.init('ru-RU');
+    root.authStore.restoreLink();
     await render(<StubNavigationTree initialStack={Stacks.OverlayStack} root={root} />);
     await act(async () => AppNavigator.navigate(OverlayScreens.SettingsScreen));
     bed.server.answer(ENDPOINT.CHECK_IN, { code: 200, success: true, user_item: { name: 'Анна' } });

@@ -5,6 +5,7 @@ import { logWarning } from '../diagnostics/logWarning';
 import { headersLocale } from '../locales/formatting';
 import type { LocaleStore } from '../locales/LocaleStore';
 
+import type { AuthStore } from './AuthStore';
 import type { SettingsStore } from './SettingsStore';
 
 /** What boot asks of the settings of a linked kiosk: its club settings and a status report. */
@@ -15,15 +16,18 @@ export class UtilsStore {
   private _inited = false;
   private _boot: Promise<void> | undefined = undefined;
   private readonly _api: Pick<APIService, 'init'>;
+  private readonly _link: Pick<AuthStore, 'restoreLink'>;
   private readonly _locale: Pick<LocaleStore, 'language'>;
   private readonly _settings: BootSettings;
 
   constructor(
     api: Pick<APIService, 'init'>,
+    link: Pick<AuthStore, 'restoreLink'>,
     locale: Pick<LocaleStore, 'language'>,
     settings: BootSettings,
   ) {
     this._api = api;
+    this._link = link;
     this._locale = locale;
     this._settings = settings;
     makeObservable<UtilsStore, '_inited'>(this, {
@@ -45,7 +49,8 @@ export class UtilsStore {
 
   private async _runBoot(): Promise<void> {
     try {
-      const linked = this._api.init(headersLocale(this._locale.language));
+      this._api.init(headersLocale(this._locale.language));
+      const linked = this._link.restoreLink();
       if (linked) {
         const settings = await this._settings.loadSettings();
         // Only the server's word that this device is not linked unlinks it (the client's refusal
