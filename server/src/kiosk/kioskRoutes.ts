@@ -36,8 +36,8 @@ const kioskApi: FastifyPluginAsyncTypebox<{ services: KioskServices }> = async (
 
   app.setValidatorCompiler(refusingValidatorCompiler);
 
-  // A refused link code counts as a failed attempt, after the check whether the caller is held
-  // back: the body's refusal is taken by the handler.
+  // The handler takes the body's refusal itself: a caller held back is answered so whatever its
+  // body, and a refused link code counts as a failed attempt.
   app.post(
     '/auth',
     { schema: { body: LinkBodySchema, response: LinkReplies }, attachValidation: true },

@@ -94,6 +94,9 @@ export const linkedDeviceRoutes: FastifyPluginAsyncTypebox<LinkedDeviceServices>
   const mediaOf = (request: FastifyRequest) =>
     mediaLinks(publicOrigin(request, services.publicUrl));
 
+  const pinRoute = { schema: { body: PinBodySchema, response: DoneReplies } };
+  const clientListRoute = { schema: { querystring: CardQuerySchema } };
+
   app.post(
     '/status',
     { schema: { body: StatusReportSchema, response: DoneReplies } },
@@ -127,39 +130,31 @@ export const linkedDeviceRoutes: FastifyPluginAsyncTypebox<LinkedDeviceServices>
     );
   });
 
-  app.post(
-    '/pincode',
-    { schema: { body: PinBodySchema, response: DoneReplies } },
-    async (request, reply) => {
-      const verdict = await pins.save(deviceOf(request).id, request.body.pincode);
-      switch (verdict.kind) {
-        case 'saved':
-          return reply.send(done(request));
-        case 'check_needed':
-          return sendError(reply, 403, texts.pinCheckNeeded);
-        case 'locked':
-          return sendLocked(reply, verdict.retryInMs);
-      }
-    },
-  );
+  app.post('/pincode', pinRoute, async (request, reply) => {
+    const verdict = await pins.save(deviceOf(request).id, request.body.pincode);
+    switch (verdict.kind) {
+      case 'saved':
+        return reply.send(done(request));
+      case 'check_needed':
+        return sendError(reply, 403, texts.pinCheckNeeded);
+      case 'locked':
+        return sendLocked(reply, verdict.retryInMs);
+    }
+  });
 
-  app.post(
-    '/pincode/validate',
-    { schema: { body: PinBodySchema, response: DoneReplies } },
-    async (request, reply) => {
-      const verdict = await pins.validate(deviceOf(request).id, request.body.pincode);
-      switch (verdict.kind) {
-        case 'accepted':
-          return reply.send(done(request));
-        case 'rejected':
-          return sendError(reply, 403, fillText(texts.pinWrong, verdict.attemptsLeft));
-        case 'locked':
-          return sendLocked(reply, verdict.retryInMs);
-        case 'not_set':
-          return sendError(reply, 404, texts.pinNotSet);
-      }
-    },
-  );
+  app.post('/pincode/validate', pinRoute, async (request, reply) => {
+    const verdict = await pins.validate(deviceOf(request).id, request.body.pincode);
+    switch (verdict.kind) {
+      case 'accepted':
+        return reply.send(done(request));
+      case 'rejected':
+        return sendError(reply, 403, fillText(texts.pinWrong, verdict.attemptsLeft));
+      case 'locked':
+        return sendLocked(reply, verdict.retryInMs);
+      case 'not_set':
+        return sendError(reply, 404, texts.pinNotSet);
+    }
+  });
 
   app.post('/checkin', { schema: { body: CheckInBodySchema } }, async (request, reply) => {
     const checkIn = { card: request.body.card.trim(), choice: choiceOf(request.body) };
@@ -167,29 +162,13 @@ export const linkedDeviceRoutes: FastifyPluginAsyncTypebox<LinkedDeviceServices>
     return sendAnswer(request, reply, checkIns.checkIn(device, checkIn, mediaOf(request)));
   });
 
-  app.get(
-    '/checkin/reason',
-    { schema: { querystring: CardQuerySchema } },
-    async (request, reply) => {
-      const card = request.query.card.trim();
-      return sendAnswer(
-        request,
-        reply,
-        checkIns.reasons(deviceOf(request), card, mediaOf(request)),
-      );
-    },
-  );
+  app.get('/checkin/reason', clientListRoute, async (request, reply) => {
+    const [device, card] = [deviceOf(request), request.query.card.trim()];
+    return sendAnswer(request, reply, checkIns.reasons(device, card, mediaOf(request)));
+  });
 
-  app.get(
-    '/checkin/schedule',
-    { schema: { querystring: CardQuerySchema } },
-    async (request, reply) => {
-      const card = request.query.card.trim();
-      return sendAnswer(
-        request,
-        reply,
-        checkIns.schedule(deviceOf(request), card, mediaOf(request)),
-      );
-    },
-  );
+  app.get('/checkin/schedule', clientListRoute, async (request, reply) => {
+    const [device, card] = [deviceOf(request), request.query.card.trim()];
+    return sendAnswer(request, reply, checkIns.schedule(device, card, mediaOf(request)));
+  });
 };
