@@ -29,7 +29,7 @@ const CARD_PARTS = [
   ),
 ] as const;
 
-/** An identifier as the server sent it: a whole number, or up to 15 digits as text; never 0. */
+/** An identifier as the server sent it: a whole number from 1, or 1 to 15 digits as text, not all 0. */
 const Identifier = Type.Union([
   Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
   Type.String({ pattern: '^(?!0+$)\\d{1,15}$' }),
@@ -49,6 +49,7 @@ const TwoChoices = Type.Union(
 
 const OptionalIdentifier = Type.Optional(Nullable(Identifier));
 
+/** A check-in: the card, at most one choice, and the identifier of the one chosen. */
 export const CheckInBodySchema = Type.Intersect([
   ...CARD_PARTS,
   refusedAs(texts.choiceConflict, Type.Not(TwoChoices)),
