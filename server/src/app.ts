@@ -23,6 +23,7 @@ import { registerKioskRoutes } from './kiosk/kioskRoutes';
 import { LinkAttemptGuard } from './kiosk/linkAttempts';
 import { type IssuedLinkCode, LinkCodeStore } from './kiosk/linkCodes';
 import { type PinPolicy, PinStore } from './kiosk/pinCodes';
+import { KioskRefusal } from './kiosk/schemaRefusals';
 import { registerMediaRoutes } from './media/mediaRoutes';
 import { texts } from './texts';
 import { type Clock, localDateText, systemClock } from './time/dates';
@@ -82,6 +83,7 @@ function handleErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode ?? 500;
     if (isJsonBodyError(error)) return sendError(reply, 400, texts.badJson);
+    if (error instanceof KioskRefusal) return sendError(reply, 400, error.message);
     if (status === 413) return sendError(reply, 413, texts.bodyTooLarge);
     if (status === 415) return sendError(reply, 415, texts.notJson);
     if (status >= 400 && status < 500) return sendError(reply, status, texts.badRequest);

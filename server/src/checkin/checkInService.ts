@@ -10,12 +10,15 @@ import {
 
 import { EMembershipState, endsSoon, membershipState, refusingMembership } from './membershipState';
 import {
+  type ClientInfo,
   clientInfo,
   type MediaLinks,
+  type ReasonEntry,
   reasonEntry,
   scheduleEntry,
   type ScheduleEntry,
   type StatusAlert,
+  type VisitStats,
   visitStats,
 } from './records';
 import type {
@@ -41,9 +44,41 @@ export interface CheckInRequest {
   choice: CheckInChoice | null;
 }
 
-export type ServiceAnswer =
-  | { kind: 'answer'; body: Record<string, unknown> }
-  | { kind: 'failure'; status: number; message: string };
+/** A check-in's outcome: a visit registered or refused, with the client's card and week. */
+export interface CheckInResult {
+  code: 200;
+  success: boolean;
+  alert: StatusAlert;
+  user_item: ClientInfo;
+  gamification_item: VisitStats;
+  /** The class the visit is for. */
+  schedule_item?: ScheduleEntry;
+  /** The membership the visit is charged to, or the one that refused it. */
+  reason_item?: ReasonEntry;
+}
+
+/** A check-in that needs the client to choose a class or a membership first. */
+export interface ChoiceNeeded {
+  code: 200;
+  action: EActionCheckIn;
+  alert: StatusAlert;
+  user_item: ClientInfo;
+}
+
+export type CheckInAnswer = CheckInResult | ChoiceNeeded;
+
+export interface ReasonList {
+  status: 200;
+  reason_items: ReasonEntry[];
+}
+
+export interface ScheduleList {
+  status: 200;
+  schedule_item: ScheduleEntry[];
+}
+
+export type ServiceAnswer<Body> =
+  { kind: 'answer'; body: Body } | { kind: 'failure'; status: number; message: string };
 
 interface Visit {
   device: LinkedDevice;
@@ -54,11 +89,11 @@ interface Visit {
   media: MediaLinks;
 }
 
-function answer(body: Record<string, unknown>): ServiceAnswer {
+function answer<Body>(body: Body): ServiceAnswer<Body> {
   return { kind: 'answer', body };
 }
 
-function failure(status: number, message: string): ServiceAnswer {
+function failure(status: number, message: string): ServiceAnswer<never> {
   return { kind: 'failure', status, message };
 }
 
@@ -79,7 +114,11 @@ export class CheckInService {
     private readonly _repeatWindowMs: number,
   ) {}
 
-  checkIn(device: LinkedDevice, request: CheckInRequest, media: MediaLinks): ServiceAnswer {
+  checkIn(
+    device: LinkedDevice,
+    request: CheckInRequest,
+    media: MediaLinks,
+  ): ServiceAnswer<CheckInAnswer> {
     const visit = this._visit(device, request.card, media);
     if (visit === null) return failure(404, texts.cardUnknown);
     const recent =
@@ -112,7 +151,7 @@ export class CheckInService {
   }
 
   /** The memberships a client may choose from. */
-  reasons(device: LinkedDevice, card: string, media: MediaLinks): ServiceAnswer {
+  reasons(device: LinkedDevice, card: string, media: MediaLinks): ServiceAnswer<ReasonList> {
     const visit = this._visit(device, card, media);
     if (visit === null) return failure(404, texts.cardUnknown);
     const made = this._repository.visitsPerMembership(visit.client.id);
@@ -120,15 +159,15 @@ export class CheckInService {
       .memberships(visit.client.id)
       .filter((m) => isUsable(m, visit.today))
       .map((m) => reasonEntry(m, visit.today, made.get(m.id) ?? 0));
-    return answer({ status: 200, reason_items: items });
+    return answer<ReasonList>({ status: 200, reason_items: items });
   }
 
   /** Today's classes the client is booked into and has not attended yet. */
-  schedule(device: LinkedDevice, card: string, media: MediaLinks): ServiceAnswer {
+  schedule(device: LinkedDevice, card: string, media: MediaLinks): ServiceAnswer<ScheduleList> {
     const visit = this._visit(device, card, media);
     if (visit === null) return failure(404, texts.cardUnknown);
     const items = this._scheduleEntries(this._openBookings(visit), media);
-    return answer({ status: 200, schedule_item: items });
+    return answer<ScheduleList>({ status: 200, schedule_item: items });
   }
 
   private _visit(device: LinkedDevice, card: string, media: MediaLinks): Visit | null {
@@ -149,7 +188,7 @@ export class CheckInService {
     return rows.flatMap((row) => scheduleEntry(row, trainers, media) ?? []);
   }
 
-  private _plainCheckIn(visit: Visit): Record<string, unknown> {
+  private _plainCheckIn(visit: Visit): CheckInAnswer {
     const bookings = this._openBookings(visit).filter((row) => row.cancelled === 0);
     const [onlyBooking] = bookings;
     if (bookings.length > 1) {
@@ -176,7 +215,7 @@ export class CheckInService {
       : this._refusal(visit, memberships, null);
   }
 
-  private _checkInForClass(visit: Visit, booking: BookedClassRow): Record<string, unknown> {
+  private _checkInForClass(visit: Visit, booking: BookedClassRow): CheckInResult {
     if (booking.cancelled === 1) {
       return this._result(visit, false, {
         alert: {
@@ -209,7 +248,7 @@ export class CheckInService {
     visit: Visit,
     membership: MembershipRow | null,
     classRow: ClassRow | null,
-  ): Record<string, unknown> {
+  ): CheckInResult {
     this._repository.recordVisit({
       clientId: visit.client.id,
       deviceId: visit.device.id,
@@ -271,7 +310,7 @@ export class CheckInService {
     visit: Visit,
     memberships: MembershipRow[],
     classRow: ClassRow | null,
-  ): Record<string, unknown> {
+  ): CheckInResult {
     const membership = refusingMembership(memberships, visit.today) ?? null;
     return this._result(visit, false, {
       alert: this._refusalAlert(membership, visit.today),
@@ -307,7 +346,7 @@ export class CheckInService {
     };
   }
 
-  private _alreadyCheckedIn(visit: Visit, earlier: VisitRow): Record<string, unknown> {
+  private _alreadyCheckedIn(visit: Visit, earlier: VisitRow): CheckInResult {
     const membership =
       earlier.membership_id === null
         ? null
@@ -327,11 +366,7 @@ export class CheckInService {
     });
   }
 
-  private _choice(
-    visit: Visit,
-    action: EActionCheckIn,
-    alert: StatusAlert,
-  ): Record<string, unknown> {
+  private _choice(visit: Visit, action: EActionCheckIn, alert: StatusAlert): ChoiceNeeded {
     // No schedule_item or reason_item here: their presence would make the choices display-only.
     return {
       code: 200,
@@ -345,12 +380,12 @@ export class CheckInService {
     visit: Visit,
     success: boolean,
     parts: { alert: StatusAlert; membership?: MembershipRow | null; classRow?: ClassRow | null },
-  ): Record<string, unknown> {
+  ): CheckInResult {
     const { client, today } = visit;
     const week = weekDates(today);
     const monthStart = `${today.slice(0, 8)}01`;
     const monthEnd = `${today.slice(0, 8)}31`;
-    const body: Record<string, unknown> = {
+    const body: CheckInResult = {
       code: 200,
       success,
       alert: parts.alert,

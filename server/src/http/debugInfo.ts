@@ -1,3 +1,4 @@
+import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
 import type { Clock } from '../time/dates';
@@ -7,6 +8,16 @@ import { isRecord } from './json';
 function wantsDebug(request: FastifyRequest): boolean {
   return isRecord(request.query) && request.query.debug === '1';
 }
+
+/** What the server made of a request, for support staff reading the kiosk's request log. */
+export const DebugInfoSchema = Type.Object({
+  server_time: Type.String(),
+  method: Type.String(),
+  path: Type.String(),
+  device_id: Type.Union([Type.Integer(), Type.Null()]),
+  api_version: Type.Union([Type.String(), Type.Null()]),
+});
+type DebugInfo = Static<typeof DebugInfoSchema>;
 
 /**
  * Adds a `debug` member when the kiosk's request log resends a request with `?debug=1`: what the
@@ -18,8 +29,10 @@ export function withDebug<T extends object>(
   clock: Clock,
   body: T,
   deviceId: number | null,
-): T | (T & { debug: Record<string, unknown> }) {
+): T & { debug?: DebugInfo } {
   if (!wantsDebug(request)) return body;
+  // Node joins a repeated header of this kind into one text.
+  const apiVersion = request.headers['x-api-version'];
   return {
     ...body,
     debug: {
@@ -27,7 +40,7 @@ export function withDebug<T extends object>(
       method: request.method,
       path: request.url.split('?')[0] ?? '',
       device_id: deviceId,
-      api_version: request.headers['x-api-version'] ?? null,
+      api_version: typeof apiVersion === 'string' ? apiVersion : null,
     },
   };
 }

@@ -1,13 +1,15 @@
+import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
 
 import { texts } from '../texts';
 
 /** The error body the kiosk classifies: HTTP status, `status` and `code` all agree. */
-export interface ErrorBody {
-  status: number;
-  code: number;
-  message: string;
-}
+export const ErrorBodySchema = Type.Object({
+  status: Type.Integer(),
+  code: Type.Integer(),
+  message: Type.String(),
+});
+export type ErrorBody = Static<typeof ErrorBodySchema>;
 
 function errorBody(status: number, message: string): ErrorBody {
   return { status, code: status, message };

@@ -14,10 +14,12 @@ export interface IssuedLinkCode {
   expiresAt: Date;
 }
 
-/** The six characters of a link code as typed, with or without the dash after the third. */
-export function normaliseLinkCode(typed: string): string | null {
-  const match = /^([A-Za-z0-9]{3})-?([A-Za-z0-9]{3})$/.exec(typed);
-  return match ? `${match[1] ?? ''}${match[2] ?? ''}`.toUpperCase() : null;
+/** A link code as typed: six latin letters or digits, in either case, a dash after the third or not. */
+export const LINK_CODE_PATTERN = '^[A-Za-z0-9]{3}-?[A-Za-z0-9]{3}$';
+
+/** The link code of a text typed as `LINK_CODE_PATTERN` says. */
+export function normaliseLinkCode(typed: string): string {
+  return typed.replace('-', '').toUpperCase();
 }
 
 /** One-time, short-lived codes that link a kiosk to a club. */

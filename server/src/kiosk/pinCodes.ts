@@ -11,9 +11,8 @@ function derive(pin: string, salt: Buffer): Promise<Buffer> {
   });
 }
 
-export function isPinText(value: unknown): value is string {
-  return typeof value === 'string' && /^\d{4}$/.test(value);
-}
+/** A staff PIN: four digits. */
+export const PIN_PATTERN = '^\\d{4}$';
 
 export type PinVerdict =
   | { kind: 'accepted' }
