@@ -5,7 +5,6 @@ import { DEMO_CLIENTS } from '../server/src/db/demoData';
 import { EActionCheckIn } from '../src/api/records';
 import { createTransport } from '../src/api/transport';
 import { config } from '../src/config';
-import { headersLocale } from '../src/locales/formatting';
 import { activityWindowRef } from '../src/slots/activitySlot';
 import { notificationWindowRef } from '../src/slots/notificationSlot';
 import { timerWindowRef } from '../src/slots/timerSlot';
@@ -90,15 +89,42 @@ async function orderFault(mode: (typeof FAULTS)[number], endpoint: string): Prom
   if (!answer.ok) throw new Error(`The fault order was refused: ${answer.status}`);
 }
 
-async function linkThroughTheStores(): Promise<void> {
+/** Lets the stores' `work` run to its end, with every request it sends on the way. */
+async function finish(work: Promise<unknown>): Promise<void> {
+  let done = false;
+  const markDone = () => {
+    done = true;
+  };
+  work.then(markDone, markDone);
+  while (!done) {
+    await turnOfTheEventLoop();
+    await settle();
+  }
+  await work;
+}
+
+/** How often staff try to link before the run counts the kiosk as unable to link. */
+const LINK_ATTEMPTS = 3;
+
+/**
+ * Links the kiosk with a new code and PIN, as staff do, again when a fault ordered earlier (an
+ * unauthorized status report) undid the link; the token the link brought.
+ */
+async function linkThroughTheStores(): Promise<string> {
   const { authStore } = stores;
-  stores.authStore.updateAuthCode(server.issueLinkCode().code);
-  await settle();
-  authStore.updatePinCode('2468');
-  authStore.updatePinCode('2468');
-  await authStore.savePin();
-  await settle();
-  if (!authStore.isLogged) throw new Error('The kiosk did not link');
+  for (let attempt = 1; !authStore.isLogged; attempt += 1) {
+    if (attempt > LINK_ATTEMPTS) throw new Error(`The kiosk did not link: ${authStore.phase}`);
+    if (authStore.phase === 'unlinked') {
+      authStore.authCode.set(server.issueLinkCode().code);
+      await finish(authStore.checkCode());
+    }
+    // The PIN setup shows only once the link holds.
+    if (authStore.phase !== 'linkedWithoutPin') continue;
+    authStore.updatePinCode('2468');
+    authStore.updatePinCode('2468');
+    await finish(authStore.savePin());
+  }
+  return (stores.api.api_headers.authorization ?? '').replace(/^Bearer\s+/, '');
 }
 
 beforeAll(async () => {
@@ -143,15 +169,14 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
       notices += 1;
     }),
   ];
-  await linkThroughTheStores();
-  const token = (stores.api.api_headers.authorization ?? '').replace(/^Bearer\s+/, '');
+  const tokens = [await linkThroughTheStores()];
   const { userStore, debugStore } = stores;
   const stepMs = Math.floor(RUN_MS / CHECK_INS);
   const outcomes = { shown: 0, failed: 0, chosen: 0, faults: 0 };
   let largestLog = 0;
   let heapAtStart = 0;
-  /** The entries left in the request log at each restart after an unauthorized answer. */
-  const logLeftAtRestarts: number[] = [];
+  /** The entries left in the request log when staff link again after an unauthorized answer. */
+  const logLeftAtRelinks: number[] = [];
 
   for (let checkIn = 0; checkIn < CHECK_INS; checkIn += 1) {
     if (checkIn === Math.min(500, CHECK_INS - 1)) heapAtStart = heapMb();
@@ -186,13 +211,11 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
       outcomes.chosen += 1;
     }
     userStore.goQrScreenBack();
-    // After an unauthorized answer the kiosk is at onboarding with its link still stored (and
-    // its session forgotten): staff restart it, and it comes up linked again.
-    if (stores.api.api_headers.authorization === undefined) {
-      logLeftAtRestarts.push(debugStore.logData.length);
-      stores.api.init(headersLocale(stores.localeStore.language));
-      stores.authStore.restoreLink();
-      stores.authStore.syncLinkedState();
+    // After an unauthorized answer the kiosk is at onboarding, its link and session forgotten:
+    // staff link it again with a new code.
+    if (!stores.authStore.isLogged) {
+      logLeftAtRelinks.push(debugStore.logData.length);
+      tokens.push(await linkThroughTheStores());
     }
     largestLog = Math.max(largestLog, debugStore.logData.length);
     await passTime(stepMs);
@@ -215,23 +238,23 @@ test(`${DAYS} days of heartbeats and ${CHECK_INS} check-ins with random faults`,
         `${heapAtEnd.toFixed(1)} MB, growth ${(heapAtEnd - heapAtStart).toFixed(1)} MB` +
         ((globalThis as { gc?: unknown }).gc === undefined ? ' (without --expose-gc)' : ''),
       `  request log: ${debugStore.logData.length} entries at the end, at most ${largestLog} ` +
-        `(bound ${config.requestLogBound}); emptied by each of ${logLeftAtRestarts.length} ` +
-        `unauthorized answers: ${logLeftAtRestarts.every((left) => left === 0) ? 'yes' : 'no'}`,
+        `(bound ${config.requestLogBound}); emptied by each of ${logLeftAtRelinks.length} ` +
+        `unauthorized answers: ${logLeftAtRelinks.every((left) => left === 0) ? 'yes' : 'no'}`,
       `  timers alive: ${timersAlive}; activity overlay up: ${activityUp ? 'yes' : 'no'}; ` +
         `timer overlay up: ${timerUp ? 'yes' : 'no'}; banners shown: ${notices}`,
-      `  warnings written: ${written.length}, none with the token`,
+      `  warnings written: ${written.length}, none with a token`,
       '',
     ].join('\n'),
   );
 
   // An unauthorized answer empties the log, so between two of them it stays below its bound.
   expect(largestLog).toBeLessThanOrEqual(config.requestLogBound);
-  expect(logLeftAtRestarts.length).toBeGreaterThan(0);
-  expect(logLeftAtRestarts.filter((left) => left > 0)).toEqual([]);
+  expect(logLeftAtRelinks.length).toBeGreaterThan(0);
+  expect(logLeftAtRelinks.filter((left) => left > 0)).toEqual([]);
   // The heartbeat's interval, and nothing else.
   expect(timersAlive).toBe(1);
   expect(activityUp).toBe(false);
   expect(timerUp).toBe(false);
-  expect(token).not.toBe('');
-  expect(written.filter((text) => text.includes(token))).toEqual([]);
+  expect(tokens).not.toContain('');
+  expect(written.filter((text) => tokens.some((token) => text.includes(token)))).toEqual([]);
 });
