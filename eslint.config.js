@@ -47,8 +47,9 @@ const LAYERS = [
   { name: 'platform', folders: ['src/platform/**'] },
   { name: 'storage', folders: ['src/storage/**'] },
   { name: 'locales', folders: ['src/locales/**'] },
-  // The client speaks no language: the stores turn its problems into words.
-  { name: 'api', folders: ['src/api/**'], skips: ['locales'] },
+  // The client speaks no language (the stores turn its problems into words) and keeps no link:
+  // the auth store stores the link and hands the client what it sends.
+  { name: 'api', folders: ['src/api/**'], skips: ['locales', 'storage'] },
   { name: 'sound', folders: ['src/sound/**'] },
   { name: 'ui', folders: ['src/ui/**'] },
   { name: 'routes', folders: ['src/routes/**'] },

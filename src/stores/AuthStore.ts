@@ -275,6 +275,11 @@ export class AuthStore {
     this.authCode.clear();
   }
 
+  /** The club of the stored link, read afresh; empty when the device is not linked. */
+  get linkedClub(): string {
+    return readAuthCreds()?.club ?? '';
+  }
+
   /**
    * Boot: the stored link into the client's headers, and written back in its own form; false
    * when there is none that can be read.

@@ -13,7 +13,6 @@ import {
 } from '../platform/deviceInfo';
 import { showNotification } from '../slots/notificationSlot';
 import { ToggleStore } from '../state/ToggleStore';
-import { readAuthCreds } from '../storage/authCreds';
 import { DEFAULT_APP_COLORS, type AppColors } from '../ui/appColors';
 import { theme } from '../ui/theme';
 
@@ -43,7 +42,7 @@ export interface ConnectionLabel {
 type ConnectionApi = Pick<APIService, 'reportStatus' | 'getSettings'>;
 
 /** What the settings read of the set-up: whether the kiosk is linked, and a PIN change's start. */
-type SetupAccess = Pick<AuthStore, 'isLogged' | 'startPinChange'>;
+type SetupAccess = Pick<AuthStore, 'isLogged' | 'linkedClub' | 'startPinChange'>;
 
 /** How a settings fetch ended; boot treats only an unauthorized answer as a lost link. */
 export type SettingsFetchOutcome = 'ok' | 'unauthorized' | 'failed';
@@ -134,7 +133,7 @@ export class SettingsStore {
 
   /** The club of the stored link, read afresh; empty when the device is not linked. */
   get clubDomain(): string {
-    return readAuthCreds()?.club ?? '';
+    return this._setup.linkedClub;
   }
 
   /** Posts the device status; the two flags silence this store's own notices. */
