@@ -3,8 +3,6 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { APIService } from '../api/APIService';
 import type { ApiResult } from '../api/results';
 import type { LocaleStore } from '../locales/LocaleStore';
-import { AppNavigator } from '../routes/AppNavigator';
-import { OverlayScreens } from '../routes/names';
 import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { showNotification } from '../slots/notificationSlot';
 import { ValueStore } from '../state/ValueStore';
@@ -24,7 +22,6 @@ import {
 
 const NOT_CODE_CHARACTERS = /[^A-Za-z0-9]/g;
 const NOT_DIGITS = /[^0-9]/g;
-const PIN_ENTRY = OverlayScreens.PinCodeEnterScreen;
 
 /** The calls of the set-up: the link, the PIN's check and save, and the token a link brings. */
 type SetupApi = Pick<
@@ -81,11 +78,19 @@ export class AuthStore {
   private readonly _api: SetupApi;
   private readonly _settings: LinkFollowUp;
   private readonly _locale: Pick<LocaleStore, 'strings'>;
+  private readonly _isPinEntryInFront: () => boolean;
 
-  constructor(api: SetupApi, settings: LinkFollowUp, locale: Pick<LocaleStore, 'strings'>) {
+  /** `isPinEntryInFront` tells whether the PIN entry is the screen in front. */
+  constructor(
+    api: SetupApi,
+    settings: LinkFollowUp,
+    locale: Pick<LocaleStore, 'strings'>,
+    isPinEntryInFront: () => boolean,
+  ) {
     this._api = api;
     this._settings = settings;
     this._locale = locale;
+    this._isPinEntryInFront = isPinEntryInFront;
     this._phase = AuthStore._storedPhase();
     makeObservable<AuthStore, '_firstPin' | '_phase' | '_grantPending' | '_enter'>(this, {
       _firstPin: observable,
@@ -199,7 +204,7 @@ export class AuthStore {
           this.pinCode.clear();
           this.pinCodeError.set(true);
         });
-      } else if (AppNavigator.isShowing(PIN_ENTRY)) {
+      } else if (this._isPinEntryInFront()) {
         // Only from the entry screen, still in front: staff may have gone meanwhile.
         this._enter('pinAccepted');
       }

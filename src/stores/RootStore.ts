@@ -1,5 +1,7 @@
 import { APIService, buildConnection, type ApiConnection } from '../api/APIService';
 import { LocaleStore } from '../locales/LocaleStore';
+import { AppNavigator } from '../routes/AppNavigator';
+import { OverlayScreens } from '../routes/names';
 import { ScreenSharedValues } from '../state/ScreenSharedValues';
 
 import { AuthStore } from './AuthStore';
@@ -46,6 +48,7 @@ export class RootStore {
           this.settingsStore.checkConnection(silentSuccess, silentError),
       },
       this.localeStore,
+      () => AppNavigator.isShowing(OverlayScreens.PinCodeEnterScreen),
     );
     this.settingsStore = new SettingsStore(this.api, this.authStore, () =>
       this._forgetSession('linkReset'),
