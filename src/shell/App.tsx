@@ -11,7 +11,7 @@ import { catchUncaughtErrors } from '../platform/uncaughtErrors';
 import { reportCrash } from '../slots/crashSlot';
 import { stores, type RootStore } from '../stores/RootStore';
 import { StoresProvider } from '../stores/StoresProvider';
-import { makeStyles } from '../ui/scaling';
+import { defineStyles, useStyles } from '../ui/theme';
 
 import { CodeReader } from './CodeReader';
 import { followDevicePreferences } from './followDevicePreferences';
@@ -36,6 +36,7 @@ function useLanguageChanges(root: RootStore): void {
  * the app's root state object (a test hands in a fresh one).
  */
 export function App({ root = stores }: { root?: RootStore }) {
+  const styles = useStyles(sheet);
   useFullScreen();
   useEffect(() => {
     void root.utilsStore.bootApp();
@@ -68,6 +69,6 @@ export function App({ root = stores }: { root?: RootStore }) {
   );
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   root: { flex: 1 },
 });
