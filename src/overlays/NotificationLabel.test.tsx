@@ -63,7 +63,10 @@ it.each([
 it('shows a success in green, without a sound, and lets taps through', async () => {
   await show('Связь успешно подключена', 'Всё хорошо', 'success');
   expect(screen.getByTestId('notification-text')).toHaveTextContent('Всё хорошо');
-  expect(bannerStyle()).toMatchObject({ backgroundColor: designPalette.green, pointerEvents: 'none' });
+  expect(bannerStyle()).toMatchObject({
+    backgroundColor: designPalette.green,
+    pointerEvents: 'none',
+  });
   expect(playedSources()).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +12,6 @@ import { catchUncaughtErrors } from '../platform/uncaughtErrors';
 import { reportCrash } from '../slots/crashSlot';
 import { stores, type RootStore } from '../stores/RootStore';
 import { StoresProvider } from '../stores/StoresProvider';
-import { defineStyles, useStyles } from '../ui/theme';
 
 import { CodeReader } from './CodeReader';
 import { followDevicePreferences } from './followDevicePreferences';
@@ -36,7 +36,6 @@ function useLanguageChanges(root: RootStore): void {
  * the app's root state object (a test hands in a fresh one).
  */
 export function App({ root = stores }: { root?: RootStore }) {
-  const styles = useStyles(sheet);
   useFullScreen();
   useEffect(() => {
     void root.utilsStore.bootApp();
@@ -69,6 +68,8 @@ export function App({ root = stores }: { root?: RootStore }) {
   );
 }
 
-const sheet = defineStyles({
+// The root view lies above the theme's provider (the stores' one): its style has no size or
+// colour to take from the theme.
+const styles = StyleSheet.create({
   root: { flex: 1 },
 });

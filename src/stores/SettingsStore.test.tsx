@@ -46,7 +46,7 @@ describe('the status report', () => {
     ]);
     await act(() => settingsStore.checkConnection(true, false));
     expect(bed.overlays.notices).toHaveLength(1);
-    expect(settingsStore.dataConnection).toEqual({ title: 'Успешно', color: designPalette.green });
+    expect(settingsStore.dataConnection).toEqual({ title: 'Успешно', color: 'green' });
   });
 
   it('shows the client notice and then the connection error when the network is down', async () => {
@@ -62,7 +62,7 @@ describe('the status report', () => {
       },
     ]);
     expect(settingsStore.isStatusConnect.value).toBe(false);
-    expect(settingsStore.dataConnection).toEqual({ title: 'Ошибка', color: designPalette.red });
+    expect(settingsStore.dataConnection).toEqual({ title: 'Ошибка', color: 'red' });
   });
 
   it.each([
@@ -85,7 +85,12 @@ describe('the club settings', () => {
     ['a dark colour alone', { color: '#102030' }, '#102030', designPalette.primaryInverse],
     ['a light colour alone', { color: '#fedd2d' }, '#fedd2d', designPalette.black],
     ['no colour', { text_color: '#000000' }, designPalette.primary, designPalette.primaryInverse],
-    ['a colour that is not one', { color: 'dark-ish' }, designPalette.primary, designPalette.primaryInverse],
+    [
+      'a colour that is not one',
+      { color: 'dark-ish' },
+      designPalette.primary,
+      designPalette.primaryInverse,
+    ],
   ])('applies the branding of %s', async (_, branding, primary, primaryInverse) => {
     const { settingsStore } = createRootStore(bed.server.connection);
     bed.server.answer(ENDPOINT.SETTINGS, {

@@ -1,33 +1,15 @@
 import { act, render } from '@testing-library/react-native';
-import { observable, observableRef, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 
 import { DEFAULT_APP_COLORS } from '../ui/appColors';
 import { normalizeAt } from '../ui/scaling';
-import { ThemeProvider } from '../ui/theme';
 import { windowMetrics } from '../ui/windowMetrics';
 
-// The controls of the kit read the palette and the club's colours from the theme's provider:
-// tests of the kit draw them with `renderBranded` and set the colours here.
-const testTheme = observable(
-  { brand: DEFAULT_APP_COLORS, highContrast: false },
-  { brand: observableRef },
-);
+import { BrandedByTest, testTheme } from './testTheme';
 
-/** The theme's provider with the colours the test sets. */
-export const BrandedByTest = observer(function BrandedByTest({
-  children,
-}: {
-  children: ReactNode;
-}) {
-  return (
-    <ThemeProvider highContrast={testTheme.highContrast} brand={testTheme.brand}>
-      {children}
-    </ThemeProvider>
-  );
-});
+export { BrandedByTest };
 
 /** Draws controls of the kit under the colours the test sets. */
 export function renderBranded(view: ReactElement): ReturnType<typeof render> {

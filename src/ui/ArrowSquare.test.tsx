@@ -1,6 +1,12 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { flatStyle, renderBranded, resetBranding, setBranding , normalize } from '../testing/branding';
+import {
+  flatStyle,
+  renderBranded,
+  resetBranding,
+  setBranding,
+  normalize,
+} from '../testing/branding';
 import { drawnColours } from '../testing/drawing';
 
 import { ArrowSquare, type ArrowDirection } from './ArrowSquare';

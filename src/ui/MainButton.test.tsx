@@ -2,7 +2,14 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { colord } from 'colord';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flatStyle, renderBranded, resetBranding, setBranding , fullWidth , normalize } from '../testing/branding';
+import {
+  flatStyle,
+  renderBranded,
+  resetBranding,
+  setBranding,
+  fullWidth,
+  normalize,
+} from '../testing/branding';
 import { drawnColours } from '../testing/drawing';
 
 import { mixColors } from './colors';

@@ -1,7 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { fixedTexts } from '../locales/fixedTexts';
-import { flatStyle, renderBranded, resetBranding, setBranding , normalize } from '../testing/branding';
+import {
+  flatStyle,
+  renderBranded,
+  resetBranding,
+  setBranding,
+  normalize,
+} from '../testing/branding';
 
 import { designPalette } from './palette';
 import { TextView, type TextColorName } from './TextView';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Keyboard, View } from 'react-native';
 
-import { flatStyle , normalize } from '../testing/branding';
+import { flatStyle, normalize } from '../testing/branding';
 
 import { GrayContainerView } from './GrayContainerView';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
@@ -21,12 +21,16 @@ describe('Label', () => {
       height: normalize(height),
       backgroundColor: designPalette.green,
     });
-    expect(flatStyle(screen.getByTestId('label-title').props.style).color).toBe(designPalette.white);
+    expect(flatStyle(screen.getByTestId('label-title').props.style).color).toBe(
+      designPalette.white,
+    );
   });
 
   it('takes the colours it is given', async () => {
     await render(<Label title="Ошибка" backgroundColor={designPalette.red} textColor="#101010" />);
-    expect(flatStyle(screen.getByTestId('label').props.style).backgroundColor).toBe(designPalette.red);
+    expect(flatStyle(screen.getByTestId('label').props.style).backgroundColor).toBe(
+      designPalette.red,
+    );
     expect(flatStyle(screen.getByTestId('label-title').props.style).color).toBe('#101010');
   });
 });

@@ -92,8 +92,13 @@ export const ThemeProvider = observer(function ThemeProvider({
   brand: Readonly<AppColors>;
   children: ReactNode;
 }) {
-  const { width, height, scale, isLandscape } = windowMetrics;
-  const theme = themeFor({ highContrast, brand, scale, isLandscape });
+  const theme = themeFor({
+    highContrast,
+    brand,
+    scale: windowMetrics.scale,
+    isLandscape: windowMetrics.isLandscape,
+  });
+  const { width, height } = windowMetrics;
   const size = useMemo(() => ({ width, height }), [width, height]);
   return (
     <ThemeContext.Provider value={theme}>

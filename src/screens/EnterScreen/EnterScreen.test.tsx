@@ -61,7 +61,9 @@ describe('EnterScreen', () => {
     await renderCheckInStack(stores, OverlayScreens.EnterScreen);
     await passFrame();
     expect(cues()).toEqual(['success']);
-    expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: designPalette.green });
+    expect(screen.getByTestId('status-banner')).toHaveStyle({
+      backgroundColor: designPalette.green,
+    });
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Добро пожаловать!');
     expect(screen.getByTestId('greeting-name')).toHaveTextContent('Привет, Мария Иванова');
     expect(screen.getByTestId('enter-schedule-card-time')).toHaveTextContent(

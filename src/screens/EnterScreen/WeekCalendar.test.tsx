@@ -65,7 +65,9 @@ describe('WeekCalendar', () => {
     expect(screen.getByTestId('week-calendar-day-2-tile')).toHaveStyle({
       backgroundColor: designPalette.primary,
     });
-    expect(screen.getByTestId('week-calendar-day-2-weekday')).toHaveStyle({ color: designPalette.primary });
+    expect(screen.getByTestId('week-calendar-day-2-weekday')).toHaveStyle({
+      color: designPalette.primary,
+    });
     expect(screen.getByTestId('week-calendar-day-2-number-text')).toHaveStyle({
       color: designPalette.primaryInverse,
     });

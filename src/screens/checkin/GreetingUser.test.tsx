@@ -28,8 +28,12 @@ describe('GreetingUser', () => {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     });
     expect(screen.getByTestId('greeting-initials')).toHaveTextContent('МА', { exact: true });
-    expect(screen.getByTestId('greeting-avatar')).toHaveStyle({ backgroundColor: designPalette.primary });
-    expect(screen.getByTestId('greeting-initials')).toHaveStyle({ color: designPalette.primaryInverse });
+    expect(screen.getByTestId('greeting-avatar')).toHaveStyle({
+      backgroundColor: designPalette.primary,
+    });
+    expect(screen.getByTestId('greeting-initials')).toHaveStyle({
+      color: designPalette.primaryInverse,
+    });
     expect(screen.queryByTestId('greeting-photo')).toBeNull();
   });
 

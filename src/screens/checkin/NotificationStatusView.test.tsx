@@ -36,7 +36,9 @@ describe('NotificationStatusView', () => {
     // Typed data cannot carry it, but an answer read elsewhere could.
     const alert = { type: 'urgent', title: 'Внимание' } as unknown as StatusAlert;
     await render(<NotificationStatusView alert={alert} />);
-    expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: designPalette.greyLight });
+    expect(screen.getByTestId('status-banner')).toHaveStyle({
+      backgroundColor: designPalette.greyLight,
+    });
     expect(screen.getByTestId('status-banner-icon-CheckMark')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../routes/AppNavigator';
 import { createRootStore, type RootStore } from '../../stores/RootStore';
-import { flatStyle , normalize } from '../../testing/branding';
+import { flatStyle, normalize } from '../../testing/branding';
 import { drawnColours } from '../../testing/drawing';
 import { renderWithStores, setClubBranding } from '../../testing/stores';
 import { TextView } from '../../ui/TextView';

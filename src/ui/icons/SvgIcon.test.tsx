@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { flatStyle , normalize } from '../../testing/branding';
+import { flatStyle, normalize } from '../../testing/branding';
 import { drawnColours, drawnPaths } from '../../testing/drawing';
 
 import { hasIconKey, icons, type IconKey } from './icons';
