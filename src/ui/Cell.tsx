@@ -48,6 +48,7 @@ export const Cell = observer(function Cell({
   const char = value.charAt(index);
   const filled = char !== '';
   const accent = error ? theme.colors.red : primary;
+  const empty = theme.colors.card004;
 
   const fillProgress = useSharedValue(0);
   const caretOpacity = useSharedValue(0);
@@ -74,7 +75,7 @@ export const Cell = observer(function Cell({
   }, [value, focused, index, caretOpacity]);
 
   const cellStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(fillProgress.get(), [0, 1], [theme.colors.card004, accent]),
+    backgroundColor: interpolateColor(fillProgress.get(), [0, 1], [empty, accent]),
     transform: [{ scale: interpolate(fillProgress.get(), [0, 0.5, 1], [1, 1.2, 1]) }],
   }));
   const caretStyle = useAnimatedStyle(() => ({ opacity: caretOpacity.get() }));

@@ -95,7 +95,7 @@ describe('normalize', () => {
   });
 });
 
-describe('makeStyles', () => {
+describe('makeStylesFor', () => {
   it('scales the size keys and leaves everything else as given', () => {
     const sheet = makeStylesFor(800 / 834, {
       box: {
