@@ -2,10 +2,10 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import {
   flatStyle,
+  normalize,
   renderBranded,
   resetBranding,
   setBranding,
-  normalize,
 } from '../testing/branding';
 import { drawnColours } from '../testing/drawing';
 

@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   flatStyle,
+  fullWidth,
+  normalize,
   renderBranded,
   resetBranding,
   setBranding,
-  fullWidth,
-  normalize,
 } from '../testing/branding';
 import { drawnColours } from '../testing/drawing';
 

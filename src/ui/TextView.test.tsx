@@ -3,10 +3,10 @@ import { screen } from '@testing-library/react-native';
 import { fixedTexts } from '../locales/fixedTexts';
 import {
   flatStyle,
+  normalize,
   renderBranded,
   resetBranding,
   setBranding,
-  normalize,
 } from '../testing/branding';
 
 import { designPalette } from './palette';
