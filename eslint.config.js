@@ -27,15 +27,22 @@ const visibleTextRestrictions = [
   },
 ];
 
-// The palette in use is read while drawing: a colour kept from load stays the design's after a
-// switch to high contrast.
-const paletteRestrictions = [
-  {
-    selector: "MemberExpression[object.name='theme']:not(:function MemberExpression)",
-    message:
-      'A palette colour read at load keeps the design colour: read `theme` while drawing, or build the sheet with makeThemedStyles.',
-  },
-];
+// Colours reach a control through its theme: `useTheme()` while drawing, or a sheet of
+// `defineStyles` that names them. The palette in use changes when staff switch to high contrast,
+// so a colour of a theme kept from load, or of the design's palette itself, stays the design's.
+const themeReadAtLoad = {
+  selector:
+    'MemberExpression[object.name=/^(theme|colors|brand)$/]:not(:function MemberExpression)',
+  message:
+    'A theme colour read at load keeps the design colour: read it while drawing, from useTheme() or in a sheet of defineStyles.',
+};
+const designPaletteRead = {
+  selector: "MemberExpression[object.name='designPalette']",
+  message:
+    "The design's palette is not the palette in use: read colours from useTheme() or in a sheet of defineStyles.",
+};
+// The palette modules derive the palettes and the default branding from the design's colours.
+const PALETTE_MODULES = ['src/ui/palette.ts', 'src/ui/appColors.ts'];
 
 // The one-way layers of src/, from the bottom up (see the README's layout). Each layer imports
 // only the layers it names; the globs are absolute, as the rule matches the resolved file.
@@ -204,7 +211,18 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/locales/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...visibleTextRestrictions, ...paletteRestrictions],
+      'no-restricted-syntax': [
+        'error',
+        ...visibleTextRestrictions,
+        themeReadAtLoad,
+        designPaletteRead,
+      ],
+    },
+  },
+  {
+    files: PALETTE_MODULES,
+    rules: {
+      'no-restricted-syntax': ['error', ...visibleTextRestrictions, themeReadAtLoad],
     },
   },
   {

@@ -2,6 +2,11 @@ import { configure } from '@testing-library/react-native';
 
 import { resetFakeNfc } from './mocks/react-native-nfc-manager';
 
+// The app draws everything under the theme's provider: so does every test, under the one whose
+// colours the test sets (src/testing/testTheme.tsx). A wrapper of the test's own (the stores'
+// provider, with the theme of its stores) lies inside it.
+jest.mock('@testing-library/react-native', () => jest.requireActual('./mocks/themedRendering'));
+
 // Native modules that have no jest build of their own.
 jest.mock(
   'react-native-safe-area-context',

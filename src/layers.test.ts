@@ -224,7 +224,7 @@ describe('the layers of src/', () => {
     ['src/locales/en.ts', 'src/recordKinds.ts'],
     ['src/stores/AuthStore.ts', 'src/storage/authCreds.ts'],
     ['src/ui/CodeInput.tsx', 'src/platform/reader/useBurstProofField.ts'],
-    ['src/stores/SettingsStore.ts', 'src/ui/theme.ts'],
+    ['src/stores/SettingsStore.ts', 'src/ui/theme.tsx'],
     ['src/stores/AuthStore.ts', 'src/routes/AppNavigator.ts'],
     ['src/stores/AuthStore.ts', 'src/slots/notificationSlot.ts'],
     ['src/screens/EnterScreen/EnterScreen.tsx', 'src/stores/UserStore.ts'],

@@ -5,7 +5,7 @@ import { prefetchLaterParts } from '../later/laterParts';
 import { hideLaunchScreen, LAUNCH_SCREEN_HOLD_MS } from '../platform/launchScreen';
 import { frontRouteName, navigationRef } from '../routes/AppNavigator';
 import { useStores } from '../stores/StoresProvider';
-import { MyDefaultTheme } from '../ui/theme';
+import { useNavigationTheme } from '../ui/theme';
 
 import { nameThePage } from './pageTitles';
 import { RootStack } from './RootStack';
@@ -19,6 +19,7 @@ const DOCUMENT_TITLE = { enabled: false };
  * built afresh after the error boundary restarts it, and with it the route count it watches.
  */
 export function NavigationTree() {
+  const navigationTheme = useNavigationTheme();
   const stores = useStores();
   const rootRouteCount = useRef(0);
   const launchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -46,7 +47,7 @@ export function NavigationTree() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={MyDefaultTheme}
+      theme={navigationTheme}
       onReady={onReady}
       onStateChange={onStateChange}
       documentTitle={DOCUMENT_TITLE}

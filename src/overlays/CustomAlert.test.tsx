@@ -7,12 +7,19 @@ import { passTime } from '../testing/clock';
 import { DEFAULT_APP_COLORS } from '../ui/appColors';
 import { FADE_IN_MS, FADE_OUT_MS } from '../ui/hooks/useFadeAnimation';
 import { mainButtonColors, type MainButtonType } from '../ui/mainButtonColors';
+import { themeFor } from '../ui/theme';
 
 import { CustomAlert } from './CustomAlert';
 
 function backgroundOf(type: MainButtonType): string {
   const state = { disabled: false, loading: false, pressed: false };
-  return mainButtonColors(type, state, DEFAULT_APP_COLORS).background;
+  const theme = themeFor({
+    highContrast: false,
+    brand: DEFAULT_APP_COLORS,
+    scale: 1,
+    isLandscape: false,
+  });
+  return mainButtonColors(type, state, theme).background;
 }
 
 function buttonBackground(testID: string): unknown {

@@ -7,7 +7,7 @@ import { setGlobalActivityVisible } from '../slots/activitySlot';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { MainButton } from '../ui/MainButton';
 import { TextView } from '../ui/TextView';
-import { makeThemedStyles } from '../ui/theme';
+import { defineStyles, useStyles } from '../ui/theme';
 
 export interface FallbackProps {
   error: unknown;
@@ -25,6 +25,7 @@ export const FallbackComponent = observer(function FallbackComponent({
   error,
   resetError,
 }: FallbackProps) {
+  const styles = useStyles(sheet);
   useAndroidBackHandler({ lock: true });
 
   const restart = () => {
@@ -59,7 +60,7 @@ export const FallbackComponent = observer(function FallbackComponent({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   container: {
     flex: 1,
     justifyContent: 'center',

@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { laterPartOf } from '../later/laterParts';
 import { activityWindowRef } from '../slots/activitySlot';
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
-import { makeStyles } from '../ui/scaling';
-import { theme } from '../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../ui/theme';
 
 import { useSlotVisibility } from './useSlotVisibility';
 
@@ -15,6 +14,8 @@ export const ACTIVITY_FADE_MS = 250;
 
 /** The dimmed layer with a spinner that keeps every touch away while a request runs. */
 export const GlobalActivity = observer(function GlobalActivity() {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   // No counting: the last call decides.
   const lock = useSlotVisibility(activityWindowRef);
 
@@ -28,7 +29,7 @@ export const GlobalActivity = observer(function GlobalActivity() {
       style={styles.layer}
       onStartShouldSetResponder={takeTouch}
     >
-      <ActivityIndicator size="small" color={theme.white} />
+      <ActivityIndicator size="small" color={theme.colors.white} />
     </FadeInView>
   );
 });
@@ -37,7 +38,7 @@ function takeTouch(): boolean {
   return true;
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 999,

@@ -21,9 +21,8 @@ import {
 import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { useCountDown } from '../ui/hooks/useCountDown';
 import { MainButton } from '../ui/MainButton';
-import { makeStyles, normalize } from '../ui/scaling';
 import { TextView } from '../ui/TextView';
-import { windowMetrics } from '../ui/windowMetrics';
+import { defineStyles, useStyles, useTheme, type Theme } from '../ui/theme';
 
 import { useSlotVisibility } from './useSlotVisibility';
 
@@ -38,6 +37,8 @@ const TIMER_FADE_MS = 250;
 
 /** Counts down over a result or choice, then ends the visit: the check-in cleared, the scanner. */
 export const GlobalTimer = observer(function GlobalTimer() {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const stores = useStores();
   const [running, setRunning] = useState(false);
   // Hidden, it stops counting: a countdown left running would end the next client's result.
@@ -76,7 +77,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
         style={styles.backdrop}
         onPress={dismiss}
       >
-        <View style={[styles.countdown, { bottom: pinnedButtonTop(insets.bottom) }]}>
+        <View style={[styles.countdown, { bottom: pinnedButtonTop(theme, insets.bottom) }]}>
           <TextView testID="global-timer-caption" textStyle="Body B28" color="white" center>
             {fixedTexts.timer.caption}
           </TextView>
@@ -85,7 +86,7 @@ export const GlobalTimer = observer(function GlobalTimer() {
             textStyle="H1 52"
             color="white"
             center
-            marginTop={windowMetrics.isLandscape ? 0 : COUNTDOWN_CAPTION_GAP}
+            marginTop={theme.isLandscape ? 0 : COUNTDOWN_CAPTION_GAP}
           >
             {shownCount}
           </TextView>
@@ -113,7 +114,7 @@ function useCountDownAnnouncements(running: boolean, remaining: number): void {
   }, [running, remaining]);
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 999,
@@ -134,7 +135,7 @@ const styles = makeStyles({
 });
 
 /** The countdown's bottom edge: the pinned button's top, and the gap above it. */
-function pinnedButtonTop(insetBottom: number): number {
+function pinnedButtonTop({ normalize }: Theme, insetBottom: number): number {
   const under = insetBottom !== 0 ? insetBottom + normalize(16) : normalize(40);
   return under + normalize(MAIN_BUTTON_HEIGHT + COUNTDOWN_BUTTON_GAP);
 }

@@ -12,9 +12,9 @@ import {
 } from '../slots/notificationSlot';
 import { PAGE_HEADER_HEIGHT, reportPageHeaderShown } from '../slots/pageHeaderSlot';
 import { getAnimatedStyle } from '../testing/animatedStyle';
+import { normalize } from '../testing/branding';
 import { passTime } from '../testing/clock';
-import { normalize } from '../ui/scaling';
-import { theme } from '../ui/theme';
+import { designPalette } from '../ui/palette';
 
 import { NotificationLabel } from './NotificationLabel';
 
@@ -56,14 +56,17 @@ it.each([
   await show('Ошибка', text);
   expect(screen.getByTestId('notification-title')).toHaveTextContent('Ошибка');
   expect(screen.queryByTestId('notification-text')).toBeNull();
-  expect(bannerStyle().backgroundColor).toBe(theme.red);
+  expect(bannerStyle().backgroundColor).toBe(designPalette.red);
   expect(playedSources()).toEqual([ERROR_CUE]);
 });
 
 it('shows a success in green, without a sound, and lets taps through', async () => {
   await show('Связь успешно подключена', 'Всё хорошо', 'success');
   expect(screen.getByTestId('notification-text')).toHaveTextContent('Всё хорошо');
-  expect(bannerStyle()).toMatchObject({ backgroundColor: theme.green, pointerEvents: 'none' });
+  expect(bannerStyle()).toMatchObject({
+    backgroundColor: designPalette.green,
+    pointerEvents: 'none',
+  });
   expect(playedSources()).toEqual([]);
 });
 
@@ -91,7 +94,7 @@ it('replaces the banner at once and lives 5750 ms from the latest call', async (
   await passTime(3000);
   await show('Ошибка', 'Второе');
   expect(screen.getByTestId('notification-title')).toHaveTextContent('Ошибка');
-  expect(bannerStyle().backgroundColor).toBe(theme.red);
+  expect(bannerStyle().backgroundColor).toBe(designPalette.red);
   await passTime(NOTIFICATION_LIFE_MS - 1);
   expect(screen.getByTestId('notification-text')).toHaveTextContent('Второе');
   await passTime(1);

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +12,6 @@ import { catchUncaughtErrors } from '../platform/uncaughtErrors';
 import { reportCrash } from '../slots/crashSlot';
 import { stores, type RootStore } from '../stores/RootStore';
 import { StoresProvider } from '../stores/StoresProvider';
-import { makeStyles } from '../ui/scaling';
 
 import { CodeReader } from './CodeReader';
 import { followDevicePreferences } from './followDevicePreferences';
@@ -68,6 +68,8 @@ export function App({ root = stores }: { root?: RootStore }) {
   );
 }
 
-const styles = makeStyles({
+// The root view lies above the theme's provider (the stores' one): its style has no size or
+// colour to take from the theme.
+const styles = StyleSheet.create({
   root: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import { NotificationLabel } from '../overlays/NotificationLabel';
 import { alertShowing } from '../slots/alertSlot';
 import { useStores } from '../stores/StoresProvider';
 import { useValueInTransition } from '../ui/hooks/useValueInTransition';
-import { makeStyles } from '../ui/scaling';
+import { defineStyles, useStyles } from '../ui/theme';
 
 /**
  * The root of the kiosk's views: the overlays that must exist during boot, and once boot has
@@ -19,6 +19,7 @@ import { makeStyles } from '../ui/scaling';
  * piece of work: it runs in slices, so that no long task holds the page on a slow tablet.
  */
 export const MainNavigator = observer(function MainNavigator() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const booted = useValueInTransition(() => stores.utilsStore.inited);
   return (
@@ -45,6 +46,6 @@ export const MainNavigator = observer(function MainNavigator() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screens: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import { useAndroidBackHandler } from '../ui/hooks/useAndroidBackHandler';
 import { useFadeAnimation } from '../ui/hooks/useFadeAnimation';
 import { MainButton } from '../ui/MainButton';
 import { TextView } from '../ui/TextView';
-import { makeThemedStyles } from '../ui/theme';
+import { defineStyles, useStyles } from '../ui/theme';
 
 import { alertDismissRef, alertShowing, type AlertOptions } from './alertSlot';
 
@@ -25,6 +25,7 @@ interface AlertDialogProps {
  */
 // An observer, so that the card follows a change of the window's size.
 export const AlertDialog = observer(function AlertDialog({ options, onHidden }: AlertDialogProps) {
+  const styles = useStyles(sheet);
   const { title, text, successTitle, typeSuccess, onSuccess, cancelTitle, onCancel } = options;
   const { wrapperStyle, dropStyle, show, hide } = useFadeAnimation(onHidden);
   const cardRef = useRef<ComponentRef<typeof View>>(null);
@@ -115,7 +116,7 @@ export const AlertDialog = observer(function AlertDialog({ options, onHidden }: 
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 99999999,

@@ -12,8 +12,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerBody } from '../ui/BannerBody';
-import { fullWidth, makeStyles, normalize } from '../ui/scaling';
-import { theme } from '../ui/theme';
+import { defineStyles, useFullWidth, useStyles, useTheme } from '../ui/theme';
 
 import {
   NOTIFICATION_HOLD_MS,
@@ -35,6 +34,9 @@ export const NotificationBanner = observer(function NotificationBanner({
 }: {
   notification: NotificationRecord;
 }) {
+  const theme = useTheme();
+  const fullWidth = useFullWidth();
+  const styles = useStyles(sheet);
   const progress = useSharedValue(0);
   const insets = useSafeAreaInsets();
 
@@ -54,16 +56,20 @@ export const NotificationBanner = observer(function NotificationBanner({
   const { title, text, type } = notification;
   // Below a screen's header row, whose back button and title stay in sight and reach.
   const top = isPageHeaderShown()
-    ? insets.top + normalize(PAGE_HEADER_HEIGHT)
+    ? insets.top + theme.normalize(PAGE_HEADER_HEIGHT)
     : insets.top !== 0
-      ? insets.top + normalize(12)
-      : normalize(32);
+      ? insets.top + theme.normalize(12)
+      : theme.normalize(32);
   return (
     <Animated.View
       testID="notification-label"
       style={[
         styles.banner,
-        { top, width: fullWidth(), backgroundColor: type === 'success' ? theme.green : theme.red },
+        {
+          top,
+          width: fullWidth,
+          backgroundColor: type === 'success' ? theme.colors.green : theme.colors.red,
+        },
         animatedStyle,
       ]}
     >
@@ -77,7 +83,7 @@ export const NotificationBanner = observer(function NotificationBanner({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   banner: {
     position: 'absolute',
     zIndex: 999999999,

@@ -14,7 +14,7 @@ import { rootRoutes } from '../testing/navigation';
 import { unlockStaff } from '../testing/staff';
 import { prepareStoreTests } from '../testing/storeTestBed';
 import { StubNavigationTree } from '../testing/StubNavigationTree';
-import { theme } from '../ui/theme';
+import { designPalette } from '../ui/palette';
 
 import { PreferencesStore } from './PreferencesStore';
 import { createRootStore, type RootStore } from './RootStore';
@@ -46,7 +46,7 @@ describe('the status report', () => {
     ]);
     await act(() => settingsStore.checkConnection(true, false));
     expect(bed.overlays.notices).toHaveLength(1);
-    expect(settingsStore.dataConnection).toEqual({ title: 'Успешно', color: theme.green });
+    expect(settingsStore.dataConnection).toEqual({ title: 'Успешно', color: 'green' });
   });
 
   it('shows the client notice and then the connection error when the network is down', async () => {
@@ -62,7 +62,7 @@ describe('the status report', () => {
       },
     ]);
     expect(settingsStore.isStatusConnect.value).toBe(false);
-    expect(settingsStore.dataConnection).toEqual({ title: 'Ошибка', color: theme.red });
+    expect(settingsStore.dataConnection).toEqual({ title: 'Ошибка', color: 'red' });
   });
 
   it.each([
@@ -82,10 +82,15 @@ describe('the status report', () => {
 describe('the club settings', () => {
   it.each([
     ['both colours', { color: '#102030', text_color: '#eeeeee' }, '#102030', '#eeeeee'],
-    ['a dark colour alone', { color: '#102030' }, '#102030', theme.primaryInverse],
-    ['a light colour alone', { color: '#fedd2d' }, '#fedd2d', theme.black],
-    ['no colour', { text_color: '#000000' }, theme.primary, theme.primaryInverse],
-    ['a colour that is not one', { color: 'dark-ish' }, theme.primary, theme.primaryInverse],
+    ['a dark colour alone', { color: '#102030' }, '#102030', designPalette.primaryInverse],
+    ['a light colour alone', { color: '#fedd2d' }, '#fedd2d', designPalette.black],
+    ['no colour', { text_color: '#000000' }, designPalette.primary, designPalette.primaryInverse],
+    [
+      'a colour that is not one',
+      { color: 'dark-ish' },
+      designPalette.primary,
+      designPalette.primaryInverse,
+    ],
   ])('applies the branding of %s', async (_, branding, primary, primaryInverse) => {
     const { settingsStore } = createRootStore(bed.server.connection);
     bed.server.answer(ENDPOINT.SETTINGS, {
@@ -128,8 +133,8 @@ describe('the club settings', () => {
       bed.server.answer(ENDPOINT.SETTINGS, answer);
       await settingsStore.getSetting();
       expect(settingsStore.appColors).toEqual({
-        primary: theme.primary,
-        primaryInverse: theme.primaryInverse,
+        primary: designPalette.primary,
+        primaryInverse: designPalette.primaryInverse,
       });
       expect(settingsStore.settings?.branding_settings?.logo_url).toBeUndefined();
     }

@@ -13,8 +13,8 @@ import {
 } from '../platform/deviceInfo';
 import { showNotification } from '../slots/notificationSlot';
 import { ToggleStore } from '../state/ToggleStore';
-import { DEFAULT_APP_COLORS, type AppColors } from '../ui/appColors';
-import { theme } from '../ui/theme';
+import { DEFAULT_APP_COLORS, textColorOn, type AppColors } from '../ui/appColors';
+import type { ThemeColorName } from '../ui/theme';
 
 import type { AuthStore } from './AuthStore';
 import { problemText } from './problemTexts';
@@ -35,7 +35,8 @@ export interface ClubSettings {
 
 export interface ConnectionLabel {
   title: string;
-  color: string;
+  /** The palette's colour of the label, read by the screen as it draws. */
+  color: ThemeColorName;
 }
 
 /** The calls of the link after set-up: the status report and the club settings. */
@@ -59,11 +60,6 @@ function readBranding(value: unknown): BrandingSettings | undefined {
     text_color: typeof text_color === 'string' ? text_color : undefined,
     logo_url: typeof logo_url === 'string' && logo_url !== '' ? logo_url : undefined,
   };
-}
-
-/** A club colour without its text colour gets white or dark text, whichever stays readable. */
-function inverseFor(primary: string): string {
-  return colord(primary).isLight() ? theme.black : theme.primaryInverse;
 }
 
 /** The reported device status; a failed battery reading must not stop the report. */
@@ -127,8 +123,8 @@ export class SettingsStore {
 
   get dataConnection(): ConnectionLabel {
     return this.isStatusConnect.value
-      ? { title: fixedTexts.connection.statusConnected, color: theme.green }
-      : { title: fixedTexts.connection.statusFailed, color: theme.red };
+      ? { title: fixedTexts.connection.statusConnected, color: 'green' }
+      : { title: fixedTexts.connection.statusFailed, color: 'red' };
   }
 
   /** The club of the stored link, read afresh; empty when the device is not linked. */
@@ -192,7 +188,7 @@ export class SettingsStore {
     if (primary !== undefined) {
       this.appTheme = {
         primary,
-        primaryInverse: readColour(branding?.text_color) ?? inverseFor(primary),
+        primaryInverse: readColour(branding?.text_color) ?? textColorOn(primary),
       };
     }
     this.settingsObject = { ...answer, branding_settings: branding };

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PinMismatchNotice } from '../screens/PincodeScreen/PinMismatchNotice';
 import { flatStyle } from '../testing/branding';
 import { chooseLanguage, renderWithStores, setClubBranding } from '../testing/stores';
+import { designPalette } from '../ui/palette';
 import { TextView } from '../ui/TextView';
-import { theme } from '../ui/theme';
 
 import { createRootStore } from './RootStore';
 import { StoresProvider } from './StoresProvider';
@@ -36,7 +36,7 @@ describe('StoresProvider', () => {
         Привет
       </TextView>,
     );
-    expect(flatStyle(screen.getByTestId('text').props.style).color).toBe(theme.primary);
+    expect(flatStyle(screen.getByTestId('text').props.style).color).toBe(designPalette.primary);
     await act(async () => setClubBranding(root, '#0a7d4f', '#fff8e0'));
     expect(flatStyle(screen.getByTestId('text').props.style).color).toBe('#0a7d4f');
   });

@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { AppColorsProvider } from '../ui/appColors';
+import { ThemeProvider } from '../ui/theme';
 
 import type { RootStore } from './RootStore';
 
 const StoresContext = createContext<RootStore | null>(null);
 
-/** Hands the club's branding from the settings down to the controls, and redraws on a change. */
+/**
+ * Hands the contrast setting and the club's branding down to the controls as their theme, and
+ * redraws on a change.
+ */
 const ClubBranding = observer(function ClubBranding({
   root,
   children,
@@ -15,7 +18,14 @@ const ClubBranding = observer(function ClubBranding({
   root: RootStore;
   children: ReactNode;
 }) {
-  return <AppColorsProvider colors={root.settingsStore.appColors}>{children}</AppColorsProvider>;
+  return (
+    <ThemeProvider
+      highContrast={root.preferencesStore.highContrast}
+      brand={root.settingsStore.appColors}
+    >
+      {children}
+    </ThemeProvider>
+  );
 });
 
 /** Makes one root state object the one that every screen, overlay and reader below it uses. */

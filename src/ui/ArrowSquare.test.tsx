@@ -1,10 +1,15 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
+import {
+  flatStyle,
+  normalize,
+  renderBranded,
+  resetBranding,
+  setBranding,
+} from '../testing/branding';
 import { drawnColours } from '../testing/drawing';
 
 import { ArrowSquare, type ArrowDirection } from './ArrowSquare';
-import { normalize } from './scaling';
 import { SquareIcon } from './SquareIcon';
 
 afterEach(resetBranding);

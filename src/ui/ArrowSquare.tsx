@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors } from './appColors';
 import { SvgIcon } from './icons/SvgIcon';
-import { makeStyles } from './scaling';
-import { theme } from './theme';
+import { defineStyles, useStyles, useTheme } from './theme';
 import { TouchableCustom } from './TouchableCustom';
 
 export type ArrowDirection = 'left' | 'right' | 'up' | 'down';
@@ -31,17 +29,22 @@ const ROTATION: Record<ArrowDirection, string> = {
 /** The back arrow on a small square, turned to point where it leads. */
 export const ArrowSquare = observer(function ArrowSquare({
   dir = 'left',
-  backgroundColor = theme.white,
+  backgroundColor,
   disabled = false,
   arrowColor,
   style,
   onPress,
   testID = 'arrow-square',
 }: ArrowSquareProps) {
-  const { primary } = useAppColors();
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const { primary } = theme.brand;
   const squareStyle = [
     styles.square,
-    { backgroundColor, transform: [{ rotate: ROTATION[dir] }] },
+    {
+      backgroundColor: backgroundColor ?? theme.colors.white,
+      transform: [{ rotate: ROTATION[dir] }],
+    },
     disabled && styles.disabled,
     style,
   ];
@@ -60,7 +63,7 @@ export const ArrowSquare = observer(function ArrowSquare({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   square: {
     width: 48,
     height: 48,

@@ -3,9 +3,8 @@ import { View } from 'react-native';
 
 import type { IconKey } from './icons';
 import { SvgIcon } from './icons/SvgIcon';
-import { makeStyles } from './scaling';
 import { TextView } from './TextView';
-import { theme } from './theme';
+import { defineStyles, useStyles, useTheme } from './theme';
 
 export interface BannerBodyProps {
   icon: IconKey;
@@ -25,10 +24,12 @@ export const BannerBody = observer(function BannerBody({
   testIDs,
   screenTitle,
 }: BannerBodyProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   return (
     <>
       <View style={styles.iconTile}>
-        <SvgIcon testID={testIDs.icon} icon={icon} size={48} fill={theme.white} />
+        <SvgIcon testID={testIDs.icon} icon={icon} size={48} fill={theme.colors.white} />
       </View>
       <View style={styles.texts}>
         <TextView testID={testIDs.title} textStyle="H2 36" color="white" screenTitle={screenTitle}>
@@ -44,7 +45,7 @@ export const BannerBody = observer(function BannerBody({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   iconTile: {
     width: 90,
     height: 90,

@@ -13,11 +13,9 @@ import Animated, {
 
 import type { ValueStore } from '../state/ValueStore';
 
-import { useAppColors } from './appColors';
-import { makeStyles } from './scaling';
 import { SECRET_DOT } from './secretText';
 import { TextView } from './TextView';
-import { theme } from './theme';
+import { defineStyles, useStyles, useTheme } from './theme';
 import { TouchableCustom } from './TouchableCustom';
 
 export const CARET_BLINK_MS = 500;
@@ -43,11 +41,14 @@ export const Cell = observer(function Cell({
   onPress,
   testID = `code-cell-${index}`,
 }: CellProps) {
-  const { primary } = useAppColors();
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const { primary } = theme.brand;
   const value = code.value;
   const char = value.charAt(index);
   const filled = char !== '';
-  const accent = error ? theme.red : primary;
+  const accent = error ? theme.colors.red : primary;
+  const empty = theme.colors.card004;
 
   const fillProgress = useSharedValue(0);
   const caretOpacity = useSharedValue(0);
@@ -74,7 +75,7 @@ export const Cell = observer(function Cell({
   }, [value, focused, index, caretOpacity]);
 
   const cellStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(fillProgress.get(), [0, 1], [theme.card004, accent]),
+    backgroundColor: interpolateColor(fillProgress.get(), [0, 1], [empty, accent]),
     transform: [{ scale: interpolate(fillProgress.get(), [0, 0.5, 1], [1, 1.2, 1]) }],
   }));
   const caretStyle = useAnimatedStyle(() => ({ opacity: caretOpacity.get() }));
@@ -103,7 +104,7 @@ export const Cell = observer(function Cell({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   cell: {
     width: 76,
     height: 80,

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { flatStyle } from '../testing/branding';
 
 import { ChoiceSetting } from './ChoiceSetting';
-import { theme } from './theme';
+import { designPalette } from './palette';
 
 type Side = 'left' | 'right';
 
@@ -33,7 +33,7 @@ describe('ChoiceSetting', () => {
     await render(<SideChoice onSelect={(side) => chosen.push(side)} />);
     expect(screen.getByTestId('side-left')).toBeChecked();
     expect(flatStyle(screen.getByTestId('side-left').props.style).backgroundColor).toBe(
-      theme.primary,
+      designPalette.primary,
     );
     await fireEvent.press(screen.getByTestId('side-right'));
     expect(chosen).toEqual(['right']);

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAppColors } from './appColors';
 import { TextView } from './TextView';
-import { makeThemedStyles } from './theme';
+import { defineStyles, useStyles, useTheme } from './theme';
 import { TouchableCustom } from './TouchableCustom';
 
 export interface ChoiceOption<T extends string> {
@@ -34,7 +33,9 @@ function ChoiceSettingView<T extends string>({
   testID,
   children,
 }: ChoiceSettingProps<T>) {
-  const { primary, primaryInverse } = useAppColors();
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const { primary, primaryInverse } = theme.brand;
   // A setting that offers nothing now (its device is missing) is no group of choices.
   const offered = options.length > 0;
   return (
@@ -82,7 +83,7 @@ function ChoiceSettingView<T extends string>({
 
 export const ChoiceSetting = observer(ChoiceSettingView) as typeof ChoiceSettingView;
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   block: {
     width: '100%',
     borderRadius: 12,

@@ -11,7 +11,7 @@ import { passTime } from '../testing/clock';
 
 import { CARET_BLINK_MS } from './Cell';
 import { CodeInput } from './CodeInput';
-import { theme } from './theme';
+import { designPalette } from './palette';
 
 const BRAND = '#0a7d4f';
 const DIGITS = 6;
@@ -264,7 +264,7 @@ describe('Cell caret', () => {
 describe('Cell fill', () => {
   it.each([
     [false, BRAND],
-    [true, theme.red],
+    [true, designPalette.red],
   ])(
     'with the error flag %p fills typed cells in %s, leaves empty ones grey',
     async (error, fill) => {
@@ -272,7 +272,7 @@ describe('Cell fill', () => {
       await passTime(1000);
       expect(cellColour(0)).toBe(colord(fill).toHex());
       expect(cellColour(1)).toBe(colord(fill).toHex());
-      expect(cellColour(2)).toBe(colord(theme.card004).toHex());
+      expect(cellColour(2)).toBe(colord(designPalette.card004).toHex());
     },
   );
 

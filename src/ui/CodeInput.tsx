@@ -16,9 +16,9 @@ import type { ValueStore } from '../state/ValueStore';
 import { Cell } from './Cell';
 import { UserActivityContext } from './hooks/useIdleTimeout';
 import { KeyPad, type KeyPadProps } from './KeyPad';
-import { makeStyles } from './scaling';
 import { maskSecret, unmaskSecret } from './secretText';
 import { TextView } from './TextView';
+import { defineStyles, useStyles } from './theme';
 
 export interface CodeInputProps {
   maxDigits: number;
@@ -59,6 +59,7 @@ export const CodeInput = observer(function CodeInput({
   keyPad,
   testID = 'code-input',
 }: CodeInputProps) {
+  const styles = useStyles(sheet);
   const fieldRef = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(true);
 
@@ -169,7 +170,7 @@ export const CodeInput = observer(function CodeInput({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   container: { marginTop: 16 },
   hiddenField: {
     ...StyleSheet.absoluteFill,

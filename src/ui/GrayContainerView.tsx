@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { normalize } from './scaling';
-import { makeThemedStyles } from './theme';
+import { defineStyles, useStyles, useTheme } from './theme';
 
 export interface GrayContainerViewProps {
   children?: ReactNode;
@@ -20,7 +19,9 @@ export const GrayContainerView = observer(function GrayContainerView({
   style,
   testID,
 }: GrayContainerViewProps) {
-  const gapStyle = gap !== undefined && gap !== 0 ? { gap: normalize(gap) } : undefined;
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const gapStyle = gap !== undefined && gap !== 0 ? { gap: theme.normalize(gap) } : undefined;
   return (
     <View testID={testID} style={[styles.container, gapStyle, style]}>
       {children}
@@ -28,7 +29,7 @@ export const GrayContainerView = observer(function GrayContainerView({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   container: {
     width: '100%',
     backgroundColor: colors.card004,

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { UserActivityContext } from './hooks/useIdleTimeout';
 import { SvgIcon } from './icons';
 import { TextView } from './TextView';
-import { makeThemedStyles } from './theme';
+import { defineStyles, useStyles } from './theme';
 import { TouchableCustom } from './TouchableCustom';
 
 /** A place in a row of keys left free, so that the keys after it keep their columns. */
@@ -38,6 +38,7 @@ export const KeyPad = observer(function KeyPad({
   deleteLabel,
   testID,
 }: KeyPadProps) {
+  const styles = useStyles(sheet);
   const reportActivity = useContext(UserActivityContext);
   const keyStyle = size === 'digits' ? styles.digitKey : styles.letterKey;
   const press = (action: () => void) => () => {
@@ -82,7 +83,7 @@ export const KeyPad = observer(function KeyPad({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   pad: { marginTop: 32, gap: 12, alignItems: 'center' },
   row: { flexDirection: 'row', gap: 12 },
   key: {

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { makeStyles, normalize } from './scaling';
+import { defineStyles, useStyles, useTheme } from './theme';
 
 type AvoidBehavior = KeyboardAvoidingViewProps['behavior'];
 
@@ -33,13 +33,15 @@ export function KeyboardAvoidingWrapper({
   androidBehavior,
   testID = 'keyboard-avoiding-wrapper',
 }: KeyboardAvoidingWrapperProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   return (
     <KeyboardAvoidingView
       testID={testID}
       style={[styles.wrapper, style]}
       behavior={androidBehavior}
       keyboardVerticalOffset={
-        keyboardVerticalOffset === undefined ? undefined : normalize(keyboardVerticalOffset)
+        keyboardVerticalOffset === undefined ? undefined : theme.normalize(keyboardVerticalOffset)
       }
       onStartShouldSetResponder={claimTouch}
       onResponderRelease={closeKeyboard}
@@ -49,6 +51,6 @@ export function KeyboardAvoidingWrapper({
   );
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   wrapper: { width: '100%', flex: 1 },
 });

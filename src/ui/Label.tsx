@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { readableBackground } from './palette';
-import { makeStyles } from './scaling';
 import { TextView } from './TextView';
-import { theme } from './theme';
+import { defineStyles, useStyles, useTheme } from './theme';
 
 export type LabelSize = 'normal' | 'small';
 
@@ -17,16 +16,23 @@ export interface LabelProps {
   testID?: string;
 }
 
-/** A pill with a short text, in server-given or status colours. */
+/** A pill with a short text, in server-given or status colours (white on green unless given). */
 export const Label = observer(function Label({
   title,
-  backgroundColor = theme.green,
-  textColor = theme.white,
+  backgroundColor,
+  textColor,
   style,
   size = 'normal',
   testID = 'label',
 }: LabelProps) {
-  const background = readableBackground(backgroundColor, textColor);
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const text = textColor ?? theme.colors.white;
+  const background = readableBackground(
+    backgroundColor ?? theme.colors.green,
+    text,
+    theme.highContrast,
+  );
   return (
     <View
       testID={testID}
@@ -37,14 +43,14 @@ export const Label = observer(function Label({
         style,
       ]}
     >
-      <TextView testID={`${testID}-title`} textStyle="Body R24" style={{ color: textColor }}>
+      <TextView testID={`${testID}-title`} textStyle="Body R24" style={{ color: text }}>
         {title}
       </TextView>
     </View>
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   pill: {
     height: 44,
     paddingHorizontal: 16,

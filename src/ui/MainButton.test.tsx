@@ -2,14 +2,20 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { colord } from 'colord';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
+import {
+  flatStyle,
+  fullWidth,
+  normalize,
+  renderBranded,
+  resetBranding,
+  setBranding,
+} from '../testing/branding';
 import { drawnColours } from '../testing/drawing';
 
 import { mixColors } from './colors';
 import { SvgIcon } from './icons/SvgIcon';
 import { MainButton } from './MainButton';
 import type { MainButtonType } from './mainButtonColors';
-import { fullWidth, normalize } from './scaling';
 
 const P = '#0a7d4f';
 const PI = '#fff8e0';

@@ -9,15 +9,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors } from './appColors';
 import { MAIN_BUTTON_HEIGHT } from './countdownBand';
 import type { IconKey } from './icons/icons';
 import { SvgIcon } from './icons/SvgIcon';
 import { mainButtonColors, type MainButtonType } from './mainButtonColors';
-import { fullWidth, makeStyles, normalize } from './scaling';
 import { TextView } from './TextView';
+import { defineStyles, useFullWidth, useStyles, useTheme, type Theme } from './theme';
 import { TouchableCustom } from './TouchableCustom';
-import { windowMetrics } from './windowMetrics';
 
 export type { MainButtonType };
 export type MainButtonSize = 'large' | 'medium' | 'small';
@@ -59,24 +57,21 @@ export const MainButton = observer(function MainButton({
   iconColor,
   testID = 'main-button',
 }: MainButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const [pressed, setPressed] = useState(false);
   const insets = useSafeAreaInsets();
-  const { primary, primaryInverse } = useAppColors();
+  const fullWidth = useFullWidth();
   const colors = useMemo(
-    () =>
-      mainButtonColors(
-        type,
-        { disabled, loading: showLoading, pressed },
-        { primary, primaryInverse },
-      ),
-    [type, disabled, showLoading, pressed, primary, primaryInverse],
+    () => mainButtonColors(type, { disabled, loading: showLoading, pressed }, theme),
+    [type, disabled, showLoading, pressed, theme],
   );
   const pinnedStyle = absoluteBottom
     ? [
         styles.pinned,
         {
-          width: pinnedWidth(),
-          bottom: insets.bottom !== 0 ? insets.bottom + normalize(16) : normalize(40),
+          width: pinnedWidth(theme, fullWidth),
+          bottom: insets.bottom !== 0 ? insets.bottom + theme.normalize(16) : theme.normalize(40),
         },
       ]
     : undefined;
@@ -127,12 +122,11 @@ export const MainButton = observer(function MainButton({
 /** The portrait design's width of a pinned button, which a landscape window keeps, centred. */
 const LANDSCAPE_PINNED_MAX_WIDTH = 786;
 
-function pinnedWidth(): number {
-  const full = fullWidth();
-  return windowMetrics.isLandscape ? Math.min(full, normalize(LANDSCAPE_PINNED_MAX_WIDTH)) : full;
+function pinnedWidth({ isLandscape, normalize }: Theme, full: number): number {
+  return isLandscape ? Math.min(full, normalize(LANDSCAPE_PINNED_MAX_WIDTH)) : full;
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   button: {
     height: MAIN_BUTTON_HEIGHT,
     borderRadius: 12,

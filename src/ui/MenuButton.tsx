@@ -5,7 +5,7 @@ import { ArrowSquare } from './ArrowSquare';
 import type { IconKey } from './icons/icons';
 import { SquareIcon } from './SquareIcon';
 import { TextView } from './TextView';
-import { makeThemedStyles, theme } from './theme';
+import { defineStyles, useStyles, useTheme } from './theme';
 import { TouchableCustom } from './TouchableCustom';
 
 export interface MenuButtonProps {
@@ -32,6 +32,8 @@ export const MenuButton = observer(function MenuButton({
   disabled = false,
   testID = 'menu-button',
 }: MenuButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
   return (
     <TouchableCustom
@@ -43,7 +45,7 @@ export const MenuButton = observer(function MenuButton({
       style={[styles.row, disabled && styles.disabled, style]}
     >
       {showLoading ? (
-        <ActivityIndicator testID={`${testID}-loading`} size="small" color={theme.card002} />
+        <ActivityIndicator testID={`${testID}-loading`} size="small" color={theme.colors.card002} />
       ) : (
         <>
           <View style={styles.left}>
@@ -78,7 +80,7 @@ export const MenuButton = observer(function MenuButton({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   row: {
     width: '100%',
     // A title longer than two lines makes the row taller rather than being cut.

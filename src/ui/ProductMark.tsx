@@ -4,7 +4,7 @@ import { Path, Rect } from 'react-native-svg';
 import type { ProductPictureProps } from './pictureFit';
 import { PRODUCT_MARK_SHAPES, PRODUCT_MARK_VIEW_BOX } from './productMarkDrawing';
 import { ProductPicture } from './ProductPicture';
-import { theme } from './theme';
+import { useTheme } from './theme';
 
 /** The kiosk's own mark: a tablet on its stand showing the product letter. */
 export const ProductMark = observer(function ProductMark({
@@ -12,6 +12,7 @@ export const ProductMark = observer(function ProductMark({
   resizeMode = 'contain',
   testID = 'product-mark',
 }: ProductPictureProps) {
+  const theme = useTheme();
   return (
     <ProductPicture
       style={style}
@@ -21,9 +22,9 @@ export const ProductMark = observer(function ProductMark({
     >
       {PRODUCT_MARK_SHAPES.map(({ kind, fill, ...shape }, index) =>
         kind === 'rect' ? (
-          <Rect key={index} {...shape} fill={theme[fill]} />
+          <Rect key={index} {...shape} fill={theme.colors[fill]} />
         ) : (
-          <Path key={index} {...shape} fill={theme[fill]} />
+          <Path key={index} {...shape} fill={theme.colors[fill]} />
         ),
       )}
     </ProductPicture>

@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { makeStyles } from './scaling';
-import { theme } from './theme';
+import { defineStyles, useStyles, useTheme } from './theme';
 
 /** Scrolled this close to the end, in points, the list shows all it holds. */
 const END_SLACK = 1;
@@ -62,14 +61,16 @@ export const ScrollFade = observer(function ScrollFade({
   visible,
   style,
 }: ScrollFadeProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   if (!visible) return null;
   return (
     <View testID={testID} style={[styles.fade, style]} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={`${testID}-gradient`} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={theme.white} stopOpacity={0} />
-            <Stop offset="1" stopColor={theme.white} stopOpacity={1} />
+            <Stop offset="0" stopColor={theme.colors.white} stopOpacity={0} />
+            <Stop offset="1" stopColor={theme.colors.white} stopOpacity={1} />
           </LinearGradient>
         </Defs>
         <Rect width="100%" height="100%" fill={`url(#${testID}-gradient)`} />
@@ -78,6 +79,6 @@ export const ScrollFade = observer(function ScrollFade({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 72 },
 });

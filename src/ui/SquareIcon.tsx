@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors } from './appColors';
 import { mixColors } from './colors';
 import type { IconKey } from './icons/icons';
 import { SvgIcon } from './icons/SvgIcon';
-import { makeStyles } from './scaling';
-import { theme } from './theme';
+import { defineStyles, useStyles, useTheme } from './theme';
 
 export type SquareIconSize = 'medium' | 'large';
 
@@ -30,9 +28,11 @@ export const SquareIcon = observer(function SquareIcon({
   style,
   testID = 'square-icon',
 }: SquareIconProps) {
-  const { primary, primaryInverse } = useAppColors();
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const { primary, primaryInverse } = theme.brand;
   const filled = type === 'primary';
-  const background = filled ? primary : mixColors(theme.white, primary, 0.2);
+  const background = filled ? primary : mixColors(theme.colors.white, primary, 0.2);
   return (
     <View
       testID={testID}
@@ -48,7 +48,7 @@ export const SquareIcon = observer(function SquareIcon({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   square: {
     width: 73,
     height: 73,

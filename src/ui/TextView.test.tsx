@@ -1,11 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
 import { fixedTexts } from '../locales/fixedTexts';
-import { flatStyle, renderBranded, resetBranding, setBranding } from '../testing/branding';
+import {
+  flatStyle,
+  normalize,
+  renderBranded,
+  resetBranding,
+  setBranding,
+} from '../testing/branding';
 
-import { normalize } from './scaling';
+import { designPalette } from './palette';
 import { TextView, type TextColorName } from './TextView';
-import { theme } from './theme';
 
 const CLUB_PRIMARY = '#0a7d4f';
 const CLUB_INVERSE = '#fff8e0';
@@ -47,7 +52,7 @@ describe('TextView colours', () => {
       </TextView>,
     );
     const before = screen.getByTestId('text').props.style;
-    expect(textStyle().color).toBe(theme.primary);
+    expect(textStyle().color).toBe(designPalette.primary);
     await setBranding(CLUB_PRIMARY, CLUB_INVERSE);
     expect(textStyle().color).toBe(CLUB_PRIMARY);
     expect(screen.getByTestId('text').props.style).not.toBe(before);
@@ -87,7 +92,7 @@ describe('TextView sizes', () => {
         Привет
       </TextView>,
     );
-    expect(textStyle()).toEqual({ color: theme.black });
+    expect(textStyle()).toEqual({ color: designPalette.black });
   });
 
   it('keeps its merged style while nothing it depends on changes', async () => {

@@ -5,21 +5,27 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import { fixedTextLanguage } from '../locales/fixedTextLanguage';
 import { programmaticFocusProps } from '../platform/accessibility';
 
-import { useAppColors, type AppColors } from './appColors';
 import { useFocusOnScreenEntry } from './hooks/useFocusOnScreenEntry';
-import { makeStyles, makeStylesFor } from './scaling';
-import { isTextStyleName, textStyles, theme, type TextStyleName } from './theme';
-import { windowMetrics } from './windowMetrics';
+import { makeStylesFor } from './scaling';
+import {
+  defineStyles,
+  isTextStyleName,
+  textStyles,
+  useStyles,
+  useTheme,
+  type TextStyleName,
+  type Theme,
+} from './theme';
 
 /** The kit's text colours by name; `main` and `inverse` are the club's branding pair. */
 const TEXT_COLORS = {
-  primary: () => theme.black,
-  main: (brand) => brand.primary,
-  inverse: (brand) => brand.primaryInverse,
-  neutral: () => theme.greyLight,
-  secondary: () => theme.gray,
-  white: () => theme.white,
-} satisfies Record<string, (brand: AppColors) => string>;
+  primary: ({ colors }) => colors.black,
+  main: ({ brand }) => brand.primary,
+  inverse: ({ brand }) => brand.primaryInverse,
+  neutral: ({ colors }) => colors.greyLight,
+  secondary: ({ colors }) => colors.gray,
+  white: ({ colors }) => colors.white,
+} satisfies Record<string, (theme: Theme) => string>;
 
 export type TextColorName = keyof typeof TEXT_COLORS;
 
@@ -79,9 +85,11 @@ export const TextView = observer(function TextView({
   children,
   ...textProps
 }: TextViewProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const titleRef = useFocusOnScreenEntry<ComponentRef<typeof Text>>(screenTitle);
-  const colorValue = TEXT_COLORS[color](useAppColors());
-  const { scale } = windowMetrics;
+  const colorValue = TEXT_COLORS[color](theme);
+  const { scale } = theme;
   const baseStyle = useMemo(
     () =>
       buildBaseStyle(
@@ -99,7 +107,7 @@ export const TextView = observer(function TextView({
   );
   const merged = useMemo(
     () => [baseStyle, center ? styles.center : undefined, style],
-    [baseStyle, center, style],
+    [baseStyle, center, styles.center, style],
   );
   const titleProps = screenTitle ? { ...programmaticFocusProps, role: 'heading' as const } : {};
   const ownLang = lang ?? fixedTextLanguage(children);
@@ -117,6 +125,6 @@ export const TextView = observer(function TextView({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   center: { textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { normalizeAt } from './scaling';
-import { windowMetrics } from './windowMetrics';
+import { useTheme } from './theme';
 
 export interface TouchableCustomProps extends Omit<TouchableOpacityProps, 'hitSlop'> {
   /** Touch margin beyond the bounds on every side, in design units. */
@@ -15,8 +15,7 @@ export function TouchableCustom({
   activeOpacity = 0.6,
   ...props
 }: TouchableCustomProps) {
-  // Read at each draw: a parent drawn again for a new window size draws this one again too.
-  const { scale } = windowMetrics;
+  const { scale } = useTheme();
   const slop = useMemo(() => {
     const side = normalizeAt(scale, hitSlop);
     return { top: side, bottom: side, left: side, right: side };

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Keyboard, View } from 'react-native';
 
-import { flatStyle } from '../testing/branding';
+import { flatStyle, normalize } from '../testing/branding';
 
 import { GrayContainerView } from './GrayContainerView';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { Label } from './Label';
 import { MainButton } from './MainButton';
 import { MenuButton } from './MenuButton';
-import { normalize } from './scaling';
-import { theme } from './theme';
+import { designPalette } from './palette';
 import { TouchableCustom } from './TouchableCustom';
 
 describe('Label', () => {
@@ -20,14 +19,18 @@ describe('Label', () => {
     await render(<Label title="Успешно" size={size} />);
     expect(flatStyle(screen.getByTestId('label').props.style)).toMatchObject({
       height: normalize(height),
-      backgroundColor: theme.green,
+      backgroundColor: designPalette.green,
     });
-    expect(flatStyle(screen.getByTestId('label-title').props.style).color).toBe(theme.white);
+    expect(flatStyle(screen.getByTestId('label-title').props.style).color).toBe(
+      designPalette.white,
+    );
   });
 
   it('takes the colours it is given', async () => {
-    await render(<Label title="Ошибка" backgroundColor={theme.red} textColor="#101010" />);
-    expect(flatStyle(screen.getByTestId('label').props.style).backgroundColor).toBe(theme.red);
+    await render(<Label title="Ошибка" backgroundColor={designPalette.red} textColor="#101010" />);
+    expect(flatStyle(screen.getByTestId('label').props.style).backgroundColor).toBe(
+      designPalette.red,
+    );
     expect(flatStyle(screen.getByTestId('label-title').props.style).color).toBe('#101010');
   });
 });
@@ -126,7 +129,7 @@ describe('GrayContainerView', () => {
       </GrayContainerView>,
     );
     const style = flatStyle(screen.getByTestId('panel').props.style);
-    expect(style).toMatchObject({ backgroundColor: theme.card004, padding: normalize(24) });
+    expect(style).toMatchObject({ backgroundColor: designPalette.card004, padding: normalize(24) });
     expect(style.gap).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
-import type { AppColors } from './appColors';
 import { darken, mixColors, withAlpha } from './colors';
-import { theme } from './theme';
+import type { Theme } from './theme';
 
 export interface MainButtonState {
   disabled: boolean;
@@ -13,8 +12,8 @@ export interface MainButtonColors {
   content: string;
 }
 
-/** A colour of the button, from the club's branding pair and the palette in force. */
-type Shade = (brand: AppColors) => string;
+/** A colour of the button, from the club's branding pair and the palette of the theme. */
+type Shade = (theme: Theme) => string;
 
 /** How a button of one type is drawn in each of its states. */
 interface MainButtonPreset {
@@ -26,14 +25,14 @@ interface MainButtonPreset {
   disabledContent: Shade;
 }
 
-const primaryTint: Shade = (brand) => mixColors(theme.white, brand.primary, 0.15);
-const primary: Shade = (brand) => brand.primary;
-const primaryInverse: Shade = (brand) => brand.primaryInverse;
-const faintPrimary: Shade = (brand) => withAlpha(brand.primary, 0.3);
-const white: Shade = () => theme.white;
-const faintWhite: Shade = () => withAlpha(theme.white, 0.1);
-const dimWhite: Shade = () => withAlpha(theme.white, 0.3);
-const red: Shade = () => theme.red;
+const primaryTint: Shade = ({ colors, brand }) => mixColors(colors.white, brand.primary, 0.15);
+const primary: Shade = ({ brand }) => brand.primary;
+const primaryInverse: Shade = ({ brand }) => brand.primaryInverse;
+const faintPrimary: Shade = ({ brand }) => withAlpha(brand.primary, 0.3);
+const white: Shade = ({ colors }) => colors.white;
+const faintWhite: Shade = ({ colors }) => withAlpha(colors.white, 0.1);
+const dimWhite: Shade = ({ colors }) => withAlpha(colors.white, 0.3);
+const red: Shade = ({ colors }) => colors.red;
 
 const PRESETS = {
   primary: {
@@ -57,21 +56,21 @@ const PRESETS = {
     disabledContent: dimWhite,
   },
   whiteOpacity: {
-    background: () => withAlpha(theme.white, 0.2),
+    background: ({ colors }) => withAlpha(colors.white, 0.2),
     inactiveBackground: faintWhite,
     content: primaryInverse,
     loadingContent: primaryInverse,
     disabledContent: dimWhite,
   },
   error: {
-    background: () => mixColors(theme.white, theme.pink, 0.15),
+    background: ({ colors }) => mixColors(colors.white, colors.pink, 0.15),
     content: red,
     loadingContent: red,
-    disabledContent: () => withAlpha(theme.red, 0.3),
+    disabledContent: ({ colors }) => withAlpha(colors.red, 0.3),
   },
   success: {
-    background: () => theme.green,
-    inactiveBackground: () => mixColors(theme.white, theme.green, 0.3),
+    background: ({ colors }) => colors.green,
+    inactiveBackground: ({ colors }) => mixColors(colors.white, colors.green, 0.3),
     content: white,
     loadingContent: white,
     disabledContent: white,
@@ -86,16 +85,16 @@ const PRESSED_DARKEN = 0.3;
 export function mainButtonColors(
   type: MainButtonType,
   { disabled, loading, pressed }: MainButtonState,
-  brand: AppColors,
+  theme: Theme,
 ): MainButtonColors {
   const preset: MainButtonPreset = PRESETS[type];
-  const normal = preset.background(brand);
+  const normal = preset.background(theme);
   const inactive = disabled || loading;
   // Only the normal colour darkens while pressed.
   const activeBackground = pressed ? darken(normal, PRESSED_DARKEN) : normal;
-  const background = inactive ? (preset.inactiveBackground?.(brand) ?? normal) : activeBackground;
-  let content = preset.content(brand);
-  if (disabled) content = preset.disabledContent(brand);
-  else if (loading) content = preset.loadingContent(brand);
+  const background = inactive ? (preset.inactiveBackground?.(theme) ?? normal) : activeBackground;
+  let content = preset.content(theme);
+  if (disabled) content = preset.disabledContent(theme);
+  else if (loading) content = preset.loadingContent(theme);
   return { background, content };
 }

@@ -3,14 +3,13 @@ import a11yPlugin from 'colord/plugins/a11y';
 
 import { mixColors } from './colors';
 import {
-  applyHighContrast,
   brandForPalette,
   designPalette,
   highContrastPalette,
+  paletteFor,
   readableBackground,
   type ThemeColorName,
 } from './palette';
-import { theme } from './theme';
 
 extend([a11yPlugin]);
 
@@ -26,8 +25,6 @@ const SURFACES = [
 ];
 const HUES: ThemeColorName[] = ['primary', 'green', 'red', 'orange', 'pink', 'violet', 'yellow'];
 const GREYS: ThemeColorName[] = ['gray', 'greyLight'];
-
-afterEach(() => applyHighContrast(false));
 
 describe('the high-contrast palette', () => {
   it.each([...HUES, ...GREYS])('%s reads on every light surface and under white text', (name) => {
@@ -49,12 +46,10 @@ describe('the high-contrast palette', () => {
 
 describe('the palette switch', () => {
   it('draws with the design colours until staff choose high contrast, and back', () => {
-    expect(theme.green).toBe(designPalette.green);
-    applyHighContrast(true);
-    expect(theme.green).toBe(highContrastPalette().green);
-    expect({ ...theme }).toEqual(highContrastPalette());
-    applyHighContrast(false);
-    expect({ ...theme }).toEqual(designPalette);
+    expect(paletteFor(false).green).toBe(designPalette.green);
+    expect(paletteFor(true).green).toBe(highContrastPalette().green);
+    expect({ ...paletteFor(true) }).toEqual(highContrastPalette());
+    expect({ ...paletteFor(false) }).toEqual(designPalette);
   });
 
   it.each([
@@ -62,9 +57,8 @@ describe('the palette switch', () => {
     ['a yellow with dark text', { primary: '#FEDD2D', primaryInverse: '#222222' }],
     ['a dark club colour', { primary: '#102060', primaryInverse: '#FFEE00' }],
   ])('makes %s readable in high contrast only', (_case, brand) => {
-    expect(brandForPalette(brand)).toBe(brand);
-    applyHighContrast(true);
-    const readable = brandForPalette(brand);
+    expect(brandForPalette(brand, false)).toBe(brand);
+    const readable = brandForPalette(brand, true);
     for (const surface of SURFACES) {
       expect(contrast(readable.primary, surface)).toBeGreaterThanOrEqual(4.5);
     }
@@ -76,8 +70,7 @@ describe('the palette switch', () => {
     ['black on a dark blue label', '#1A2A6C', '#000000'],
     ['white on pure white', '#FFFFFF', '#FFFFFF'],
   ])('moves a club label colour until its text reads: %s', (_case, background, text) => {
-    expect(readableBackground(background, text)).toBe(background);
-    applyHighContrast(true);
-    expect(contrast(readableBackground(background, text), text)).toBeGreaterThanOrEqual(4.5);
+    expect(readableBackground(background, text, false)).toBe(background);
+    expect(contrast(readableBackground(background, text, true), text)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,6 +1,5 @@
 import { colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
-import { observable, runInAction } from 'mobx';
 
 import { mixColors } from './colors';
 import { designPalette } from './designPalette';
@@ -71,20 +70,9 @@ export function highContrastPalette(): Readonly<Palette> {
   return derivedHighContrast;
 }
 
-const current = observable.box<Readonly<Palette>>(designPalette, { deep: false });
-
-/** The palette the kit draws with now; read while drawing, inside an `observer` component. */
-export function currentPalette(): Readonly<Palette> {
-  return current.get();
-}
-
-export function isHighContrast(): boolean {
-  return current.get() !== designPalette;
-}
-
-/** Switches the kit between the design's colours and the high-contrast ones. */
-export function applyHighContrast(highContrast: boolean): void {
-  runInAction(() => current.set(highContrast ? highContrastPalette() : designPalette));
+/** The palette the kit draws with: the design's, or the high-contrast one. */
+export function paletteFor(highContrast: boolean): Readonly<Palette> {
+  return highContrast ? highContrastPalette() : designPalette;
 }
 
 /**
@@ -92,8 +80,12 @@ export function applyHighContrast(highContrast: boolean): void {
  * design colours; in high contrast moved until the text reads on it, darker under a light text and
  * lighter under a dark one.
  */
-export function readableBackground(background: string, text: string): string {
-  if (!isHighContrast()) return background;
+export function readableBackground(
+  background: string,
+  text: string,
+  highContrast: boolean,
+): string {
+  if (!highContrast) return background;
   let shade = colord(background);
   const lightText = colord(text).luminance() >= shade.luminance();
   for (let step = 0; step < 100 && shade.contrast(text) < READABLE_CONTRAST; step += 1) {
@@ -114,8 +106,8 @@ const readableBrands = new Map<string, BrandPair>();
  * primary darkened until it reads on the light surfaces, and its inverse white unless the club's
  * own reads on the new primary.
  */
-export function brandForPalette(brand: BrandPair): BrandPair {
-  if (!isHighContrast()) return brand;
+export function brandForPalette(brand: BrandPair, highContrast: boolean): BrandPair {
+  if (!highContrast) return brand;
   const key = `${brand.primary}/${brand.primaryInverse}`;
   let readable = readableBrands.get(key);
   if (readable === undefined) {

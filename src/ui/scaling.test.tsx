@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { observer } from 'mobx-react-lite';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { makeStyles, makeStylesFor, normalize, normalizeAt } from './scaling';
+import { makeStylesFor, normalizeAt } from './scaling';
 import { TextView } from './TextView';
-import { textStyles } from './theme';
+import { defineStyles, textStyles, useStyles, useTheme } from './theme';
 import { scaleForWindow, windowMetrics } from './windowMetrics';
 
 /** The window as the platform reports it after a resize or a rotation. */
@@ -85,6 +84,8 @@ describe('normalize', () => {
   });
 
   it('follows the window when it changes', async () => {
+    const { result } = await renderHook(() => useTheme().normalize);
+    const normalize = (value: number) => result.current(value);
     await resizeWindow(1194, 834);
     expect(normalize(48)).toBe(48);
     await resizeWindow(1366, 768);
@@ -94,7 +95,7 @@ describe('normalize', () => {
   });
 });
 
-describe('makeStyles', () => {
+describe('makeStylesFor', () => {
   it('scales the size keys and leaves everything else as given', () => {
     const sheet = makeStylesFor(800 / 834, {
       box: {
@@ -231,45 +232,50 @@ describe('makeStyles', () => {
 });
 
 describe('a sheet that follows the window', () => {
-  const sheet = makeStyles({
+  const sheet = defineStyles({
     box: { width: 100, flexDirection: 'column' },
     fixed: { height: 1 },
   }).inLandscape({ box: { flexDirection: 'row' } });
 
   it('converts at the current scale, merges the landscape styles, and keeps its identity', async () => {
+    const { result } = await renderHook(() => useStyles(sheet));
     await resizeWindow(834, 1194);
-    const portrait = sheet.box;
+    const portrait = result.current.box;
     expect(portrait).toEqual({ width: 100, flexDirection: 'column' });
-    expect(sheet.box).toBe(portrait);
+    expect(result.current.box).toBe(portrait);
     await resizeWindow(1194, 834);
-    expect(sheet.box).toEqual({ width: 100, flexDirection: 'row' });
-    expect(sheet.fixed).toEqual({ height: 1 });
+    expect(result.current.box).toEqual({ width: 100, flexDirection: 'row' });
+    expect(result.current.fixed).toEqual({ height: 1 });
     await resizeWindow(1366, 768);
-    expect(sheet.box).toEqual({ width: 92, flexDirection: 'row' });
-    expect({ ...sheet }).toEqual({ box: sheet.box, fixed: sheet.fixed });
-    const portraitOnly = makeStyles({ box: { flexDirection: 'column' } });
-    expect(portraitOnly.box).toEqual({ flexDirection: 'column' });
-    expect(Object.keys(portraitOnly)).toEqual(['box']);
+    expect(result.current.box).toEqual({ width: 92, flexDirection: 'row' });
+    expect(Object.keys(result.current)).toEqual(['box', 'fixed']);
+    const portraitOnly = await renderHook(() =>
+      useStyles(defineStyles({ box: { flexDirection: 'column' } })),
+    );
+    expect(portraitOnly.result.current.box).toEqual({ flexDirection: 'column' });
+    expect(Object.keys(portraitOnly.result.current)).toEqual(['box']);
   });
 
-  // A plain component below an observer, with state of its own that a resize must not reset.
+  // A component with state of its own that a resize must not reset, below one that draws again.
   function Counter() {
+    const styles = useStyles(sheet);
     const [count, setCount] = useState(0);
     return (
-      <Pressable testID="counter" onPress={() => setCount(count + 1)} style={sheet.box}>
+      <Pressable testID="counter" onPress={() => setCount(count + 1)} style={styles.box}>
         <TextView>{count}</TextView>
       </Pressable>
     );
   }
-  const Screen = observer(function Screen() {
+  function Screen() {
+    const styles = useStyles(sheet);
     return (
-      <View testID="screen" style={sheet.fixed}>
+      <View testID="screen" style={styles.fixed}>
         <Counter />
       </View>
     );
-  });
+  }
 
-  it('draws observers and the plain components below them again, keeping their state', async () => {
+  it('draws the controls that use it again, keeping their state', async () => {
     await resizeWindow(834, 1194);
     await render(<Screen />);
     await fireEvent.press(screen.getByTestId('counter'));

@@ -1,7 +1,5 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
-import { windowMetrics } from './windowMetrics';
-
 /**
  * Design units to whole device points at this scale. Math.round sends an exact half toward
  * positive infinity (2.5 → 3, −2.5 → −2), which is the rule we want.
@@ -10,22 +8,12 @@ export function normalizeAt(scale: number, value: number): number {
   return Math.round(value * scale);
 }
 
-/** Design units to whole device points of the window as it is now. */
-export function normalize(value: number): number {
-  return normalizeAt(windowMetrics.scale, value);
-}
-
 /**
  * The smallest side of a control's target in device points, whatever the window's scale: the
  * design's 48 units are fewer points than that in a phone's window. Unscaled, as `minWidth` and
  * `minHeight` are.
  */
 export const SMALLEST_TARGET = 24;
-
-/** The width of a full-width card or pinned button, in device points: 24 units free each side. */
-export function fullWidth(): number {
-  return windowMetrics.width - normalize(48);
-}
 
 const SCALED_KEYS: ReadonlySet<string> = new Set([
   'width',
@@ -86,7 +74,7 @@ export function makeStylesFor<T extends NamedStyles<T>>(
 }
 
 /** The sheet as drawn in one orientation: landscape styles merged over the portrait ones. */
-function sheetFor<T extends NamedStyles<T>>(
+export function sheetFor<T extends NamedStyles<T>>(
   sheet: T & Record<string, StyleMap>,
   landscape: LandscapeStyles<T> | undefined,
   isLandscape: boolean,
@@ -97,55 +85,4 @@ function sheetFor<T extends NamedStyles<T>>(
     merged[name] = { ...merged[name], ...style };
   }
   return merged as T & Record<string, StyleMap>;
-}
-
-/** A sheet whose styles follow the window, converted for its scale and orientation. */
-function followingSheet<T extends NamedStyles<T>>(
-  sheet: T & Record<string, StyleMap>,
-  landscape: LandscapeStyles<T> | undefined,
-): T {
-  let cachedFor = '';
-  let cached: T = sheet;
-  const current = (): T => {
-    const key = windowMetrics.styleKey;
-    if (key !== cachedFor) {
-      const { scale, isLandscape } = windowMetrics;
-      cached = makeStylesFor(scale, sheetFor(sheet, landscape, isLandscape));
-      cachedFor = key;
-    }
-    return cached;
-  };
-  const result: Record<string, StyleMap> = {};
-  for (const name of Object.keys(sheet)) {
-    Object.defineProperty(result, name, {
-      enumerable: true,
-      get: () => (current() as Record<string, StyleMap>)[name],
-    });
-  }
-  // Same keys and value types as the input; the values are read through the getters.
-  return result as T;
-}
-
-/** A sheet from `makeStyles`; `inLandscape` gives it styles of its own for landscape windows. */
-export type WindowStyles<T> = T & {
-  /** The same sheet with these styles merged over its own while the window is landscape. */
-  inLandscape(landscape: LandscapeStyles<T>): T;
-};
-
-/**
- * A style sheet in design units, read in device points of the window as it is now. Each style is
- * a getter: it follows the window's scale and orientation, and an observer that reads it draws
- * again when they change. The converted sheet is cached per scale and orientation, so a style
- * keeps its identity between draws, and a shared base style is never scaled twice.
- */
-export function makeStyles<T extends NamedStyles<T>>(
-  sheet: T & Record<string, StyleMap>,
-): WindowStyles<T> {
-  const styles = followingSheet(sheet, undefined);
-  // Not enumerable: a spread of the sheet gives its styles only.
-  Object.defineProperty(styles, 'inLandscape', {
-    enumerable: false,
-    value: (landscape: LandscapeStyles<T>) => followingSheet(sheet, landscape),
-  });
-  return styles as WindowStyles<T>;
 }

@@ -18,7 +18,8 @@ export function scaleForWindow(width: number, height: number): number {
 
 /**
  * The app's drawing area: the browser window on the web, the app's window on Android. It follows
- * every change (a resize, a rotation, split screen), and the layout follows it.
+ * every change (a resize, a rotation, split screen); the theme's provider reads it, and the layout
+ * follows the provider.
  */
 export class WindowMetrics {
   width: number;
@@ -32,7 +33,6 @@ export class WindowMetrics {
       height: observable,
       scale: computed,
       isLandscape: computed,
-      styleKey: computed,
       resize: action,
     });
   }
@@ -45,11 +45,6 @@ export class WindowMetrics {
   /** Wider than tall: the screens take their landscape layouts. */
   get isLandscape(): boolean {
     return this.width > this.height;
-  }
-
-  /** Changes whenever the converted style sheets change: with the scale or the orientation. */
-  get styleKey(): string {
-    return `${this.scale}:${this.isLandscape}`;
   }
 
   resize(width: number, height: number): void {

@@ -6,8 +6,8 @@ import { fixedTexts } from '../../locales/fixedTexts';
 import { formatString } from '../../locales/formatting';
 import { getAppVersion, getBuildNumber } from '../../platform/deviceInfo';
 import { useStores } from '../../stores/StoresProvider';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { PageHeader } from '../shared/PageHeader';
 import { StaffIdleView } from '../shared/StaffIdleView';
 
@@ -15,6 +15,7 @@ import { ArmedProductMark } from './ArmedProductMark';
 
 /** The product mark, the installed version and build, and the rights line. */
 export const AboutAppScreen = observer(function AboutAppScreen() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { strings } = stores.localeStore;
   const year = new Date().getFullYear();
@@ -56,7 +57,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screen: { flex: 1 },
   // The column spans the whole screen, under the header, so the mark stands in its middle.
   column: {

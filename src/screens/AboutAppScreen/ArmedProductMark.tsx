@@ -5,7 +5,7 @@ import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { OverlayScreens, Stacks } from '../../routes/names';
 import { ProductMark } from '../../ui/ProductMark';
-import { makeStyles } from '../../ui/scaling';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 import { BurstStar } from './BurstStar';
@@ -23,6 +23,7 @@ function openRequestLog(): void {
  * stars, and a tap after that opens the log. Before it is armed a tap does nothing.
  */
 export function ArmedProductMark() {
+  const styles = useStyles(sheet);
   const [unlocked, setUnlocked] = useState(false);
   const [flights] = useState(() => makeStarFlights());
   const progress = useSharedValue(0);
@@ -62,7 +63,7 @@ export function ArmedProductMark() {
   );
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   area: { alignItems: 'center', justifyContent: 'center' },
   mark: { width: 80, height: 118 },
   stars: {

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { makeStyles } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 
 import { starOpacity, type StarFlight } from './starBurst';
 
@@ -15,6 +14,8 @@ export interface BurstStarProps {
 
 /** One star of the burst: flies to its offset, turns a quarter turn, flashes and fades. */
 export const BurstStar = observer(function BurstStar({ flight, progress, testID }: BurstStarProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const { dx, dy } = flight;
   const flightStyle = useAnimatedStyle(() => {
     const p = progress.get();
@@ -25,11 +26,11 @@ export const BurstStar = observer(function BurstStar({ flight, progress, testID 
   });
   return (
     <Animated.View testID={testID} style={[styles.star, flightStyle]}>
-      <SvgIcon icon="Star" size={36} fill={theme[flight.color]} />
+      <SvgIcon icon="Star" size={36} fill={theme.colors[flight.color]} />
     </Animated.View>
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   star: { position: 'absolute' },
 });

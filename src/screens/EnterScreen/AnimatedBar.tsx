@@ -9,8 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppColors } from '../../ui/appColors';
-import { makeThemedStyles } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 
 export const BAR_DELAY_MS = 500;
 export const BAR_DURATION_MS = 1500;
@@ -38,7 +37,9 @@ export const AnimatedBar = observer(function AnimatedBar({
   max,
   testID = 'animated-bar',
 }: AnimatedBarProps) {
-  const { primary } = useAppColors();
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const { primary } = theme.brand;
   const share = useSharedValue(0);
 
   useEffect(() => {
@@ -60,7 +61,7 @@ export const AnimatedBar = observer(function AnimatedBar({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   track: {
     height: 8,
     borderRadius: 16,

@@ -9,11 +9,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useStores } from '../../stores/StoresProvider';
-import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 import { capitalizeFirst } from '../checkin/checkInTexts';
 
 export const TICK_DELAY_MS = 500;
@@ -37,9 +35,11 @@ export const CalendarDay = observer(function CalendarDay({
   delay = TICK_DELAY_MS,
   testID = 'calendar-day',
 }: CalendarDayProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { localeStore } = stores;
-  const { primary } = useAppColors();
+  const { primary } = theme.brand;
   const weekday = capitalizeFirst(localeStore.format(date, 'eeeeee'));
   const dayNumber = localeStore.format(date, 'dd');
 
@@ -72,7 +72,7 @@ export const CalendarDay = observer(function CalendarDay({
       </TextView>
       <View
         testID={`${testID}-tile`}
-        style={[styles.tile, { backgroundColor: isToday ? primary : theme.white }]}
+        style={[styles.tile, { backgroundColor: isToday ? primary : theme.colors.white }]}
       >
         <Animated.View testID={`${testID}-number`} style={numberStyle}>
           <TextView
@@ -88,7 +88,7 @@ export const CalendarDay = observer(function CalendarDay({
             <SvgIcon
               icon="Tick"
               size={48}
-              fill={isToday ? theme.white : primary}
+              fill={isToday ? theme.colors.white : primary}
               aria-label={localeStore.strings.accessibility.visited}
             />
           </Animated.View>
@@ -98,7 +98,7 @@ export const CalendarDay = observer(function CalendarDay({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   column: { alignItems: 'center' },
   weekday: { width: 72, marginBottom: 16 },
   tile: {

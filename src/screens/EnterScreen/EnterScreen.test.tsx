@@ -13,7 +13,7 @@ import {
 import { passFrame, passTime } from '../../testing/clock';
 import { checkInResult, reasonEntry, scheduleEntry } from '../../testing/fixtures';
 import { chooseLanguage, holdCheckIn } from '../../testing/stores';
-import { theme } from '../../ui/theme';
+import { designPalette } from '../../ui/palette';
 
 // The speaker is the one device part the tests leave out; the cue names are what they hear.
 jest.mock('../../sound/playSound', () => ({ playSound: jest.fn() }));
@@ -61,7 +61,9 @@ describe('EnterScreen', () => {
     await renderCheckInStack(stores, OverlayScreens.EnterScreen);
     await passFrame();
     expect(cues()).toEqual(['success']);
-    expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: theme.green });
+    expect(screen.getByTestId('status-banner')).toHaveStyle({
+      backgroundColor: designPalette.green,
+    });
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Добро пожаловать!');
     expect(screen.getByTestId('greeting-name')).toHaveTextContent('Привет, Мария Иванова');
     expect(screen.getByTestId('enter-schedule-card-time')).toHaveTextContent(
@@ -86,7 +88,7 @@ describe('EnterScreen', () => {
     );
     await renderCheckInStack(stores, OverlayScreens.EnterScreen);
     expect(cues()).toEqual(['error']);
-    expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: theme.red });
+    expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: designPalette.red });
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Абонемент заморожен');
     expect(screen.getByTestId('status-banner-message')).toHaveTextContent('До 1 июля');
   });

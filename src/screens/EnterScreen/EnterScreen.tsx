@@ -6,8 +6,8 @@ import { useStores } from '../../stores/StoresProvider';
 import { COUNTDOWN_BAND, PINNED_BUTTON_ROOM } from '../../ui/countdownBand';
 import { useShownAfterFirstPaint } from '../../ui/hooks/useShownAfterFirstPaint';
 import { MainButton } from '../../ui/MainButton';
-import { makeStyles } from '../../ui/scaling';
 import { ScrollFade, useScrollFade } from '../../ui/ScrollFade';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { outcomeAnnouncement } from '../checkin/checkInTexts';
 import { GreetingUser } from '../checkin/GreetingUser';
 import { NotificationStatusView } from '../checkin/NotificationStatusView';
@@ -23,6 +23,7 @@ import { WeekCalendar } from './WeekCalendar';
  * leads back to the scanner.
  */
 export const EnterScreen = observer(function EnterScreen() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { userStore, localeStore } = stores;
   const result = userStore.userTrainingData.value;
@@ -71,7 +72,7 @@ export const EnterScreen = observer(function EnterScreen() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screen: { flex: 1 },
   // The result ends above the pinned Back button and the band of the return countdown over it,
   // whatever its length in the client's language: what does not fit scrolls, under a fade.

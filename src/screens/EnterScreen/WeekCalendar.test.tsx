@@ -6,7 +6,7 @@ import { getAnimatedStyle } from '../../testing/animatedStyle';
 import { passTime } from '../../testing/clock';
 import { dayFromToday } from '../../testing/fixtures';
 import { chooseLanguage, prepareViewTests, renderWithStores } from '../../testing/stores';
-import { theme } from '../../ui/theme';
+import { designPalette } from '../../ui/palette';
 
 import { AnimatedBar } from './AnimatedBar';
 import { WeekCalendar } from './WeekCalendar';
@@ -63,18 +63,20 @@ describe('WeekCalendar', () => {
     expect(screen.getByTestId('week-calendar-day-0-number-text')).toHaveTextContent('12');
 
     expect(screen.getByTestId('week-calendar-day-2-tile')).toHaveStyle({
-      backgroundColor: theme.primary,
+      backgroundColor: designPalette.primary,
     });
-    expect(screen.getByTestId('week-calendar-day-2-weekday')).toHaveStyle({ color: theme.primary });
+    expect(screen.getByTestId('week-calendar-day-2-weekday')).toHaveStyle({
+      color: designPalette.primary,
+    });
     expect(screen.getByTestId('week-calendar-day-2-number-text')).toHaveStyle({
-      color: theme.primaryInverse,
+      color: designPalette.primaryInverse,
     });
     for (const day of [0, 1]) {
       expect(screen.getByTestId(`week-calendar-day-${day}-tile`)).toHaveStyle({
-        backgroundColor: theme.white,
+        backgroundColor: designPalette.white,
       });
       expect(screen.getByTestId(`week-calendar-day-${day}-weekday`)).toHaveStyle({
-        color: theme.greyLight,
+        color: designPalette.greyLight,
       });
     }
   });
@@ -84,7 +86,7 @@ describe('WeekCalendar', () => {
     await renderWithStores(<WeekCalendar visits={stats({ date_visits: days })} />, stores());
     for (const day of [0, 1, 2]) {
       expect(screen.getByTestId(`week-calendar-day-${day}-tile`)).toHaveStyle({
-        backgroundColor: theme.white,
+        backgroundColor: designPalette.white,
       });
     }
     expect(screen.getByTestId('week-calendar-day-2-weekday')).toHaveTextContent('', {
@@ -136,7 +138,7 @@ describe('WeekCalendar', () => {
   it('fills the bar to the month share after 500 ms, linearly over 1500 ms', async () => {
     await renderWithStores(<WeekCalendar visits={stats()} />, stores());
     expect(screen.getByTestId('week-calendar-bar')).toHaveStyle({
-      backgroundColor: theme.card002,
+      backgroundColor: designPalette.card002,
       overflow: 'hidden',
     });
     expect(barWidth()).toBe('0%');

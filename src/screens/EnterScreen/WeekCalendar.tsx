@@ -6,7 +6,7 @@ import { fixedTexts } from '../../locales/fixedTexts';
 import { defaultFormat } from '../../locales/formatting';
 import { useStores } from '../../stores/StoresProvider';
 import { TextView } from '../../ui/TextView';
-import { makeThemedStyles } from '../../ui/theme';
+import { defineStyles, useStyles } from '../../ui/theme';
 
 import { AnimatedBar } from './AnimatedBar';
 import { CalendarDay, TICK_DELAY_MS } from './CalendarDay';
@@ -42,6 +42,7 @@ export const WeekCalendar = observer(function WeekCalendar({
   visits,
   testID = 'week-calendar',
 }: WeekCalendarProps) {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { strings } = stores.localeStore;
   if (visits === undefined) return null;
@@ -84,7 +85,7 @@ export const WeekCalendar = observer(function WeekCalendar({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   card: {
     padding: 24,
     borderRadius: 24,

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { makeStyles } from '../../ui/scaling';
+import { defineStyles, useStyles } from '../../ui/theme';
 
 const ARROW_COLOR = '#336699';
 
@@ -12,6 +12,7 @@ export interface DoubleArrowProps {
 
 /** Two back arrows drawn into one another: the sign for the first or the last entry. */
 export function DoubleArrow({ dir }: DoubleArrowProps) {
+  const styles = useStyles(sheet);
   return (
     <View style={[styles.pair, dir === 'right' && styles.turned]}>
       <SvgIcon icon="ArrowBack" size={18} fill={ARROW_COLOR} />
@@ -20,7 +21,7 @@ export function DoubleArrow({ dir }: DoubleArrowProps) {
   );
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   pair: { flexDirection: 'row' },
   turned: { transform: [{ rotate: '180deg' }] },
   // The second arrow starts 14 units before the end of the first.

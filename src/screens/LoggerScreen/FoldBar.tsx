@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 export interface FoldBarProps {
@@ -29,6 +28,8 @@ export const FoldBar = observer(function FoldBar({
   testID,
   lang,
 }: FoldBarProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   return (
     <TouchableCustom
       testID={testID}
@@ -50,14 +51,14 @@ export const FoldBar = observer(function FoldBar({
         testID={`${testID}-arrow`}
         icon="ArrowBack"
         size={18}
-        fill={theme.white}
+        fill={theme.colors.white}
         style={folded ? ARROW_DOWN : ARROW_UP}
       />
     </TouchableCustom>
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   bar: {
     height: 36,
     // Kept out of the design-unit scaling: a target of at least 48 points on any screen.

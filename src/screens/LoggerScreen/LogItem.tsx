@@ -11,7 +11,7 @@ import { CRASH_LOG_ENDPOINT } from '../../stores/DebugStore';
 import { useStores } from '../../stores/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
 import { TextView } from '../../ui/TextView';
-import { makeThemedStyles, theme } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 
 import { FoldBar } from './FoldBar';
 import {
@@ -39,6 +39,8 @@ export const LogItem = observer(function LogItem({
   height,
   testID = 'log-item',
 }: LogItemProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const stores = useStores();
   const [requestFolded, setRequestFolded] = useState(true);
   const [responseFolded, setResponseFolded] = useState(true);
@@ -48,7 +50,7 @@ export const LogItem = observer(function LogItem({
 
   return (
     <ScrollView testID={testID} style={{ width, height }} contentContainerStyle={styles.content}>
-      <View style={[styles.tag, { backgroundColor: theme.pink }]}>
+      <View style={[styles.tag, { backgroundColor: theme.colors.pink }]}>
         <TextView testID={`${testID}-endpoint`} textStyle="Body B28" color="white">
           {endpointTag(entry)}
         </TextView>
@@ -64,7 +66,7 @@ export const LogItem = observer(function LogItem({
           title={fixedTexts.requestLog.debug}
           size="medium"
           onPress={() => void stores.debugStore.makeRequestWithDebug(entry)}
-          style={[styles.debug, { backgroundColor: theme.red }]}
+          style={[styles.debug, { backgroundColor: theme.colors.red }]}
           textStyle={styles.whiteTitle}
         />
       )}
@@ -76,7 +78,7 @@ export const LogItem = observer(function LogItem({
           moscowTime(entry.requestTime),
         )}
         lang={fixedTextLanguage(fixedTexts.requestLog.requestBar)}
-        color={theme.violet}
+        color={theme.colors.violet}
         folded={requestFolded}
         onPress={() => setRequestFolded((folded) => !folded)}
       />
@@ -84,7 +86,7 @@ export const LogItem = observer(function LogItem({
       <FoldBar
         testID={`${testID}-response-bar`}
         title={fixedTexts.requestLog.responseBar}
-        color={theme.orange}
+        color={theme.colors.orange}
         folded={responseFolded}
         onPress={() => setResponseFolded((folded) => !folded)}
       />
@@ -104,7 +106,7 @@ export const LogItem = observer(function LogItem({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   content: { paddingHorizontal: 16 },
   tag: {
     alignSelf: 'flex-start',

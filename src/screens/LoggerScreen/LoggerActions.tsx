@@ -6,8 +6,7 @@ import { fixedTexts } from '../../locales/fixedTexts';
 import type { CopyKind } from '../../stores/DebugStore';
 import { useStores } from '../../stores/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
-import { makeStyles, normalize } from '../../ui/scaling';
-import { theme } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 
 /** The copy buttons, left to right; a tint tells the parts apart at a glance. */
 const COPY_BUTTONS: readonly { kind: CopyKind; title: string; tint?: 'violet' | 'orange' }[] = [
@@ -18,11 +17,13 @@ const COPY_BUTTONS: readonly { kind: CopyKind; title: string; tint?: 'violet' | 
 
 /** The errors-only switch and the three copy buttons under the pager, off while the log is empty. */
 export const LoggerActions = observer(function LoggerActions() {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const stores = useStores();
   const insets = useSafeAreaInsets();
   const nothingToCopy = stores.debugStore.loggerData.length === 0;
   return (
-    <View style={[styles.area, { paddingBottom: insets.bottom + normalize(8) }]}>
+    <View style={[styles.area, { paddingBottom: insets.bottom + theme.normalize(8) }]}>
       {stores.debugStore.isErrorsInLog && (
         <MainButton
           testID="logger-filter"
@@ -42,7 +43,10 @@ export const LoggerActions = observer(function LoggerActions() {
             size="medium"
             disabled={nothingToCopy}
             onPress={() => void stores.debugStore.copyCurrentLog(kind)}
-            style={[styles.copyButton, tint !== undefined && { backgroundColor: theme[tint] }]}
+            style={[
+              styles.copyButton,
+              tint !== undefined && { backgroundColor: theme.colors[tint] },
+            ]}
           />
         ))}
       </View>
@@ -50,7 +54,7 @@ export const LoggerActions = observer(function LoggerActions() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   area: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   copyRow: { flexDirection: 'row', gap: 8 },
   copyButton: { flex: 1 },

@@ -3,14 +3,15 @@ import { View } from 'react-native';
 
 import { useStores } from '../../stores/StoresProvider';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 import { DoubleArrow } from './DoubleArrow';
 
 /** First, previous, the counter, next and last. */
 export const LoggerMoves = observer(function LoggerMoves() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { debugStore, localeStore } = stores;
   const names = localeStore.strings.accessibility;
@@ -60,7 +61,7 @@ export const LoggerMoves = observer(function LoggerMoves() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,8 +11,7 @@ import {
 
 import type { RequestLogEntry } from '../../api/results';
 import { useStores } from '../../stores/StoresProvider';
-import { makeStyles } from '../../ui/scaling';
-import { windowMetrics } from '../../ui/windowMetrics';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 
 import { LogItem } from './LogItem';
 
@@ -38,6 +37,8 @@ function keyOf(entry: RequestLogEntry): string {
 
 /** The request log, one entry per page as wide as the screen, kept on the stored position. */
 export const LoggerPager = observer(function LoggerPager() {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { debugStore } = stores;
   const { width } = useWindowDimensions();
@@ -110,8 +111,8 @@ export const LoggerPager = observer(function LoggerPager() {
       style={styles.pager}
       data={entries}
       renderItem={renderItem}
-      // The pages draw again when the window's scale or orientation changes.
-      extraData={windowMetrics.styleKey}
+      // The pages draw again when the theme changes: the palette, the scale or the orientation.
+      extraData={theme}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
       initialScrollIndex={holdsIndex ? index : undefined}
@@ -128,6 +129,6 @@ export const LoggerPager = observer(function LoggerPager() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   pager: { flex: 1 },
 });

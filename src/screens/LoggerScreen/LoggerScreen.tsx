@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { fixedTexts } from '../../locales/fixedTexts';
-import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { makeStyles } from '../../ui/scaling';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 import { PageHeader } from '../shared/PageHeader';
 import { StaffIdleView } from '../shared/StaffIdleView';
@@ -14,7 +13,9 @@ import { LoggerPager } from './LoggerPager';
 
 /** The hidden request log viewer for support staff. */
 export const LoggerScreen = observer(function LoggerScreen() {
-  const { primary } = useAppColors();
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const { primary } = theme.brand;
   return (
     <StaffIdleView testID="logger-screen" style={styles.screen}>
       <PageHeader
@@ -34,6 +35,6 @@ export const LoggerScreen = observer(function LoggerScreen() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screen: { flex: 1 },
 });

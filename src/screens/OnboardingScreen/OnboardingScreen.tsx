@@ -12,7 +12,7 @@ import { AuthScreens, Stacks } from '../../routes/names';
 import { useStores } from '../../stores/StoresProvider';
 import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
 import { MainButton } from '../../ui/MainButton';
-import { makeStyles } from '../../ui/scaling';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { Branding } from '../shared/Branding';
 import { SetupHeading } from '../shared/SetupHeading';
 
@@ -37,6 +37,7 @@ function openRegistration(): void {
 
 /** The first screen of an unlinked tablet: where staff get the link code, in four steps. */
 export const OnboardingScreen = observer(function OnboardingScreen() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { strings } = stores.localeStore;
   useAndroidBackHandler({ lock: true });
@@ -77,7 +78,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screen: { flex: 1 },
   // Clear of the "Works on" line pinned at the bottom.
   scroll: { flex: 1, marginBottom: 130 },

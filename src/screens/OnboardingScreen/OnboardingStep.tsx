@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { GrayContainerView } from '../../ui/GrayContainerView';
 import { TextView } from '../../ui/TextView';
-import { makeThemedStyles } from '../../ui/theme';
+import { defineStyles, useStyles } from '../../ui/theme';
 
 export interface OnboardingStepProps {
   number: number;
@@ -20,6 +20,7 @@ export const OnboardingStep = observer(function OnboardingStep({
   hint,
   testID,
 }: OnboardingStepProps) {
+  const styles = useStyles(sheet);
   return (
     <GrayContainerView testID={testID} gap={24} style={styles.row}>
       <View style={styles.numberSquare}>
@@ -41,7 +42,7 @@ export const OnboardingStep = observer(function OnboardingStep({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   numberSquare: {
     width: 72,

@@ -11,7 +11,7 @@ import { letRequestsSettle, waitUntil } from '../../testing/http';
 import { prepareKioskTests, renderKiosk } from '../../testing/kiosk';
 import { currentRouteName, openScreen } from '../../testing/navigation';
 import { cellTexts, typeInto } from '../../testing/typing';
-import { theme } from '../../ui/theme';
+import { designPalette } from '../../ui/palette';
 
 const ERROR_CUE: unknown = jest.requireActual('../../../assets/sounds/error.wav');
 const FIELD = 'pin-enter-code-field';
@@ -64,7 +64,7 @@ describe('PIN entry', () => {
     await waitUntil(() => stores.authStore.pinCodeError.value, 'the refusal');
 
     expect(cellTexts('pin-enter-code', 4)).toEqual(['', '', '', '']);
-    expect(caretColor(0)).toBe(theme.red);
+    expect(caretColor(0)).toBe(designPalette.red);
     expect(screen.getByTestId('notification-text')).toHaveTextContent('Неверный PIN');
     expect(currentRouteName()).toBe(OverlayScreens.PinCodeEnterScreen);
     // The screen has no message of its own.
@@ -80,7 +80,7 @@ describe('PIN entry', () => {
     await openScreen(Stacks.OverlayStack, OverlayScreens.PinCodeEnterScreen);
 
     expect(cellTexts('pin-enter-code', 4)).toEqual(['', '', '', '']);
-    expect(caretColor(0)).toBe(theme.red);
+    expect(caretColor(0)).toBe(designPalette.red);
     expect(playedSources().filter((source) => source === ERROR_CUE)).toHaveLength(1);
   });
 

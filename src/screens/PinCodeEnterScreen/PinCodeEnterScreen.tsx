@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { fixedTexts } from '../../locales/fixedTexts';
 import { ShowAlert } from '../../slots/alertSlot';
 import { useStores } from '../../stores/StoresProvider';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';
 import { PageHeader } from '../shared/PageHeader';
@@ -23,6 +23,7 @@ function showForgotPinHint(): void {
 
 /** Guards the staff settings: the fourth digit sends the PIN to the server for a check. */
 export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { strings } = stores.localeStore;
   const { authStore } = stores;
@@ -54,7 +55,7 @@ export const PinCodeEnterScreen = observer(function PinCodeEnterScreen() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screen: { flex: 1 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 110 },
   // Kept out of the design-unit scaling: a target of at least 48 points on any screen.

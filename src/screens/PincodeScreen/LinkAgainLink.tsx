@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useStores } from '../../stores/StoresProvider';
-import { makeStyles } from '../../ui/scaling';
+import { defineStyles, useStyles } from '../../ui/theme';
 
 import { PinSetupLink } from './PinSetupLink';
 
@@ -10,6 +10,7 @@ import { PinSetupLink } from './PinSetupLink';
  * current one is forgotten, as a reset of the connection forgets it).
  */
 export const LinkAgainLink = observer(function LinkAgainLink() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   return (
     <PinSetupLink
@@ -21,4 +22,4 @@ export const LinkAgainLink = observer(function LinkAgainLink() {
   );
 });
 
-const styles = makeStyles({ link: { marginTop: 24 } });
+const sheet = defineStyles({ link: { marginTop: 24 } });

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 
 import { useStores } from '../../stores/StoresProvider';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 
 import { PinSetupLink } from './PinSetupLink';
 
 /** Says that the repetition differed, with the link that starts the PIN over. */
 export const PinMismatchNotice = observer(function PinMismatchNotice() {
+  const theme = useTheme();
   const stores = useStores();
   const { strings } = stores.localeStore;
   return (
@@ -18,7 +19,7 @@ export const PinMismatchNotice = observer(function PinMismatchNotice() {
         center
         marginTop={24}
         marginBottom={12}
-        style={{ color: theme.red }}
+        style={{ color: theme.colors.red }}
       >
         {strings.errorPin}
       </TextView>

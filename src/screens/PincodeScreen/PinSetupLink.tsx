@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 interface PinSetupLinkProps {
@@ -14,6 +14,7 @@ interface PinSetupLinkProps {
 
 /** A link of the PIN setup, in the text style of its messages. */
 export function PinSetupLink({ testID, title, onPress, style }: PinSetupLinkProps) {
+  const styles = useStyles(sheet);
   return (
     <TouchableCustom
       testID={testID}
@@ -28,7 +29,7 @@ export function PinSetupLink({ testID, title, onPress, style }: PinSetupLinkProp
   );
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   // Kept out of the design-unit scaling: a target of at least 48 points on any screen.
   target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
 });

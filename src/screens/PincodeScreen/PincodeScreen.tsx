@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { AuthStore } from '../../stores/AuthStore';
 import { useStores } from '../../stores/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
-import { makeStyles } from '../../ui/scaling';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';
 import { PinCodeField } from '../shared/PinCodeField';
 import { SetupHeading } from '../shared/SetupHeading';
@@ -24,6 +24,7 @@ function savePinIfEnabled(authStore: AuthStore): void {
 
 /** Sets the staff PIN: typed twice, then saved on the server. */
 export const PincodeScreen = observer(function PincodeScreen() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { strings } = stores.localeStore;
   const { authStore } = stores;
@@ -54,7 +55,7 @@ export const PincodeScreen = observer(function PincodeScreen() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screen: { flex: 1 },
   content: { justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 110 },
   main: { alignItems: 'center' },

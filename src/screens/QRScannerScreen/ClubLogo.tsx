@@ -3,13 +3,14 @@ import { Image } from 'react-native';
 
 import { useStores } from '../../stores/StoresProvider';
 import { ProductLogo } from '../../ui/ProductLogo';
-import { makeStyles } from '../../ui/scaling';
+import { defineStyles, useStyles } from '../../ui/theme';
 
 /**
  * The club's own logo when the settings name one, else the product logo. The choice depends only
  * on the settings: a club logo that fails to load leaves its place empty.
  */
 export const ClubLogo = observer(function ClubLogo() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const logoUrl = stores.settingsStore.settings?.branding_settings?.logo_url;
   if (logoUrl) {
@@ -29,7 +30,7 @@ export const ClubLogo = observer(function ClubLogo() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   clubLogo: { width: 200, height: 200, borderRadius: 24 },
   productLogo: { width: 200, height: 140 },
 });

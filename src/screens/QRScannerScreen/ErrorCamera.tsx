@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { appSettingsPageExists } from '../../platform/openAppSettings';
 import { useStores } from '../../stores/StoresProvider';
 import { MainButton } from '../../ui/MainButton';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { Branding } from '../shared/Branding';
 
 import type { CameraProblem } from './useCameraAccess';
@@ -28,6 +28,7 @@ export const ErrorCamera = observer(function ErrorCamera({
   settingsOnly,
   onRecover,
 }: ErrorCameraProps) {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { strings } = stores.localeStore;
   let description = strings.descErrorCameraMissing;
@@ -58,7 +59,7 @@ export const ErrorCamera = observer(function ErrorCamera({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screen: { flex: 1 },
   // Clear of the branding line pinned at the bottom.
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, marginBottom: 130 },

@@ -13,7 +13,7 @@ import { useReaderScans } from '../../platform/reader/readerScreens';
 import { useAppState } from '../../platform/useAppState';
 import { useStores } from '../../stores/StoresProvider';
 import { useAndroidBackHandler } from '../../ui/hooks/useAndroidBackHandler';
-import { makeThemedStyles } from '../../ui/theme';
+import { defineStyles, useStyles } from '../../ui/theme';
 
 import { ErrorCamera } from './ErrorCamera';
 import { PANEL_PERCENT } from './scannerLayout';
@@ -28,6 +28,7 @@ import { useCameraAccess } from './useCameraAccess';
  * no camera opened or permission asked for.
  */
 export const QRScannerScreen = observer(function QRScannerScreen() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   useKeepScreenAwake();
   useReaderScans();
@@ -101,7 +102,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   scanning: { backgroundColor: '#000000' },
   // The whole screen in portrait, under the panel; the side beside the panel in landscape.

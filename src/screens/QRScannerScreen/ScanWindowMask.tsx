@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Svg, { Defs, Mask, Rect } from 'react-native-svg';
 
-import { makeStyles, normalize } from '../../ui/scaling';
-import { windowMetrics } from '../../ui/windowMetrics';
+import { defineStyles, useStyles, useTheme, useWindowSize } from '../../ui/theme';
 
 import { scanWindowLayout } from './scannerLayout';
 
@@ -13,9 +12,11 @@ const MASK_ID = 'qr-scan-window';
  * The window only guides the client: codes anywhere in the camera's view are read.
  */
 export const ScanWindowMask = observer(function ScanWindowMask() {
-  const { width, height, isLandscape } = windowMetrics;
-  const { area, window } = scanWindowLayout(width, height, isLandscape);
-  const radius = normalize(32);
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const { width, height } = useWindowSize();
+  const { area, window } = scanWindowLayout(width, height, theme.isLandscape);
+  const radius = theme.normalize(32);
   const scanWindow = { ...window, rx: radius, ry: radius };
   return (
     <Svg
@@ -37,12 +38,12 @@ export const ScanWindowMask = observer(function ScanWindowMask() {
         {...scanWindow}
         fill="none"
         stroke="#FFFFFF"
-        strokeWidth={normalize(2)}
+        strokeWidth={theme.normalize(2)}
       />
     </Svg>
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   layer: { position: 'absolute', left: 0, top: 0 },
 });

@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { useStores } from '../../stores/StoresProvider';
-import { useAppColors } from '../../ui/appColors';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 import type { TextStyleName } from '../../ui/theme';
-import { windowMetrics } from '../../ui/windowMetrics';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 import { Branding } from '../shared/Branding';
 
 import { ClubLogo } from './ClubLogo';
@@ -31,8 +29,8 @@ export function instructionLines(text: string): string {
  * one: each of the table's lines must still fit on one line there, so a smaller style takes
  * them, the smallest for the languages with the longest lines.
  */
-function instructionStyle(lines: string, fill: boolean): TextStyleName {
-  if (fill || !windowMetrics.isLandscape) return 'H2 36';
+function instructionStyle(lines: string, fill: boolean, isLandscape: boolean): TextStyleName {
+  if (fill || !isLandscape) return 'H2 36';
   const longest = Math.max(...lines.split('\n').map((line) => line.length));
   return longest > LANDSCAPE_LONG_LINE ? 'Body B24' : 'Body B28';
 }
@@ -43,8 +41,11 @@ function instructionStyle(lines: string, fill: boolean): TextStyleName {
  * the whole screen (`fill`) on a kiosk without a camera, which has no picture to leave room for.
  */
 export const ScannerPanel = observer(function ScannerPanel({ fill = false }: { fill?: boolean }) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
+  const fillStyles = useStyles(fillSheet);
   const stores = useStores();
-  const { primary } = useAppColors();
+  const { primary } = theme.brand;
   const { strings } = stores.localeStore;
   const instruction = instructionLines(
     stores.preferencesStore.camera === 'none' ? strings.descReaderCard : strings.descQRCode,
@@ -57,7 +58,7 @@ export const ScannerPanel = observer(function ScannerPanel({ fill = false }: { f
       <ClubLogo />
       <TextView
         testID="qr-scanner-instruction"
-        textStyle={instructionStyle(instruction, fill)}
+        textStyle={instructionStyle(instruction, fill, theme.isLandscape)}
         color="inverse"
         center
         marginTop={46}
@@ -71,7 +72,7 @@ export const ScannerPanel = observer(function ScannerPanel({ fill = false }: { f
 });
 
 // The panel's side is a share of the screen, not design units: a percentage is left unscaled.
-const styles = makeStyles({
+const sheet = defineStyles({
   panel: {
     position: 'absolute',
     left: 0,
@@ -96,7 +97,7 @@ const styles = makeStyles({
 });
 
 // The logo and the instruction centred above the branding line, either way round.
-const fillStyles = makeStyles({
+const fillSheet = defineStyles({
   panel: {
     top: 0,
     left: 0,

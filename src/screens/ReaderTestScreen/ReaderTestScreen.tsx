@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView } from 'react-native';
 
 import { useStores } from '../../stores/StoresProvider';
-import { makeStyles } from '../../ui/scaling';
 import { ScrollFade, useScrollFade } from '../../ui/ScrollFade';
 import { TextView } from '../../ui/TextView';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { PageHeader } from '../shared/PageHeader';
 import { StaffIdleView } from '../shared/StaffIdleView';
 
@@ -15,6 +15,7 @@ import { ReaderReadingPanel } from './ReaderReadingPanel';
  * kiosk reads it, and none of them is a scan or goes to the server.
  */
 export const ReaderTestScreen = observer(function ReaderTestScreen() {
+  const styles = useStyles(sheet);
   const { strings } = useStores().localeStore;
   const { moreBelow, scrollProps } = useScrollFade();
   return (
@@ -36,7 +37,7 @@ export const ReaderTestScreen = observer(function ReaderTestScreen() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screen: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 24, gap: 16 },
 });

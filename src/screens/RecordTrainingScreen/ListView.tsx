@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { makeStyles } from '../../ui/scaling';
 import { ScrollFade, useScrollFade } from '../../ui/ScrollFade';
+import { defineStyles, useStyles } from '../../ui/theme';
 
 export interface ListViewProps<T> {
   data: readonly T[];
@@ -11,6 +11,7 @@ export interface ListViewProps<T> {
 }
 
 function ItemGap() {
+  const styles = useStyles(sheet);
   return <View style={styles.gap} />;
 }
 
@@ -22,6 +23,7 @@ const keyOfPlace = (_item: unknown, index: number) => String(index);
  * scroll bar, a fade over its bottom edge shows that entries lie below.
  */
 export function ListView<T>({ data, renderItem, testID }: ListViewProps<T>) {
+  const styles = useStyles(sheet);
   const { moreBelow, scrollProps } = useScrollFade();
   return (
     <View style={styles.frame}>
@@ -40,7 +42,7 @@ export function ListView<T>({ data, renderItem, testID }: ListViewProps<T>) {
   );
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   frame: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 360 },
   gap: { height: 16 },

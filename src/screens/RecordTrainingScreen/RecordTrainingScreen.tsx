@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../../stores/StoresProvider';
 import { COUNTDOWN_BAND } from '../../ui/countdownBand';
 import { MainButton } from '../../ui/MainButton';
-import { makeStyles } from '../../ui/scaling';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { outcomeAnnouncement } from '../checkin/checkInTexts';
 import { GreetingUser } from '../checkin/GreetingUser';
 import { NotificationStatusView } from '../checkin/NotificationStatusView';
@@ -15,6 +15,7 @@ import { ChoiceList } from './ChoiceList';
 
 /** Asks the client to choose a class or a membership; a tap checks in again with the choice. */
 export const RecordTrainingScreen = observer(function RecordTrainingScreen() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { userStore, localeStore } = stores;
   const result = userStore.userTrainingData.value;
@@ -40,7 +41,7 @@ export const RecordTrainingScreen = observer(function RecordTrainingScreen() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   column: { flex: 1 },
   // Clear of the pinned Back button, and of the return countdown above it.
   inner: { flex: 1, paddingTop: 12, paddingBottom: 140 + COUNTDOWN_BAND.portrait },

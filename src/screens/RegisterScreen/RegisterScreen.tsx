@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useStores } from '../../stores/StoresProvider';
 import { CodeInput } from '../../ui/CodeInput';
-import { makeStyles } from '../../ui/scaling';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { CodeEntryFrame } from '../shared/CodeEntryFrame';
 import { SetupHeading } from '../shared/SetupHeading';
 
@@ -16,6 +16,7 @@ const CODE_ROWS = ['1234567890', 'QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'];
  * on to the PIN setup when the server agrees.
  */
 export const RegisterScreen = observer(function RegisterScreen() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { strings } = stores.localeStore;
   const { accessibility, formatString } = strings;
@@ -46,6 +47,6 @@ export const RegisterScreen = observer(function RegisterScreen() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   content: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
 });

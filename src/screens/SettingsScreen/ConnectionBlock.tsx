@@ -10,8 +10,8 @@ import { useStores } from '../../stores/StoresProvider';
 import { GrayContainerView } from '../../ui/GrayContainerView';
 import { Label } from '../../ui/Label';
 import { MainButton } from '../../ui/MainButton';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 
 /** A reset unlinks the kiosk until staff link it anew: it is asked for twice. */
 function confirmReset({ localeStore, settingsStore }: RootStore): void {
@@ -28,6 +28,8 @@ function confirmReset({ localeStore, settingsStore }: RootStore): void {
 
 /** Whether the kiosk reaches the server, which club it serves, and the two link actions. */
 export const ConnectionBlock = observer(function ConnectionBlock() {
+  const styles = useStyles(sheet);
+  const { colors } = useTheme();
   const stores = useStores();
   const { strings } = stores.localeStore;
   const { settingsStore } = stores;
@@ -39,7 +41,11 @@ export const ConnectionBlock = observer(function ConnectionBlock() {
         <TextView testID="settings-connection-title" textStyle="H2 36" screenTitle>
           {fixedTexts.connection.title}
         </TextView>
-        <Label testID="settings-status" title={status.title} backgroundColor={status.color} />
+        <Label
+          testID="settings-status"
+          title={status.title}
+          backgroundColor={colors[status.color]}
+        />
       </View>
       <View style={styles.row}>
         <TextView testID="settings-connected-label" textStyle="Body R28" color="secondary">
@@ -74,7 +80,7 @@ export const ConnectionBlock = observer(function ConnectionBlock() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   // The screen's column spaces its blocks.
   block: { marginBottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },

@@ -4,14 +4,15 @@ import { useEffect, useState } from 'react';
 import { isMediaVolumeZero } from '../../platform/deviceSettings';
 import { useStores } from '../../stores/StoresProvider';
 import { GrayContainerView } from '../../ui/GrayContainerView';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import { defineStyles, useStyles } from '../../ui/theme';
 
 /** How often the volume is read again while the settings show: staff turn it up with its keys. */
 const VOLUME_READ_INTERVAL_MS = 2000;
 
 /** Tells staff that the media volume is at zero, so that no client hears the kiosk's sounds. */
 export const MediaVolumeNotice = observer(function MediaVolumeNotice() {
+  const styles = useStyles(sheet);
   const { strings } = useStores().localeStore;
   const [silent, setSilent] = useState(isMediaVolumeZero);
   useEffect(() => {
@@ -28,7 +29,7 @@ export const MediaVolumeNotice = observer(function MediaVolumeNotice() {
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   // The screen's column spaces its blocks.
   block: { marginBottom: 0 },
 });

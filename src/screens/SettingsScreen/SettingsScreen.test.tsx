@@ -15,7 +15,6 @@ import { currentRouteName, openScreen, rootRoutes } from '../../testing/navigati
 import { unlockStaff } from '../../testing/staff';
 import { typeInto } from '../../testing/typing';
 import { designPalette, highContrastPalette } from '../../ui/palette';
-import { theme } from '../../ui/theme';
 
 const CONNECTED: JsonValue = { code: 200, success: true };
 const SERVER_DOWN: JsonValue = { status: 503, code: 503, message: 'Сервер недоступен' };
@@ -61,7 +60,7 @@ function bannerTitle(): string | undefined {
 describe('settings', () => {
   it('reports silently when the server answers, and shows the club address', async () => {
     await openSettingsFromScanner();
-    expect(statusLabel()).toEqual({ title: 'Успешно', color: theme.green });
+    expect(statusLabel()).toEqual({ title: 'Успешно', color: designPalette.green });
     expect(bannerTitle()).toBeUndefined();
     expect(screen.queryByTestId('settings-store-from-memory')).toBeNull();
     expect(screen.getByTestId('settings-address')).toHaveTextContent(
@@ -72,14 +71,14 @@ describe('settings', () => {
   it('turns red with a banner when the server fails, and green again after a check', async () => {
     statusReply = SERVER_DOWN;
     await openSettingsFromScanner();
-    expect(statusLabel()).toEqual({ title: 'Ошибка', color: theme.red });
+    expect(statusLabel()).toEqual({ title: 'Ошибка', color: designPalette.red });
     expect(bannerTitle()).toBe('Ошибка подключения');
     expect(screen.getByTestId('notification-text')).toHaveTextContent('Сервер недоступен');
 
     statusReply = CONNECTED;
     await fireEvent.press(screen.getByTestId('settings-check'));
     await waitUntil(() => statusLabel().title === 'Успешно', 'the green label');
-    expect(statusLabel().color).toBe(theme.green);
+    expect(statusLabel().color).toBe(designPalette.green);
     expect(bannerTitle()).toBe('Связь успешно подключена');
   });
 

@@ -7,8 +7,8 @@ import { AppNavigator } from '../../routes/AppNavigator';
 import { OverlayScreens, Stacks } from '../../routes/names';
 import { useStores } from '../../stores/StoresProvider';
 import { MenuButton } from '../../ui/MenuButton';
-import { makeStyles } from '../../ui/scaling';
 import { ScrollFade, useScrollFade } from '../../ui/ScrollFade';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { Branding } from '../shared/Branding';
 import { StaffIdleView } from '../shared/StaffIdleView';
 
@@ -32,6 +32,7 @@ function backToScanning(): void {
 
 /** The staff menu: connection state and club, link and PIN actions, about, back to scanning. */
 export const SettingsScreen = observer(function SettingsScreen() {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { strings } = stores.localeStore;
   const insets = useSafeAreaInsets();
@@ -90,7 +91,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
 /** The branding line's share of the screen's bottom, which the menu leaves free. */
 const BRANDING_HEIGHT = 136;
 
-const styles = makeStyles({
+const sheet = defineStyles({
   screen: { flex: 1 },
   // The menu ends above the branding line, which is pinned to the bottom of the screen.
   menu: { flex: 1, marginBottom: BRANDING_HEIGHT },

@@ -4,7 +4,7 @@ import type { ClientInfo } from '../../api/records';
 import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { checkInResult } from '../../testing/fixtures';
 import { chooseLanguage, holdCheckIn, renderWithStores } from '../../testing/stores';
-import { theme } from '../../ui/theme';
+import { designPalette } from '../../ui/palette';
 
 import { GreetingUser } from './GreetingUser';
 
@@ -28,8 +28,12 @@ describe('GreetingUser', () => {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     });
     expect(screen.getByTestId('greeting-initials')).toHaveTextContent('МА', { exact: true });
-    expect(screen.getByTestId('greeting-avatar')).toHaveStyle({ backgroundColor: theme.primary });
-    expect(screen.getByTestId('greeting-initials')).toHaveStyle({ color: theme.primaryInverse });
+    expect(screen.getByTestId('greeting-avatar')).toHaveStyle({
+      backgroundColor: designPalette.primary,
+    });
+    expect(screen.getByTestId('greeting-initials')).toHaveStyle({
+      color: designPalette.primaryInverse,
+    });
     expect(screen.queryByTestId('greeting-photo')).toBeNull();
   });
 

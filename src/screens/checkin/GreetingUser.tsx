@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { useStores } from '../../stores/StoresProvider';
-import { useAppColors } from '../../ui/appColors';
 import { withAlpha } from '../../ui/colors';
 import { SvgIcon, hasIconKey, type IconKey } from '../../ui/icons';
 import { TextView } from '../../ui/TextView';
-import { makeThemedStyles } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 
 import { greetingText } from './checkInTexts';
 
@@ -19,11 +18,13 @@ const FALLBACK_NOTE_ICON: IconKey = 'award-2';
  * name hides only the greeting line.
  */
 export const GreetingUser = observer(function GreetingUser() {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const stores = useStores();
   const client = stores.userStore.userData;
   const initials = stores.userStore.userShortName;
   const { hello } = stores.localeStore.strings;
-  const { primary } = useAppColors();
+  const { primary } = theme.brand;
   // A photo that fails to load gives way to the initials.
   const [failedPhoto, setFailedPhoto] = useState<string | undefined>(undefined);
   if (client === undefined) return null;
@@ -82,7 +83,7 @@ export const GreetingUser = observer(function GreetingUser() {
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,22 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { StatusAlert } from '../../api/records';
-import { theme } from '../../ui/theme';
+import { designPalette } from '../../ui/palette';
 
 import { NotificationStatusView } from './NotificationStatusView';
 
 describe('NotificationStatusView', () => {
   it.each([
-    ['success', theme.green, 'CheckMark'],
-    ['warning', theme.orange, 'Pencil'],
-    ['default', theme.greyLight, 'CheckMark'],
-    ['danger', theme.red, 'Block'],
+    ['success', designPalette.green, 'CheckMark'],
+    ['warning', designPalette.orange, 'Pencil'],
+    ['default', designPalette.greyLight, 'CheckMark'],
+    ['danger', designPalette.red, 'Block'],
   ] as const)('draws a "%s" alert in %s with the %s icon', async (type, color, icon) => {
     await render(<NotificationStatusView alert={{ type, title: 'Абонемент заканчивается' }} />);
     expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: color });
     expect(screen.getByTestId(`status-banner-icon-${icon}`)).toBeTruthy();
     expect(screen.getByTestId('status-banner-title')).toHaveTextContent('Абонемент заканчивается');
-    expect(screen.getByTestId('status-banner-title')).toHaveStyle({ color: theme.white });
+    expect(screen.getByTestId('status-banner-title')).toHaveStyle({ color: designPalette.white });
   });
 
   it('shows the message under the title only when there is one', async () => {
@@ -36,7 +36,9 @@ describe('NotificationStatusView', () => {
     // Typed data cannot carry it, but an answer read elsewhere could.
     const alert = { type: 'urgent', title: 'Внимание' } as unknown as StatusAlert;
     await render(<NotificationStatusView alert={alert} />);
-    expect(screen.getByTestId('status-banner')).toHaveStyle({ backgroundColor: theme.greyLight });
+    expect(screen.getByTestId('status-banner')).toHaveStyle({
+      backgroundColor: designPalette.greyLight,
+    });
     expect(screen.getByTestId('status-banner-icon-CheckMark')).toBeTruthy();
   });
 });

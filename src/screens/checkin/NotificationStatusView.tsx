@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import type { StatusAlert, StatusAlertType } from '../../api/records';
 import { BannerBody } from '../../ui/BannerBody';
 import type { IconKey } from '../../ui/icons';
-import { makeStyles } from '../../ui/scaling';
-import { theme, type ThemeColorName } from '../../ui/theme';
+import { type ThemeColorName } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 
 export interface StatusLook {
   color: ThemeColorName;
@@ -39,13 +39,15 @@ export const NotificationStatusView = observer(function NotificationStatusView({
   alert,
   testID = 'status-banner',
 }: NotificationStatusViewProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const look = statusLookOf(alert.type);
   return (
     <View
       testID={testID}
       // Read out again should the outcome change while it shows.
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { backgroundColor: theme[look.color] }]}
+      style={[styles.bar, { backgroundColor: theme.colors[look.color] }]}
     >
       <BannerBody
         icon={look.icon}
@@ -62,7 +64,7 @@ export const NotificationStatusView = observer(function NotificationStatusView({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
-import { makeThemedStyles } from '../../ui/theme';
+import { defineStyles, useStyles } from '../../ui/theme';
 
 export interface PersonPhotoProps {
   uri: string;
@@ -16,6 +16,7 @@ export const PersonPhoto = observer(function PersonPhoto({
   dimmed = false,
   testID,
 }: PersonPhotoProps) {
+  const styles = useStyles(sheet);
   return (
     // The name beside it says whose photo it is.
     <View testID={testID} style={[styles.circle, dimmed && styles.dimmed]} aria-hidden>
@@ -24,7 +25,7 @@ export const PersonPhoto = observer(function PersonPhoto({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   circle: {
     width: 48,
     height: 48,

@@ -4,7 +4,7 @@ import type { LanguageCode } from '../../locales/formatting';
 import { createRootStore, type RootStore } from '../../stores/RootStore';
 import { reasonEntry } from '../../testing/fixtures';
 import { chooseLanguage, renderWithStores } from '../../testing/stores';
-import { theme } from '../../ui/theme';
+import { designPalette } from '../../ui/palette';
 
 import { ReasonItem } from './ReasonItem';
 
@@ -68,7 +68,9 @@ describe('ReasonItem', () => {
     await renderWithStores(<ReasonItem entry={reasonEntry()} />, stores);
     expect(screen.getByTestId('reason-card-name')).toHaveTextContent('Безлимит 12 месяцев');
     expect(screen.getByTestId('reason-card-label-title')).toHaveTextContent('Активен');
-    expect(screen.getByTestId('reason-card-label-title')).toHaveStyle({ color: theme.white });
+    expect(screen.getByTestId('reason-card-label-title')).toHaveStyle({
+      color: designPalette.white,
+    });
 
     await renderWithStores(
       <ReasonItem entry={reasonEntry({ status_label: { text: 'Заморожен', color: '#ED3D3D' } })} />,
@@ -77,7 +79,9 @@ describe('ReasonItem', () => {
     expect(screen.getByTestId('reason-card-label')).toHaveStyle({ backgroundColor: '#ED3D3D' });
 
     await renderWithStores(<ReasonItem entry={reasonEntry({ status_label: undefined })} />, stores);
-    expect(screen.getByTestId('reason-card-label')).toHaveStyle({ backgroundColor: theme.green });
+    expect(screen.getByTestId('reason-card-label')).toHaveStyle({
+      backgroundColor: designPalette.green,
+    });
     expect(screen.getByTestId('reason-card-label-title')).toHaveTextContent('', { exact: true });
   });
 });

@@ -6,7 +6,7 @@ import type { ReasonEntry } from '../../api/records';
 import { useStores } from '../../stores/StoresProvider';
 import { Label } from '../../ui/Label';
 import { TextView } from '../../ui/TextView';
-import { makeThemedStyles } from '../../ui/theme';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 import { reasonValidityText, reasonVisitsText } from './checkInTexts';
@@ -34,6 +34,7 @@ export const ReasonItem = observer(function ReasonItem({
   entry,
   testID = 'reason-card',
 }: ReasonItemProps) {
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { userStore, localeStore } = stores;
   const { strings } = localeStore;
@@ -99,7 +100,7 @@ export const ReasonItem = observer(function ReasonItem({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   card: {
     backgroundColor: colors.card004,
     padding: 24,

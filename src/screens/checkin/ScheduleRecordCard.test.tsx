@@ -4,7 +4,7 @@ import type { LanguageCode } from '../../locales/formatting';
 import { ERecord } from '../../recordKinds';
 import { dayFromToday, scheduleEntry } from '../../testing/fixtures';
 import { chooseLanguage, prepareViewTests, renderWithStores } from '../../testing/stores';
-import { theme } from '../../ui/theme';
+import { designPalette } from '../../ui/palette';
 
 import { ScheduleRecordCard } from './ScheduleRecordCard';
 
@@ -44,7 +44,7 @@ describe('ScheduleRecordCard', () => {
     expect(text('schedule-card-name')).toHaveTextContent('Йога');
     expect(text('schedule-card-stripe')).toHaveStyle({ backgroundColor: '#904AD6' });
     expect(text('schedule-card-trainer')).toHaveTextContent('Анна Петрова', { exact: true });
-    expect(text('schedule-card-trainer')).toHaveStyle({ color: theme.black });
+    expect(text('schedule-card-trainer')).toHaveStyle({ color: designPalette.black });
     expect(screen.queryByTestId('schedule-card-substitute')).toBeNull();
     expect(screen.queryByTestId('schedule-card-label')).toBeNull();
     expect(badges()).toEqual([]);
@@ -80,7 +80,7 @@ describe('ScheduleRecordCard', () => {
     expect(text('schedule-card-substitute-photo')).not.toHaveStyle({ opacity: 0.5 });
     expect(text('schedule-card-trainer')).toHaveStyle({
       textDecorationLine: 'line-through',
-      color: theme.gray,
+      color: designPalette.gray,
     });
     expect(text('schedule-card-trainer-photo')).toHaveStyle({ opacity: 0.5 });
     expect(badges()).toEqual(['schedule-card-badge-SSTransfer']);
@@ -120,7 +120,7 @@ describe('ScheduleRecordCard', () => {
       '#F19819',
       '#333333',
     ],
-    ['the label defaults', { text: 'Запись' }, theme.green, theme.white],
+    ['the label defaults', { text: 'Запись' }, designPalette.green, designPalette.white],
   ])('draws a status label with a text in %s', async (_case, label, fill, textColor) => {
     await renderWithStores(
       <ScheduleRecordCard entry={scheduleEntry({ status_label: label })} />,

@@ -7,7 +7,7 @@ import { useStores } from '../../stores/StoresProvider';
 import { SvgIcon } from '../../ui/icons';
 import { Label } from '../../ui/Label';
 import { TextView } from '../../ui/TextView';
-import { makeThemedStyles, theme } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 import { recordKindLine, scheduleTimeLine } from './checkInTexts';
@@ -38,6 +38,8 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
   recordKind,
   testID = 'schedule-card',
 }: ScheduleRecordCardProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const stores = useStores();
   const { userStore, localeStore } = stores;
   const enabled = userStore.userTrainingData.value?.schedule_item === undefined;
@@ -179,7 +181,7 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
                   aria-label={badgeNames[badge.icon]}
                   style={styles.badge}
                 >
-                  <SvgIcon icon={badge.icon} size={20} fill={theme.gray} />
+                  <SvgIcon icon={badge.icon} size={20} fill={theme.colors.gray} />
                 </View>
               ))}
             </View>
@@ -190,7 +192,7 @@ export const ScheduleRecordCard = observer(function ScheduleRecordCard({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   card: {
     backgroundColor: colors.card004,
     borderRadius: 24,

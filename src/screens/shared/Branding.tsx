@@ -6,11 +6,9 @@ import { fixedTexts } from '../../locales/fixedTexts';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { OverlayScreens } from '../../routes/names';
 import { useStores } from '../../stores/StoresProvider';
-import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { makeStyles, normalize } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { theme } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 /** "qr" on the scanner's branded panel; "onboarding" on the white onboarding and settings screens. */
@@ -42,13 +40,15 @@ export const Branding = observer(function Branding({
   staffDoor = type === 'qr',
   testID = 'branding',
 }: BrandingProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const stores = useStores();
   const insets = useSafeAreaInsets();
   const onBrandedPanel = type === 'qr';
-  const { primaryInverse } = useAppColors();
-  const logoFill = onBrandedPanel ? primaryInverse : theme.primary;
+  const { primaryInverse } = theme.brand;
+  const logoFill = onBrandedPanel ? primaryInverse : theme.colors.primary;
   return (
-    <View style={[styles.strip, { bottom: insets.bottom + normalize(40) }]}>
+    <View style={[styles.strip, { bottom: insets.bottom + theme.normalize(40) }]}>
       <TouchableCustom
         testID={testID}
         activeOpacity={1}
@@ -76,7 +76,7 @@ export const Branding = observer(function Branding({
   );
 });
 
-const styles = makeStyles({
+const sheet = defineStyles({
   strip: {
     position: 'absolute',
     left: 0,

@@ -5,10 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../routes/AppNavigator';
 import { createRootStore, type RootStore } from '../../stores/RootStore';
-import { flatStyle } from '../../testing/branding';
+import { flatStyle, normalize } from '../../testing/branding';
 import { drawnColours } from '../../testing/drawing';
 import { renderWithStores, setClubBranding } from '../../testing/stores';
-import { normalize } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
 
 import { PageHeader, type PageHeaderProps } from './PageHeader';

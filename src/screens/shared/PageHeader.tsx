@@ -6,11 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppNavigator } from '../../routes/AppNavigator';
 import { PAGE_HEADER_HEIGHT, reportPageHeaderShown } from '../../slots/pageHeaderSlot';
 import { useStores } from '../../stores/StoresProvider';
-import { useAppColors } from '../../ui/appColors';
 import { SvgIcon } from '../../ui/icons/SvgIcon';
-import { normalize, SMALLEST_TARGET } from '../../ui/scaling';
+import { SMALLEST_TARGET } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
-import { makeThemedStyles } from '../../ui/theme';
+import { defineStyles, useStyles, useTheme } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 export interface PageHeaderProps {
@@ -45,12 +44,14 @@ export const PageHeader = observer(function PageHeader({
   transparent = false,
   testID = 'page-header',
 }: PageHeaderProps) {
+  const theme = useTheme();
+  const styles = useStyles(sheet);
   const stores = useStores();
   const insets = useSafeAreaInsets();
-  const { primary } = useAppColors();
+  const { primary } = theme.brand;
   useEffect(() => (onlyMargin ? undefined : reportPageHeaderShown()), [onlyMargin]);
   if (onlyMargin) {
-    return <View testID={testID} style={{ marginTop: insets.top + normalize(12) }} />;
+    return <View testID={testID} style={{ marginTop: insets.top + theme.normalize(12) }} />;
   }
   return (
     <View
@@ -90,7 +91,7 @@ export const PageHeader = observer(function PageHeader({
   );
 });
 
-const styles = makeThemedStyles((colors) => ({
+const sheet = defineStyles(({ colors }) => ({
   row: {
     height: PAGE_HEADER_HEIGHT,
     width: '100%',

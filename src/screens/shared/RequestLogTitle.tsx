@@ -1,7 +1,7 @@
 import { AppNavigator } from '../../routes/AppNavigator';
 import { OverlayScreens, Stacks } from '../../routes/names';
-import { makeStyles } from '../../ui/scaling';
 import { TextView } from '../../ui/TextView';
+import { defineStyles, useStyles } from '../../ui/theme';
 import { TouchableCustom } from '../../ui/TouchableCustom';
 
 /** How long support staff hold a setup screen's title to open the request log. */
@@ -21,6 +21,7 @@ function openRequestLog(): void {
  * setup stack; it gives no visible feedback, so a client never notices the door.
  */
 export function RequestLogTitle({ title, testID }: RequestLogTitleProps) {
+  const styles = useStyles(sheet);
   return (
     <TouchableCustom
       testID={testID}
@@ -38,6 +39,6 @@ export function RequestLogTitle({ title, testID }: RequestLogTitleProps) {
   );
 }
 
-const styles = makeStyles({
+const sheet = defineStyles({
   title: { marginBottom: 16 },
 });

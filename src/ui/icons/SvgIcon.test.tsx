@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { flatStyle } from '../../testing/branding';
+import { flatStyle, normalize } from '../../testing/branding';
 import { drawnColours, drawnPaths } from '../../testing/drawing';
-import { normalize } from '../scaling';
 
 import { hasIconKey, icons, type IconKey } from './icons';
 import { SvgIcon } from './SvgIcon';

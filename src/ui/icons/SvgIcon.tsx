@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import { normalize, normalizeAt } from '../scaling';
-import { theme } from '../theme';
-import { windowMetrics } from '../windowMetrics';
+import { normalizeAt } from '../scaling';
+import { useTheme } from '../theme';
 
 import { hasIconKey, icons, type IconKey } from './icons';
 
@@ -19,7 +18,7 @@ export interface SvgIconProps extends Omit<SvgProps, 'width' | 'height' | 'style
   marginBottom?: number;
   marginTop?: number;
   style?: StyleProp<ViewStyle>;
-  /** The one colour of the drawing. */
+  /** The one colour of the drawing; the palette's black unless given. */
   fill?: string;
 }
 
@@ -48,10 +47,11 @@ export const SvgIcon = observer(function SvgIcon({
   marginBottom,
   marginTop,
   style,
-  fill = theme.black,
+  fill,
   ...svgProps
 }: SvgIconProps) {
-  const { scale } = windowMetrics;
+  const theme = useTheme();
+  const { scale } = theme;
   const margins = useMemo(
     () => scaledMargins({ marginLeft, marginRight, marginBottom, marginTop }, scale),
     [marginLeft, marginRight, marginBottom, marginTop, scale],
@@ -59,9 +59,10 @@ export const SvgIcon = observer(function SvgIcon({
   if (!hasIconKey(icon)) return null;
   const drawing = icons[icon];
   const sized = size !== undefined && size !== 0;
-  const width = sized ? normalize(size) : drawing.width;
-  const height = sized ? normalize(sizeH ?? size) : drawing.height;
+  const width = sized ? theme.normalize(size) : drawing.width;
+  const height = sized ? theme.normalize(sizeH ?? size) : drawing.height;
   const meaning = svgProps['aria-label'] === undefined ? DECORATION : PICTURE;
+  const tint = fill ?? theme.colors.black;
   return (
     <Svg
       {...meaning}
@@ -76,7 +77,7 @@ export const SvgIcon = observer(function SvgIcon({
           <Path
             key={index}
             d={shape.d}
-            fill={fill}
+            fill={tint}
             fillRule={shape.evenOdd ? 'evenodd' : 'nonzero'}
           />
         ) : (
@@ -84,7 +85,7 @@ export const SvgIcon = observer(function SvgIcon({
             key={index}
             d={shape.d}
             fill="none"
-            stroke={fill}
+            stroke={tint}
             strokeWidth={shape.stroke}
             strokeLinecap="round"
             strokeLinejoin="round"
